@@ -1,0 +1,85 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// One build per operator: OPERATOR picks operators/<id>/operator.json (default "demo").
+type OperatorFile = {
+  appName: string;
+  slug: string;
+  androidPackage: string;
+  version: string;
+  versionCode: number;
+  apiUrl?: string;
+  wsUrl?: string;
+  webUrl?: string;
+  [key: string]: unknown;
+};
+
+function readOperator(id: string): OperatorFile {
+  if (!/^[a-z0-9][a-z0-9_-]*$/i.test(id)) throw new Error(`Invalid OPERATOR id: ${id}`);
+  const file = path.join(__dirname, 'operators', id, 'operator.json');
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as OperatorFile;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const operatorId = process.env.OPERATOR || 'demo';
+  const op = readOperator(operatorId);
+  const {
+    appName,
+    slug,
+    androidPackage,
+    version,
+    versionCode,
+    apiUrl,
+    wsUrl,
+    webUrl,
+    company,
+    ...rest
+  } = op;
+
+  // Missing keys stay missing so the app applies its own defaults.
+  const urls: Record<string, string> = {};
+  const api = process.env.APP_API_URL ?? apiUrl;
+  const ws = process.env.APP_WS_URL ?? wsUrl;
+  const web = process.env.APP_WEB_URL ?? webUrl;
+  if (api !== undefined) urls.apiUrl = api;
+  if (ws !== undefined) urls.wsUrl = ws;
+  if (web !== undefined) urls.webUrl = web;
+
+  const mapsKey = process.env.GOOGLE_MAPS_API_KEY;
+
+  return {
+    ...config,
+    name: appName,
+    slug,
+    version,
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    android: {
+      package: androidPackage,
+      versionCode,
+      adaptiveIcon: {
+        backgroundColor: '#fff5d0',
+        foregroundImage: './assets/android-icon-foreground.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+      allowBackup: false,
+      predictiveBackGestureEnabled: false,
+      ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),
+    },
+    web: { favicon: './assets/favicon.png', name: appName, lang: 'ro' },
+    plugins: [
+      'expo-secure-store',
+      ['expo-location', { locationWhenInUsePermission: 'Locația este folosită pentru verificarea zonei de livrare.' }],
+      ['expo-notifications', { color: '#d83a1a' }],
+    ],
+    extra: {
+      ...urls,
+      operatorId,
+      company,
+      ...rest,
+    },
+  };
+};

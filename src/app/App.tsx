@@ -1,0 +1,123 @@
+import 'react-native-gesture-handler';
+
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ThemeProvider } from '@/branding/ThemeProvider';
+import { startUpdateChecks } from '@/branding/updateChecks';
+import { loadServerOverride } from '@/net/endpoints';
+import { ServerConnectionBanner } from '@/net/ServerConnectionBanner';
+import { ServerSettingsScreen } from '@/net/ServerSettingsScreen';
+import { GdprConsentScreen } from '@/onboarding/GdprConsentScreen';
+import { LocationPickerScreen } from '@/onboarding/LocationPickerScreen';
+import { registerForPush } from '@/orders/registerForPush';
+import { enableLayoutAnimations } from '@/platform/animateLayout';
+import { DialogHost } from '@/platform/dialogs';
+import { setForegroundHandler } from '@/platform/notifications';
+import { useAuth } from '@/state/useAuth';
+import { useGdprConsent } from '@/state/useGdprConsent';
+import { useSelectedLocation } from '@/state/useSelectedLocation';
+import { useUi } from '@/state/useUi';
+
+import { AppStatusBar } from './AppStatusBar';
+import { CHROME } from './chrome';
+import { handleNotification } from './handleNotification';
+import { MainNavigator } from './MainNavigator';
+import { ServerPill } from './ServerPill';
+
+enableLayoutAnimations();
+setForegroundHandler(handleNotification);
+
+const ignore = () => undefined;
+
+export function App() {
+  const [overrideLoaded, setOverrideLoaded] = useState(false);
+  const selected = useSelectedLocation((s) => s.selected);
+  const acceptedVersion = useGdprConsent((s) => s.acceptedVersion);
+  const accessToken = useAuth((s) => s.accessToken);
+  const serverSettingsOpen = useUi((s) => s.serverSettingsOpen);
+  const closeServerSettings = useUi((s) => s.closeServerSettings);
+
+  useEffect(() => {
+    let alive = true;
+    void loadServerOverride().finally(() => {
+      if (alive) setOverrideLoaded(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!acceptedVersion) return;
+    registerForPush().catch(ignore);
+    startUpdateChecks();
+  }, [acceptedVersion]);
+
+  useEffect(() => {
+    if (accessToken && acceptedVersion) registerForPush().catch(ignore);
+  }, [accessToken, acceptedVersion]);
+
+  if (!overrideLoaded) {
+    return (
+      <View style={styles.placeholder}>
+        <ActivityIndicator size="large" color={CHROME.placeholderSpinner} accessibilityLabel="Se încarcă" />
+      </View>
+    );
+  }
+
+  let view;
+  if (serverSettingsOpen) {
+    view = (
+      <>
+        <AppStatusBar />
+        <ServerSettingsScreen onClose={closeServerSettings} />
+      </>
+    );
+  } else if (!acceptedVersion) {
+    view = (
+      <>
+        <AppStatusBar />
+        <GdprConsentScreen />
+        <ServerPill />
+        <ServerConnectionBanner />
+      </>
+    );
+  } else if (!selected) {
+    view = (
+      <>
+        <AppStatusBar />
+        <LocationPickerScreen />
+        <ServerPill />
+        <ServerConnectionBanner />
+      </>
+    );
+  } else {
+    view = (
+      <>
+        <MainNavigator />
+        <ServerConnectionBanner />
+      </>
+    );
+  }
+
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <View style={styles.root}>{view}</View>
+        <DialogHost />
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CHROME.placeholderBg,
+  },
+  root: { flex: 1 },
+});

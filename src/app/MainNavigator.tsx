@@ -1,0 +1,40 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+
+import { AppStatusBar } from './AppStatusBar';
+import { BrandHeader } from './BrandHeader';
+import { CHROME } from './chrome';
+import { MainTabs } from './MainTabs';
+import type { RootStackParamList } from './navigationTypes';
+import { AboutScreen, LiveNotifications, LoginScreen, OrderTrackingScreen } from './placeholders';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const SLIDE = { animation: 'timing', config: { duration: 200 } } as const;
+
+const header = (section: string) => ({ headerTitle: () => <BrandHeader section={section} /> });
+
+/** The main view: mounted anew whenever the gates let the user through. */
+export function MainNavigator() {
+  return (
+    <NavigationContainer>
+      <AppStatusBar />
+      <Stack.Navigator
+        initialRouteName="Tabs"
+        screenOptions={{
+          headerStyle: { backgroundColor: CHROME.primary },
+          headerTintColor: CHROME.white,
+          headerTitleAlign: 'center',
+          cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+          transitionSpec: { open: SLIDE, close: SLIDE },
+        }}
+      >
+        <Stack.Screen name="Tabs" component={MainTabs} options={{ headerShown: false }} />
+        <Stack.Screen name="OrderTracking" component={OrderTrackingScreen} options={header('Urmărire')} />
+        <Stack.Screen name="Login" component={LoginScreen} options={header('Autentificare')} />
+        <Stack.Screen name="About" component={AboutScreen} options={header('Despre aplicație')} />
+      </Stack.Navigator>
+      <LiveNotifications />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,61 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BrandHeader } from './BrandHeader';
+import { CHROME } from './chrome';
+import type { TabParamList } from './navigationTypes';
+import { AccountScreen, CartScreen, HomeScreen, MenuScreen, OrdersScreen } from './placeholders';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const TABS: { name: keyof TabParamList; icon: string; component: ComponentType }[] = [
+  { name: 'Acasă', icon: '🏠', component: HomeScreen },
+  { name: 'Meniu', icon: '🍕', component: MenuScreen },
+  { name: 'Coș', icon: '🛒', component: CartScreen },
+  { name: 'Comenzi', icon: '📋', component: OrdersScreen },
+  { name: 'Cont', icon: '⭐', component: AccountScreen },
+];
+
+export function MainTabs() {
+  const insets = useSafeAreaInsets();
+  return (
+    <Tab.Navigator
+      initialRouteName="Acasă"
+      screenOptions={({ route }) => ({
+        headerStyle: { backgroundColor: CHROME.primary, height: 200 },
+        headerTintColor: CHROME.white,
+        headerTitleAlign: 'center',
+        headerTitle: () => <BrandHeader section={route.name} />,
+        tabBarActiveTintColor: CHROME.primary,
+        tabBarInactiveTintColor: CHROME.inactive,
+        tabBarLabelStyle: { fontSize: 11, fontWeight: 'bold' },
+        tabBarHideOnKeyboard: true,
+        tabBarStyle: {
+          height: 60 + insets.bottom,
+          paddingBottom: 8 + insets.bottom,
+          backgroundColor: CHROME.white,
+          borderTopWidth: 0,
+          shadowColor: '#000',
+          shadowOpacity: 0.08,
+          shadowRadius: 8,
+          shadowOffset: { width: 0, height: -2 },
+          elevation: 10,
+        },
+      })}
+    >
+      {TABS.map((t) => (
+        <Tab.Screen
+          key={t.name}
+          name={t.name}
+          component={t.component}
+          options={{
+            tabBarAccessibilityLabel: t.name,
+            tabBarIcon: ({ color }) => <Text style={{ fontSize: 18, color }}>{t.icon}</Text>,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,14 @@
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+// Screens that later work replaces; each keeps the name the navigation expects.
+export const HomeScreen = () => <PlaceholderScreen title="Acasă" />;
+export const MenuScreen = () => <PlaceholderScreen title="Meniu" />;
+export const CartScreen = () => <PlaceholderScreen title="Coș" />;
+export const OrdersScreen = () => <PlaceholderScreen title="Comenzi" />;
+export const AccountScreen = () => <PlaceholderScreen title="Cont" />;
+export const OrderTrackingScreen = () => <PlaceholderScreen title="Urmărire" />;
+export const LoginScreen = () => <PlaceholderScreen title="Autentificare" />;
+export const AboutScreen = () => <PlaceholderScreen title="Despre aplicație" />;
+export function LiveNotifications() {
+  return null;
+}

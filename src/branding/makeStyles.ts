@@ -1,0 +1,16 @@
+import { StyleSheet } from 'react-native';
+
+import type { Palette } from './colors';
+
+/** Styles built once per palette object and kept; the palette changes at most once a run. */
+export function makeStyles<T extends StyleSheet.NamedStyles<T>>(factory: (c: Palette) => T) {
+  const cache = new WeakMap<Palette, T>();
+  return (palette: Palette): T => {
+    let styles = cache.get(palette);
+    if (!styles) {
+      styles = StyleSheet.create(factory(palette));
+      cache.set(palette, styles);
+    }
+    return styles;
+  };
+}

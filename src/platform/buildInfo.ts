@@ -1,0 +1,28 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+
+type UnknownRecord = Record<string, unknown>;
+
+function asRecord(v: unknown): UnknownRecord {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as UnknownRecord) : {};
+}
+
+/** The build configuration's extra values; an empty set when the build has none. */
+export function getBuildExtra(): UnknownRecord {
+  return asRecord(Constants.expoConfig?.extra);
+}
+
+/** Version name and build number as the installed package reports them. */
+export function getPlatformVersion(): { name: string | null; code: string | null } {
+  return {
+    name: Application.nativeApplicationVersion ?? null,
+    code: Application.nativeBuildVersion ?? null,
+  };
+}
+
+/** Version and Android versionCode written in the embedded app configuration. */
+export function getEmbeddedVersion(): { name: string | null; code: number | string | null } {
+  const cfg = Constants.expoConfig;
+  const code = cfg?.android?.versionCode;
+  return { name: cfg?.version ?? null, code: code ?? null };
+}

@@ -1,0 +1,33 @@
+import * as Notifications from 'expo-notifications';
+
+import type { ChannelSpec, ForegroundRule } from './notificationTypes';
+
+export type { ChannelSpec, ForegroundRule };
+
+export function setForegroundHandler(rule: () => Promise<ForegroundRule>): void {
+  Notifications.setNotificationHandler({ handleNotification: rule });
+}
+
+export async function requestNotificationPermission(): Promise<boolean> {
+  const current = await Notifications.getPermissionsAsync();
+  if (current.granted) return true;
+  const asked = await Notifications.requestPermissionsAsync();
+  return asked.granted;
+}
+
+export async function setNotificationChannel(spec: ChannelSpec): Promise<void> {
+  await Notifications.setNotificationChannelAsync(spec.id, {
+    name: spec.name,
+    description: spec.description ?? null,
+    importance: Notifications.AndroidImportance.HIGH,
+    vibrationPattern: spec.vibrationPattern,
+    lightColor: spec.lightColor,
+    sound: spec.sound,
+  });
+}
+
+/** The device's FCM token, or null when the platform has none. */
+export async function getDevicePushToken(): Promise<string | null> {
+  const t = await Notifications.getDevicePushTokenAsync();
+  return typeof t.data === 'string' && t.data ? t.data : null;
+}

@@ -1,0 +1,16 @@
+// Browsers get no FCM token without a VAPID key; in-app banners still work over the socket.
+import type { ChannelSpec, ForegroundRule } from './notificationTypes';
+
+export type { ChannelSpec, ForegroundRule };
+
+export function setForegroundHandler(_rule: () => Promise<ForegroundRule>): void {}
+
+export async function requestNotificationPermission(): Promise<boolean> {
+  return false;
+}
+
+export async function setNotificationChannel(_spec: ChannelSpec): Promise<void> {}
+
+export async function getDevicePushToken(): Promise<string | null> {
+  return null;
+}
