@@ -2,10 +2,10 @@
 import { act } from '@testing-library/react-native';
 import type * as ZustandExportedTypes from 'zustand';
 
-export * from 'zustand';
+const actual = jest.requireActual<typeof ZustandExportedTypes>('zustand');
+const { create: actualCreate, createStore: actualCreateStore } = actual;
 
-const { create: actualCreate, createStore: actualCreateStore } =
-  jest.requireActual<typeof ZustandExportedTypes>('zustand');
+export const useStore = actual.useStore;
 
 export const storeResetFns = new Set<() => void>();
 
@@ -17,7 +17,9 @@ const createUncurried = <T>(stateCreator: ZustandExportedTypes.StateCreator<T>) 
 };
 
 export const create = (<T>(stateCreator: ZustandExportedTypes.StateCreator<T>) =>
-  typeof stateCreator === 'function' ? createUncurried(stateCreator) : createUncurried) as typeof ZustandExportedTypes.create;
+  typeof stateCreator === 'function'
+    ? createUncurried(stateCreator)
+    : createUncurried) as typeof ZustandExportedTypes.create;
 
 const createStoreUncurried = <T>(stateCreator: ZustandExportedTypes.StateCreator<T>) => {
   const store = actualCreateStore(stateCreator);

@@ -62,7 +62,11 @@ export function App() {
   if (!overrideLoaded) {
     return (
       <View style={styles.placeholder}>
-        <ActivityIndicator size="large" color={CHROME.placeholderSpinner} accessibilityLabel="Se încarcă" />
+        <ActivityIndicator
+          size="large"
+          color={CHROME.placeholderSpinner}
+          accessibilityLabel="Se încarcă"
+        />
       </View>
     );
   }

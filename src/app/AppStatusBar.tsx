@@ -16,5 +16,12 @@ export function AppStatusBar() {
 }
 
 const styles = StyleSheet.create({
-  strip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: CHROME.primary, zIndex: 2000 },
+  strip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: CHROME.primary,
+    zIndex: 2000,
+  },
 });

@@ -5,7 +5,12 @@ const LOGO = require('../../assets/logo-transparent.png');
 export function BrandHeader({ section }: { section: string }) {
   return (
     <View style={styles.column}>
-      <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image
+        source={LOGO}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
       <Text style={styles.section} accessibilityRole="header">
         {section.toUpperCase()}
       </Text>

@@ -30,7 +30,11 @@ export function MainNavigator() {
         }}
       >
         <Stack.Screen name="Tabs" component={MainTabs} options={{ headerShown: false }} />
-        <Stack.Screen name="OrderTracking" component={OrderTrackingScreen} options={header('Urmărire')} />
+        <Stack.Screen
+          name="OrderTracking"
+          component={OrderTrackingScreen}
+          options={header('Urmărire')}
+        />
         <Stack.Screen name="Login" component={LoginScreen} options={header('Autentificare')} />
         <Stack.Screen name="About" component={AboutScreen} options={header('Despre aplicație')} />
       </Stack.Navigator>

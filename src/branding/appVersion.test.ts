@@ -13,11 +13,31 @@ const embedded = buildInfo.getEmbeddedVersion as jest.Mock;
 
 describe('formatAppVersion', () => {
   it.each([
-    ['platform name and code', { name: '2.0.1', code: '7' }, { name: '1.0.0', code: 1 }, '2.0.1 (build 7)'],
-    ['blank platform values fall back to the config', { name: '  ', code: ' ' }, { name: ' 1.4.0 ', code: 12 }, '1.4.0 (build 12)'],
-    ['no build number anywhere', { name: '3.1.0', code: null }, { name: null, code: null }, '3.1.0'],
+    [
+      'platform name and code',
+      { name: '2.0.1', code: '7' },
+      { name: '1.0.0', code: 1 },
+      '2.0.1 (build 7)',
+    ],
+    [
+      'blank platform values fall back to the config',
+      { name: '  ', code: ' ' },
+      { name: ' 1.4.0 ', code: 12 },
+      '1.4.0 (build 12)',
+    ],
+    [
+      'no build number anywhere',
+      { name: '3.1.0', code: null },
+      { name: null, code: null },
+      '3.1.0',
+    ],
     ['no version anywhere', { name: null, code: null }, { name: null, code: null }, '—'],
-    ['code zero from config is still a code', { name: null, code: null }, { name: '1.0.0', code: 0 }, '1.0.0 (build 0)'],
+    [
+      'code zero from config is still a code',
+      { name: null, code: null },
+      { name: '1.0.0', code: 0 },
+      '1.0.0 (build 0)',
+    ],
   ])('%s', (_label, p, e, expected) => {
     platform.mockReturnValue(p);
     embedded.mockReturnValue(e);

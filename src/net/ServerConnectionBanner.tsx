@@ -84,8 +84,19 @@ const useStyles = makeStyles((c) => ({
   title: { color: '#fff', fontWeight: '800', fontSize: 15 },
   line: { color: '#fecaca', fontSize: 12, marginTop: 2 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 10 },
-  button: { flex: 1, borderRadius: 10, paddingVertical: 9, alignItems: 'center', justifyContent: 'center', minHeight: 38 },
+  button: {
+    flex: 1,
+    borderRadius: 10,
+    paddingVertical: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 38,
+  },
   retry: { backgroundColor: c.danger },
-  settings: { backgroundColor: 'rgba(255,255,255,0.12)', borderWidth: 1, borderColor: 'rgba(255,255,255,0.45)' },
+  settings: {
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.45)',
+  },
   buttonText: { color: '#fff', fontWeight: '700', fontSize: 13 },
 }));

@@ -41,7 +41,9 @@ async function attemptRefresh(): Promise<string | null> {
       useAuth.getState().clear();
       return null;
     }
-    useAuth.getState().setAuth({ accessToken: data.accessToken, refreshToken: data.refreshToken, user });
+    useAuth
+      .getState()
+      .setAuth({ accessToken: data.accessToken, refreshToken: data.refreshToken, user });
     return data.accessToken;
   } catch {
     return null;
@@ -98,7 +100,8 @@ export async function request(
   }
   const envelope = parsed.body;
   if (res.status >= 200 && res.status < 300 && envelope.success === true) return envelope.data;
-  const message = typeof envelope.message === 'string' && envelope.message ? envelope.message : UNKNOWN_ERROR;
+  const message =
+    typeof envelope.message === 'string' && envelope.message ? envelope.message : UNKNOWN_ERROR;
   throw new Error(message);
 }
 
@@ -108,6 +111,7 @@ export const api = {
   get: (path: string, token?: Token) => request(path, 'GET', undefined, token, false),
   post: (path: string, body?: unknown, token?: Token) => request(path, 'POST', body, token, false),
   put: (path: string, body?: unknown, token?: Token) => request(path, 'PUT', body, token, false),
-  patch: (path: string, body?: unknown, token?: Token) => request(path, 'PATCH', body, token, false),
+  patch: (path: string, body?: unknown, token?: Token) =>
+    request(path, 'PATCH', body, token, false),
   delete: (path: string, token?: Token) => request(path, 'DELETE', undefined, token, false),
 };

@@ -39,10 +39,10 @@ export async function loadServerOverride(): Promise<void> {
     if (!raw) return;
     const doc: unknown = JSON.parse(raw);
     const state = (doc as { state?: unknown } | null)?.state as
-      | { customApiUrl?: unknown; customWsUrl?: unknown }
-      | undefined;
+      { customApiUrl?: unknown; customWsUrl?: unknown } | undefined;
     if (!state || typeof state !== 'object') return;
-    if (typeof state.customApiUrl === 'string' && state.customApiUrl) activeApiUrl = state.customApiUrl;
+    if (typeof state.customApiUrl === 'string' && state.customApiUrl)
+      activeApiUrl = state.customApiUrl;
     if (typeof state.customWsUrl === 'string' && state.customWsUrl) activeWsUrl = state.customWsUrl;
   } catch {
     // A broken document leaves the build values in force.

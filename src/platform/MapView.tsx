@@ -11,14 +11,20 @@ export function MapView({ markers, focus, height }: MapViewProps) {
   const ref = useRef<NativeMap>(null);
   const first = focus ?? markers[0] ?? { latitude: 45.7489, longitude: 21.2087 };
   useEffect(() => {
-    if (focus) ref.current?.animateToRegion({ ...focus, latitudeDelta: DELTA, longitudeDelta: DELTA }, 400);
+    if (focus)
+      ref.current?.animateToRegion({ ...focus, latitudeDelta: DELTA, longitudeDelta: DELTA }, 400);
   }, [focus]);
   return (
     <NativeMap
       ref={ref}
       provider={PROVIDER_GOOGLE}
       style={{ width: '100%', height }}
-      initialRegion={{ latitude: first.latitude, longitude: first.longitude, latitudeDelta: DELTA, longitudeDelta: DELTA }}
+      initialRegion={{
+        latitude: first.latitude,
+        longitude: first.longitude,
+        latitudeDelta: DELTA,
+        longitudeDelta: DELTA,
+      }}
     >
       {markers.map((m) => (
         <Marker

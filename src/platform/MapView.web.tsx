@@ -12,7 +12,8 @@ export function MapView({ markers, height }: MapViewProps) {
   const lngs = markers.map((m) => m.longitude);
   const [minLat, maxLat] = [Math.min(...lats), Math.max(...lats)];
   const [minLng, maxLng] = [Math.min(...lngs), Math.max(...lngs)];
-  const pos = (v: number, lo: number, hi: number) => (hi - lo < 1e-9 ? 50 : 10 + ((v - lo) / (hi - lo)) * 80);
+  const pos = (v: number, lo: number, hi: number) =>
+    hi - lo < 1e-9 ? 50 : 10 + ((v - lo) / (hi - lo)) * 80;
   return (
     <View style={[styles.board, { height }]} accessibilityRole="image" accessibilityLabel="Hartă">
       {markers.map((m) => (
@@ -21,7 +22,10 @@ export function MapView({ markers, height }: MapViewProps) {
           accessibilityLabel={m.description ? `${m.title}: ${m.description}` : m.title}
           style={[
             styles.marker,
-            { left: `${pos(m.longitude, minLng, maxLng)}%`, top: `${100 - pos(m.latitude, minLat, maxLat)}%` },
+            {
+              left: `${pos(m.longitude, minLng, maxLng)}%`,
+              top: `${100 - pos(m.latitude, minLat, maxLat)}%`,
+            },
           ]}
         >
           <View style={[styles.dot, { backgroundColor: PIN[m.pinColor] }]} />
@@ -34,7 +38,17 @@ export function MapView({ markers, height }: MapViewProps) {
 
 const styles = StyleSheet.create({
   board: { width: '100%', backgroundColor: '#e8eef3', overflow: 'hidden', position: 'relative' },
-  marker: { position: 'absolute', alignItems: 'center', transform: [{ translateX: -20 }, { translateY: -8 }] },
+  marker: {
+    position: 'absolute',
+    alignItems: 'center',
+    transform: [{ translateX: -20 }, { translateY: -8 }],
+  },
   dot: { width: 14, height: 14, borderRadius: 7, borderWidth: 2, borderColor: '#fff' },
-  title: { fontSize: 11, fontWeight: '700', color: '#1f2937', backgroundColor: 'rgba(255,255,255,0.8)', paddingHorizontal: 3 },
+  title: {
+    fontSize: 11,
+    fontWeight: '700',
+    color: '#1f2937',
+    backgroundColor: 'rgba(255,255,255,0.8)',
+    paddingHorizontal: 3,
+  },
 });

@@ -5,7 +5,13 @@ import type { DialogButton, DialogOptions } from './dialogTypes';
 
 export type { DialogButton, DialogOptions };
 
-type Entry = { id: number; title: string; message?: string; buttons: DialogButton[]; cancelable: boolean };
+type Entry = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: DialogButton[];
+  cancelable: boolean;
+};
 
 let nextId = 1;
 let queue: Entry[] = [];
@@ -23,7 +29,10 @@ export function showDialog(
   options?: DialogOptions,
 ): void {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  queue = [...queue, { id: nextId++, title, message, buttons: list, cancelable: !!options?.cancelable }];
+  queue = [
+    ...queue,
+    { id: nextId++, title, message, buttons: list, cancelable: !!options?.cancelable },
+  ];
   emit();
 }
 
@@ -36,7 +45,6 @@ export function DialogHost() {
   const [entries, setEntries] = useState<Entry[]>(queue);
   useEffect(() => {
     listeners.add(setEntries);
-    setEntries(queue);
     return () => {
       listeners.delete(setEntries);
     };

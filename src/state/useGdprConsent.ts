@@ -19,7 +19,8 @@ export const useGdprConsent = create<State>()(
     (set, get) => ({
       acceptedVersion: null,
       acceptedAt: null,
-      acceptAll: () => set({ acceptedVersion: GDPR_POLICY_VERSION, acceptedAt: new Date().toISOString() }),
+      acceptAll: () =>
+        set({ acceptedVersion: GDPR_POLICY_VERSION, acceptedAt: new Date().toISOString() }),
       revoke: () => set({ acceptedVersion: null, acceptedAt: null }),
       isCurrent: () => get().acceptedVersion === GDPR_POLICY_VERSION,
     }),

@@ -28,7 +28,8 @@ const isLocationOrNull = (v: unknown): boolean =>
   v === null ||
   (typeof v === 'object' &&
     !Array.isArray(v) &&
-    (typeof (v as SelectedLocation).id === 'string' || typeof (v as SelectedLocation).id === 'number'));
+    (typeof (v as SelectedLocation).id === 'string' ||
+      typeof (v as SelectedLocation).id === 'number'));
 
 export const useSelectedLocation = create<State>()(
   persist(
@@ -37,6 +38,8 @@ export const useSelectedLocation = create<State>()(
       setSelected: (selected) => set({ selected }),
       clearSelected: () => set({ selected: null }),
     }),
-    persistOptions<State, Data>('zarvo-selected-location-mobile', storage, { selected: isLocationOrNull }),
+    persistOptions<State, Data>('zarvo-selected-location-mobile', storage, {
+      selected: isLocationOrNull,
+    }),
   ),
 );

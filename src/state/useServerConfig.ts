@@ -20,8 +20,12 @@ export async function testConnection(candidate: string): Promise<ConnectionTest>
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), TEST_TIMEOUT_MS);
   try {
-    const res = await fetch(`${candidate.replace(/\/+$/, '')}/health`, { signal: controller.signal });
-    return res.status >= 200 && res.status < 300 ? { ok: true } : { ok: false, error: `HTTP ${res.status}` };
+    const res = await fetch(`${candidate.replace(/\/+$/, '')}/health`, {
+      signal: controller.signal,
+    });
+    return res.status >= 200 && res.status < 300
+      ? { ok: true }
+      : { ok: false, error: `HTTP ${res.status}` };
   } catch (e) {
     const message = e instanceof Error ? e.message : '';
     return { ok: false, error: message || 'Eroare necunoscută' };
@@ -35,7 +39,8 @@ export const useServerConfig = create<State>()(
     (set) => ({
       customApiUrl: null,
       customWsUrl: null,
-      setCustomServer: (customApiUrl, customWsUrl) => set({ customApiUrl, customWsUrl: customWsUrl ?? null }),
+      setCustomServer: (customApiUrl, customWsUrl) =>
+        set({ customApiUrl, customWsUrl: customWsUrl ?? null }),
       testConnection,
     }),
     persistOptions<State, Data>(SERVER_CONFIG_KEY, storage, {

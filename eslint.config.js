@@ -1,0 +1,44 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-android/*',
+      'server/**',
+      'e2e/artifacts/*',
+      'node_modules/*',
+      '.expo/*',
+      '*.json',
+    ],
+  },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'no-console': 'error',
+      // Tokens and passwords never reach a log line.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/token|password/i]",
+          message: 'Never log tokens or passwords.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/consistent-type-imports': 'error' },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', '__mocks__/**', 'e2e/**', 'scripts/**'],
+    rules: { 'no-console': 'off' },
+  },
+]);

@@ -1,0 +1,116 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
+
+import { registerForPush } from '@/orders/registerForPush';
+import { useConnectivity } from '@/net/useConnectivity';
+import { useAuth } from '@/state/useAuth';
+import { useGdprConsent } from '@/state/useGdprConsent';
+import { useSelectedLocation } from '@/state/useSelectedLocation';
+import { useUi } from '@/state/useUi';
+
+import { App } from './App';
+
+jest.mock('@/orders/registerForPush', () => ({ registerForPush: jest.fn(async () => null) }));
+jest.mock('@/branding/branding', () => {
+  const actual = jest.requireActual('@/branding/branding');
+  return { ...actual, loadBranding: jest.fn(async () => actual.DEFAULT_BRANDING) };
+});
+
+const push = registerForPush as jest.Mock;
+
+const LOCATION = {
+  id: 1,
+  slug: 'centru',
+  name: 'Centru',
+  city: 'Timișoara',
+  address: 'Str. 1',
+  phone: null,
+  deliveryFeeRon: null,
+  minOrderRon: null,
+};
+
+beforeEach(() => push.mockClear());
+// Unmount before the stores reset, so the navigation never sees a half-torn-down tree.
+afterEach(async () => {
+  await act(async () => cleanup());
+});
+
+async function renderApp() {
+  render(<App />);
+  await waitFor(() => expect(screen.queryByLabelText('Se încarcă')).toBeNull());
+}
+
+describe('start-up gates', () => {
+  it('an empty device shows the placeholder, then consent with the server pill and no banner', async () => {
+    render(<App />);
+    expect(screen.getByLabelText('Se încarcă')).toBeTruthy();
+    await screen.findByRole('button', { name: 'Sunt de acord și continui' });
+    expect(screen.getByRole('button', { name: '⚙️ Server' })).toBeTruthy();
+    expect(screen.queryByText('Fără conexiune la server')).toBeNull();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('settings opened from consent and closed again return to consent; no banner while open', async () => {
+    await renderApp();
+    await act(async () => useConnectivity.setState({ online: false }));
+    expect(screen.getByText('Fără conexiune la server')).toBeTruthy();
+    await act(async () => useUi.getState().openServerSettings());
+    expect(screen.getByText('⚙️ Setări server')).toBeTruthy();
+    expect(screen.queryByText('Fără conexiune la server')).toBeNull();
+    expect(screen.queryByRole('button', { name: '⚙️ Server' })).toBeNull();
+    await act(async () => useUi.getState().closeServerSettings());
+    expect(screen.getByRole('button', { name: 'Sunt de acord și continui' })).toBeTruthy();
+  });
+
+  it('an older consent and a chosen location open the main navigation on Acasă, without the pill', async () => {
+    useGdprConsent.setState({ acceptedVersion: '0.1.0' });
+    useSelectedLocation.setState({ selected: LOCATION });
+    await renderApp();
+    expect(await screen.findByText('În curând')).toBeTruthy();
+    expect(screen.getAllByText('ACASĂ').length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: '⚙️ Server' })).toBeNull();
+  });
+
+  it('revoking consent shows the consent screen at once, keeping location and sign-in', async () => {
+    useGdprConsent.setState({ acceptedVersion: '1.0.0' });
+    useSelectedLocation.setState({ selected: LOCATION });
+    await renderApp();
+    await act(async () => useGdprConsent.getState().revoke());
+    expect(await screen.findByRole('button', { name: 'Sunt de acord și continui' })).toBeTruthy();
+    expect(useSelectedLocation.getState().selected).toEqual(LOCATION);
+    await act(async () => useGdprConsent.getState().acceptAll());
+    expect(await screen.findByText('În curând')).toBeTruthy();
+  });
+
+  it('clearing the location returns to the picker', async () => {
+    useGdprConsent.setState({ acceptedVersion: '1.0.0' });
+    useSelectedLocation.setState({ selected: LOCATION });
+    await renderApp();
+    await act(async () => useSelectedLocation.getState().clearSelected());
+    expect(await screen.findByRole('button', { name: '⚙️ Server' })).toBeTruthy();
+    expect(screen.queryByText('În curând')).toBeNull();
+  });
+});
+
+describe('push registration triggers', () => {
+  it('once after consent for a guest, again after sign-in and after a token refresh', async () => {
+    await renderApp();
+    expect(push).toHaveBeenCalledTimes(0);
+    await act(async () => useGdprConsent.getState().acceptAll());
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await act(async () =>
+      useAuth.getState().setAuth({ accessToken: 'a1', refreshToken: 'r1', user: null }),
+    );
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+    await act(async () =>
+      useAuth.getState().setAuth({ accessToken: 'a2', refreshToken: 'r2', user: null }),
+    );
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(3));
+  });
+
+  it('a rejected registration is ignored', async () => {
+    push.mockRejectedValueOnce(new Error('no permission'));
+    useGdprConsent.setState({ acceptedVersion: '1.0.0' });
+    await renderApp();
+    expect(push).toHaveBeenCalled();
+  });
+});

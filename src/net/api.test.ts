@@ -1,0 +1,165 @@
+import type { ServerResponse } from 'node:http';
+
+import { installRealFetch } from '../../test/realFetch';
+import { refusedPort, sendJson, startTestServer, type TestServer } from '../../test/httpServer';
+import { useAuth } from '@/state/useAuth';
+
+import { api } from './api';
+import { setServerOverride } from './endpoints';
+import { NetworkError } from './NetworkError';
+import { useConnectivity } from './useConnectivity';
+
+installRealFetch();
+
+const USER = { id: 7, email: 'ana@example.ro', fullName: 'Ana Pop' };
+
+let server: TestServer;
+let refreshReply: (res: ServerResponse) => void;
+
+beforeEach(async () => {
+  refreshReply = (res) =>
+    sendJson(res, 200, { success: true, data: { accessToken: 'fresh', refreshToken: 'r2' } });
+  server = await startTestServer(async (req, res) => {
+    const path = req.url ?? '';
+    const auth = req.headers.authorization;
+    if (path === '/api/v1/auth/refresh') return refreshReply(res);
+    if (path === '/api/v1/me') {
+      if (auth === 'Bearer fresh')
+        return sendJson(res, 200, { success: true, data: { who: 'me' } });
+      return sendJson(res, 401, { success: false, message: 'Token expirat' });
+    }
+    if (path === '/api/v1/always401') return sendJson(res, 401, { success: false, message: 'Nu' });
+    if (path === '/api/v1/html500') {
+      res.writeHead(500, { 'Content-Type': 'text/html' });
+      return res.end('<html><body>Internal error</body></html>');
+    }
+    if (path === '/api/v1/refused')
+      return sendJson(res, 200, { success: false, message: 'Stoc epuizat' });
+    if (path === '/api/v1/bare') return sendJson(res, 200, 42);
+    if (path === '/api/v1/nomsg') return sendJson(res, 422, { success: false });
+    if (path === '/api/v1/echo')
+      return sendJson(res, 200, {
+        success: true,
+        data: { method: req.method, body: req.body, type: req.headers['content-type'] },
+      });
+    sendJson(res, 404, { success: false, message: 'Negăsit' });
+  });
+  setServerOverride(`${server.url}/api/v1`, null);
+  useAuth.setState({ accessToken: 'stale', refreshToken: 'r1', user: USER });
+});
+
+afterEach(async () => {
+  await server.close();
+  setServerOverride(null, null);
+});
+
+const refreshCalls = () => server.requests.filter((r) => r.url === '/api/v1/auth/refresh');
+
+describe('api request outcomes', () => {
+  it('sends JSON with the bearer token and returns data', async () => {
+    await expect(api.post('/echo', { a: 1 }, 'tok')).resolves.toEqual({
+      method: 'POST',
+      body: '{"a":1}',
+      type: 'application/json',
+    });
+    const get = await api.get('/echo');
+    expect(get).toMatchObject({ method: 'GET', body: '', type: 'application/json' });
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok');
+    expect(server.requests[1].headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['a 2xx with success false', '/refused', Error, 'Stoc epuizat'],
+    ['a JSON error without message', '/nomsg', Error, 'Eroare necunoscută'],
+    ['a 500 HTML page', '/html500', NetworkError, 'Răspuns invalid de la server (status 500)'],
+    [
+      'a JSON value that is not an envelope',
+      '/bare',
+      NetworkError,
+      'Răspuns invalid de la server (status 200)',
+    ],
+    ['a 401 without a token', '/always401', Error, 'Nu'],
+  ])('%s', async (_label, path, type, message) => {
+    useConnectivity.setState({ online: false });
+    const err = await api.get(path).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(type);
+    expect((err as Error).message).toBe(message);
+    if (type === Error) expect(err).not.toBeInstanceOf(NetworkError);
+    // An answer came, so the banner goes off.
+    expect(useConnectivity.getState().online).toBe(true);
+    expect(refreshCalls()).toHaveLength(0);
+  });
+
+  it('names the full address when no answer comes and turns the banner on', async () => {
+    const port = await refusedPort();
+    setServerOverride(`http://127.0.0.1:${port}/api/v1`, null);
+    const err = await api.get('/products?available=true').catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(NetworkError);
+    expect((err as Error).name).toBe('NetworkError');
+    expect((err as Error).message).toMatch(
+      new RegExp(
+        `^Nu pot contacta server-ul \\(http://127\\.0\\.0\\.1:${port}/api/v1/products\\?available=true\\): .+`,
+      ),
+    );
+    expect(useConnectivity.getState().online).toBe(false);
+  });
+});
+
+describe('token refresh', () => {
+  it('two requests meeting 401 together share one refresh and both retry with the new token', async () => {
+    const [a, b] = await Promise.all([api.get('/me', 'stale'), api.get('/me', 'stale')]);
+    expect(a).toEqual({ who: 'me' });
+    expect(b).toEqual({ who: 'me' });
+    expect(refreshCalls()).toHaveLength(1);
+    expect(JSON.parse(refreshCalls()[0].body)).toEqual({ refreshToken: 'r1' });
+    expect(refreshCalls()[0].headers.authorization).toBeUndefined();
+    expect(useAuth.getState()).toMatchObject({
+      accessToken: 'fresh',
+      refreshToken: 'r2',
+      user: USER,
+    });
+    const retried = server.requests.filter(
+      (r) => r.url === '/api/v1/me' && r.headers.authorization === 'Bearer fresh',
+    );
+    expect(retried).toHaveLength(2);
+  });
+
+  it('a refused refresh signs the user out and each request fails with its 401 message', async () => {
+    refreshReply = (res) => sendJson(res, 401, { success: false, message: 'Sesiune expirată' });
+    const results = await Promise.allSettled([api.get('/me', 'stale'), api.get('/me', 'stale')]);
+    expect(results.map((r) => r.status === 'rejected' && (r.reason as Error).message)).toEqual([
+      'Token expirat',
+      'Token expirat',
+    ]);
+    expect(refreshCalls()).toHaveLength(1);
+    expect(useAuth.getState()).toMatchObject({ accessToken: null, refreshToken: null, user: null });
+  });
+
+  it('a refresh that gets no JSON leaves the sign-in untouched', async () => {
+    refreshReply = (res) => {
+      res.writeHead(502);
+      res.end('bad gateway');
+    };
+    await expect(api.get('/me', 'stale')).rejects.toThrow('Token expirat');
+    expect(useAuth.getState()).toMatchObject({ accessToken: 'stale', refreshToken: 'r1' });
+  });
+
+  it('a 401 on the retry is final: no second refresh', async () => {
+    await expect(api.get('/always401', 'stale')).rejects.toThrow('Nu');
+    expect(refreshCalls()).toHaveLength(1);
+    expect(server.requests.filter((r) => r.url === '/api/v1/always401')).toHaveLength(2);
+  });
+
+  it('without a stored refresh token nothing is sent', async () => {
+    useAuth.setState({ refreshToken: null });
+    await expect(api.get('/me', 'stale')).rejects.toThrow('Token expirat');
+    expect(refreshCalls()).toHaveLength(0);
+  });
+
+  it('a later 401 starts a new refresh once the earlier one is forgotten', async () => {
+    await api.get('/me', 'stale');
+    await new Promise((r) => setTimeout(r, 5));
+    await api.get('/me', 'stale');
+    expect(refreshCalls()).toHaveLength(2);
+  });
+});

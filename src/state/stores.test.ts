@@ -1,0 +1,129 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { useAuth } from './useAuth';
+import { GDPR_POLICY_VERSION, useGdprConsent } from './useGdprConsent';
+import { useSelectedLocation } from './useSelectedLocation';
+import { useServerConfig } from './useServerConfig';
+
+const LOCATION = {
+  id: 2,
+  slug: 'centru',
+  name: 'Centru',
+  city: 'Timișoara',
+  address: 'Str. Mare 1',
+  phone: null,
+  deliveryFeeRon: 8,
+  minOrderRon: null,
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __mem: Map<string, string> }).__mem.clear();
+});
+
+const doc = (state: unknown) => JSON.stringify({ state, version: 1 });
+
+describe('restoring saved documents', () => {
+  it('restores every store from its document; fields missing from it keep their initial values', async () => {
+    await SecureStore.setItemAsync(
+      'zarvo-auth-mobile',
+      doc({ accessToken: 'a', refreshToken: 'r', user: { id: 1, email: 'x@y.ro', fullName: 'X' } }),
+    );
+    await AsyncStorage.setItem('zarvo-selected-location-mobile', doc({ selected: LOCATION }));
+    await AsyncStorage.setItem('zarvo-gdpr-consent-mobile', doc({ acceptedVersion: '0.9.0' }));
+    await AsyncStorage.setItem(
+      'zarvo-server-config-mobile',
+      doc({ customApiUrl: 'http://10.0.0.2:4000/api/v1' }),
+    );
+
+    await Promise.all([
+      useAuth.persist.rehydrate(),
+      useSelectedLocation.persist.rehydrate(),
+      useGdprConsent.persist.rehydrate(),
+      useServerConfig.persist.rehydrate(),
+    ]);
+
+    expect(useAuth.getState()).toMatchObject({
+      accessToken: 'a',
+      refreshToken: 'r',
+      user: { id: 1 },
+    });
+    expect(useSelectedLocation.getState().selected).toEqual(LOCATION);
+    expect(useGdprConsent.getState()).toMatchObject({ acceptedVersion: '0.9.0', acceptedAt: null });
+    expect(useGdprConsent.getState().isCurrent()).toBe(false);
+    expect(useServerConfig.getState()).toMatchObject({
+      customApiUrl: 'http://10.0.0.2:4000/api/v1',
+      customWsUrl: null,
+    });
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['text that is not JSON', '{state:'],
+    ['null', 'null'],
+    ['a document without state', JSON.stringify({ version: 1 })],
+    ['a state that is a list', JSON.stringify({ state: ['x'] })],
+    [
+      'fields of the wrong type',
+      doc({ acceptedVersion: 5, selected: 'Centru', customApiUrl: { a: 1 } }),
+    ],
+  ])('%s leaves the initial values and start-up goes on', async (_label, raw) => {
+    for (const key of [
+      'zarvo-selected-location-mobile',
+      'zarvo-gdpr-consent-mobile',
+      'zarvo-server-config-mobile',
+    ]) {
+      await AsyncStorage.setItem(key, raw);
+    }
+    await SecureStore.setItemAsync('zarvo-auth-mobile', raw);
+    await Promise.all([
+      useAuth.persist.rehydrate(),
+      useSelectedLocation.persist.rehydrate(),
+      useGdprConsent.persist.rehydrate(),
+      useServerConfig.persist.rehydrate(),
+    ]);
+    expect(useSelectedLocation.persist.hasHydrated()).toBe(true);
+    expect(useGdprConsent.persist.hasHydrated()).toBe(true);
+    expect(useAuth.getState().accessToken).toBeNull();
+    expect(useSelectedLocation.getState().selected).toBeNull();
+    expect(useGdprConsent.getState().acceptedVersion).toBeNull();
+    expect(useServerConfig.getState().customApiUrl).toBeNull();
+  });
+
+  it('keeps the sign-in only in protected storage', async () => {
+    useAuth.getState().setAuth({ accessToken: 'secret-a', refreshToken: 'secret-r', user: null });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await SecureStore.getItemAsync('zarvo-auth-mobile')).toContain('secret-a');
+    const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(plain.some(([, v]) => v?.includes('secret'))).toBe(false);
+  });
+});
+
+describe('store actions', () => {
+  it('acceptAll twice keeps the version and moves the moment; revoke clears both', async () => {
+    jest.useFakeTimers({ now: new Date('2026-12-01T10:00:00.000Z') });
+    useGdprConsent.getState().acceptAll();
+    jest.setSystemTime(new Date('2026-12-02T11:30:00.123Z'));
+    useGdprConsent.getState().acceptAll();
+    jest.useRealTimers();
+    expect(useGdprConsent.getState()).toMatchObject({
+      acceptedVersion: GDPR_POLICY_VERSION,
+      acceptedAt: '2026-12-02T11:30:00.123Z',
+    });
+    useGdprConsent.getState().revoke();
+    expect(useGdprConsent.getState()).toMatchObject({ acceptedVersion: null, acceptedAt: null });
+  });
+
+  it('setCustomServer without a realtime base clears an earlier one; the saved document has the state wrapper', async () => {
+    useServerConfig.getState().setCustomServer('http://a/api/v1', 'http://a');
+    useServerConfig.getState().setCustomServer('http://b/api/v1');
+    expect(useServerConfig.getState()).toMatchObject({
+      customApiUrl: 'http://b/api/v1',
+      customWsUrl: null,
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    const saved = JSON.parse((await AsyncStorage.getItem('zarvo-server-config-mobile')) ?? '{}');
+    expect(saved.state).toEqual({ customApiUrl: 'http://b/api/v1', customWsUrl: null });
+  });
+});
