@@ -72,7 +72,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { favicon: './assets/favicon.png', name: appName, lang: 'ro' },
     plugins: [
       'expo-secure-store',
-      ['expo-location', { locationWhenInUsePermission: 'Locația este folosită pentru verificarea zonei de livrare.' }],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: 'Locația este folosită pentru verificarea zonei de livrare.',
+        },
+      ],
       ['expo-notifications', { color: '#d83a1a' }],
     ],
     extra: {

@@ -1,0 +1,110 @@
+#!/usr/bin/env node
+// Runs every suite, keeps going after a failure, and sums them up in one closing line.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
+const only = process.argv.slice(2);
+const results = [];
+
+function run(cmd, args, opts = {}) {
+  const started = Date.now();
+  const r = spawnSync(cmd, args, {
+    cwd: root,
+    env: { ...env, ...(opts.env ?? {}) },
+    stdio: opts.capture ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (opts.capture) {
+    process.stdout.write(r.stdout ?? '');
+    process.stderr.write(r.stderr ?? '');
+  }
+  return { code: r.status ?? 1, out: `${r.stdout ?? ''}\n${r.stderr ?? ''}`, ms: Date.now() - started };
+}
+
+function step(name, fn) {
+  if (only.length && !only.includes(name)) return;
+  console.log(`\n=== ${name} ===`);
+  const r = fn();
+  results.push({ name, ...r });
+  console.log(`--- ${name}: ${r.passed} passed, ${r.failed} failed (${(r.ms / 1000).toFixed(1)} s)`);
+}
+
+/** A step that is one check: it passes when the command exits 0. */
+const check = (cmd, args, opts) => () => {
+  const r = run(cmd, args, opts);
+  return { passed: r.code === 0 ? 1 : 0, failed: r.code === 0 ? 0 : 1, ms: r.ms };
+};
+
+/** node:test output: "# pass N" (tap) or "ℹ pass N" (spec). */
+const nodeTests = (cmd, args, opts) => () => {
+  const r = run(cmd, args, { ...opts, capture: true });
+  const num = (k) => {
+    const m = [...r.out.matchAll(new RegExp(`^[#ℹ] ${k} (\\d+)`, 'gm'))];
+    return m.reduce((n, x) => n + Number(x[1]), 0);
+  };
+  let passed = num('pass');
+  let failed = num('fail') + num('cancelled');
+  if (r.code !== 0 && failed === 0) failed = 1;
+  return { passed, failed, ms: r.ms };
+};
+
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+step('typecheck', check(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']));
+step('typecheck-web', check(bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']));
+step('lint', check(bin('eslint'), ['.', '--max-warnings', '0']));
+step('format', check(bin('prettier'), ['--check', '.']));
+
+step('unit', () => {
+  const report = path.join(os.tmpdir(), `jest-${process.pid}.json`);
+  const r = run(bin('jest'), ['--ci', '--json', `--outputFile=${report}`]);
+  try {
+    const j = JSON.parse(fs.readFileSync(report, 'utf8'));
+    const failed = j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0);
+    return { passed: j.numPassedTests, failed: failed || (r.code === 0 ? 0 : 1), ms: r.ms };
+  } catch {
+    return { passed: 0, failed: 1, ms: r.ms };
+  }
+});
+
+if (fs.existsSync(path.join(root, 'server', 'package.json'))) {
+  step('server', nodeTests('npm', ['test', '--prefix', 'server', '--silent']));
+}
+
+step('export-android', () => {
+  const out = path.join(root, 'dist-android');
+  fs.rmSync(out, { recursive: true, force: true });
+  const r = run(bin('expo'), ['export', '--platform', 'android', '--output-dir', out]);
+  const files = r.code === 0 ? listFiles(out) : [];
+  const hbc = files.filter((f) => f.endsWith('.hbc'));
+  // Hermes bytecode starts with its magic number.
+  const ok = hbc.length > 0 && hbc.every((f) => fs.readFileSync(f).readBigUInt64LE(0) === 0x1f1903c103bc1fc6n);
+  console.log(ok ? `Hermes bytecode: ${hbc.map((f) => path.relative(root, f)).join(', ')}` : 'No Hermes bytecode in the export');
+  return { passed: ok ? 1 : 0, failed: ok ? 0 : 1, ms: r.ms };
+});
+
+step('export-web', check(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist']));
+
+if (fs.existsSync(path.join(root, 'e2e'))) {
+  step('e2e', nodeTests('node', [path.join(root, 'e2e', 'run.mjs')]));
+}
+
+function listFiles(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+    const p = path.join(dir, d.name);
+    return d.isDirectory() ? listFiles(p) : [p];
+  });
+}
+
+console.log('\nSummary:');
+for (const r of results) console.log(`  ${r.name.padEnd(16)} ${r.passed} passed, ${r.failed} failed`);
+const passed = results.reduce((n, r) => n + r.passed, 0);
+const failed = results.reduce((n, r) => n + r.failed, 0);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
