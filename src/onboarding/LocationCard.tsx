@@ -1,0 +1,63 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { DEFAULT_COLORS } from '@/branding/colors';
+import { COMPANY } from '@/branding/company';
+import { makeStyles } from '@/branding/makeStyles';
+
+import type { LocationEntry } from './locationEntry';
+
+type Props = { entry: LocationEntry; onSelect: (entry: LocationEntry) => void };
+
+export function LocationCard({ entry, onSelect }: Props) {
+  const s = useStyles(DEFAULT_COLORS);
+  const phone = entry.phone ? entry.phone : COMPANY.phoneDisplay;
+  // Missing amounts read as 0 here only; the stored record keeps them null.
+  const fee = entry.deliveryFeeRon ?? 0;
+  const minimum = entry.minOrderRon ?? 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onSelect(entry)}
+      style={({ pressed }) => [s.card, pressed && s.pressed]}
+    >
+      <View style={s.row}>
+        <Text style={s.icon} accessibilityElementsHidden importantForAccessibility="no">
+          📍
+        </Text>
+        <View style={s.body}>
+          <Text style={s.name}>{entry.name}</Text>
+          <Text style={s.line}>{`${entry.address}, ${entry.city}`}</Text>
+          <Text style={s.line}>{`📞 ${phone}`}</Text>
+          <Text style={s.line}>{`🕒 ${COMPANY.hoursLabel} ${COMPANY.hoursValue}`}</Text>
+          <View style={s.pills}>
+            <Text style={s.pill}>{`Livrare ${fee} lei`}</Text>
+            <Text style={s.pill}>{`Min. ${minimum} lei`}</Text>
+          </View>
+          <Text style={s.cta}>Comandă de aici →</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  card: { backgroundColor: c.surface, borderRadius: 16, padding: 16, marginBottom: 12 },
+  pressed: { opacity: 0.85 },
+  row: { flexDirection: 'row' },
+  icon: { fontSize: 26, marginRight: 12 },
+  body: { flex: 1 },
+  name: { fontSize: 18, fontWeight: '800', color: c.text, marginBottom: 4 },
+  line: { fontSize: 14, color: c.text, marginBottom: 2 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  pill: {
+    backgroundColor: c.bg,
+    color: c.text,
+    fontSize: 12,
+    fontWeight: '700',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    overflow: 'hidden',
+  },
+  cta: { marginTop: 10, color: c.primary, fontWeight: '800', fontSize: 14 },
+}));

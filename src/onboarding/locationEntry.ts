@@ -1,0 +1,68 @@
+import type { SelectedLocation } from '@/state/useSelectedLocation';
+
+/** One active location as the picker shows it, read defensively from the server's list. */
+export type LocationEntry = {
+  id: string | number;
+  slug: string;
+  name: string;
+  city: string;
+  address: string;
+  phone: string | null;
+  deliveryFeeRon: number | null;
+  minOrderRon: number | null;
+};
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** A number, or the decimal number a text holds ("12.50" gives 12.5); anything else is null. */
+export function toAmount(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v !== 'string' || v.trim() === '') return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
+function toEntry(raw: unknown): LocationEntry | null {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
+  const r = raw as Record<string, unknown>;
+  // Without an identity an entry can neither key a card nor receive an order.
+  if (typeof r.id !== 'string' && typeof r.id !== 'number') return null;
+  return {
+    id: r.id,
+    slug: text(r.slug),
+    name: text(r.name),
+    city: text(r.city),
+    address: text(r.address),
+    // An empty phone stays empty; only a missing one becomes null.
+    phone: typeof r.phone === 'string' ? r.phone : null,
+    deliveryFeeRon: toAmount(r.deliveryFeeRon),
+    minOrderRon: toAmount(r.minOrderRon),
+  };
+}
+
+/** The `data` of GET /locations/active, in the order received; unusable elements are left out. */
+export function parseLocationEntries(data: unknown): LocationEntry[] {
+  if (!Array.isArray(data)) return [];
+  const out: LocationEntry[] = [];
+  for (const raw of data) {
+    const entry = toEntry(raw);
+    if (entry) out.push(entry);
+  }
+  return out;
+}
+
+/** The stored record: exactly the picker's fields, nothing else of the server's entry. */
+export function toLocationRecord(entry: LocationEntry): SelectedLocation {
+  return {
+    id: entry.id,
+    slug: entry.slug,
+    name: entry.name,
+    city: entry.city,
+    address: entry.address,
+    phone: entry.phone,
+    deliveryFeeRon: entry.deliveryFeeRon,
+    minOrderRon: entry.minOrderRon,
+  };
+}
