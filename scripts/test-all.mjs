@@ -58,6 +58,7 @@ const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 step('typecheck', check(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']));
 step('typecheck-web', check(bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']));
 step('lint', check(bin('eslint'), ['.', '--max-warnings', '0']));
+step('deps', check(bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']));
 step('format', check(bin('prettier'), ['--check', '.']));
 
 step('unit', () => {

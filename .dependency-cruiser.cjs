@@ -1,0 +1,34 @@
+/** Subsystem arrows point one way: screens → stores and net → platform, never back. */
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'platform-is-a-leaf',
+      comment: 'Adapters wrap native services and know nothing of the app.',
+      severity: 'error',
+      from: { path: '^src/platform' },
+      to: { path: '^src/(?!platform)' },
+    },
+    {
+      name: 'native-libraries-only-in-platform',
+      comment: 'Native services are reached through the adapters.',
+      severity: 'error',
+      from: { path: '^src/(?!platform)' },
+      to: {
+        path: 'node_modules/(expo-secure-store|expo-location|expo-notifications|react-native-maps|expo-application|expo-constants|@react-native-async-storage)/',
+      },
+    },
+    {
+      name: 'stores-do-not-import-screens',
+      severity: 'error',
+      from: { path: '^src/(state|net/(api|endpoints|useConnectivity))' },
+      to: { path: 'Screen\\.tsx$' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    exclude: { path: '\\.test\\.tsx?$' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.json'] },
+  },
+};
