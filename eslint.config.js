@@ -21,6 +21,8 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
+      // fast-check and similar libraries are meant to be used through their default export.
+      'import/no-named-as-default-member': 'off',
       'no-console': 'error',
       // Tokens and passwords never reach a log line.
       'no-restricted-syntax': [

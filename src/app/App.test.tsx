@@ -10,6 +10,7 @@ import { useUi } from '@/state/useUi';
 import { App } from './App';
 
 jest.mock('@/orders/registerForPush', () => ({ registerForPush: jest.fn(async () => null) }));
+jest.mock('@/branding/updateChecks', () => ({ startUpdateChecks: jest.fn() }));
 jest.mock('@/branding/branding', () => {
   const actual = jest.requireActual('@/branding/branding');
   return { ...actual, loadBranding: jest.fn(async () => actual.DEFAULT_BRANDING) };

@@ -1,0 +1,101 @@
+import { api } from '@/net/api';
+import { logWarning } from '@/platform/log';
+import * as notifications from '@/platform/notifications';
+import { useAuth } from '@/state/useAuth';
+
+import { registerForPush, unregisterPush } from './registerForPush';
+
+jest.mock('@/net/api', () => ({ api: { post: jest.fn(async () => ({})) } }));
+jest.mock('@/platform/log', () => ({ logWarning: jest.fn() }));
+jest.mock('@/platform/notifications', () => ({
+  requestNotificationPermission: jest.fn(async () => true),
+  setNotificationChannel: jest.fn(async () => undefined),
+  getDevicePushToken: jest.fn(async () => 'fcm-1'),
+}));
+
+const post = api.post as jest.Mock;
+const permission = notifications.requestNotificationPermission as jest.Mock;
+const channel = notifications.setNotificationChannel as jest.Mock;
+const warn = logWarning as jest.Mock;
+
+const signIn = (accessToken: string) =>
+  useAuth.getState().setAuth({
+    accessToken,
+    refreshToken: 'r',
+    user: { id: 1, email: 'a@b.ro', fullName: 'A' },
+  });
+
+beforeEach(async () => {
+  // Signing out through the module is what forgets the last registered token.
+  signIn('old');
+  await unregisterPush();
+  useAuth.getState().clear();
+  post.mockReset().mockResolvedValue({});
+  permission.mockResolvedValue(true);
+  channel.mockClear();
+  warn.mockClear();
+});
+
+describe('registerForPush', () => {
+  it('permission refused: warns, creates no channel, sends nothing', async () => {
+    signIn('a1');
+    permission.mockResolvedValueOnce(false);
+    await expect(registerForPush()).resolves.toBeNull();
+    expect(warn).toHaveBeenCalledWith('[push] Permisiune notificări refuzată');
+    expect(channel).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('a guest gets both channels and the token, but nothing is sent until sign-in', async () => {
+    await expect(registerForPush()).resolves.toBe('fcm-1');
+    expect(channel.mock.calls.map(([c]) => [c.id, c.name, c.description])).toEqual([
+      ['default', 'ZARVO-PIZZA', undefined],
+      ['orders', 'Comenzi', 'Status comenzi (în pregătire, în livrare, livrată)'],
+    ]);
+    expect(channel.mock.calls[1][0]).toMatchObject({
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: '#d83a1a',
+      sound: 'default',
+    });
+    expect(post).not.toHaveBeenCalled();
+    signIn('a1');
+    await registerForPush();
+    expect(post).toHaveBeenCalledWith(
+      '/notifications/fcm/register',
+      { token: 'fcm-1', platform: 'android' },
+      'a1',
+    );
+  });
+
+  it('an unchanged token after a refresh sends nothing; logout forgets it and the next login registers again', async () => {
+    signIn('a1');
+    await registerForPush();
+    signIn('a2');
+    await registerForPush();
+    expect(post).toHaveBeenCalledTimes(1);
+    await unregisterPush();
+    expect(post).toHaveBeenLastCalledWith('/notifications/fcm/unregister', {}, 'a2');
+    await registerForPush();
+    expect(post).toHaveBeenCalledTimes(3);
+  });
+
+  it('a failing registration is logged, yields none and is retried next time', async () => {
+    signIn('a1');
+    post.mockRejectedValueOnce(new Error('Eroare necunoscută'));
+    await expect(registerForPush()).resolves.toBeNull();
+    expect(warn).toHaveBeenCalledWith(
+      '[push] Eroare obținere/înregistrare token',
+      expect.any(Error),
+    );
+    await expect(registerForPush()).resolves.toBe('fcm-1');
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('unregisterPush with nobody signed in sends nothing and never fails', async () => {
+    await unregisterPush();
+    expect(post).not.toHaveBeenCalled();
+    signIn('a1');
+    post.mockRejectedValueOnce(new Error('x'));
+    await expect(unregisterPush()).resolves.toBeUndefined();
+  });
+});
