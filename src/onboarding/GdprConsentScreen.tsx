@@ -127,6 +127,9 @@ export function GdprConsentScreen() {
   );
 }
 
+// The palette's dim grey is too faint on cream for small text.
+const DIM_ON_CREAM = '#4b5563';
+
 const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.bg },
   // Room at the bottom so the floating server pill never covers the credit line.
@@ -134,7 +137,7 @@ const useStyles = makeStyles((c) => ({
   hero: { alignItems: 'center', marginBottom: 18 },
   logo: { width: 120, height: 120, marginBottom: 8 },
   title: { fontSize: 24, fontWeight: '900', color: c.text, textAlign: 'center' },
-  subtitle: { fontSize: 15, color: c.textDim, marginTop: 4, textAlign: 'center' },
+  subtitle: { fontSize: 15, color: DIM_ON_CREAM, marginTop: 4, textAlign: 'center' },
   paragraph: { fontSize: 14, lineHeight: 21, color: c.text },
   bold: { fontWeight: '800' },
   links: {
@@ -155,6 +158,6 @@ const useStyles = makeStyles((c) => ({
   },
   pressed: { opacity: 0.85 },
   acceptText: { color: '#fff', fontSize: 17, fontWeight: '800' },
-  small: { fontSize: 12, color: c.textDim, textAlign: 'center', marginTop: 4 },
+  small: { fontSize: 12, color: DIM_ON_CREAM, textAlign: 'center', marginTop: 4 },
   creditLink: { textDecorationLine: 'underline', color: c.primary },
 }));
