@@ -1,0 +1,116 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const REPO_DIR = path.resolve(SERVER_DIR, '..');
+
+export type RateLimitRule = { max: number; windowMs: number };
+
+export type ServerConfig = {
+  port: number;
+  host: string;
+  /** SQLite file; ':memory:' is allowed for throwaway runs. */
+  dbFile: string;
+  /** Where seeded and uploaded images live (served under /uploads). */
+  uploadsDir: string;
+  /** Directory of the app's web export, served at '/'. */
+  webDir: string;
+  /** Simulator speed multiplier; 0 stops automatic progress (dev tools still advance orders). */
+  simSpeed: number;
+  /** scrypt cost parameter N (a power of two). */
+  scryptN: number;
+  accessTtlSec: number;
+  refreshTtlSec: number;
+  /** Shared secret for access tokens; when empty one is generated and kept in the database. */
+  jwtSecret: string;
+  devTools: boolean;
+  /** Print development e-mails (reset codes) to the log. */
+  outboxLog: boolean;
+  /** Multiplies every rate-limit allowance; tests raise it so many accounts can share one address. */
+  rateLimitScale: number;
+  /** Absolute address used in links the server hands out; empty means the address the caller used. */
+  publicUrl: string;
+  seedDemo: boolean;
+  demoEmail: string;
+  demoPassword: string;
+  bodyLimit: number;
+  logLevel: string;
+};
+
+function num(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  if (!Number.isFinite(n) || n < 0) throw new Error(`${name} must be a non-negative number`);
+  return n;
+}
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value.trim() === '') return fallback;
+  return ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
+}
+
+export function defaultConfig(): ServerConfig {
+  return {
+    port: 4000,
+    host: '127.0.0.1',
+    dbFile: path.join(SERVER_DIR, 'data', 'dev.sqlite'),
+    uploadsDir: path.join(SERVER_DIR, 'data', 'uploads'),
+    webDir: path.join(REPO_DIR, 'dist'),
+    simSpeed: 1,
+    scryptN: 2 ** 17,
+    accessTtlSec: 15 * 60,
+    refreshTtlSec: 30 * 24 * 3600,
+    jwtSecret: '',
+    devTools: false,
+    outboxLog: true,
+    rateLimitScale: 1,
+    publicUrl: '',
+    seedDemo: true,
+    demoEmail: 'demo@zarvo-pizza.ro',
+    demoPassword: 'Demo12345',
+    bodyLimit: 64 * 1024,
+    logLevel: 'info',
+  };
+}
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const d = defaultConfig();
+  const dbFile = env.DB_FILE?.trim() ? path.resolve(env.DB_FILE) : d.dbFile;
+  const cfg: ServerConfig = {
+    port: num(env.PORT, d.port, 'PORT'),
+    host: env.HOST?.trim() || d.host,
+    dbFile,
+    uploadsDir: env.UPLOADS_DIR?.trim()
+      ? path.resolve(env.UPLOADS_DIR)
+      : dbFile === ':memory:'
+        ? d.uploadsDir
+        : path.join(path.dirname(dbFile), 'uploads'),
+    webDir: env.WEB_DIR?.trim() ? path.resolve(env.WEB_DIR) : d.webDir,
+    simSpeed: num(env.SIM_SPEED, d.simSpeed, 'SIM_SPEED'),
+    scryptN: num(env.SCRYPT_N, d.scryptN, 'SCRYPT_N'),
+    accessTtlSec: num(env.ACCESS_TTL, d.accessTtlSec, 'ACCESS_TTL'),
+    refreshTtlSec: num(env.REFRESH_TTL, d.refreshTtlSec, 'REFRESH_TTL'),
+    jwtSecret: env.JWT_SECRET ?? '',
+    devTools: flag(env.DEV_TOOLS, d.devTools),
+    outboxLog: env.NODE_ENV === 'production' ? false : flag(env.OUTBOX_LOG, d.outboxLog),
+    rateLimitScale: num(env.RATE_LIMIT_SCALE, d.rateLimitScale, 'RATE_LIMIT_SCALE') || 1,
+    publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
+    seedDemo: flag(env.SEED_DEMO, d.seedDemo),
+    demoEmail: env.DEMO_EMAIL?.trim() || d.demoEmail,
+    demoPassword: env.DEMO_PASSWORD || d.demoPassword,
+    bodyLimit: num(env.BODY_LIMIT, d.bodyLimit, 'BODY_LIMIT'),
+    logLevel: env.LOG_LEVEL?.trim() || d.logLevel,
+  };
+  validateConfig(cfg);
+  return cfg;
+}
+
+export function validateConfig(cfg: ServerConfig): void {
+  if (!Number.isInteger(cfg.port) || cfg.port > 65535) throw new Error('PORT must be a port number');
+  if (!Number.isInteger(Math.log2(cfg.scryptN)) || cfg.scryptN < 2) throw new Error('SCRYPT_N must be a power of two');
+  // Access tokens are short-lived on purpose: revocation is checked per request, but a stolen
+  // token must still die quickly.
+  if (cfg.accessTtlSec <= 0 || cfg.accessTtlSec > 15 * 60) throw new Error('ACCESS_TTL must be between 1 and 900 seconds');
+  if (cfg.refreshTtlSec <= 0) throw new Error('REFRESH_TTL must be positive');
+  if (cfg.jwtSecret && cfg.jwtSecret.length < 32) throw new Error('JWT_SECRET must have at least 32 characters');
+}

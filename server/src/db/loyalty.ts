@@ -1,0 +1,69 @@
+import type { DB } from './database.ts';
+import { nowIso } from './database.ts';
+
+export type LoyaltyReason = 'ORDER_EARNED' | 'ORDER_REDEEMED' | 'CAMPAIGN_BONUS' | 'ADMIN_ADJUST' | 'ORDER_CANCELLED' | 'WELCOME_BONUS';
+
+type LedgerRow = {
+  id: number;
+  reason: string;
+  description: string | null;
+  points_delta: number;
+  balance_after: number;
+  order_id: string | null;
+  created_at: string;
+};
+
+const round2 = (x: number) => Math.round(x * 100) / 100;
+
+export function balanceOf(db: DB, userId: string): number {
+  const row = db.prepare('SELECT balance_after FROM loyalty_ledger WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId) as
+    | { balance_after: number }
+    | undefined;
+  return row?.balance_after ?? 0;
+}
+
+/** Appends a movement; call inside the transaction that causes it so the balance never drifts. */
+export function addPoints(db: DB, userId: string, reason: LoyaltyReason, delta: number, description: string, orderId?: string): number {
+  const after = round2(balanceOf(db, userId) + delta);
+  db.prepare(
+    `INSERT INTO loyalty_ledger (user_id, reason, description, points_delta, balance_after, order_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(userId, reason, description, round2(delta), after, orderId ?? null, nowIso());
+  return after;
+}
+
+export function entryJson(r: LedgerRow) {
+  return {
+    id: r.id,
+    reason: r.reason,
+    description: r.description ?? '',
+    pointsDelta: r.points_delta,
+    balanceAfter: r.balance_after,
+    orderId: r.order_id,
+    createdAt: r.created_at,
+  };
+}
+
+export function history(db: DB, userId: string, limit: number, offset: number) {
+  const rows = db
+    .prepare('SELECT * FROM loyalty_ledger WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+    .all(userId, limit, offset) as LedgerRow[];
+  return rows.map(entryJson);
+}
+
+export function summary(db: DB, userId: string) {
+  const totals = db
+    .prepare(
+      `SELECT COALESCE(SUM(CASE WHEN points_delta > 0 AND reason != 'ORDER_CANCELLED' THEN points_delta END), 0) AS earned,
+              COALESCE(SUM(CASE WHEN reason = 'ORDER_REDEEMED' THEN -points_delta END), 0)
+                - COALESCE(SUM(CASE WHEN reason = 'ORDER_CANCELLED' THEN points_delta END), 0) AS redeemed
+       FROM loyalty_ledger WHERE user_id = ?`,
+    )
+    .get(userId) as { earned: number; redeemed: number };
+  return {
+    balance: balanceOf(db, userId),
+    totalEarned: round2(totals.earned),
+    totalRedeemed: round2(totals.redeemed),
+    recent: history(db, userId, 20, 0),
+  };
+}

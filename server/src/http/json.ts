@@ -1,0 +1,25 @@
+import type { FastifyInstance } from 'fastify';
+import sjson from 'secure-json-parse';
+
+class InvalidJson extends Error {
+  code = 'ERR_INVALID_JSON';
+  statusCode = 400;
+}
+
+/**
+ * The app sends "Content-Type: application/json" on every request, DELETE included, usually
+ * without a body: an empty body therefore reads as no body instead of a refusal.
+ * Prototype-poisoning keys are refused outright.
+ */
+export function installJsonParser(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(/^application\/([\w.+-]+\+)?json$/i, { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, sjson.parse(text, undefined, { protoAction: 'error', constructorAction: 'error' }));
+    } catch {
+      done(new InvalidJson('invalid json'), undefined);
+    }
+  });
+}

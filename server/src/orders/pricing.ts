@@ -1,0 +1,151 @@
+import { badRequest } from '../http/envelope.ts';
+
+export type SizeOption = { size: string; price: number };
+export type MeterConfig = { slots: number; choices: { name: string; priceRon?: number }[] };
+export type ExtraOption = { name: string; priceRon?: number };
+
+export type CatalogueProduct = {
+  id: number;
+  name: string;
+  priceRon: number;
+  available: boolean;
+  sizeOptions: SizeOption[];
+  meterConfig: MeterConfig | null;
+  allowExtras: boolean;
+  extras: ExtraOption[];
+};
+
+export type ItemOptions = {
+  size?: string;
+  sizePrice?: number;
+  label?: string;
+  meter?: { name: string; priceRon?: number; customNote?: string; custom?: string[] }[];
+  extras?: { name: string; priceRon?: number }[];
+};
+
+export type OrderItemInput = { productId: number | string; qty: number; options?: ItemOptions };
+
+export type PricingInput = {
+  items: OrderItemInput[];
+  pickup: boolean;
+  location: { name: string; deliveryFeeRon: number | null; minOrderRon: number | null };
+  /** Points the customer asks to spend (already 0 for guests). */
+  pointsToRedeem: number;
+  balance: number;
+};
+
+export type PricedLine = {
+  productId: number;
+  name: string;
+  qty: number;
+  unitPriceRon: number;
+  lineTotalRon: number;
+  options: ItemOptions | null;
+};
+
+export type PricedOrder = {
+  lines: PricedLine[];
+  subtotalRon: number;
+  deliveryFeeRon: number;
+  discountRon: number;
+  pointsRedeemed: number;
+  totalRon: number;
+  pointsEarned: number;
+};
+
+export const FREE_DELIVERY_FROM_RON = 80;
+export const DEFAULT_DELIVERY_FEE_RON = 8;
+
+// Everything is summed in whole bani so that 0.1 + 0.2 never shows up on a receipt.
+const toBani = (lei: number) => Math.round(lei * 100);
+const toLei = (bani: number) => bani / 100;
+
+function unitPriceBani(product: CatalogueProduct, options: ItemOptions | undefined): number {
+  let unit = toBani(product.priceRon);
+  if (options?.size !== undefined) {
+    const size = product.sizeOptions.find((s) => s.size === options.size);
+    if (!size) throw badRequest(`Mărimea „${options.size}” nu există pentru ${product.name}.`);
+    // A size's price is the whole unit price, never a surcharge.
+    unit = toBani(size.price);
+  }
+  if (options?.meter !== undefined) {
+    const cfg = product.meterConfig;
+    if (!cfg || !(cfg.slots > 0) || cfg.choices.length === 0) {
+      throw badRequest(`${product.name} nu se poate compune pe secțiuni.`);
+    }
+    if (options.meter.length !== cfg.slots) {
+      throw badRequest(`${product.name} are ${cfg.slots} secțiuni; alege câte un sortiment pentru fiecare.`);
+    }
+    for (const section of options.meter) {
+      const choice = cfg.choices.find((c) => c.name === section.name);
+      if (!choice) throw badRequest(`Sortimentul „${section.name}” nu există pentru ${product.name}.`);
+      unit += toBani(choice.priceRon ?? 0);
+    }
+  }
+  if (options?.extras !== undefined && options.extras.length > 0) {
+    if (!product.allowExtras || product.extras.length === 0) {
+      throw badRequest(`${product.name} nu se poate comanda cu toppinguri extra.`);
+    }
+    const seen = new Set<string>();
+    for (const chosen of options.extras) {
+      const extra = product.extras.find((e) => e.name === chosen.name);
+      if (!extra) throw badRequest(`Toppingul „${chosen.name}” nu există pentru ${product.name}.`);
+      if (seen.has(extra.name)) throw badRequest(`Toppingul „${extra.name}” apare de două ori.`);
+      seen.add(extra.name);
+      unit += toBani(extra.priceRon ?? 0);
+    }
+  }
+  return unit;
+}
+
+/**
+ * Prices an order from the catalogue alone; whatever prices the client sent are ignored.
+ * `findProduct` returns undefined for an unknown id.
+ */
+export function priceOrder(input: PricingInput, findProduct: (id: number | string) => CatalogueProduct | undefined): PricedOrder {
+  if (input.items.length === 0) throw badRequest('Coșul este gol.');
+  let subtotal = 0;
+  const lines: PricedLine[] = input.items.map((item) => {
+    const product = findProduct(item.productId);
+    if (!product) throw badRequest(`Produsul ${String(item.productId)} nu există.`);
+    if (!product.available) throw badRequest(`${product.name} nu este disponibil momentan.`);
+    if (!Number.isInteger(item.qty) || item.qty < 1 || item.qty > 99) {
+      throw badRequest(`Cantitate invalidă pentru ${product.name}.`);
+    }
+    const unit = unitPriceBani(product, item.options);
+    subtotal += unit * item.qty;
+    return {
+      productId: product.id,
+      name: product.name,
+      qty: item.qty,
+      unitPriceRon: toLei(unit),
+      lineTotalRon: toLei(unit * item.qty),
+      options: item.options ?? null,
+    };
+  });
+
+  const { location } = input;
+  if (!input.pickup && location.minOrderRon !== null && subtotal < toBani(location.minOrderRon)) {
+    throw badRequest(
+      `Comanda minimă pentru livrare de la ${location.name} este ${location.minOrderRon} lei. Subtotal actual: ${toLei(subtotal).toFixed(2)} lei.`,
+    );
+  }
+
+  let fee = 0;
+  if (!input.pickup && subtotal > 0 && subtotal < toBani(FREE_DELIVERY_FROM_RON)) {
+    fee = toBani(location.deliveryFeeRon ?? DEFAULT_DELIVERY_FEE_RON);
+  }
+  const gross = subtotal + fee;
+  const redeem = Math.max(0, Math.min(toBani(input.pointsToRedeem), toBani(input.balance), gross));
+  const earned = Math.floor((subtotal - Math.min(redeem, subtotal)) / 1000);
+
+  return {
+    lines,
+    subtotalRon: toLei(subtotal),
+    deliveryFeeRon: toLei(fee),
+    discountRon: toLei(redeem),
+    pointsRedeemed: toLei(redeem),
+    totalRon: toLei(gross - redeem),
+    pointsEarned: earned,
+  };
+}
