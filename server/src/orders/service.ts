@@ -157,7 +157,7 @@ export class Orders {
       if ((body.pointsToRedeem ?? 0) > 0) throw badRequest('Autentifică-te ca să folosești punctele de fidelitate.');
     }
 
-    return this.db.transaction(() => {
+    const created = this.db.transaction(() => {
       const balance = user ? balanceOf(this.db, user.id) : 0;
       const priced = priceOrder(
         {
@@ -215,9 +215,10 @@ export class Orders {
       if (user && priced.pointsRedeemed > 0) {
         addPoints(this.db, user.id, 'ORDER_REDEEMED', -priced.pointsRedeemed, `Folosite la comanda ${orderNumber}`, id);
       }
-      const row = this.get(id)!;
-      return row;
+      return this.get(id)!;
     })();
+    for (const l of this.statusListeners) l(created);
+    return created;
   }
 
   private recordEvent(orderId: string, status: OrderStatus): void {

@@ -157,7 +157,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/auth/me',
     {
       schema: {
-        body: object({ birthday: { anyOf: [str(10), { type: 'null' }] }, fullName: str(100), phone: { anyOf: [str(20), { type: 'null' }] } }),
+        body: object({ birthday: { anyOf: [str(20), { type: 'null' }] }, fullName: str(100), phone: { anyOf: [str(20), { type: 'null' }] } }),
       },
     },
     async (request) => {

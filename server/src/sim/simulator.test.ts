@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { deliveryOrder, startTestServer, type TestServer } from '../testing/harness.ts';
+import { connect, record, subscribe } from '../testing/socket.ts';
+
+let s: TestServer;
+before(async () => {
+  // Fast enough for a test: a whole delivery takes well under two seconds.
+  s = await startTestServer({ simSpeed: 50 });
+});
+after(() => s.stop());
+
+describe('order simulator', () => {
+  it('walks a cash delivery to DELIVERED, with courier positions, notices and earned points', async () => {
+    const { user, tokens } = await s.register();
+    const socket = await connect(s.url, tokens.accessToken);
+    try {
+      const events = record(socket, ['order:status', 'driver:location', 'user:notification']);
+      assert.deepEqual(await subscribe(socket, 'subscribe:user', user.id), { ok: true });
+      const body = { ...deliveryOrder({ items: [{ productId: 13, qty: 2 }] }), guestName: undefined, guestPhone: undefined };
+      const order = (await s.api('POST', '/orders', { token: tokens.accessToken, body })).body.data;
+      assert.deepEqual(await subscribe(socket, 'subscribe:order', order.id), { ok: true });
+      await events.waitFor((e) => e.name === 'order:status' && e.payload.status === 'DELIVERED', 8000);
+
+      const statuses = events.seen.filter((e) => e.name === 'order:status').map((e) => e.payload.status);
+      assert.deepEqual(statuses, ['CONFIRMED', 'PREPARING', 'READY', 'OUT_FOR_DELIVERY', 'DELIVERED']);
+      assert.ok(events.seen.filter((e) => e.name === 'order:status').every((e) => e.payload.orderId === order.id));
+
+      const positions = events.seen.filter((e) => e.name === 'driver:location').map((e) => e.payload);
+      assert.ok(positions.length >= 5);
+      const first = positions[0];
+      const last = positions[positions.length - 1];
+      assert.deepEqual([first.lat, first.lng], [order.location.lat, order.location.lng], 'starts at the restaurant');
+      assert.deepEqual([last.lat, last.lng], [order.address.lat, order.address.lng], 'ends at the address');
+
+      const notices = events.seen.filter((e) => e.name === 'user:notification').map((e) => e.payload);
+      assert.ok(notices.some((n) => n.type === 'order' && n.title));
+      assert.ok(notices.some((n) => n.type === 'driver_near'));
+      const delivered = notices.find((n) => n.pointsBonus);
+      assert.equal(delivered?.pointsBonus, 8, '84 lei of goods earn 8 points');
+
+      const loyalty = (await s.api('GET', '/loyalty/me', { token: tokens.accessToken })).body.data;
+      assert.equal(loyalty.balance, 58);
+      assert.equal(loyalty.recent[0].reason, 'ORDER_EARNED');
+      const final = (await s.api('GET', `/orders/${order.id}`, { token: tokens.accessToken })).body.data;
+      assert.equal(final.status, 'DELIVERED');
+      assert.equal(final.driver.fullName.length > 0, true);
+      assert.deepEqual(final.statusHistory.map((h: any) => h.status), ['PENDING', ...statuses]);
+    } finally {
+      socket.disconnect();
+    }
+  });
+
+  it('takes a pickup order from READY straight to DELIVERED, without a courier', async () => {
+    const socket = await connect(s.url);
+    try {
+      const events = record(socket, ['order:status', 'driver:location']);
+      const body = { ...deliveryOrder(), address: undefined, pickupAtLocation: true };
+      const order = (await s.api('POST', '/orders', { body })).body.data;
+      assert.deepEqual(await subscribe(socket, 'subscribe:order', order.id), { ok: true });
+      await events.waitFor((e) => e.payload.status === 'DELIVERED', 8000);
+      assert.deepEqual(events.seen.map((e) => e.payload.status), ['CONFIRMED', 'PREPARING', 'READY', 'DELIVERED']);
+    } finally {
+      socket.disconnect();
+    }
+  });
+
+  it('leaves card orders waiting for payment', async () => {
+    const order = (await s.api('POST', '/orders', { body: deliveryOrder({ paymentMethod: 'CARD_NETOPIA' }) })).body.data;
+    await new Promise((r) => setTimeout(r, 300));
+    assert.equal((await s.api('GET', `/orders/${order.id}`)).body.data.status, 'PENDING');
+  });
+});

@@ -1,0 +1,92 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createServer, type RunningServer, type ServerOptions } from '../app.ts';
+
+export type Answer = { status: number; body: any; text: string; headers: Headers };
+
+export type TestServer = RunningServer & {
+  dir: string;
+  api(method: string, p: string, opts?: { body?: unknown; token?: string; raw?: string; headers?: Record<string, string> }): Promise<Answer>;
+  register(overrides?: Partial<{ fullName: string; email: string; password: string }>): Promise<{ user: any; tokens: any; password: string }>;
+  login(email: string, password: string): Promise<Answer>;
+  stop(): Promise<void>;
+};
+
+let counter = 0;
+
+/** A real server on an ephemeral port and a throwaway database; cheap hashing, no automatic simulator. */
+export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvo-test-'));
+  const server = await createServer({
+    dbFile: path.join(dir, 'test.sqlite'),
+    uploadsDir: path.join(dir, 'uploads'),
+    webDir: path.join(dir, 'web'),
+    port: 0,
+    host: '127.0.0.1',
+    scryptN: 2 ** 10,
+    simSpeed: 0,
+    devTools: true,
+    outboxLog: false,
+    rateLimitScale: 1000,
+    logger: false,
+    ...options,
+  });
+
+  const api: TestServer['api'] = async (method, p, opts = {}) => {
+    const headers: Record<string, string> = { ...(opts.headers ?? {}) };
+    if (opts.token) headers.authorization = `Bearer ${opts.token}`;
+    let body: string | undefined;
+    if (opts.raw !== undefined) body = opts.raw;
+    else if (opts.body !== undefined) body = JSON.stringify(opts.body);
+    if (body !== undefined && !headers['content-type']) headers['content-type'] = 'application/json';
+    const res = await fetch(server.url + (p.startsWith('/api') || p.startsWith('/pay/') || p.startsWith('/downloads') || p.startsWith('/uploads') || p === '/' || p.startsWith('/health') ? p : `/api/v1${p}`), {
+      method,
+      headers,
+      body,
+      redirect: 'manual',
+    });
+    const text = await res.text();
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = undefined;
+    }
+    return { status: res.status, body: json, text, headers: res.headers };
+  };
+
+  const register: TestServer['register'] = async (overrides = {}) => {
+    const password = overrides.password ?? 'Parola123';
+    const res = await api('POST', '/auth/register', {
+      body: { fullName: overrides.fullName ?? 'Ana Test', email: overrides.email ?? `user${++counter}.${Date.now()}@test.ro`, password },
+    });
+    if (res.status !== 200) throw new Error(`register failed: ${res.status} ${res.text}`);
+    return { user: res.body.data.user, tokens: res.body.data.tokens, password };
+  };
+
+  return {
+    ...server,
+    dir,
+    api,
+    register,
+    login: (email, password) => api('POST', '/auth/login', { body: { email, password } }),
+    async stop() {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A plain cash delivery order body for the first location, which has a 40 lei minimum. */
+export function deliveryOrder(extra: Record<string, unknown> = {}) {
+  return {
+    locationId: 1,
+    items: [{ productId: 10, qty: 2 }],
+    paymentMethod: 'COD',
+    address: { street: 'Str. Mărășești', number: '12', city: 'Timișoara' },
+    guestName: 'Ion Guest',
+    guestPhone: '0722123456',
+    ...extra,
+  };
+}
