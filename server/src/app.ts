@@ -1,4 +1,4 @@
-import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import { defaultConfig, validateConfig, type ServerConfig } from './config.ts';
 import { Tokens } from './auth/tokens.ts';
 import type { AppContext } from './context.ts';
@@ -59,6 +59,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     trustProxy: false,
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false } },
     routerOptions: { maxParamLength: 200 },
+    // Errors raised before routing (bad URL encoding, over-long parameters) get the envelope too.
+    frameworkErrors: (err, _request, reply) => {
+      const long = err.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      void (reply as unknown as FastifyReply)
+        .code(long ? 414 : 400)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(fail(long ? 'Adresa cererii este prea lungă.' : 'Adresa cererii nu este validă.')));
+    },
     // Request lines would carry payment-page capabilities in their URLs; errors are logged on their own.
     logController: new LogController({ disableRequestLogging: true }),
   });
