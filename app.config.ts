@@ -55,7 +55,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version,
     orientation: 'portrait',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'light',
     android: {
       package: androidPackage,
       versionCode,
@@ -65,6 +64,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+      // The template asks for these; nothing in the app draws over others or touches shared storage.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       allowBackup: false,
       predictiveBackGestureEnabled: false,
       ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),
