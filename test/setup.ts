@@ -1,6 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('zustand');
 
+// The demo operator's build configuration, as a real build embeds it.
+jest.mock('expo-constants', () => {
+  const config = require('../app.config').default({ config: {} });
+  return { __esModule: true, default: { expoConfig: config, executionEnvironment: 'bare' } };
+});
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,12 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
+import { AboutScreen } from '@/branding/AboutScreen';
+
 import { AppStatusBar } from './AppStatusBar';
 import { BrandHeader } from './BrandHeader';
 import { CHROME } from './chrome';
 import { MainTabs } from './MainTabs';
 import type { RootStackParamList } from './navigationTypes';
-import { AboutScreen, LiveNotifications, LoginScreen, OrderTrackingScreen } from './placeholders';
+import { LiveNotifications, LoginScreen, OrderTrackingScreen } from './placeholders';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -8,7 +8,6 @@ export const OrdersScreen = () => <PlaceholderScreen title="Comenzi" />;
 export const AccountScreen = () => <PlaceholderScreen title="Cont" />;
 export const OrderTrackingScreen = () => <PlaceholderScreen title="Urmărire" />;
 export const LoginScreen = () => <PlaceholderScreen title="Autentificare" />;
-export const AboutScreen = () => <PlaceholderScreen title="Despre aplicație" />;
 export function LiveNotifications() {
   return null;
 }

@@ -57,7 +57,7 @@ describe('ServerSettingsScreen', () => {
       '⚙️ Setări server',
       'Aici poți schimba adresa serverului ZARVO-PIZZA la care se conectează aplicația. Util când serverul nu răspunde sau IP-ul s-a schimbat.',
       'URL API',
-      'Format: https://api.example.ro/api/v1.',
+      'Format: https://api.zarvo-pizza.ro/api/v1.',
       'URL WebSocket (opțional)',
       'De obicei e aceeași adresă cu API-ul fără /api/v1. Lasă gol pentru auto.',
       'Valori din build',
