@@ -5,6 +5,7 @@ import type { AppContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { ensureJwtSecret, seedCatalogue, seedDemoUser, seedImages } from './db/seed.ts';
 import { fail } from './http/envelope.ts';
+import { installCors } from './http/cors.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { installJsonParser } from './http/json.ts';
 import { RateLimiter } from './http/rateLimit.ts';
@@ -89,6 +90,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
 
   installErrorHandling(app);
   installJsonParser(app);
+  installCors(app);
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     return payload;

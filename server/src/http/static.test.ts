@@ -40,3 +40,23 @@ describe('web export', () => {
     }
   });
 });
+
+describe('cross-origin requests', () => {
+  it('answers the preflight of the web build served by Metro and marks answers for that origin', async () => {
+    const s = await startTestServer();
+    try {
+      const pre = await fetch(`${s.apiUrl}/orders`, {
+        method: 'OPTIONS',
+        headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,authorization' },
+      });
+      assert.equal(pre.status, 204);
+      assert.equal(pre.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+      assert.match(pre.headers.get('access-control-allow-headers') ?? '', /authorization/);
+      const get = await fetch(`${s.apiUrl}/categories`, { headers: { origin: 'http://localhost:8081' } });
+      assert.equal(get.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+      assert.equal(get.headers.get('access-control-allow-credentials'), null, 'no cookies are ever honoured');
+    } finally {
+      await s.stop();
+    }
+  });
+});

@@ -7,9 +7,17 @@ import { query, str } from './schemas.ts';
 export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
 
-  app.get('/products', { schema: { querystring: query({ available: str(10) }) } }, async (request) => {
+  // The catalogue does not change while the server runs, so each listing is serialised once.
+  const listings = new Map<boolean, string>();
+  app.get('/products', { schema: { querystring: query({ available: str(10) }) } }, async (request, reply) => {
     const { available } = request.query as { available?: string };
-    return ok(listProducts(db, available === 'true' || available === '1'));
+    const onlyAvailable = available === 'true' || available === '1';
+    let body = listings.get(onlyAvailable);
+    if (!body) {
+      body = JSON.stringify(ok(listProducts(db, onlyAvailable)));
+      listings.set(onlyAvailable, body);
+    }
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.get('/categories', async () => {
