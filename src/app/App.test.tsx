@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
 
+import * as endpoints from '@/net/endpoints';
 import { registerForPush } from '@/orders/registerForPush';
 import { useConnectivity } from '@/net/useConnectivity';
 import { useAuth } from '@/state/useAuth';
@@ -106,6 +107,19 @@ describe('push registration triggers', () => {
       useAuth.getState().setAuth({ accessToken: 'a2', refreshToken: 'r2', user: null }),
     );
     await waitFor(() => expect(push).toHaveBeenCalledTimes(3));
+  });
+
+  it('waits for the saved server override before registering a restored sign-in', async () => {
+    let settle!: () => void;
+    const pending = new Promise<void>((resolve) => (settle = resolve));
+    jest.spyOn(endpoints, 'loadServerOverride').mockReturnValueOnce(pending);
+    useGdprConsent.setState({ acceptedVersion: '1.0.0' });
+    useAuth.setState({ accessToken: 'a1', refreshToken: 'r1', user: null });
+    render(<App />);
+    expect(screen.getByLabelText('Se încarcă')).toBeTruthy();
+    expect(push).not.toHaveBeenCalled();
+    await act(async () => settle());
+    await waitFor(() => expect(push).toHaveBeenCalled());
   });
 
   it('a rejected registration is ignored', async () => {

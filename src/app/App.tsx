@@ -49,15 +49,17 @@ export function App() {
     };
   }, []);
 
+  // Push waits for the override: a restored sign-in belongs to the overriding server, and its
+  // token must not be posted to the build one.
   useEffect(() => {
     if (!acceptedVersion) return;
-    registerForPush().catch(ignore);
+    if (overrideLoaded) registerForPush().catch(ignore);
     startUpdateChecks();
-  }, [acceptedVersion]);
+  }, [acceptedVersion, overrideLoaded]);
 
   useEffect(() => {
-    if (accessToken && acceptedVersion) registerForPush().catch(ignore);
-  }, [accessToken, acceptedVersion]);
+    if (overrideLoaded && accessToken && acceptedVersion) registerForPush().catch(ignore);
+  }, [accessToken, acceptedVersion, overrideLoaded]);
 
   if (!overrideLoaded) {
     return (

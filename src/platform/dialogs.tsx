@@ -1,8 +1,12 @@
 import { Alert } from 'react-native';
 
 import type { DialogButton, DialogOptions } from './dialogTypes';
+import { ModalDialogHost, showModalDialog } from './ModalDialog';
 
 export type { DialogButton, DialogOptions };
+
+// Android's alert keeps only three buttons; longer choices get our own modal.
+const NATIVE_MAX_BUTTONS = 3;
 
 /** A modal dialog; with no buttons it shows a single "OK". */
 export function showDialog(
@@ -11,10 +15,9 @@ export function showDialog(
   buttons?: DialogButton[],
   options?: DialogOptions,
 ): void {
-  Alert.alert(title, message, buttons, options);
+  if (buttons && buttons.length > NATIVE_MAX_BUTTONS)
+    showModalDialog(title, message, buttons, options);
+  else Alert.alert(title, message, buttons, options);
 }
 
-/** Native dialogs are drawn by the system; nothing to mount. */
-export function DialogHost(): null {
-  return null;
-}
+export const DialogHost = ModalDialogHost;
