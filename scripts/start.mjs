@@ -53,6 +53,8 @@ function newestMtime(p) {
 /**
  * Builds the web export into `outDir` unless it is already there, newer than every app source and
  * built for the same server addresses (they are fixed into the bundle at build time).
+ * @param {{ outDir: string, apiUrl: string, wsUrl: string, webUrl?: string }} options
+ * @returns {boolean} whether it built
  */
 export function ensureWebExport({ outDir, apiUrl, wsUrl, webUrl }) {
   const stampFile = path.join(outDir, '.build-stamp.json');
@@ -87,7 +89,8 @@ export function ensureWebExport({ outDir, apiUrl, wsUrl, webUrl }) {
     EXPO_NO_TELEMETRY: '1',
     CI: process.env.CI ?? '1',
   };
-  run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { env });
+  // --clear: Metro's cache is keyed on file contents, not on the addresses the config embeds.
+  run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { env });
   fs.writeFileSync(stampFile, JSON.stringify({ ...want, builtAt }, null, 2));
   return true;
 }

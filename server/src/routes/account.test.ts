@@ -83,7 +83,7 @@ describe('personal data', () => {
     assert.equal(kept.user_id, user.id);
     assert.equal(kept.total_ron, order.totalRon);
     assert.equal(kept.notes, null);
-    assert.ok(!kept.address.includes('Mărășești'));
+    assert.deepEqual(JSON.parse(kept.address), { city: 'Timișoara' });
     // The address can be used again for a new account.
     assert.equal((await s.api('POST', '/auth/register', { body: { fullName: 'Nou', email: user.email, password: 'Parola123' } })).status, 200);
   });

@@ -82,8 +82,11 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
         `UPDATE users SET email = ?, full_name = 'Cont șters', phone = NULL, birthday = NULL, password_hash = NULL,
            updated_at = ?, deleted_at = ? WHERE id = ?`,
       ).run(`deleted-${user.id}@anonim.invalid`, now, now, user.id);
-      db.prepare("UPDATE orders SET address = json_remove(address, '$.street', '$.number'), notes = NULL, guest_name = NULL, guest_phone = NULL WHERE user_id = ? AND address IS NOT NULL").run(user.id);
-      db.prepare('UPDATE orders SET notes = NULL, guest_name = NULL, guest_phone = NULL WHERE user_id = ?').run(user.id);
+      // The city stays for the statistics; street, number and the point on the map go.
+      db.prepare(
+        `UPDATE orders SET address = CASE WHEN address IS NULL THEN NULL ELSE json_remove(address, '$.street', '$.number', '$.lat', '$.lng') END,
+           notes = NULL, guest_name = NULL, guest_phone = NULL WHERE user_id = ?`,
+      ).run(user.id);
       db.prepare('DELETE FROM fcm_tokens WHERE user_id = ?').run(user.id);
       db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(user.id);
       ctx.tokens.revokeAll(user.id);
