@@ -46,6 +46,12 @@ describe('register and login', () => {
     });
   }
 
+  it('two simultaneous sign-ups with one address give one account and one 409', async () => {
+    const body = { fullName: 'Dublu', email: `dublu.${Date.now()}@test.ro`, password: 'Parola123' };
+    const answers = await Promise.all([1, 2, 3].map(() => s.api('POST', '/auth/register', { body })));
+    assert.deepEqual(answers.map((a) => a.status).sort(), [200, 409, 409]);
+  });
+
   it('refuses a wrong password and an unknown address with the same message', async () => {
     const { user } = await s.register();
     const wrong = await s.login(user.email, 'Gresit123');

@@ -52,19 +52,26 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!EMAIL_RE.test(email)) throw badRequest('Introdu o adresă de email validă.');
       if (!isStrongPassword(b.password)) throw badRequest(WEAK_PASSWORD);
       if (phone && !PHONE_RE.test(phone)) throw badRequest('Numărul de telefon nu e valid (format RO, ex: 07xxxxxxxx).');
-      if (findByEmail(email) || db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
+      if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
         throw new HttpError(409, 'Există deja un cont cu această adresă de email.');
       }
       const hash = await hashPassword(b.password, config.scryptN);
       const id = crypto.randomUUID();
       const now = nowIso();
-      const user = db.transaction(() => {
-        db.prepare(
-          'INSERT INTO users (id, email, full_name, phone, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        ).run(id, email, fullName, phone, hash, now, now);
-        addPoints(db, id, 'WELCOME_BONUS', WELCOME_POINTS, 'Bonus de bun venit');
-        return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
-      })();
+      let user: UserRow;
+      try {
+        user = db.transaction(() => {
+          db.prepare(
+            'INSERT INTO users (id, email, full_name, phone, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+          ).run(id, email, fullName, phone, hash, now, now);
+          addPoints(db, id, 'WELCOME_BONUS', WELCOME_POINTS, 'Bonus de bun venit');
+          return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+        })();
+      } catch (err) {
+        // Two sign-ups with one address can both pass the check while their hashes are computed.
+        if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw new HttpError(409, 'Există deja un cont cu această adresă de email.');
+        throw err;
+      }
       return ok({ user: userJson(user), tokens: tokens.issue(user.id) });
     },
   );
