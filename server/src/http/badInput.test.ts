@@ -48,6 +48,16 @@ describe('bad input', () => {
     });
   }
 
+  it('accepts JSON under every spelling of its content type, and an empty body where none is needed', async () => {
+    const login = JSON.stringify({ email: 'demo@zarvo-pizza.ro', password: 'Demo12345' });
+    for (const ct of ['application/json', 'application/json; charset=utf-8', 'application/json;charset=UTF-8', 'Application/JSON', 'application/vnd.api+json']) {
+      assert.equal((await s.api('POST', '/api/v1/auth/login', { raw: login, headers: { 'content-type': ct } })).status, 200, ct);
+    }
+    // The app sends the JSON content type on DELETE too, with no body.
+    const res = await s.api('POST', '/api/v1/notifications/fcm/unregister', { token, raw: '', headers: { 'content-type': 'application/json' } });
+    assert.equal(res.status, 200, res.text);
+  });
+
   it('refuses unknown API paths and methods with an envelope', async () => {
     assertRefusal(await s.api('GET', '/api/v1/nope'), 404);
     assertRefusal(await s.api('DELETE', '/api/v1/products'), 404);

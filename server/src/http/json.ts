@@ -13,7 +13,7 @@ class InvalidJson extends Error {
  */
 export function installJsonParser(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser(/^application\/([\w.+-]+\+)?json$/i, { parseAs: 'string' }, (_req, body, done) => {
+  const parse = (_req: unknown, body: string | Buffer, done: (err: Error | null, value?: unknown) => void) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
     try {
@@ -21,5 +21,8 @@ export function installJsonParser(app: FastifyInstance): void {
     } catch {
       done(new InvalidJson('invalid json'), undefined);
     }
-  });
+  };
+  // The string form matches whatever parameters follow (`; charset=utf-8`); the pattern adds `+json` types.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, parse);
+  app.addContentTypeParser(/^application\/[\w.-]+\+json\s*(;.*)?$/i, { parseAs: 'string' }, parse);
 }
