@@ -71,3 +71,32 @@ describe('order simulator', () => {
     assert.equal((await s.api('GET', `/orders/${order.id}`)).body.data.status, 'PENDING');
   });
 });
+
+describe('restart', () => {
+  it('keeps its data, its signing secret and the orders in flight across a restart', async () => {
+    const first = await startTestServer({ simSpeed: 0 });
+    const dbFile = first.ctx.config.dbFile;
+    const { tokens } = await first.register();
+    const body = { ...deliveryOrder(), guestName: undefined, guestPhone: undefined };
+    const order = (await first.api('POST', '/orders', { token: tokens.accessToken, body })).body.data;
+    const products = (await first.api('GET', '/products')).body.data.length;
+    await first.close();
+
+    const second = await startTestServer({ simSpeed: 50, dbFile });
+    try {
+      assert.equal((await second.api('GET', '/products')).body.data.length, products, 'seeded once');
+      const deadline = Date.now() + 8000;
+      let status = '';
+      while (Date.now() < deadline && status !== 'DELIVERED') {
+        const res = await second.api('GET', `/orders/${order.id}`, { token: tokens.accessToken });
+        assert.equal(res.status, 200, 'the old access token is still good');
+        status = res.body.data.status;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      assert.equal(status, 'DELIVERED');
+    } finally {
+      await second.stop();
+      await first.stop().catch(() => {});
+    }
+  });
+});
