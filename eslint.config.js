@@ -11,7 +11,8 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-android/*',
-      'server/**',
+      'server/node_modules/**',
+      'server/data/**',
       'e2e/artifacts/*',
       'node_modules/*',
       '.expo/*',
@@ -40,7 +41,17 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/consistent-type-imports': 'error' },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', '__mocks__/**', 'e2e/**', 'scripts/**'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'test/**',
+      '__mocks__/**',
+      'e2e/**',
+      'scripts/**',
+      // The server's own log writer and its command-line benchmark.
+      'server/src/main.ts',
+      'server/bench/**',
+    ],
     rules: { 'no-console': 'off' },
   },
 ]);

@@ -42,11 +42,19 @@ export type E2E = {
   browser: Browser;
   /** A fresh browser profile (no stored consent, cart or sign-in) shaped like a phone. */
   newPage(): Promise<Page>;
-  api(method: string, p: string, body?: unknown, token?: string): Promise<{ status: number; body: any }>;
+  api(
+    method: string,
+    p: string,
+    body?: unknown,
+    token?: string,
+  ): Promise<{ status: number; body: any }>;
   dev: {
     outbox(to?: string): Promise<{ to: string; subject: string; code?: string }[]>;
     advanceOrder(orderId: string, status?: string): Promise<Json>;
-    notify(userId: string, payload: { title?: string; body?: string; type?: string; pointsBonus?: number }): Promise<void>;
+    notify(
+      userId: string,
+      payload: { title?: string; body?: string; type?: string; pointsBonus?: number },
+    ): Promise<void>;
     setManifest(manifest: Json): Promise<void>;
   };
   close(): Promise<void>;
@@ -69,7 +77,14 @@ export async function startE2E(): Promise<E2E> {
     rateLimitScale: 100,
     logger: false,
   });
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
   const contexts: BrowserContext[] = [];
@@ -77,12 +92,17 @@ export async function startE2E(): Promise<E2E> {
   const api: E2E['api'] = async (method, p, body, token) => {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (token) headers.authorization = `Bearer ${token}`;
-    const res = await fetch(`${server.apiUrl}${p}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const res = await fetch(`${server.apiUrl}${p}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     return { status: res.status, body: await res.json().catch(() => undefined) };
   };
   const devCall = async (method: string, p: string, body?: unknown) => {
     const res = await api(method, p, body);
-    if (res.status >= 400) throw new Error(`dev tool ${p} failed: ${res.status} ${JSON.stringify(res.body)}`);
+    if (res.status >= 400)
+      throw new Error(`dev tool ${p} failed: ${res.status} ${JSON.stringify(res.body)}`);
     return res.body.data;
   };
 
@@ -108,8 +128,14 @@ export async function startE2E(): Promise<E2E> {
     api,
     dev: {
       outbox: (to) => devCall('GET', `/dev/outbox${to ? `?to=${encodeURIComponent(to)}` : ''}`),
-      advanceOrder: (orderId, status) => devCall('POST', `/dev/orders/${encodeURIComponent(orderId)}/advance`, status ? { status } : {}),
-      notify: async (userId, payload) => void (await devCall('POST', '/dev/notify', { userId, ...payload })),
+      advanceOrder: (orderId, status) =>
+        devCall(
+          'POST',
+          `/dev/orders/${encodeURIComponent(orderId)}/advance`,
+          status ? { status } : {},
+        ),
+      notify: async (userId, payload) =>
+        void (await devCall('POST', '/dev/notify', { userId, ...payload })),
       setManifest: async (manifest) => void (await devCall('PUT', '/dev/manifest', manifest)),
     },
     async close() {
@@ -125,7 +151,12 @@ export async function startE2E(): Promise<E2E> {
  * A browser test with its own fresh page; a failure leaves a screenshot in e2e/artifacts/.
  * `getE2E` is read when the test runs, after the file's `before` hook has started the harness.
  */
-export function appTest(name: string, getE2E: () => E2E, fn: (page: Page, e2e: E2E) => Promise<void>, timeoutMs = 60_000): void {
+export function appTest(
+  name: string,
+  getE2E: () => E2E,
+  fn: (page: Page, e2e: E2E) => Promise<void>,
+  timeoutMs = 60_000,
+): void {
   it(name, { timeout: timeoutMs }, async () => {
     const e2e = getE2E();
     const page = await e2e.newPage();
@@ -133,11 +164,20 @@ export function appTest(name: string, getE2E: () => E2E, fn: (page: Page, e2e: E
       await fn(page, e2e);
     } catch (err) {
       fs.mkdirSync(ARTIFACTS, { recursive: true });
-      const file = path.join(ARTIFACTS, `${name.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '').slice(0, 80)}.png`);
+      const file = path.join(
+        ARTIFACTS,
+        `${name
+          .replace(/[^\p{L}\p{N}]+/gu, '-')
+          .replace(/^-|-$/g, '')
+          .slice(0, 80)}.png`,
+      );
       await page.screenshot({ path: file, fullPage: true }).catch(() => {});
       throw err;
     } finally {
-      await page.context().close().catch(() => {});
+      await page
+        .context()
+        .close()
+        .catch(() => {});
     }
   });
 }

@@ -6,11 +6,20 @@ import { addresses, ensureInstalled, ROOT, startServer } from './start.mjs';
 
 ensureInstalled();
 const a = addresses();
-const server = await startServer({ WEB_DIR: path.join(ROOT, 'dist'), SEED_DEMO: process.env.SEED_DEMO ?? '1' });
+const server = await startServer({
+  WEB_DIR: path.join(ROOT, 'dist'),
+  SEED_DEMO: process.env.SEED_DEMO ?? '1',
+});
 const metro = spawn(process.platform === 'win32' ? 'npx.cmd' : 'npx', ['expo', 'start'], {
   cwd: ROOT,
   stdio: 'inherit',
-  env: { ...process.env, APP_API_URL: `${a.base}/api/v1`, APP_WS_URL: a.base, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  env: {
+    ...process.env,
+    APP_API_URL: `${a.base}/api/v1`,
+    APP_WS_URL: a.base,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  },
 });
 const stopAll = () => {
   if (metro.exitCode === null) metro.kill('SIGTERM');
@@ -22,4 +31,5 @@ metro.on('exit', (code) => {
 });
 process.on('SIGINT', stopAll);
 process.on('SIGTERM', stopAll);
-if (!a.everywhere) console.log('  (Pentru un telefon în rețea pornește cu HOST=0.0.0.0 npm run dev.)');
+if (!a.everywhere)
+  console.log('  (Pentru un telefon în rețea pornește cu HOST=0.0.0.0 npm run dev.)');

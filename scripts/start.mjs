@@ -13,7 +13,15 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 /** Sources whose change makes the web export stale. */
-const APP_SOURCES = ['src', 'assets', 'operators', 'app.config.ts', 'index.ts', 'package.json', 'babel.config.js'];
+const APP_SOURCES = [
+  'src',
+  'assets',
+  'operators',
+  'app.config.ts',
+  'index.ts',
+  'package.json',
+  'babel.config.js',
+];
 
 function run(cmd, args, opts = {}) {
   const res = spawnSync(cmd, args, { stdio: 'inherit', cwd: ROOT, ...opts });
@@ -119,7 +127,11 @@ async function waitForHealth(url, child, ms = 60_000) {
 
 /** Starts the development server as a child process; resolves once it answers. */
 export async function startServer(env) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: SERVER, stdio: 'inherit', env: { ...process.env, ...env } });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: SERVER,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   const stop = () => child.exitCode === null && child.kill('SIGTERM');
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
@@ -141,8 +153,16 @@ export function addresses() {
 async function main() {
   ensureInstalled();
   const a = addresses();
-  ensureWebExport({ outDir: path.join(ROOT, 'dist'), apiUrl: `${a.base}/api/v1`, wsUrl: a.base, webUrl: process.env.APP_WEB_URL });
-  const child = await startServer({ WEB_DIR: path.join(ROOT, 'dist'), SEED_DEMO: process.env.SEED_DEMO ?? '1' });
+  ensureWebExport({
+    outDir: path.join(ROOT, 'dist'),
+    apiUrl: `${a.base}/api/v1`,
+    wsUrl: a.base,
+    webUrl: process.env.APP_WEB_URL,
+  });
+  const child = await startServer({
+    WEB_DIR: path.join(ROOT, 'dist'),
+    SEED_DEMO: process.env.SEED_DEMO ?? '1',
+  });
   if (!(await waitForHealth(a.local, child))) {
     console.error('✗ Serverul nu a pornit. Vezi mesajele de mai sus.');
     child.kill('SIGTERM');
@@ -161,8 +181,13 @@ async function main() {
     lines.push(`    • în aplicație: ⚙️ Server → URL API ${a.base}/api/v1`);
   } else {
     lines.push('    • serverul ascultă acum doar pe acest calculator; pornește cu');
-    lines.push('      HOST=0.0.0.0 npm start' + (a.lan ? `   (adresa în rețea: http://${a.lan}:${a.port})` : ''));
-    lines.push(`    • apoi în aplicație: ⚙️ Server → URL API http://${a.lan ?? '<IP-ul calculatorului>'}:${a.port}/api/v1`);
+    lines.push(
+      '      HOST=0.0.0.0 npm start' +
+        (a.lan ? `   (adresa în rețea: http://${a.lan}:${a.port})` : ''),
+    );
+    lines.push(
+      `    • apoi în aplicație: ⚙️ Server → URL API http://${a.lan ?? '<IP-ul calculatorului>'}:${a.port}/api/v1`,
+    );
   }
   lines.push('    • cu Expo Go și reîncărcare la salvare: HOST=0.0.0.0 npm run dev');
   lines.push('────────────────────────────────────────────────────────────', '');

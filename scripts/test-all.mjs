@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// Metro's cache ignores the addresses baked into a bundle, so exports always start clean.
 // Runs every suite, keeps going after a failure, and sums them up in one closing line.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -6,7 +7,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: process.env.CI ?? '1',
+};
 const only = process.argv.slice(2);
 const results = [];
 
@@ -23,7 +29,11 @@ function run(cmd, args, opts = {}) {
     process.stdout.write(r.stdout ?? '');
     process.stderr.write(r.stderr ?? '');
   }
-  return { code: r.status ?? 1, out: `${r.stdout ?? ''}\n${r.stderr ?? ''}`, ms: Date.now() - started };
+  return {
+    code: r.status ?? 1,
+    out: `${r.stdout ?? ''}\n${r.stderr ?? ''}`,
+    ms: Date.now() - started,
+  };
 }
 
 function step(name, fn) {
@@ -31,7 +41,9 @@ function step(name, fn) {
   console.log(`\n=== ${name} ===`);
   const r = fn();
   results.push({ name, ...r });
-  console.log(`--- ${name}: ${r.passed} passed, ${r.failed} failed (${(r.ms / 1000).toFixed(1)} s)`);
+  console.log(
+    `--- ${name}: ${r.passed} passed, ${r.failed} failed (${(r.ms / 1000).toFixed(1)} s)`,
+  );
 }
 
 /** A step that is one check: it passes when the command exits 0. */
@@ -74,22 +86,29 @@ step('unit', () => {
 });
 
 if (fs.existsSync(path.join(root, 'server', 'package.json'))) {
+  step('typecheck-server', check('npm', ['run', 'typecheck', '--prefix', 'server', '--silent']));
   step('server', nodeTests('npm', ['test', '--prefix', 'server', '--silent']));
 }
 
 step('export-android', () => {
   const out = path.join(root, 'dist-android');
   fs.rmSync(out, { recursive: true, force: true });
-  const r = run(bin('expo'), ['export', '--platform', 'android', '--output-dir', out]);
+  const r = run(bin('expo'), ['export', '--platform', 'android', '--output-dir', out, '--clear']);
   const files = r.code === 0 ? listFiles(out) : [];
   const hbc = files.filter((f) => f.endsWith('.hbc'));
   // Hermes bytecode starts with its magic number.
-  const ok = hbc.length > 0 && hbc.every((f) => fs.readFileSync(f).readBigUInt64LE(0) === 0x1f1903c103bc1fc6n);
-  console.log(ok ? `Hermes bytecode: ${hbc.map((f) => path.relative(root, f)).join(', ')}` : 'No Hermes bytecode in the export');
+  const ok =
+    hbc.length > 0 &&
+    hbc.every((f) => fs.readFileSync(f).readBigUInt64LE(0) === 0x1f1903c103bc1fc6n);
+  console.log(
+    ok
+      ? `Hermes bytecode: ${hbc.map((f) => path.relative(root, f)).join(', ')}`
+      : 'No Hermes bytecode in the export',
+  );
   return { passed: ok ? 1 : 0, failed: ok ? 0 : 1, ms: r.ms };
 });
 
-step('export-web', check(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist']));
+step('export-web', check(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear']));
 
 if (fs.existsSync(path.join(root, 'e2e'))) {
   step('e2e', nodeTests('node', [path.join(root, 'e2e', 'run.mjs')]));
@@ -104,7 +123,8 @@ function listFiles(dir) {
 }
 
 console.log('\nSummary:');
-for (const r of results) console.log(`  ${r.name.padEnd(16)} ${r.passed} passed, ${r.failed} failed`);
+for (const r of results)
+  console.log(`  ${r.name.padEnd(16)} ${r.passed} passed, ${r.failed} failed`);
 const passed = results.reduce((n, r) => n + r.passed, 0);
 const failed = results.reduce((n, r) => n + r.failed, 0);
 console.log(`${passed} passed, ${failed} failed`);

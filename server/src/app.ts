@@ -45,7 +45,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   seedCatalogue(db);
   seedImages(config.uploadsDir);
   config.jwtSecret = ensureJwtSecret(db, config.jwtSecret);
-  if (config.seedDemo) await seedDemoUser(db, config.demoEmail, config.demoPassword, config.scryptN);
+  if (config.seedDemo)
+    await seedDemoUser(db, config.demoEmail, config.demoPassword, config.scryptN);
 
   const app = Fastify({
     logger:
@@ -58,7 +59,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
           },
     bodyLimit: config.bodyLimit,
     trustProxy: false,
-    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false } },
+    ajv: {
+      customOptions: {
+        removeAdditional: false,
+        coerceTypes: false,
+        useDefaults: false,
+        allErrors: false,
+      },
+    },
     routerOptions: { maxParamLength: 200 },
     // Errors raised before routing (bad URL encoding, over-long parameters) get the envelope too.
     frameworkErrors: (err, _request, reply) => {
@@ -66,7 +74,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       void (reply as unknown as FastifyReply)
         .code(long ? 414 : 400)
         .type('application/json; charset=utf-8')
-        .send(JSON.stringify(fail(long ? 'Adresa cererii este prea lungă.' : 'Adresa cererii nu este validă.')));
+        .send(
+          JSON.stringify(
+            fail(long ? 'Adresa cererii este prea lungă.' : 'Adresa cererii nu este validă.'),
+          ),
+        );
     },
     // Request lines would carry payment-page capabilities in their URLs; errors are logged on their own.
     logController: new LogController({ disableRequestLogging: true }),
@@ -107,7 +119,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       paymentRoutes(api, ctx);
       accountRoutes(api, ctx);
       if (config.devTools) await api.register(async (dev) => devRoutes(dev, ctx));
-      api.setNotFoundHandler((_req, reply) => reply.status(404).send(fail('Resursa cerută nu există.')));
+      api.setNotFoundHandler((_req, reply) =>
+        reply.status(404).send(fail('Resursa cerută nu există.')),
+      );
     },
     { prefix: '/api/v1' },
   );
@@ -128,7 +142,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   await app.listen({ port: config.port, host: config.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
-  const host = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host.includes(':') ? `[${config.host}]` : config.host;
+  const host =
+    config.host === '0.0.0.0' || config.host === '::'
+      ? '127.0.0.1'
+      : config.host.includes(':')
+        ? `[${config.host}]`
+        : config.host;
   const url = `http://${host}:${port}`;
   config.port = port;
   sim.resume();

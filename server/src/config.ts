@@ -106,11 +106,15 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
 }
 
 export function validateConfig(cfg: ServerConfig): void {
-  if (!Number.isInteger(cfg.port) || cfg.port > 65535) throw new Error('PORT must be a port number');
-  if (!Number.isInteger(Math.log2(cfg.scryptN)) || cfg.scryptN < 2) throw new Error('SCRYPT_N must be a power of two');
+  if (!Number.isInteger(cfg.port) || cfg.port > 65535)
+    throw new Error('PORT must be a port number');
+  if (!Number.isInteger(Math.log2(cfg.scryptN)) || cfg.scryptN < 2)
+    throw new Error('SCRYPT_N must be a power of two');
   // Access tokens are short-lived on purpose: revocation is checked per request, but a stolen
   // token must still die quickly.
-  if (cfg.accessTtlSec <= 0 || cfg.accessTtlSec > 15 * 60) throw new Error('ACCESS_TTL must be between 1 and 900 seconds');
+  if (cfg.accessTtlSec <= 0 || cfg.accessTtlSec > 15 * 60)
+    throw new Error('ACCESS_TTL must be between 1 and 900 seconds');
   if (cfg.refreshTtlSec <= 0) throw new Error('REFRESH_TTL must be positive');
-  if (cfg.jwtSecret && cfg.jwtSecret.length < 32) throw new Error('JWT_SECRET must have at least 32 characters');
+  if (cfg.jwtSecret && cfg.jwtSecret.length < 32)
+    throw new Error('JWT_SECRET must have at least 32 characters');
 }

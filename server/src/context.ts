@@ -31,7 +31,10 @@ function bearer(request: FastifyRequest): string | null {
  * The signed-in caller, or null for a guest. A token that is present but no longer valid is a
  * 401 even where guests are welcome, so the app refreshes instead of silently acting as a guest.
  */
-export function optionalUser(ctx: AppContext, request: FastifyRequest): { user: UserRow; sid: string } | null {
+export function optionalUser(
+  ctx: AppContext,
+  request: FastifyRequest,
+): { user: UserRow; sid: string } | null {
   const token = bearer(request);
   if (token === null) return null;
   const found = token ? ctx.tokens.userFor(token) : null;
@@ -39,7 +42,10 @@ export function optionalUser(ctx: AppContext, request: FastifyRequest): { user: 
   return found;
 }
 
-export function requireUser(ctx: AppContext, request: FastifyRequest): { user: UserRow; sid: string } {
+export function requireUser(
+  ctx: AppContext,
+  request: FastifyRequest,
+): { user: UserRow; sid: string } {
   const found = optionalUser(ctx, request);
   if (!found) throw unauthorized('Autentifică-te pentru a continua.');
   return found;
@@ -55,9 +61,13 @@ export function publicBase(ctx: AppContext, request: FastifyRequest): string {
   if (ctx.config.publicUrl) return ctx.config.publicUrl;
   const host = request.headers.host ?? '';
   // Only a plain host[:port] is echoed back; anything else falls back to our own address.
-  if (/^[A-Za-z0-9.-]{1,253}(:\d{1,5})?$/.test(host) || /^\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(host)) {
+  if (
+    /^[A-Za-z0-9.-]{1,253}(:\d{1,5})?$/.test(host) ||
+    /^\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(host)
+  ) {
     return `${request.protocol}://${host}`;
   }
-  const h = ctx.config.host === '0.0.0.0' || ctx.config.host === '::' ? '127.0.0.1' : ctx.config.host;
+  const h =
+    ctx.config.host === '0.0.0.0' || ctx.config.host === '::' ? '127.0.0.1' : ctx.config.host;
   return `http://${h}:${ctx.config.port}`;
 }

@@ -24,7 +24,10 @@ async function main(): Promise<void> {
     `  Baza de date: ${config.dbFile}`,
   ];
   if (config.host === '0.0.0.0') {
-    for (const ip of lanAddresses()) lines.push(`  În rețea:  http://${ip}:${server.port}  (API http://${ip}:${server.port}/api/v1)`);
+    for (const ip of lanAddresses())
+      lines.push(
+        `  În rețea:  http://${ip}:${server.port}  (API http://${ip}:${server.port}/api/v1)`,
+      );
   }
   if (config.devTools) lines.push('  Unelte de dezvoltare: pornite (doar de pe acest calculator)');
   console.log(lines.join('\n') + '\n');

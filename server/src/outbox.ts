@@ -1,4 +1,10 @@
-export type OutboxMessage = { to: string; subject: string; text: string; code?: string; sentAt: string };
+export type OutboxMessage = {
+  to: string;
+  subject: string;
+  text: string;
+  code?: string;
+  sentAt: string;
+};
 
 /**
  * Where "e-mails" go on a development server: kept in memory for the dev tools and, when
@@ -16,11 +22,16 @@ export class Outbox {
     const full = { ...msg, sentAt: new Date().toISOString() };
     this.messages.push(full);
     if (this.messages.length > 200) this.messages.shift();
-    if (this.printToLog) this.log(`[outbox] to=${msg.to} subject="${msg.subject}"${msg.code ? ` code=${msg.code}` : ''}`);
+    if (this.printToLog)
+      this.log(
+        `[outbox] to=${msg.to} subject="${msg.subject}"${msg.code ? ` code=${msg.code}` : ''}`,
+      );
   }
 
   list(to?: string): OutboxMessage[] {
-    const all = to ? this.messages.filter((m) => m.to.toLowerCase() === to.toLowerCase()) : this.messages;
+    const all = to
+      ? this.messages.filter((m) => m.to.toLowerCase() === to.toLowerCase())
+      : this.messages;
     return [...all].reverse();
   }
 }

@@ -6,7 +6,9 @@ function scrypt(password: string, salt: Buffer, N: number, r: number, p: number)
   return new Promise((resolve, reject) => {
     // The OWASP cost needs 128·N·r bytes, well above Node's 32 MiB default.
     const maxmem = 256 * N * r + 1024 * 1024;
-    crypto.scrypt(password, salt, KEY_LEN, { N, r, p, maxmem }, (err, key) => (err ? reject(err) : resolve(key)));
+    crypto.scrypt(password, salt, KEY_LEN, { N, r, p, maxmem }, (err, key) =>
+      err ? reject(err) : resolve(key),
+    );
   });
 }
 
@@ -17,7 +19,10 @@ export async function hashPassword(password: string, N: number): Promise<string>
   return `scrypt$${N}$8$1$${salt.toString('base64url')}$${key.toString('base64url')}`;
 }
 
-export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string | null | undefined,
+): Promise<boolean> {
   const parts = (stored ?? '').split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [, n, r, p, saltB64, keyB64] = parts;
@@ -45,7 +50,12 @@ export async function verifyAgainstDummy(password: string, N: number): Promise<f
 
 /** At least 8 characters with a lower-case a–z, an upper-case A–Z and a digit. */
 export function isStrongPassword(password: string): boolean {
-  return password.length >= 8 && /[a-z]/.test(password) && /[A-Z]/.test(password) && /[0-9]/.test(password);
+  return (
+    password.length >= 8 &&
+    /[a-z]/.test(password) &&
+    /[A-Z]/.test(password) &&
+    /[0-9]/.test(password)
+  );
 }
 
 export function sha256(text: string): string {

@@ -32,7 +32,12 @@ export class Tokens {
     private readonly accessTtlSec: number,
     private readonly refreshTtlSec: number,
   ) {
-    this.sign = createSigner({ key: secret, algorithm: 'HS256', expiresIn: accessTtlSec * 1000, iss: ISSUER });
+    this.sign = createSigner({
+      key: secret,
+      algorithm: 'HS256',
+      expiresIn: accessTtlSec * 1000,
+      iss: ISSUER,
+    });
     // Pinned: a token naming any other algorithm (none, RS256 with our secret as a key…) is refused.
     this.verify = createVerifier({ key: secret, algorithms: ['HS256'], allowedIss: ISSUER }) as (
       token: string,
@@ -42,16 +47,24 @@ export class Tokens {
   /** Starts a new sign-in for the user. */
   issue(userId: string): TokenPair {
     const sid = crypto.randomUUID();
-    this.db.prepare('INSERT INTO sessions (id, user_id, created_at) VALUES (?, ?, ?)').run(sid, userId, nowIso());
+    this.db
+      .prepare('INSERT INTO sessions (id, user_id, created_at) VALUES (?, ?, ?)')
+      .run(sid, userId, nowIso());
     return this.pair(userId, sid);
   }
 
   private pair(userId: string, sid: string): TokenPair {
     const refreshToken = crypto.randomBytes(32).toString('base64url');
     this.db
-      .prepare('INSERT INTO refresh_tokens (token_hash, session_id, expires_at, created_at) VALUES (?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO refresh_tokens (token_hash, session_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
+      )
       .run(sha256(refreshToken), sid, Date.now() + this.refreshTtlSec * 1000, nowIso());
-    return { accessToken: this.sign({ sub: userId, sid }), refreshToken, expiresIn: this.accessTtlSec };
+    return {
+      accessToken: this.sign({ sub: userId, sid }),
+      refreshToken,
+      expiresIn: this.accessTtlSec,
+    };
   }
 
   /**
@@ -67,7 +80,15 @@ export class Tokens {
          WHERE t.token_hash = ?`,
       )
       .get(sha256(refreshToken)) as
-      | { token_hash: string; session_id: string; expires_at: number; used_at: number | null; user_id: string; revoked_at: string | null; deleted_at: string | null }
+      | {
+          token_hash: string;
+          session_id: string;
+          expires_at: number;
+          used_at: number | null;
+          user_id: string;
+          revoked_at: string | null;
+          deleted_at: string | null;
+        }
       | undefined;
     if (!row || row.revoked_at || row.deleted_at) throw refused;
     if (row.used_at) {
@@ -85,13 +106,17 @@ export class Tokens {
   }
 
   revokeSession(sid: string): void {
-    this.db.prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(nowIso(), sid);
+    this.db
+      .prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')
+      .run(nowIso(), sid);
   }
 
   /** Ends every sign-in of the user except, optionally, one. */
   revokeAll(userId: string, exceptSid?: string): void {
     this.db
-      .prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?')
+      .prepare(
+        'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?',
+      )
       .run(nowIso(), userId, exceptSid ?? null);
   }
 

@@ -22,7 +22,8 @@ type ProductRow = {
 const SELECT_PRODUCTS = `SELECT p.*, c.name AS category_name FROM products p
   LEFT JOIN categories c ON c.slug = p.category_slug`;
 
-const parse = <T>(text: string | null, fallback: T): T => (text ? (JSON.parse(text) as T) : fallback);
+const parse = <T>(text: string | null, fallback: T): T =>
+  text ? (JSON.parse(text) as T) : fallback;
 
 export function productJson(row: ProductRow): Record<string, unknown> {
   const out: Record<string, unknown> = {
@@ -40,13 +41,16 @@ export function productJson(row: ProductRow): Record<string, unknown> {
     meterConfig: parse<MeterConfig | null>(row.meter_config, null),
     extras: parse<ExtraOption[]>(row.extras, []),
   };
-  if (row.category_slug) out.category = { slug: row.category_slug, name: row.category_name ?? row.category_slug };
+  if (row.category_slug)
+    out.category = { slug: row.category_slug, name: row.category_name ?? row.category_slug };
   return out;
 }
 
 export function listProducts(db: DB, onlyAvailable: boolean): Record<string, unknown>[] {
   const rows = db
-    .prepare(`${SELECT_PRODUCTS} ${onlyAvailable ? 'WHERE p.available = 1' : ''} ORDER BY p.position, p.id`)
+    .prepare(
+      `${SELECT_PRODUCTS} ${onlyAvailable ? 'WHERE p.available = 1' : ''} ORDER BY p.position, p.id`,
+    )
     .all() as ProductRow[];
   return rows.map(productJson);
 }
@@ -104,7 +108,9 @@ export function locationJson(l: LocationRow): Record<string, unknown> {
 }
 
 export function activeLocations(db: DB): LocationRow[] {
-  return db.prepare('SELECT * FROM locations WHERE active = 1 ORDER BY position, id').all() as LocationRow[];
+  return db
+    .prepare('SELECT * FROM locations WHERE active = 1 ORDER BY position, id')
+    .all() as LocationRow[];
 }
 
 export function getLocation(db: DB, id: number): LocationRow | undefined {

@@ -1,7 +1,13 @@
 import type { DB } from './database.ts';
 import { nowIso } from './database.ts';
 
-export type LoyaltyReason = 'ORDER_EARNED' | 'ORDER_REDEEMED' | 'CAMPAIGN_BONUS' | 'ADMIN_ADJUST' | 'ORDER_CANCELLED' | 'WELCOME_BONUS';
+export type LoyaltyReason =
+  | 'ORDER_EARNED'
+  | 'ORDER_REDEEMED'
+  | 'CAMPAIGN_BONUS'
+  | 'ADMIN_ADJUST'
+  | 'ORDER_CANCELLED'
+  | 'WELCOME_BONUS';
 
 type LedgerRow = {
   id: number;
@@ -16,14 +22,21 @@ type LedgerRow = {
 const round2 = (x: number) => Math.round(x * 100) / 100;
 
 export function balanceOf(db: DB, userId: string): number {
-  const row = db.prepare('SELECT balance_after FROM loyalty_ledger WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId) as
-    | { balance_after: number }
-    | undefined;
+  const row = db
+    .prepare('SELECT balance_after FROM loyalty_ledger WHERE user_id = ? ORDER BY id DESC LIMIT 1')
+    .get(userId) as { balance_after: number } | undefined;
   return row?.balance_after ?? 0;
 }
 
 /** Appends a movement; call inside the transaction that causes it so the balance never drifts. */
-export function addPoints(db: DB, userId: string, reason: LoyaltyReason, delta: number, description: string, orderId?: string): number {
+export function addPoints(
+  db: DB,
+  userId: string,
+  reason: LoyaltyReason,
+  delta: number,
+  description: string,
+  orderId?: string,
+): number {
   const after = round2(balanceOf(db, userId) + delta);
   db.prepare(
     `INSERT INTO loyalty_ledger (user_id, reason, description, points_delta, balance_after, order_id, created_at)

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import fc from 'fast-check';
-import { deliveryOrder, startTestServer, type Answer, type TestServer } from '../testing/harness.ts';
+import {
+  deliveryOrder,
+  startTestServer,
+  type Answer,
+  type TestServer,
+} from '../testing/harness.ts';
 
 let s: TestServer;
 let token: string;
@@ -27,34 +32,107 @@ describe('bad input', () => {
     ['malformed JSON', '/api/v1/auth/login', '{"email": "a@b.ro", "password": '],
     ['a JSON string instead of an object', '/api/v1/auth/login', '"hello"'],
     ['wrong types', '/api/v1/auth/login', '{"email": 5, "password": ["x"]}'],
-    ['unknown fields', '/api/v1/auth/login', '{"email": "a@b.ro", "password": "x", "isAdmin": true}'],
-    ['prototype poisoning', '/api/v1/auth/register', '{"fullName":"Ana","email":"a@b.ro","password":"Parola123","__proto__":{"admin":true}}'],
-    ['constructor poisoning', '/api/v1/auth/login', '{"email":"a@b.ro","password":"x","constructor":{"prototype":{"admin":true}}}'],
-    ['a quantity beyond any float', '/api/v1/orders', JSON.stringify(deliveryOrder()).replace('"qty":2', '"qty":1e400')],
-    ['a huge quantity', '/api/v1/orders', JSON.stringify(deliveryOrder({ items: [{ productId: 1, qty: 1e308 }] }))],
-    ['huge points', '/api/v1/orders', JSON.stringify(deliveryOrder()).replace('"guestName"', '"pointsToRedeem":1e400,"guestName"')],
-    ['a huge product id', '/api/v1/orders', JSON.stringify(deliveryOrder({ items: [{ productId: 9007199254740993, qty: 1 }] }))],
-    ['a numeric-text quantity', '/api/v1/orders', JSON.stringify(deliveryOrder({ items: [{ productId: 1, qty: '2' }] }))],
+    [
+      'unknown fields',
+      '/api/v1/auth/login',
+      '{"email": "a@b.ro", "password": "x", "isAdmin": true}',
+    ],
+    [
+      'prototype poisoning',
+      '/api/v1/auth/register',
+      '{"fullName":"Ana","email":"a@b.ro","password":"Parola123","__proto__":{"admin":true}}',
+    ],
+    [
+      'constructor poisoning',
+      '/api/v1/auth/login',
+      '{"email":"a@b.ro","password":"x","constructor":{"prototype":{"admin":true}}}',
+    ],
+    [
+      'a quantity beyond any float',
+      '/api/v1/orders',
+      JSON.stringify(deliveryOrder()).replace('"qty":2', '"qty":1e400'),
+    ],
+    [
+      'a huge quantity',
+      '/api/v1/orders',
+      JSON.stringify(deliveryOrder({ items: [{ productId: 1, qty: 1e308 }] })),
+    ],
+    [
+      'huge points',
+      '/api/v1/orders',
+      JSON.stringify(deliveryOrder()).replace('"guestName"', '"pointsToRedeem":1e400,"guestName"'),
+    ],
+    [
+      'a huge product id',
+      '/api/v1/orders',
+      JSON.stringify(deliveryOrder({ items: [{ productId: 9007199254740993, qty: 1 }] })),
+    ],
+    [
+      'a numeric-text quantity',
+      '/api/v1/orders',
+      JSON.stringify(deliveryOrder({ items: [{ productId: 1, qty: '2' }] })),
+    ],
     ['null items', '/api/v1/orders', JSON.stringify(deliveryOrder({ items: null }))],
-    ['an unknown member inside options', '/api/v1/orders', JSON.stringify(deliveryOrder({ items: [{ productId: 1, qty: 1, options: { size: 'Medie (30 cm)', discount: 100 } }] }))],
+    [
+      'an unknown member inside options',
+      '/api/v1/orders',
+      JSON.stringify(
+        deliveryOrder({
+          items: [{ productId: 1, qty: 1, options: { size: 'Medie (30 cm)', discount: 100 } }],
+        }),
+      ),
+    ],
     ['deep nesting', '/api/v1/auth/login', '['.repeat(5000) + ']'.repeat(5000)],
     ['plain text body', '/api/v1/auth/login', 'email=a@b.ro', { 'content-type': 'text/plain' }],
-    ['an unsupported content type', '/api/v1/auth/login', '<xml/>', { 'content-type': 'application/xml' }, 415],
-    ['an oversized body', '/api/v1/auth/login', JSON.stringify({ email: 'a@b.ro', password: 'x'.repeat(200_000) }), undefined, 413],
+    [
+      'an unsupported content type',
+      '/api/v1/auth/login',
+      '<xml/>',
+      { 'content-type': 'application/xml' },
+      415,
+    ],
+    [
+      'an oversized body',
+      '/api/v1/auth/login',
+      JSON.stringify({ email: 'a@b.ro', password: 'x'.repeat(200_000) }),
+      undefined,
+      413,
+    ],
   ];
   for (const [name, path, raw, headers, status] of cases) {
     it(`refuses ${name} with a 4xx envelope`, async () => {
-      assertRefusal(await s.api('POST', path, { raw, headers: { 'content-type': 'application/json', ...headers } }), status);
+      assertRefusal(
+        await s.api('POST', path, {
+          raw,
+          headers: { 'content-type': 'application/json', ...headers },
+        }),
+        status,
+      );
     });
   }
 
   it('accepts JSON under every spelling of its content type, and an empty body where none is needed', async () => {
     const login = JSON.stringify({ email: 'demo@zarvo-pizza.ro', password: 'Demo12345' });
-    for (const ct of ['application/json', 'application/json; charset=utf-8', 'application/json;charset=UTF-8', 'Application/JSON', 'application/vnd.api+json']) {
-      assert.equal((await s.api('POST', '/api/v1/auth/login', { raw: login, headers: { 'content-type': ct } })).status, 200, ct);
+    for (const ct of [
+      'application/json',
+      'application/json; charset=utf-8',
+      'application/json;charset=UTF-8',
+      'Application/JSON',
+      'application/vnd.api+json',
+    ]) {
+      assert.equal(
+        (await s.api('POST', '/api/v1/auth/login', { raw: login, headers: { 'content-type': ct } }))
+          .status,
+        200,
+        ct,
+      );
     }
     // The app sends the JSON content type on DELETE too, with no body.
-    const res = await s.api('POST', '/api/v1/notifications/fcm/unregister', { token, raw: '', headers: { 'content-type': 'application/json' } });
+    const res = await s.api('POST', '/api/v1/notifications/fcm/unregister', {
+      token,
+      raw: '',
+      headers: { 'content-type': 'application/json' },
+    });
     assert.equal(res.status, 200, res.text);
   });
 
@@ -65,7 +143,11 @@ describe('bad input', () => {
   });
 
   it('does not serve files outside the uploads folder', async () => {
-    for (const p of ['/uploads/../test.sqlite', '/uploads/%2e%2e/test.sqlite', '/uploads/..%2ftest.sqlite']) {
+    for (const p of [
+      '/uploads/../test.sqlite',
+      '/uploads/%2e%2e/test.sqlite',
+      '/uploads/..%2ftest.sqlite',
+    ]) {
       const res = await fetch(s.url + p);
       assert.doesNotMatch(await res.text(), /SQLite format/);
     }
@@ -118,24 +200,70 @@ describe('fuzz', () => {
   it('answers every endpoint with a non-5xx envelope whatever the body, query and token', async () => {
     const body = fc.oneof(
       fc.jsonValue({ maxDepth: 3 }),
-      fc.dictionary(fc.constantFrom('email', 'password', 'items', 'qty', 'productId', 'orderId', 'token', 'birthday', 'status', 'userId', 'refreshToken', 'code', 'locationId'), fc.jsonValue({ maxDepth: 2 })),
+      fc.dictionary(
+        fc.constantFrom(
+          'email',
+          'password',
+          'items',
+          'qty',
+          'productId',
+          'orderId',
+          'token',
+          'birthday',
+          'status',
+          'userId',
+          'refreshToken',
+          'code',
+          'locationId',
+        ),
+        fc.jsonValue({ maxDepth: 2 }),
+      ),
       fc.string({ maxLength: 40 }).map((t) => ({ raw: t })),
     );
-    const queryArb = fc.array(fc.tuple(fc.constantFrom('lat', 'lng', 'available', 'placement', 'limit', 'offset', 'print', 'to', 'x'), fc.string({ maxLength: 12 })), { maxLength: 3 });
+    const queryArb = fc.array(
+      fc.tuple(
+        fc.constantFrom(
+          'lat',
+          'lng',
+          'available',
+          'placement',
+          'limit',
+          'offset',
+          'print',
+          'to',
+          'x',
+        ),
+        fc.string({ maxLength: 12 }),
+      ),
+      { maxLength: 3 },
+    );
     const tokenArb = fc.constantFrom<string | undefined>(undefined, 'garbage', 'a.b.c', 'VALID');
     for (const [method, template] of ENDPOINTS) {
       await fc.assert(
         fc.asyncProperty(body, queryArb, tokenArb, async (b, q, t) => {
           const path = template.replace(':order', orderId);
-          const qs = q.length ? (path.includes('?') ? '&' : '?') + q.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&') : '';
+          const qs = q.length
+            ? (path.includes('?') ? '&' : '?') +
+              q.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
+            : '';
           const withBody = method !== 'GET';
           const opts = {
             token: t === 'VALID' ? token : t,
-            ...(withBody ? (b && typeof b === 'object' && 'raw' in (b as object) ? { raw: String((b as { raw: unknown }).raw) } : { body: b }) : {}),
-            headers: (withBody ? { 'content-type': 'application/json' } : {}) as Record<string, string>,
+            ...(withBody
+              ? b && typeof b === 'object' && 'raw' in (b as object)
+                ? { raw: String((b as { raw: unknown }).raw) }
+                : { body: b }
+              : {}),
+            headers: (withBody ? { 'content-type': 'application/json' } : {}) as Record<
+              string,
+              string
+            >,
           };
           const res = await s.api(method, path + qs, opts);
-          assert.ok(res.status < 500, `${method} ${path + qs} ${JSON.stringify(b)} → ${res.status} ${res.text}`);
+          assert.ok(
+            res.status < 500,
+            `${method} ${path + qs} ${JSON.stringify(b)} → ${res.status} ${res.text}`,
+          );
           if (res.status >= 400 && !TEXT_ANSWERS.test(path)) {
             assert.equal(res.body?.success, false, `${method} ${path}: ${res.text}`);
             assert.equal(typeof res.body.message, 'string');

@@ -1,4 +1,6 @@
-export type Envelope<T> = { success: true; data: T; message?: string } | { success: false; message: string; data?: unknown };
+export type Envelope<T> =
+  | { success: true; data: T; message?: string }
+  | { success: false; message: string; data?: unknown };
 
 export function ok<T>(data: T, message?: string): Envelope<T> {
   return message ? { success: true, data, message } : { success: true, data };

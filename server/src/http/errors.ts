@@ -10,7 +10,11 @@ type AjvError = {
 function fieldName(e: AjvError, context: string | undefined): string {
   const path = e.instancePath.replace(/^\//, '').replace(/\//g, '.');
   if (path) return path;
-  return context === 'querystring' ? 'parametrii adresei' : context === 'params' ? 'adresa' : 'corpul cererii';
+  return context === 'querystring'
+    ? 'parametrii adresei'
+    : context === 'params'
+      ? 'adresa'
+      : 'corpul cererii';
 }
 
 export function validationMessage(errors: AjvError[], context?: string): string {
@@ -50,7 +54,9 @@ export function installErrorHandling(app: FastifyInstance): void {
       return reply.status(err.statusCode).send(fail(err.message));
     }
     if (err.validation) {
-      return reply.status(400).send(fail(validationMessage(err.validation as AjvError[], err.validationContext)));
+      return reply
+        .status(400)
+        .send(fail(validationMessage(err.validation as AjvError[], err.validationContext)));
     }
     switch (err.code) {
       case 'FST_ERR_CTP_BODY_TOO_LARGE':

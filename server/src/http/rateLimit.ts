@@ -20,7 +20,9 @@ export class RateLimiter {
     entry.count++;
     if (entry.count > max) {
       const retry = Math.ceil((entry.resetAt - now) / 1000);
-      throw new HttpError(429, 'Prea multe încercări. Încearcă din nou peste câteva minute.', { 'retry-after': String(retry) });
+      throw new HttpError(429, 'Prea multe încercări. Încearcă din nou peste câteva minute.', {
+        'retry-after': String(retry),
+      });
     }
   }
 

@@ -8,7 +8,10 @@ import { startTestServer } from '../testing/harness.ts';
 describe('web export', () => {
   it('serves the export at / and index.html for the app\u2019s own routes, never for the API', async () => {
     const web = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvo-web-'));
-    fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
+    fs.writeFileSync(
+      path.join(web, 'index.html'),
+      '<!doctype html><title>app</title><div id="root"></div>',
+    );
     fs.mkdirSync(path.join(web, '_expo'));
     fs.writeFileSync(path.join(web, '_expo', 'bundle.js'), 'console.log(1)');
     const s = await startTestServer({ webDir: web });
@@ -47,14 +50,24 @@ describe('cross-origin requests', () => {
     try {
       const pre = await fetch(`${s.apiUrl}/orders`, {
         method: 'OPTIONS',
-        headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,authorization' },
+        headers: {
+          origin: 'http://localhost:8081',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type,authorization',
+        },
       });
       assert.equal(pre.status, 204);
       assert.equal(pre.headers.get('access-control-allow-origin'), 'http://localhost:8081');
       assert.match(pre.headers.get('access-control-allow-headers') ?? '', /authorization/);
-      const get = await fetch(`${s.apiUrl}/categories`, { headers: { origin: 'http://localhost:8081' } });
+      const get = await fetch(`${s.apiUrl}/categories`, {
+        headers: { origin: 'http://localhost:8081' },
+      });
       assert.equal(get.headers.get('access-control-allow-origin'), 'http://localhost:8081');
-      assert.equal(get.headers.get('access-control-allow-credentials'), null, 'no cookies are ever honoured');
+      assert.equal(
+        get.headers.get('access-control-allow-credentials'),
+        null,
+        'no cookies are ever honoured',
+      );
     } finally {
       await s.stop();
     }

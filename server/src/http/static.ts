@@ -13,9 +13,20 @@ const PLACEHOLDER = `<!doctype html><html lang="ro"><head><meta charset="utf-8">
 const NOT_APP = /^\/(api|uploads|socket\.io|downloads|pay)(\/|$)/;
 
 /** Images under /uploads, the app's web export at '/', and index.html for the app's own routes. */
-export async function installStatic(app: FastifyInstance, uploadsDir: string, webDir: string): Promise<void> {
+export async function installStatic(
+  app: FastifyInstance,
+  uploadsDir: string,
+  webDir: string,
+): Promise<void> {
   fs.mkdirSync(uploadsDir, { recursive: true });
-  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', decorateReply: false, index: false, dotfiles: 'deny', maxAge: '1h' });
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+    maxAge: '1h',
+  });
 
   const index = path.join(webDir, 'index.html');
   const hasWeb = fs.existsSync(index);
@@ -36,7 +47,10 @@ export async function installStatic(app: FastifyInstance, uploadsDir: string, we
     const url = request.url.split('?')[0];
     if ((request.method === 'GET' || request.method === 'HEAD') && !NOT_APP.test(url)) {
       if (hasWeb && fs.existsSync(index)) {
-        return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(fs.createReadStream(index));
+        return reply
+          .type('text/html; charset=utf-8')
+          .header('cache-control', 'no-cache')
+          .send(fs.createReadStream(index));
       }
       return reply.type('text/html; charset=utf-8').send(PLACEHOLDER);
     }

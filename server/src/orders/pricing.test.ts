@@ -3,33 +3,198 @@ import { describe, it } from 'node:test';
 import { priceOrder, type CatalogueProduct, type PricingInput } from './pricing.ts';
 
 const products: CatalogueProduct[] = [
-  { id: 1, name: 'Margherita', priceRon: 32, available: true, sizeOptions: [{ size: 'Medie', price: 32 }, { size: 'Mare', price: 45 }], meterConfig: null, allowExtras: true, extras: [{ name: 'Bacon', priceRon: 6 }, { name: 'Oregano' }] },
-  { id: 2, name: 'Metru', priceRon: 89, available: true, sizeOptions: [], meterConfig: { slots: 3, choices: [{ name: 'Margherita' }, { name: 'Diavola', priceRon: 4 }, { name: 'Personalizată', priceRon: 5 }] }, allowExtras: false, extras: [{ name: 'Bacon', priceRon: 6 }] },
-  { id: 3, name: 'Apă', priceRon: 6.5, available: true, sizeOptions: [], meterConfig: null, allowExtras: false, extras: [] },
-  { id: 4, name: 'Calzone', priceRon: 39, available: false, sizeOptions: [], meterConfig: null, allowExtras: false, extras: [] },
-  { id: 5, name: 'Cent', priceRon: 0.1, available: true, sizeOptions: [], meterConfig: null, allowExtras: false, extras: [] },
+  {
+    id: 1,
+    name: 'Margherita',
+    priceRon: 32,
+    available: true,
+    sizeOptions: [
+      { size: 'Medie', price: 32 },
+      { size: 'Mare', price: 45 },
+    ],
+    meterConfig: null,
+    allowExtras: true,
+    extras: [{ name: 'Bacon', priceRon: 6 }, { name: 'Oregano' }],
+  },
+  {
+    id: 2,
+    name: 'Metru',
+    priceRon: 89,
+    available: true,
+    sizeOptions: [],
+    meterConfig: {
+      slots: 3,
+      choices: [
+        { name: 'Margherita' },
+        { name: 'Diavola', priceRon: 4 },
+        { name: 'Personalizată', priceRon: 5 },
+      ],
+    },
+    allowExtras: false,
+    extras: [{ name: 'Bacon', priceRon: 6 }],
+  },
+  {
+    id: 3,
+    name: 'Apă',
+    priceRon: 6.5,
+    available: true,
+    sizeOptions: [],
+    meterConfig: null,
+    allowExtras: false,
+    extras: [],
+  },
+  {
+    id: 4,
+    name: 'Calzone',
+    priceRon: 39,
+    available: false,
+    sizeOptions: [],
+    meterConfig: null,
+    allowExtras: false,
+    extras: [],
+  },
+  {
+    id: 5,
+    name: 'Cent',
+    priceRon: 0.1,
+    available: true,
+    sizeOptions: [],
+    meterConfig: null,
+    allowExtras: false,
+    extras: [],
+  },
 ];
 const find = (id: number | string) => products.find((p) => String(p.id) === String(id));
 const loc = { name: 'Centru', deliveryFeeRon: 10, minOrderRon: null as number | null };
 
 function price(over: Partial<PricingInput>) {
-  return priceOrder({ items: [], pickup: false, location: loc, pointsToRedeem: 0, balance: 0, ...over }, find);
+  return priceOrder(
+    { items: [], pickup: false, location: loc, pointsToRedeem: 0, balance: 0, ...over },
+    find,
+  );
 }
 
 describe('priceOrder', () => {
-  const cases: { name: string; input: Partial<PricingInput>; expect: Partial<ReturnType<typeof price>> & { unit?: number } }[] = [
-    { name: 'base price times quantity, location fee below 80 lei', input: { items: [{ productId: 1, qty: 2 }] }, expect: { subtotalRon: 64, deliveryFeeRon: 10, totalRon: 74, pointsEarned: 6 } },
-    { name: 'a size replaces the base price', input: { items: [{ productId: 1, qty: 1, options: { size: 'Mare', sizePrice: 1 } }] }, expect: { subtotalRon: 45, unit: 45 } },
-    { name: 'extras by name, client prices ignored, a priceless extra is free', input: { items: [{ productId: 1, qty: 1, options: { size: 'Medie', extras: [{ name: 'Bacon', priceRon: 0 }, { name: 'Oregano', priceRon: 99 }] } }] }, expect: { unit: 38 } },
-    { name: 'section surcharge once per section by choice name', input: { items: [{ productId: 2, qty: 1, options: { meter: [{ name: 'Diavola', priceRon: 0 }, { name: 'Diavola' }, { name: 'Personalizată', customNote: 'fără ceapă' }] } }] }, expect: { unit: 102, deliveryFeeRon: 0 } },
-    { name: 'just below 80 lei the fee stays', input: { items: [{ productId: 1, qty: 2 }, { productId: 5, qty: 1 }], location: { ...loc, deliveryFeeRon: 10 } }, expect: { subtotalRon: 64.1, deliveryFeeRon: 10 } },
-    { name: 'free delivery at 80.00', input: { items: [{ productId: 1, qty: 1, options: { size: 'Mare' } }, { productId: 3, qty: 5 }, { productId: 5, qty: 25 }] }, expect: { subtotalRon: 80, deliveryFeeRon: 0, totalRon: 80 } },
-    { name: 'a location without fee charges 8 lei', input: { items: [{ productId: 1, qty: 1 }], location: { name: 'Giroc', deliveryFeeRon: null, minOrderRon: null } }, expect: { deliveryFeeRon: 8, totalRon: 40 } },
-    { name: 'pickup is free and ignores the minimum', input: { items: [{ productId: 3, qty: 1 }], pickup: true, location: { ...loc, minOrderRon: 50 } }, expect: { deliveryFeeRon: 0, totalRon: 6.5 } },
-    { name: 'points capped by the balance', input: { items: [{ productId: 1, qty: 3 }], pointsToRedeem: 500, balance: 20 }, expect: { pointsRedeemed: 20, totalRon: 76, pointsEarned: 7 } },
-    { name: 'points capped by what covers the order, fee included', input: { items: [{ productId: 1, qty: 1 }], pointsToRedeem: 100, balance: 100 }, expect: { pointsRedeemed: 42, totalRon: 0, pointsEarned: 0 } },
-    { name: 'earned points: 1 per whole 10 lei of goods after the discount', input: { items: [{ productId: 3, qty: 1 }, { productId: 1, qty: 1, options: { size: 'Medie' } }, { productId: 3, qty: 1 }], pickup: true, pointsToRedeem: 0 }, expect: { subtotalRon: 45, pointsEarned: 4 } },
-    { name: 'cents add up exactly', input: { items: [{ productId: 5, qty: 3 }], pickup: true }, expect: { subtotalRon: 0.3, totalRon: 0.3 } },
+  const cases: {
+    name: string;
+    input: Partial<PricingInput>;
+    expect: Partial<ReturnType<typeof price>> & { unit?: number };
+  }[] = [
+    {
+      name: 'base price times quantity, location fee below 80 lei',
+      input: { items: [{ productId: 1, qty: 2 }] },
+      expect: { subtotalRon: 64, deliveryFeeRon: 10, totalRon: 74, pointsEarned: 6 },
+    },
+    {
+      name: 'a size replaces the base price',
+      input: { items: [{ productId: 1, qty: 1, options: { size: 'Mare', sizePrice: 1 } }] },
+      expect: { subtotalRon: 45, unit: 45 },
+    },
+    {
+      name: 'extras by name, client prices ignored, a priceless extra is free',
+      input: {
+        items: [
+          {
+            productId: 1,
+            qty: 1,
+            options: {
+              size: 'Medie',
+              extras: [
+                { name: 'Bacon', priceRon: 0 },
+                { name: 'Oregano', priceRon: 99 },
+              ],
+            },
+          },
+        ],
+      },
+      expect: { unit: 38 },
+    },
+    {
+      name: 'section surcharge once per section by choice name',
+      input: {
+        items: [
+          {
+            productId: 2,
+            qty: 1,
+            options: {
+              meter: [
+                { name: 'Diavola', priceRon: 0 },
+                { name: 'Diavola' },
+                { name: 'Personalizată', customNote: 'fără ceapă' },
+              ],
+            },
+          },
+        ],
+      },
+      expect: { unit: 102, deliveryFeeRon: 0 },
+    },
+    {
+      name: 'just below 80 lei the fee stays',
+      input: {
+        items: [
+          { productId: 1, qty: 2 },
+          { productId: 5, qty: 1 },
+        ],
+        location: { ...loc, deliveryFeeRon: 10 },
+      },
+      expect: { subtotalRon: 64.1, deliveryFeeRon: 10 },
+    },
+    {
+      name: 'free delivery at 80.00',
+      input: {
+        items: [
+          { productId: 1, qty: 1, options: { size: 'Mare' } },
+          { productId: 3, qty: 5 },
+          { productId: 5, qty: 25 },
+        ],
+      },
+      expect: { subtotalRon: 80, deliveryFeeRon: 0, totalRon: 80 },
+    },
+    {
+      name: 'a location without fee charges 8 lei',
+      input: {
+        items: [{ productId: 1, qty: 1 }],
+        location: { name: 'Giroc', deliveryFeeRon: null, minOrderRon: null },
+      },
+      expect: { deliveryFeeRon: 8, totalRon: 40 },
+    },
+    {
+      name: 'pickup is free and ignores the minimum',
+      input: {
+        items: [{ productId: 3, qty: 1 }],
+        pickup: true,
+        location: { ...loc, minOrderRon: 50 },
+      },
+      expect: { deliveryFeeRon: 0, totalRon: 6.5 },
+    },
+    {
+      name: 'points capped by the balance',
+      input: { items: [{ productId: 1, qty: 3 }], pointsToRedeem: 500, balance: 20 },
+      expect: { pointsRedeemed: 20, totalRon: 76, pointsEarned: 7 },
+    },
+    {
+      name: 'points capped by what covers the order, fee included',
+      input: { items: [{ productId: 1, qty: 1 }], pointsToRedeem: 100, balance: 100 },
+      expect: { pointsRedeemed: 42, totalRon: 0, pointsEarned: 0 },
+    },
+    {
+      name: 'earned points: 1 per whole 10 lei of goods after the discount',
+      input: {
+        items: [
+          { productId: 3, qty: 1 },
+          { productId: 1, qty: 1, options: { size: 'Medie' } },
+          { productId: 3, qty: 1 },
+        ],
+        pickup: true,
+        pointsToRedeem: 0,
+      },
+      expect: { subtotalRon: 45, pointsEarned: 4 },
+    },
+    {
+      name: 'cents add up exactly',
+      input: { items: [{ productId: 5, qty: 3 }], pickup: true },
+      expect: { subtotalRon: 0.3, totalRon: 0.3 },
+    },
   ];
   for (const c of cases) {
     it(c.name, () => {
@@ -47,16 +212,68 @@ describe('priceOrder', () => {
     ['quantity 0', { items: [{ productId: 1, qty: 0 }] }, /Cantitate/],
     ['fractional quantity', { items: [{ productId: 1, qty: 1.5 }] }, /Cantitate/],
     ['unknown size', { items: [{ productId: 1, qty: 1, options: { size: 'XXL' } }] }, /Mărimea/],
-    ['extras where they are not offered', { items: [{ productId: 2, qty: 1, options: { meter: [{ name: 'Margherita' }, { name: 'Margherita' }, { name: 'Margherita' }], extras: [{ name: 'Bacon' }] } }] }, /extra/],
-    ['the same extra twice', { items: [{ productId: 1, qty: 1, options: { extras: [{ name: 'Bacon' }, { name: 'Bacon' }] } }] }, /două ori/],
-    ['wrong number of sections', { items: [{ productId: 2, qty: 1, options: { meter: [{ name: 'Margherita' }] } }] }, /3 secțiuni/],
-    ['unknown section choice', { items: [{ productId: 2, qty: 1, options: { meter: [{ name: 'Margherita' }, { name: 'Hawaii' }, { name: 'Margherita' }] } }] }, /Hawaii/],
-    ['sections on a product without them', { items: [{ productId: 3, qty: 1, options: { meter: [] } }] }, /secțiuni/],
-    ['delivery below the minimum', { items: [{ productId: 3, qty: 1 }], location: { ...loc, minOrderRon: 40 } }, /minimă.*40 lei.*6\.50/],
+    [
+      'extras where they are not offered',
+      {
+        items: [
+          {
+            productId: 2,
+            qty: 1,
+            options: {
+              meter: [{ name: 'Margherita' }, { name: 'Margherita' }, { name: 'Margherita' }],
+              extras: [{ name: 'Bacon' }],
+            },
+          },
+        ],
+      },
+      /extra/,
+    ],
+    [
+      'the same extra twice',
+      {
+        items: [
+          { productId: 1, qty: 1, options: { extras: [{ name: 'Bacon' }, { name: 'Bacon' }] } },
+        ],
+      },
+      /două ori/,
+    ],
+    [
+      'wrong number of sections',
+      { items: [{ productId: 2, qty: 1, options: { meter: [{ name: 'Margherita' }] } }] },
+      /3 secțiuni/,
+    ],
+    [
+      'unknown section choice',
+      {
+        items: [
+          {
+            productId: 2,
+            qty: 1,
+            options: {
+              meter: [{ name: 'Margherita' }, { name: 'Hawaii' }, { name: 'Margherita' }],
+            },
+          },
+        ],
+      },
+      /Hawaii/,
+    ],
+    [
+      'sections on a product without them',
+      { items: [{ productId: 3, qty: 1, options: { meter: [] } }] },
+      /secțiuni/,
+    ],
+    [
+      'delivery below the minimum',
+      { items: [{ productId: 3, qty: 1 }], location: { ...loc, minOrderRon: 40 } },
+      /minimă.*40 lei.*6\.50/,
+    ],
   ];
   for (const [name, input, message] of refusals) {
     it(`refuses: ${name}`, () => {
-      assert.throws(() => price(input), (e: any) => e.statusCode === 400 && message.test(e.message));
+      assert.throws(
+        () => price(input),
+        (e: any) => e.statusCode === 400 && message.test(e.message),
+      );
     });
   }
 });

@@ -74,11 +74,14 @@ function unitPriceBani(product: CatalogueProduct, options: ItemOptions | undefin
       throw badRequest(`${product.name} nu se poate compune pe secțiuni.`);
     }
     if (options.meter.length !== cfg.slots) {
-      throw badRequest(`${product.name} are ${cfg.slots} secțiuni; alege câte un sortiment pentru fiecare.`);
+      throw badRequest(
+        `${product.name} are ${cfg.slots} secțiuni; alege câte un sortiment pentru fiecare.`,
+      );
     }
     for (const section of options.meter) {
       const choice = cfg.choices.find((c) => c.name === section.name);
-      if (!choice) throw badRequest(`Sortimentul „${section.name}” nu există pentru ${product.name}.`);
+      if (!choice)
+        throw badRequest(`Sortimentul „${section.name}” nu există pentru ${product.name}.`);
       unit += toBani(choice.priceRon ?? 0);
     }
   }
@@ -102,7 +105,10 @@ function unitPriceBani(product: CatalogueProduct, options: ItemOptions | undefin
  * Prices an order from the catalogue alone; whatever prices the client sent are ignored.
  * `findProduct` returns undefined for an unknown id.
  */
-export function priceOrder(input: PricingInput, findProduct: (id: number | string) => CatalogueProduct | undefined): PricedOrder {
+export function priceOrder(
+  input: PricingInput,
+  findProduct: (id: number | string) => CatalogueProduct | undefined,
+): PricedOrder {
   if (input.items.length === 0) throw badRequest('Coșul este gol.');
   let subtotal = 0;
   const lines: PricedLine[] = input.items.map((item) => {

@@ -8,12 +8,26 @@ import { offsetPoint } from '../geo.ts';
 import { badRequest, HttpError } from '../http/envelope.ts';
 import { priceOrder, type ItemOptions } from './pricing.ts';
 
-export const STATUSES = ['PENDING', 'CONFIRMED', 'PREPARING', 'READY', 'OUT_FOR_DELIVERY', 'DELIVERED', 'CANCELLED'] as const;
+export const STATUSES = [
+  'PENDING',
+  'CONFIRMED',
+  'PREPARING',
+  'READY',
+  'OUT_FOR_DELIVERY',
+  'DELIVERED',
+  'CANCELLED',
+] as const;
 export type OrderStatus = (typeof STATUSES)[number];
 export const PAYMENT_METHODS = ['COD', 'CARD_EUPLATESC', 'CARD_NETOPIA'] as const;
 export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
 
-export type NotificationPayload = { title: string; body: string; type: string; pointsBonus?: number; orderId?: string };
+export type NotificationPayload = {
+  title: string;
+  body: string;
+  type: string;
+  pointsBonus?: number;
+  orderId?: string;
+};
 
 export interface RealtimeSink {
   orderStatus(orderId: string, status: OrderStatus): void;
@@ -86,8 +100,16 @@ export function nextStatus(status: OrderStatus, type: OrderRow['type']): OrderSt
 }
 
 /** Geocoding stand-in: a stable point inside the location's delivery radius, derived from the address text. */
-export function placeAddress(location: LocationRow, street: string, number: string | undefined, city: string) {
-  const h = crypto.createHash('sha256').update(`${street}|${number ?? ''}|${city}`.toLowerCase()).digest();
+export function placeAddress(
+  location: LocationRow,
+  street: string,
+  number: string | undefined,
+  city: string,
+) {
+  const h = crypto
+    .createHash('sha256')
+    .update(`${street}|${number ?? ''}|${city}`.toLowerCase())
+    .digest();
   const bearing = (h.readUInt16BE(0) / 65535) * 360;
   const km = location.delivery_radius_km * (0.3 + (h.readUInt16BE(2) / 65535) * 0.5);
   return offsetPoint(location, km, bearing);
@@ -125,17 +147,32 @@ export class Orders {
   }
 
   listForUser(userId: string): OrderRow[] {
-    return this.db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY seq DESC LIMIT 100').all(userId) as OrderRow[];
+    return this.db
+      .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY seq DESC LIMIT 100')
+      .all(userId) as OrderRow[];
   }
 
   create(body: CreateOrderBody, user: UserRow | null): OrderRow {
-    const locationId = typeof body.locationId === 'number' ? body.locationId : /^\d{1,9}$/.test(body.locationId) ? Number(body.locationId) : NaN;
-    const location = Number.isSafeInteger(locationId) ? getLocation(this.db, locationId) : undefined;
-    if (!location || location.active !== 1) throw badRequest('Punctul de lucru ales nu există sau nu este activ.');
+    const locationId =
+      typeof body.locationId === 'number'
+        ? body.locationId
+        : /^\d{1,9}$/.test(body.locationId)
+          ? Number(body.locationId)
+          : NaN;
+    const location = Number.isSafeInteger(locationId)
+      ? getLocation(this.db, locationId)
+      : undefined;
+    if (!location || location.active !== 1)
+      throw badRequest('Punctul de lucru ales nu există sau nu este activ.');
 
     const methods = getSetting<Record<string, boolean>>(this.db, 'paymentMethods') ?? {};
-    const enabled = { COD: methods.cod !== false, CARD_EUPLATESC: methods.euplatesc === true, CARD_NETOPIA: methods.netopia === true };
-    if (!enabled[body.paymentMethod]) throw badRequest('Metoda de plată aleasă nu este disponibilă.');
+    const enabled = {
+      COD: methods.cod !== false,
+      CARD_EUPLATESC: methods.euplatesc === true,
+      CARD_NETOPIA: methods.netopia === true,
+    };
+    if (!enabled[body.paymentMethod])
+      throw badRequest('Metoda de plată aleasă nu este disponibilă.');
 
     const pickup = body.pickupAtLocation === true;
     let address: Address | null = null;
@@ -144,7 +181,12 @@ export class Orders {
       if (!street) throw badRequest('Completează strada la care livrăm.');
       const number = trimOrUndefined(body.address?.number);
       const city = trimOrUndefined(body.address?.city) ?? location.city;
-      address = { street, ...(number ? { number } : {}), city, ...placeAddress(location, street, number, city) };
+      address = {
+        street,
+        ...(number ? { number } : {}),
+        city,
+        ...placeAddress(location, street, number, city),
+      };
     }
 
     let guestName: string | null = null;
@@ -152,9 +194,12 @@ export class Orders {
     if (!user) {
       guestName = trimOrUndefined(body.guestName) ?? null;
       guestPhone = trimOrUndefined(body.guestPhone) ?? null;
-      if (!guestName || !guestPhone) throw badRequest('Completează numele și telefonul pentru comandă.');
-      if (!/^\+?[0-9][0-9 ().-]{5,19}$/.test(guestPhone)) throw badRequest('Numărul de telefon nu este valid.');
-      if ((body.pointsToRedeem ?? 0) > 0) throw badRequest('Autentifică-te ca să folosești punctele de fidelitate.');
+      if (!guestName || !guestPhone)
+        throw badRequest('Completează numele și telefonul pentru comandă.');
+      if (!/^\+?[0-9][0-9 ().-]{5,19}$/.test(guestPhone))
+        throw badRequest('Numărul de telefon nu este valid.');
+      if ((body.pointsToRedeem ?? 0) > 0)
+        throw badRequest('Autentifică-te ca să folosești punctele de fidelitate.');
     }
 
     const created = this.db.transaction(() => {
@@ -163,7 +208,11 @@ export class Orders {
         {
           items: body.items,
           pickup,
-          location: { name: location.name, deliveryFeeRon: location.delivery_fee_ron, minOrderRon: location.min_order_ron },
+          location: {
+            name: location.name,
+            deliveryFeeRon: location.delivery_fee_ron,
+            minOrderRon: location.min_order_ron,
+          },
           pointsToRedeem: user ? (body.pointsToRedeem ?? 0) : 0,
           balance,
         },
@@ -171,7 +220,9 @@ export class Orders {
       );
 
       const id = crypto.randomUUID();
-      const seq = ((this.db.prepare('SELECT MAX(seq) AS m FROM orders').get() as { m: number | null }).m ?? 0) + 1;
+      const seq =
+        ((this.db.prepare('SELECT MAX(seq) AS m FROM orders').get() as { m: number | null }).m ??
+          0) + 1;
       const orderNumber = `Z${1000 + seq}`;
       const now = new Date();
       const estimated = new Date(now.getTime() + (pickup ? 25 : 45) * MINUTE).toISOString();
@@ -209,11 +260,27 @@ export class Orders {
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       );
       priced.lines.forEach((l, i) =>
-        item.run(id, i, l.productId, l.name, l.qty, l.unitPriceRon, l.lineTotalRon, l.options ? JSON.stringify(l.options) : null),
+        item.run(
+          id,
+          i,
+          l.productId,
+          l.name,
+          l.qty,
+          l.unitPriceRon,
+          l.lineTotalRon,
+          l.options ? JSON.stringify(l.options) : null,
+        ),
       );
       this.recordEvent(id, 'PENDING');
       if (user && priced.pointsRedeemed > 0) {
-        addPoints(this.db, user.id, 'ORDER_REDEEMED', -priced.pointsRedeemed, `Folosite la comanda ${orderNumber}`, id);
+        addPoints(
+          this.db,
+          user.id,
+          'ORDER_REDEEMED',
+          -priced.pointsRedeemed,
+          `Folosite la comanda ${orderNumber}`,
+          id,
+        );
       }
       return this.get(id)!;
     })();
@@ -222,7 +289,9 @@ export class Orders {
   }
 
   private recordEvent(orderId: string, status: OrderStatus): void {
-    this.db.prepare('INSERT INTO order_events (order_id, status, created_at) VALUES (?, ?, ?)').run(orderId, status, nowIso());
+    this.db
+      .prepare('INSERT INTO order_events (order_id, status, created_at) VALUES (?, ?, ?)')
+      .run(orderId, status, nowIso());
   }
 
   /** Moves an order one step (or to `target`, which must lie ahead on its road). */
@@ -236,7 +305,8 @@ export class Orders {
     if (target) {
       const road: OrderStatus[] = [];
       for (let s: OrderStatus | null = to; s; s = nextStatus(s, row.type)) road.push(s);
-      if (!road.includes(target)) throw new HttpError(409, `Comanda nu poate trece din ${row.status} în ${target}.`);
+      if (!road.includes(target))
+        throw new HttpError(409, `Comanda nu poate trece din ${row.status} în ${target}.`);
       to = target;
     }
     if (!to) throw new HttpError(409, 'Comanda este deja încheiată.');
@@ -244,7 +314,9 @@ export class Orders {
   }
 
   isPaid(orderId: string): boolean {
-    return !!this.db.prepare("SELECT 1 FROM transactions WHERE order_id = ? AND status = 'CAPTURED'").get(orderId);
+    return !!this.db
+      .prepare("SELECT 1 FROM transactions WHERE order_id = ? AND status = 'CAPTURED'")
+      .get(orderId);
   }
 
   cancel(id: string): OrderRow {
@@ -261,18 +333,37 @@ export class Orders {
       const args: unknown[] = [];
       if (status === 'OUT_FOR_DELIVERY') {
         extra.push('driver_name = ?', 'estimated_at = ?');
-        args.push(DRIVERS[row.seq % DRIVERS.length], new Date(now.getTime() + 20 * MINUTE).toISOString());
+        args.push(
+          DRIVERS[row.seq % DRIVERS.length],
+          new Date(now.getTime() + 20 * MINUTE).toISOString(),
+        );
       }
       const res = this.db
-        .prepare(`UPDATE orders SET status = ?, updated_at = ?${extra.map((e) => `, ${e}`).join('')} WHERE id = ? AND status = ?`)
+        .prepare(
+          `UPDATE orders SET status = ?, updated_at = ?${extra.map((e) => `, ${e}`).join('')} WHERE id = ? AND status = ?`,
+        )
         .run(status, now.toISOString(), ...args, row.id, row.status);
       if (res.changes !== 1) throw new HttpError(409, 'Comanda a fost modificată între timp.');
       this.recordEvent(row.id, status);
       if (row.user_id && status === 'DELIVERED' && row.points_earned > 0) {
-        addPoints(this.db, row.user_id, 'ORDER_EARNED', row.points_earned, `Comanda ${row.order_number}`, row.id);
+        addPoints(
+          this.db,
+          row.user_id,
+          'ORDER_EARNED',
+          row.points_earned,
+          `Comanda ${row.order_number}`,
+          row.id,
+        );
       }
       if (row.user_id && status === 'CANCELLED' && row.points_redeemed > 0) {
-        addPoints(this.db, row.user_id, 'ORDER_CANCELLED', row.points_redeemed, `Puncte returnate pentru comanda ${row.order_number}`, row.id);
+        addPoints(
+          this.db,
+          row.user_id,
+          'ORDER_CANCELLED',
+          row.points_redeemed,
+          `Puncte returnate pentru comanda ${row.order_number}`,
+          row.id,
+        );
       }
       return this.get(row.id)!;
     })();
@@ -283,7 +374,9 @@ export class Orders {
   }
 
   moveDriver(id: string, lat: number, lng: number): void {
-    this.db.prepare('UPDATE orders SET driver_lat = ?, driver_lng = ? WHERE id = ?').run(lat, lng, id);
+    this.db
+      .prepare('UPDATE orders SET driver_lat = ?, driver_lng = ? WHERE id = ?')
+      .run(lat, lng, id);
     this.sink.driverLocation(id, lat, lng);
   }
 
@@ -302,22 +395,54 @@ export class Orders {
     const base = { type: 'order', orderId: row.id };
     switch (row.status) {
       case 'CONFIRMED':
-        return { ...base, title: `Comanda ${nr} a fost confirmată`, body: 'Restaurantul a preluat comanda ta.' };
+        return {
+          ...base,
+          title: `Comanda ${nr} a fost confirmată`,
+          body: 'Restaurantul a preluat comanda ta.',
+        };
       case 'PREPARING':
-        return { ...base, title: `Comanda ${nr} e în cuptor`, body: 'Pregătim comanda ta chiar acum.' };
+        return {
+          ...base,
+          title: `Comanda ${nr} e în cuptor`,
+          body: 'Pregătim comanda ta chiar acum.',
+        };
       case 'READY':
         return row.type === 'PICKUP'
-          ? { ...base, title: `Comanda ${nr} e gata de ridicat`, body: 'Te așteptăm la restaurant.' }
-          : { ...base, title: `Comanda ${nr} este gata`, body: 'Curierul o preia în câteva minute.' };
+          ? {
+              ...base,
+              title: `Comanda ${nr} e gata de ridicat`,
+              body: 'Te așteptăm la restaurant.',
+            }
+          : {
+              ...base,
+              title: `Comanda ${nr} este gata`,
+              body: 'Curierul o preia în câteva minute.',
+            };
       case 'OUT_FOR_DELIVERY':
-        return { ...base, title: `Comanda ${nr} e pe drum`, body: `${row.driver_name ?? 'Curierul'} a plecat spre tine.` };
+        return {
+          ...base,
+          title: `Comanda ${nr} e pe drum`,
+          body: `${row.driver_name ?? 'Curierul'} a plecat spre tine.`,
+        };
       case 'DELIVERED': {
         const done = row.type === 'PICKUP' ? 'ridicată' : 'livrată';
         const pts = row.points_earned > 0 ? ` Ai primit ${row.points_earned} puncte.` : '';
-        return { ...base, title: `Comanda ${nr} a fost ${done}`, body: `Poftă bună!${pts}`, ...(row.points_earned > 0 ? { pointsBonus: row.points_earned } : {}) };
+        return {
+          ...base,
+          title: `Comanda ${nr} a fost ${done}`,
+          body: `Poftă bună!${pts}`,
+          ...(row.points_earned > 0 ? { pointsBonus: row.points_earned } : {}),
+        };
       }
       case 'CANCELLED':
-        return { ...base, title: `Comanda ${nr} a fost anulată`, body: row.points_redeemed > 0 ? 'Punctele folosite ți-au fost returnate.' : 'Plata nu a fost finalizată.' };
+        return {
+          ...base,
+          title: `Comanda ${nr} a fost anulată`,
+          body:
+            row.points_redeemed > 0
+              ? 'Punctele folosite ți-au fost returnate.'
+              : 'Plata nu a fost finalizată.',
+        };
       default:
         return { ...base, title: `Comanda ${nr}`, body: 'Am primit comanda ta.' };
     }
@@ -326,10 +451,25 @@ export class Orders {
   json(row: OrderRow): Record<string, unknown> {
     const items = this.db
       .prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY position')
-      .all(row.id) as { product_id: number; name: string; qty: number; unit_price_ron: number; line_total_ron: number; options: string | null }[];
+      .all(row.id) as {
+      product_id: number;
+      name: string;
+      qty: number;
+      unit_price_ron: number;
+      line_total_ron: number;
+      options: string | null;
+    }[];
     const txs = this.db
-      .prepare('SELECT provider, status, amount_ron, created_at, updated_at FROM transactions WHERE order_id = ? ORDER BY created_at')
-      .all(row.id) as { provider: string; status: string; amount_ron: number; created_at: string; updated_at: string }[];
+      .prepare(
+        'SELECT provider, status, amount_ron, created_at, updated_at FROM transactions WHERE order_id = ? ORDER BY created_at',
+      )
+      .all(row.id) as {
+      provider: string;
+      status: string;
+      amount_ron: number;
+      created_at: string;
+      updated_at: string;
+    }[];
     const events = this.db
       .prepare('SELECT status, created_at FROM order_events WHERE order_id = ? ORDER BY id')
       .all(row.id) as { status: string; created_at: string }[];
@@ -340,7 +480,13 @@ export class Orders {
       status: row.status,
       type: row.type,
       paymentMethod: row.payment_method,
-      transactions: txs.map((t) => ({ provider: t.provider, status: t.status, amountRon: t.amount_ron, createdAt: t.created_at, updatedAt: t.updated_at })),
+      transactions: txs.map((t) => ({
+        provider: t.provider,
+        status: t.status,
+        amountRon: t.amount_ron,
+        createdAt: t.created_at,
+        updatedAt: t.updated_at,
+      })),
       items: items.map((i) => ({
         productId: i.product_id,
         name: i.name,
@@ -361,12 +507,23 @@ export class Orders {
       estimatedAt: row.estimated_at,
       statusHistory: events.map((e) => ({ status: e.status, at: e.created_at })),
       location: loc
-        ? { id: loc.id, name: loc.name, address: loc.address, city: loc.city, phone: loc.phone, lat: loc.lat, lng: loc.lng }
+        ? {
+            id: loc.id,
+            name: loc.name,
+            address: loc.address,
+            city: loc.city,
+            phone: loc.phone,
+            lat: loc.lat,
+            lng: loc.lng,
+          }
         : null,
     };
     if (row.address) out.address = JSON.parse(row.address);
     if (row.driver_name) {
-      out.driver = { fullName: row.driver_name, ...(row.driver_lat !== null ? { lat: row.driver_lat, lng: row.driver_lng } : {}) };
+      out.driver = {
+        fullName: row.driver_name,
+        ...(row.driver_lat !== null ? { lat: row.driver_lat, lng: row.driver_lng } : {}),
+      };
     }
     if (!row.user_id) {
       out.guestName = row.guest_name;

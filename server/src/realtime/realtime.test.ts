@@ -26,10 +26,23 @@ describe('realtime subscriptions', () => {
       assert.equal((await subscribe(asAlice, 'subscribe:user', alice.user.id)).ok, true);
       const spies = [anon, asBob, badToken].map((c) => record(c, ['user:notification']));
       const mine = record(asAlice, ['user:notification']);
-      const sent = await s.api('POST', '/dev/notify', { body: { userId: alice.user.id, title: 'Salut', body: 'Test', type: 'birthday', pointsBonus: 25 } });
+      const sent = await s.api('POST', '/dev/notify', {
+        body: {
+          userId: alice.user.id,
+          title: 'Salut',
+          body: 'Test',
+          type: 'birthday',
+          pointsBonus: 25,
+        },
+      });
       assert.equal(sent.status, 200);
       await mine.waitFor(() => true);
-      assert.deepEqual(mine.seen[0].payload, { title: 'Salut', body: 'Test', type: 'birthday', pointsBonus: 25 });
+      assert.deepEqual(mine.seen[0].payload, {
+        title: 'Salut',
+        body: 'Test',
+        type: 'birthday',
+        pointsBonus: 25,
+      });
       await new Promise((r) => setTimeout(r, 100));
       assert.ok(spies.every((spy) => spy.seen.length === 0));
     } finally {
@@ -40,13 +53,21 @@ describe('realtime subscriptions', () => {
   it('"subscribe:order" is honoured for the owner, and for anyone on a guest order', async () => {
     const alice = await s.register();
     const bob = await s.register();
-    const hers = (await s.api('POST', '/orders', { token: alice.tokens.accessToken, body: { ...deliveryOrder(), guestName: undefined, guestPhone: undefined } })).body.data;
+    const hers = (
+      await s.api('POST', '/orders', {
+        token: alice.tokens.accessToken,
+        body: { ...deliveryOrder(), guestName: undefined, guestPhone: undefined },
+      })
+    ).body.data;
     const guest = (await s.api('POST', '/orders', { body: deliveryOrder() })).body.data;
     const anon = await connect(s.url);
     const asBob = await connect(s.url, bob.tokens.accessToken);
     const asAlice = await connect(s.url, alice.tokens.accessToken);
     try {
-      assert.deepEqual(await subscribe(anon, 'subscribe:order', hers.id), { ...REFUSED, message: 'Comanda nu a fost găsită.' });
+      assert.deepEqual(await subscribe(anon, 'subscribe:order', hers.id), {
+        ...REFUSED,
+        message: 'Comanda nu a fost găsită.',
+      });
       assert.equal((await subscribe(asBob, 'subscribe:order', hers.id)).ok, false);
       assert.equal((await subscribe(asAlice, 'subscribe:order', hers.id)).ok, true);
       assert.equal((await subscribe(anon, 'subscribe:order', guest.id)).ok, true);
@@ -60,8 +81,14 @@ describe('realtime subscriptions', () => {
       await aliceSees.waitFor(() => true);
       await anonSees.waitFor(() => true);
       await new Promise((r) => setTimeout(r, 100));
-      assert.deepEqual(aliceSees.seen.map((e) => e.payload), [{ orderId: hers.id, status: 'CONFIRMED' }]);
-      assert.deepEqual(anonSees.seen.map((e) => e.payload), [{ orderId: guest.id, status: 'CONFIRMED' }]);
+      assert.deepEqual(
+        aliceSees.seen.map((e) => e.payload),
+        [{ orderId: hers.id, status: 'CONFIRMED' }],
+      );
+      assert.deepEqual(
+        anonSees.seen.map((e) => e.payload),
+        [{ orderId: guest.id, status: 'CONFIRMED' }],
+      );
       assert.equal(bobSees.seen.length, 0);
     } finally {
       for (const c of [anon, asBob, asAlice]) c.disconnect();

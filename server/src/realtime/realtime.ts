@@ -18,11 +18,16 @@ export class Realtime implements RealtimeSink {
   private orders: Orders | null = null;
 
   constructor(http: HttpServer, tokens: Tokens) {
-    this.io = new Server(http, { serveClient: false, cors: { origin: true }, maxHttpBufferSize: 16 * 1024 });
+    this.io = new Server(http, {
+      serveClient: false,
+      cors: { origin: true },
+      maxHttpBufferSize: 16 * 1024,
+    });
     const ns = this.io.of('/realtime');
     ns.use((socket, next) => {
       const token = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
-      socket.data.userId = typeof token === 'string' && token ? (tokens.userFor(token)?.user.id ?? null) : null;
+      socket.data.userId =
+        typeof token === 'string' && token ? (tokens.userFor(token)?.user.id ?? null) : null;
       next();
     });
     ns.on('connection', (socket) => this.onConnection(socket));
@@ -35,7 +40,8 @@ export class Realtime implements RealtimeSink {
   private onConnection(socket: Socket): void {
     socket.on('subscribe:order', (orderId: unknown, ack?: unknown) => {
       const reply = typeof ack === 'function' ? (ack as Ack) : undefined;
-      if (typeof orderId !== 'string' || orderId.length > 64 || !this.orders) return reply?.({ ok: false, message: 'Comandă invalidă.' });
+      if (typeof orderId !== 'string' || orderId.length > 64 || !this.orders)
+        return reply?.({ ok: false, message: 'Comandă invalidă.' });
       const row = this.orders.get(orderId);
       const userId = socket.data.userId as string | null;
       if (!row || (row.user_id !== null && row.user_id !== userId)) {
@@ -47,7 +53,8 @@ export class Realtime implements RealtimeSink {
     socket.on('subscribe:user', (id: unknown, ack?: unknown) => {
       const reply = typeof ack === 'function' ? (ack as Ack) : undefined;
       const userId = socket.data.userId as string | null;
-      if (userId === null || String(id) !== userId) return reply?.({ ok: false, message: 'Autentificare necesară.' });
+      if (userId === null || String(id) !== userId)
+        return reply?.({ ok: false, message: 'Autentificare necesară.' });
       void socket.join(userRoom(userId));
       reply?.({ ok: true });
     });

@@ -17,15 +17,26 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/loyalty/me', async (request) => ok(summary(db, requireUser(ctx, request).user.id)));
 
-  app.get('/loyalty/me/history', { schema: { querystring: query({ limit: str(6), offset: str(6) }) } }, async (request) => {
-    const { user } = requireUser(ctx, request);
-    const q = request.query as { limit?: string; offset?: string };
-    return ok(history(db, user.id, pageParam(q.limit, 50, 200), pageParam(q.offset, 0, 1e6)));
-  });
+  app.get(
+    '/loyalty/me/history',
+    { schema: { querystring: query({ limit: str(6), offset: str(6) }) } },
+    async (request) => {
+      const { user } = requireUser(ctx, request);
+      const q = request.query as { limit?: string; offset?: string };
+      return ok(history(db, user.id, pageParam(q.limit, 50, 200), pageParam(q.offset, 0, 1e6)));
+    },
+  );
 
   app.post(
     '/notifications/fcm/register',
-    { schema: { body: object({ token: str(4096, 1), platform: { type: 'string', enum: ['android', 'ios', 'web'] } }, ['token']) } },
+    {
+      schema: {
+        body: object(
+          { token: str(4096, 1), platform: { type: 'string', enum: ['android', 'ios', 'web'] } },
+          ['token'],
+        ),
+      },
+    },
     async (request) => {
       const { user } = requireUser(ctx, request);
       const b = request.body as { token: string; platform?: string };
@@ -39,26 +50,34 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post('/notifications/fcm/unregister', { schema: { body: { anyOf: [object({ token: str(4096, 1) }), { type: 'null' }] } } }, async (request) => {
-    const { user } = requireUser(ctx, request);
-    const token = (request.body as { token?: string } | undefined)?.token;
-    const res = token
-      ? db.prepare('DELETE FROM fcm_tokens WHERE user_id = ? AND token = ?').run(user.id, token)
-      : db.prepare('DELETE FROM fcm_tokens WHERE user_id = ?').run(user.id);
-    return ok({ removed: res.changes });
-  });
+  app.post(
+    '/notifications/fcm/unregister',
+    { schema: { body: { anyOf: [object({ token: str(4096, 1) }), { type: 'null' }] } } },
+    async (request) => {
+      const { user } = requireUser(ctx, request);
+      const token = (request.body as { token?: string } | undefined)?.token;
+      const res = token
+        ? db.prepare('DELETE FROM fcm_tokens WHERE user_id = ? AND token = ?').run(user.id, token)
+        : db.prepare('DELETE FROM fcm_tokens WHERE user_id = ?').run(user.id);
+      return ok({ removed: res.changes });
+    },
+  );
 
   app.get('/users/me/gdpr/export', async (request) => {
     const { user } = requireUser(ctx, request);
     const orders = ctx.orders.listForUser(user.id).map((r) => ctx.orders.json(r));
     const loyalty = history(db, user.id, 10_000, 0);
-    const devices = db.prepare('SELECT token, platform, created_at, updated_at FROM fcm_tokens WHERE user_id = ?').all(user.id) as {
+    const devices = db
+      .prepare('SELECT token, platform, created_at, updated_at FROM fcm_tokens WHERE user_id = ?')
+      .all(user.id) as {
       token: string;
       platform: string;
       created_at: string;
       updated_at: string;
     }[];
-    const sessions = db.prepare('SELECT created_at, revoked_at FROM sessions WHERE user_id = ? ORDER BY created_at').all(user.id) as {
+    const sessions = db
+      .prepare('SELECT created_at, revoked_at FROM sessions WHERE user_id = ? ORDER BY created_at')
+      .all(user.id) as {
       created_at: string;
       revoked_at: string | null;
     }[];
@@ -67,7 +86,12 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       account: userJson(user),
       loyalty: { ...summary(db, user.id), history: loyalty },
       orders,
-      pushDevices: devices.map((d) => ({ token: d.token, platform: d.platform, registeredAt: d.created_at, updatedAt: d.updated_at })),
+      pushDevices: devices.map((d) => ({
+        token: d.token,
+        platform: d.platform,
+        registeredAt: d.created_at,
+        updatedAt: d.updated_at,
+      })),
       sessions: sessions.map((s) => ({ startedAt: s.created_at, endedAt: s.revoked_at })),
     });
   });

@@ -14,7 +14,14 @@ const b64 = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url')
 describe('register and login', () => {
   it('registers with the welcome bonus and signs in', async () => {
     const email = `Maria.${Date.now()}@Test.ro`;
-    const res = await s.api('POST', '/auth/register', { body: { fullName: '  Maria Pop ', email: ` ${email} `, password: 'Parola123', phone: '0722111222' } });
+    const res = await s.api('POST', '/auth/register', {
+      body: {
+        fullName: '  Maria Pop ',
+        email: ` ${email} `,
+        password: 'Parola123',
+        phone: '0722111222',
+      },
+    });
     assert.equal(res.status, 200);
     const { user, tokens } = res.body.data;
     assert.equal(user.fullName, 'Maria Pop');
@@ -27,7 +34,9 @@ describe('register and login', () => {
     const login = await s.login(email.toUpperCase(), 'Parola123');
     assert.equal(login.status, 200);
     assert.equal(login.body.data.user.id, user.id);
-    const again = await s.api('POST', '/auth/register', { body: { fullName: 'Alt', email, password: 'Parola123' } });
+    const again = await s.api('POST', '/auth/register', {
+      body: { fullName: 'Alt', email, password: 'Parola123' },
+    });
     assert.equal(again.status, 409);
   });
 
@@ -35,8 +44,16 @@ describe('register and login', () => {
     ['short name', { fullName: 'A', email: 'a@b.ro', password: 'Parola123' }, /numele/],
     ['bad e-mail', { fullName: 'Ana', email: 'a@b', password: 'Parola123' }, /email/],
     ['weak password', { fullName: 'Ana', email: 'a@b.ro', password: 'parola123' }, /minim 8/],
-    ['accented letters only count for length', { fullName: 'Ana', email: 'a@b.ro', password: 'ĂĂĂĂĂĂa1' }, /minim 8/],
-    ['phone with spaces', { fullName: 'Ana', email: 'a@b.ro', password: 'Parola123', phone: '0722 111 222' }, /telefon/],
+    [
+      'accented letters only count for length',
+      { fullName: 'Ana', email: 'a@b.ro', password: 'ĂĂĂĂĂĂa1' },
+      /minim 8/,
+    ],
+    [
+      'phone with spaces',
+      { fullName: 'Ana', email: 'a@b.ro', password: 'Parola123', phone: '0722 111 222' },
+      /telefon/,
+    ],
   ];
   for (const [name, body, msg] of bad) {
     it(`refuses registration: ${name}`, async () => {
@@ -48,7 +65,9 @@ describe('register and login', () => {
 
   it('two simultaneous sign-ups with one address give one account and one 409', async () => {
     const body = { fullName: 'Dublu', email: `dublu.${Date.now()}@test.ro`, password: 'Parola123' };
-    const answers = await Promise.all([1, 2, 3].map(() => s.api('POST', '/auth/register', { body })));
+    const answers = await Promise.all(
+      [1, 2, 3].map(() => s.api('POST', '/auth/register', { body })),
+    );
     assert.deepEqual(answers.map((a) => a.status).sort(), [200, 409, 409]);
   });
 
@@ -66,25 +85,46 @@ describe('register and login', () => {
 describe('tokens', () => {
   it('rotates refresh tokens and refuses a reused one, ending that sign-in', async () => {
     const { tokens } = await s.register();
-    const first = await s.api('POST', '/auth/refresh', { body: { refreshToken: tokens.refreshToken } });
+    const first = await s.api('POST', '/auth/refresh', {
+      body: { refreshToken: tokens.refreshToken },
+    });
     assert.equal(first.status, 200);
     assert.notEqual(first.body.data.refreshToken, tokens.refreshToken);
     assert.ok(first.body.data.accessToken);
 
-    const reuse = await s.api('POST', '/auth/refresh', { body: { refreshToken: tokens.refreshToken } });
+    const reuse = await s.api('POST', '/auth/refresh', {
+      body: { refreshToken: tokens.refreshToken },
+    });
     assert.equal(reuse.status, 401);
     assert.equal(reuse.body.success, false);
     assert.ok(reuse.body.message);
     // The chain is burnt: the newer token and its access token stop working too.
-    assert.equal((await s.api('POST', '/auth/refresh', { body: { refreshToken: first.body.data.refreshToken } })).status, 401);
-    assert.equal((await s.api('GET', '/auth/me', { token: first.body.data.accessToken })).status, 401);
+    assert.equal(
+      (
+        await s.api('POST', '/auth/refresh', {
+          body: { refreshToken: first.body.data.refreshToken },
+        })
+      ).status,
+      401,
+    );
+    assert.equal(
+      (await s.api('GET', '/auth/me', { token: first.body.data.accessToken })).status,
+      401,
+    );
   });
 
   it('refuses an unknown or expired refresh token', async () => {
-    assert.equal((await s.api('POST', '/auth/refresh', { body: { refreshToken: 'nope' } })).body.success, false);
+    assert.equal(
+      (await s.api('POST', '/auth/refresh', { body: { refreshToken: 'nope' } })).body.success,
+      false,
+    );
     const { tokens } = await s.register();
     s.ctx.db.prepare('UPDATE refresh_tokens SET expires_at = 0').run();
-    assert.equal((await s.api('POST', '/auth/refresh', { body: { refreshToken: tokens.refreshToken } })).status, 401);
+    assert.equal(
+      (await s.api('POST', '/auth/refresh', { body: { refreshToken: tokens.refreshToken } }))
+        .status,
+      401,
+    );
   });
 
   it('accepts only HS256 tokens signed with its own secret and not expired', async () => {
@@ -97,13 +137,19 @@ describe('tokens', () => {
     const forged = (() => {
       const h = b64({ alg: 'HS256', typ: 'JWT' });
       const p = b64({ ...claims, sub: user.id });
-      const sig = crypto.createHmac('sha256', 'not-the-secret').update(`${h}.${p}`).digest('base64url');
+      const sig = crypto
+        .createHmac('sha256', 'not-the-secret')
+        .update(`${h}.${p}`)
+        .digest('base64url');
       return `${h}.${p}.${sig}`;
     })();
     // Signed with the real secret, but long expired.
     const h = b64({ alg: 'HS256', typ: 'JWT' });
     const p = b64({ ...claims, iat: 1, exp: 2 });
-    const sig = crypto.createHmac('sha256', s.ctx.config.jwtSecret).update(`${h}.${p}`).digest('base64url');
+    const sig = crypto
+      .createHmac('sha256', s.ctx.config.jwtSecret)
+      .update(`${h}.${p}`)
+      .digest('base64url');
     for (const bad of [none, forged, `${h}.${p}.${sig}`, 'garbage']) {
       const res = await s.api('GET', '/auth/me', { token: bad });
       assert.equal(res.status, 401, bad);
@@ -115,7 +161,11 @@ describe('tokens', () => {
     const { tokens } = await s.register();
     assert.equal((await s.api('POST', '/auth/logout', { token: tokens.accessToken })).status, 200);
     assert.equal((await s.api('GET', '/auth/me', { token: tokens.accessToken })).status, 401);
-    assert.equal((await s.api('POST', '/auth/refresh', { body: { refreshToken: tokens.refreshToken } })).status, 401);
+    assert.equal(
+      (await s.api('POST', '/auth/refresh', { body: { refreshToken: tokens.refreshToken } }))
+        .status,
+      401,
+    );
   });
 });
 
@@ -125,7 +175,9 @@ describe('password recovery', () => {
   it('answers the same for known and unknown addresses, mailing only the known one', async () => {
     const { user } = await s.register();
     const known = await s.api('POST', '/auth/forgot-password', { body: { email: user.email } });
-    const unknown = await s.api('POST', '/auth/forgot-password', { body: { email: 'ghost@test.ro' } });
+    const unknown = await s.api('POST', '/auth/forgot-password', {
+      body: { email: 'ghost@test.ro' },
+    });
     assert.equal(known.status, 200);
     assert.deepEqual(known.body, unknown.body);
     assert.match(latestCode(user.email) ?? '', /^\d{6}$/);
@@ -136,12 +188,16 @@ describe('password recovery', () => {
     const { user, tokens } = await s.register();
     await s.api('POST', '/auth/forgot-password', { body: { email: user.email } });
     const code = latestCode(user.email)!;
-    const ok = await s.api('POST', '/auth/reset-password', { body: { email: user.email, code, newPassword: 'NouaParola1' } });
+    const ok = await s.api('POST', '/auth/reset-password', {
+      body: { email: user.email, code, newPassword: 'NouaParola1' },
+    });
     assert.equal(ok.status, 200);
     assert.equal((await s.login(user.email, 'NouaParola1')).status, 200);
     assert.equal((await s.login(user.email, 'Parola123')).status, 401);
     assert.equal((await s.api('GET', '/auth/me', { token: tokens.accessToken })).status, 401);
-    const again = await s.api('POST', '/auth/reset-password', { body: { email: user.email, code, newPassword: 'AltaParola1' } });
+    const again = await s.api('POST', '/auth/reset-password', {
+      body: { email: user.email, code, newPassword: 'AltaParola1' },
+    });
     assert.equal(again.status, 400);
   });
 
@@ -151,10 +207,14 @@ describe('password recovery', () => {
     const code = latestCode(user.email)!;
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) {
-      const res = await s.api('POST', '/auth/reset-password', { body: { email: user.email, code: wrong, newPassword: 'NouaParola1' } });
+      const res = await s.api('POST', '/auth/reset-password', {
+        body: { email: user.email, code: wrong, newPassword: 'NouaParola1' },
+      });
       assert.equal(res.status, 400);
     }
-    const right = await s.api('POST', '/auth/reset-password', { body: { email: user.email, code, newPassword: 'NouaParola1' } });
+    const right = await s.api('POST', '/auth/reset-password', {
+      body: { email: user.email, code, newPassword: 'NouaParola1' },
+    });
     assert.equal(right.status, 400, 'the right code no longer works');
   });
 
@@ -165,10 +225,26 @@ describe('password recovery', () => {
     await s.api('POST', '/auth/forgot-password', { body: { email: user.email } });
     const second = latestCode(user.email)!;
     if (first !== second) {
-      assert.equal((await s.api('POST', '/auth/reset-password', { body: { email: user.email, code: first, newPassword: 'NouaParola1' } })).status, 400);
+      assert.equal(
+        (
+          await s.api('POST', '/auth/reset-password', {
+            body: { email: user.email, code: first, newPassword: 'NouaParola1' },
+          })
+        ).status,
+        400,
+      );
     }
-    s.ctx.db.prepare('UPDATE reset_codes SET expires_at = ? WHERE user_id = ?').run(Date.now() - 1, user.id);
-    assert.equal((await s.api('POST', '/auth/reset-password', { body: { email: user.email, code: second, newPassword: 'NouaParola1' } })).status, 400);
+    s.ctx.db
+      .prepare('UPDATE reset_codes SET expires_at = ? WHERE user_id = ?')
+      .run(Date.now() - 1, user.id);
+    assert.equal(
+      (
+        await s.api('POST', '/auth/reset-password', {
+          body: { email: user.email, code: second, newPassword: 'NouaParola1' },
+        })
+      ).status,
+      400,
+    );
   });
 
   it('codes are random six-digit numbers', async () => {
@@ -197,20 +273,40 @@ describe('profile and password change', () => {
   for (const [birthday, status, stored] of birthdays) {
     it(`PATCH /auth/me birthday ${JSON.stringify(birthday)} → ${status}`, async () => {
       const { tokens } = await s.register();
-      const res = await s.api('PATCH', '/auth/me', { token: tokens.accessToken, body: { birthday } });
+      const res = await s.api('PATCH', '/auth/me', {
+        token: tokens.accessToken,
+        body: { birthday },
+      });
       assert.equal(res.status, status, res.text);
-      if (status === 200) assert.equal((await s.api('GET', '/auth/me', { token: tokens.accessToken })).body.data.birthday, stored);
+      if (status === 200)
+        assert.equal(
+          (await s.api('GET', '/auth/me', { token: tokens.accessToken })).body.data.birthday,
+          stored,
+        );
     });
   }
 
   it('changes the password, keeping this sign-in and ending the others', async () => {
     const { user, tokens, password } = await s.register();
     const other = (await s.login(user.email, password)).body.data.tokens;
-    const wrong = await s.api('POST', '/auth/change-password', { token: tokens.accessToken, body: { currentPassword: 'Gresit123', newPassword: 'NouaParola1' } });
-    assert.equal(wrong.status, 400, 'a wrong current password is not a 401, which would trigger a refresh');
-    const weak = await s.api('POST', '/auth/change-password', { token: tokens.accessToken, body: { currentPassword: password, newPassword: 'scurta' } });
+    const wrong = await s.api('POST', '/auth/change-password', {
+      token: tokens.accessToken,
+      body: { currentPassword: 'Gresit123', newPassword: 'NouaParola1' },
+    });
+    assert.equal(
+      wrong.status,
+      400,
+      'a wrong current password is not a 401, which would trigger a refresh',
+    );
+    const weak = await s.api('POST', '/auth/change-password', {
+      token: tokens.accessToken,
+      body: { currentPassword: password, newPassword: 'scurta' },
+    });
     assert.equal(weak.status, 400);
-    const ok = await s.api('POST', '/auth/change-password', { token: tokens.accessToken, body: { currentPassword: password, newPassword: 'NouaParola1' } });
+    const ok = await s.api('POST', '/auth/change-password', {
+      token: tokens.accessToken,
+      body: { currentPassword: password, newPassword: 'NouaParola1' },
+    });
     assert.equal(ok.status, 200);
     assert.equal((await s.api('GET', '/auth/me', { token: tokens.accessToken })).status, 200);
     assert.equal((await s.api('GET', '/auth/me', { token: other.accessToken })).status, 401);
@@ -228,7 +324,10 @@ describe('rate limits', () => {
       assert.equal(last!.body.success, false);
       assert.match(last!.body.message, /Prea multe/);
       assert.ok(Number(last!.headers.get('retry-after')) > 0);
-      for (let i = 0; i < 4; i++) last = await strict.api('POST', '/auth/forgot-password', { body: { email: 'victim@test.ro' } });
+      for (let i = 0; i < 4; i++)
+        last = await strict.api('POST', '/auth/forgot-password', {
+          body: { email: 'victim@test.ro' },
+        });
       assert.equal(last!.status, 429);
     } finally {
       await strict.stop();

@@ -11,7 +11,8 @@ import { int, object, query, str } from './schemas.ts';
  */
 export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.addHook('onRequest', async (request) => {
-    if (!isLoopback(request.socket.remoteAddress)) throw new HttpError(404, 'Resursa cerută nu există.');
+    if (!isLoopback(request.socket.remoteAddress))
+      throw new HttpError(404, 'Resursa cerută nu există.');
   });
 
   app.get('/dev/outbox', { schema: { querystring: query({ to: str(254) }) } }, async (request) =>
@@ -20,7 +21,14 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post(
     '/dev/orders/:id/advance',
-    { schema: { params: object({ id: str(64, 1) }, ['id']), body: { anyOf: [object({ status: { type: 'string', enum: [...STATUSES] } }), { type: 'null' }] } } },
+    {
+      schema: {
+        params: object({ id: str(64, 1) }, ['id']),
+        body: {
+          anyOf: [object({ status: { type: 'string', enum: [...STATUSES] } }), { type: 'null' }],
+        },
+      },
+    },
     async (request) => {
       const { id } = request.params as { id: string };
       const status = (request.body as { status?: OrderStatus } | undefined)?.status;
@@ -33,11 +41,26 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/dev/notify',
     {
       schema: {
-        body: object({ userId: str(64, 1), title: str(200), body: str(1000), type: str(40), pointsBonus: int(-1e6, 1e6) }, ['userId']),
+        body: object(
+          {
+            userId: str(64, 1),
+            title: str(200),
+            body: str(1000),
+            type: str(40),
+            pointsBonus: int(-1e6, 1e6),
+          },
+          ['userId'],
+        ),
       },
     },
     async (request) => {
-      const { userId, ...payload } = request.body as { userId: string; title?: string; body?: string; type?: string; pointsBonus?: number };
+      const { userId, ...payload } = request.body as {
+        userId: string;
+        title?: string;
+        body?: string;
+        type?: string;
+        pointsBonus?: number;
+      };
       ctx.realtime.userNotification(userId, payload as never);
       return ok({ sent: true });
     },
@@ -51,8 +74,12 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     promptEnabled: { type: 'boolean' },
     notes: str(4000),
   });
-  app.put('/dev/manifest', { schema: { body: { type: 'object', additionalProperties: entry, maxProperties: 10 } } }, async (request) => {
-    setSetting(ctx.db, 'manifest', request.body);
-    return ok(request.body);
-  });
+  app.put(
+    '/dev/manifest',
+    { schema: { body: { type: 'object', additionalProperties: entry, maxProperties: 10 } } },
+    async (request) => {
+      setSetting(ctx.db, 'manifest', request.body);
+      return ok(request.body);
+    },
+  );
 }

@@ -7,7 +7,11 @@ import { query, str } from './schemas.ts';
 
 /** A coordinate typed as text in the query; refuses anything that is not a plain finite decimal in range. */
 export function parseCoordinate(value: string | undefined, name: string, limit: number): number {
-  if (value === undefined || !/^-?(\d{1,3}(\.\d{0,20})?|\.\d{1,20})(e-?\d{1,3})?$/i.test(value.trim())) throw badRequest(`Parametrul „${name}” lipsește sau nu este un număr.`);
+  if (
+    value === undefined ||
+    !/^-?(\d{1,3}(\.\d{0,20})?|\.\d{1,20})(e-?\d{1,3})?$/i.test(value.trim())
+  )
+    throw badRequest(`Parametrul „${name}” lipsește sau nu este un număr.`);
   const n = Number(value);
   if (Math.abs(n) > limit) throw badRequest(`Parametrul „${name}” este în afara limitelor.`);
   return n;
@@ -20,14 +24,26 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get(
     '/locations/verify-zone',
-    { schema: { querystring: query({ lat: str(32), lng: str(32), preferredLocationId: str(32) }) } },
+    {
+      schema: { querystring: query({ lat: str(32), lng: str(32), preferredLocationId: str(32) }) },
+    },
     async (request) => {
       const q = request.query as { lat?: string; lng?: string; preferredLocationId?: string };
-      const point = { lat: parseCoordinate(q.lat, 'lat', 90), lng: parseCoordinate(q.lng, 'lng', 180) };
+      const point = {
+        lat: parseCoordinate(q.lat, 'lat', 90),
+        lng: parseCoordinate(q.lng, 'lng', 180),
+      };
       const all = activeLocations(ctx.db)
         .map((l) => {
           const d = distanceKm(l, point);
-          return { id: l.id, name: l.name, city: l.city, distanceKm: round2(d), deliveryRadiusKm: l.delivery_radius_km, canDeliver: d <= l.delivery_radius_km };
+          return {
+            id: l.id,
+            name: l.name,
+            city: l.city,
+            distanceKm: round2(d),
+            deliveryRadiusKm: l.delivery_radius_km,
+            canDeliver: d <= l.delivery_radius_km,
+          };
         })
         .sort((a, b) => a.distanceKm - b.distanceKm);
       const serving = all.filter((l) => l.canDeliver);
@@ -36,7 +52,16 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
       const chosen = preferred ?? serving[0];
       return ok({
         canDeliver: serving.length > 0,
-        ...(chosen ? { nearest: { id: chosen.id, name: chosen.name, distanceKm: chosen.distanceKm, etaMin: Math.round(25 + chosen.distanceKm * 3) } } : {}),
+        ...(chosen
+          ? {
+              nearest: {
+                id: chosen.id,
+                name: chosen.name,
+                distanceKm: chosen.distanceKm,
+                etaMin: Math.round(25 + chosen.distanceKm * 3),
+              },
+            }
+          : {}),
         all,
       });
     },

@@ -5,7 +5,16 @@ import type { DB } from '../db/database.ts';
 import { ok } from '../http/envelope.ts';
 import { idParam, query, str } from './schemas.ts';
 
-const KEYS = ['caloriesKcal', 'fatG', 'saturatedFatG', 'carbsG', 'sugarsG', 'fiberG', 'proteinsG', 'saltG'] as const;
+const KEYS = [
+  'caloriesKcal',
+  'fatG',
+  'saturatedFatG',
+  'carbsG',
+  'sugarsG',
+  'fiberG',
+  'proteinsG',
+  'saltG',
+] as const;
 type Key = (typeof KEYS)[number];
 type Values = Record<Key, number>;
 
@@ -33,7 +42,8 @@ function roundFor(key: Key, v: number): number {
   return Number(r.toFixed(2));
 }
 
-const roundAll = (v: Values): Values => Object.fromEntries(KEYS.map((k) => [k, roundFor(k, v[k])])) as Values;
+const roundAll = (v: Values): Values =>
+  Object.fromEntries(KEYS.map((k) => [k, roundFor(k, v[k])])) as Values;
 
 export type Nutrition = Values & {
   productId: number;
@@ -55,7 +65,16 @@ export function computeNutrition(db: DB, productId: number): Nutrition | null {
     )
     .all(productId) as Line[];
   if (lines.length === 0) return null;
-  const total: Values = { caloriesKcal: 0, fatG: 0, saturatedFatG: 0, carbsG: 0, sugarsG: 0, fiberG: 0, proteinsG: 0, saltG: 0 };
+  const total: Values = {
+    caloriesKcal: 0,
+    fatG: 0,
+    saturatedFatG: 0,
+    carbsG: 0,
+    sugarsG: 0,
+    fiberG: 0,
+    proteinsG: 0,
+    saltG: 0,
+  };
   let grams = 0;
   const missing: Nutrition['missing'] = [];
   const allergens = new Set<string>();
@@ -76,7 +95,9 @@ export function computeNutrition(db: DB, productId: number): Nutrition | null {
     total.proteinsG += (l.proteins ?? 0) * f;
     total.saltG += (l.salt ?? 0) * f;
   }
-  const per100 = Object.fromEntries(KEYS.map((k) => [k, grams > 0 ? (total[k] * 100) / grams : 0])) as Values;
+  const per100 = Object.fromEntries(
+    KEYS.map((k) => [k, grams > 0 ? (total[k] * 100) / grams : 0]),
+  ) as Values;
   return {
     productId,
     productName: product.name,
@@ -89,7 +110,10 @@ export function computeNutrition(db: DB, productId: number): Nutrition | null {
 }
 
 const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 const LABELS: [Key, string, string][] = [
   ['caloriesKcal', 'Valoare energetică', 'kcal'],
@@ -109,8 +133,12 @@ export function labelHtml(n: Nutrition, print: boolean): string {
     const indent = label.startsWith('din care') ? ' class="sub"' : '';
     return `<tr${indent}><td>${label}</td><td>${n.per100g[k]} ${unit}${kj}</td><td>${n[k]} ${unit}${kjP}</td></tr>`;
   }).join('\n');
-  const allergens = n.allergens.length ? `<p><strong>Alergeni:</strong> ${n.allergens.map(escapeHtml).join(', ')}</p>` : '';
-  const missing = n.missing.length ? `<p class="note">* ${n.missing.length} ingredient(e) fără date — valoarea poate fi parțială.</p>` : '';
+  const allergens = n.allergens.length
+    ? `<p><strong>Alergeni:</strong> ${n.allergens.map(escapeHtml).join(', ')}</p>`
+    : '';
+  const missing = n.missing.length
+    ? `<p class="note">* ${n.missing.length} ingredient(e) fără date — valoarea poate fi parțială.</p>`
+    : '';
   return `<!doctype html>
 <html lang="ro"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Etichetă nutrițională — ${escapeHtml(n.productName)}</title>
@@ -147,7 +175,8 @@ export function nutritionRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/nutrition/products/:id', { schema: { params: idParam } }, async (request, reply) => {
     const id = productIdFrom((request.params as { id: string }).id);
-    if (id === null || !getProductRow(ctx.db, id)) return refuseText(reply, 404, 'Produsul nu există.');
+    if (id === null || !getProductRow(ctx.db, id))
+      return refuseText(reply, 404, 'Produsul nu există.');
     const n = computeNutrition(ctx.db, id);
     if (!n) return refuseText(reply, 404, noRecipe);
     return ok(n);
@@ -159,8 +188,16 @@ export function nutritionRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request, reply) => {
       const id = productIdFrom((request.params as { id: string }).id);
       const n = id === null ? null : computeNutrition(ctx.db, id);
-      reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'");
-      if (!n) return refuseText(reply, 404, id !== null && getProductRow(ctx.db, id) ? noRecipe : 'Produsul nu există.');
+      reply.header(
+        'content-security-policy',
+        "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'",
+      );
+      if (!n)
+        return refuseText(
+          reply,
+          404,
+          id !== null && getProductRow(ctx.db, id) ? noRecipe : 'Produsul nu există.',
+        );
       const print = (request.query as { print?: string }).print === '1';
       return reply.type('text/html; charset=utf-8').send(labelHtml(n, print));
     },

@@ -11,7 +11,20 @@ after(() => s.stop());
 describe('POST /orders', () => {
   it('creates a guest cash order priced by the server, with a random id and a short number', async () => {
     const res = await s.api('POST', '/orders', {
-      body: deliveryOrder({ items: [{ productId: 1, qty: 1, options: { size: 'Mare (40 cm)', sizePrice: 1, extras: [{ name: 'Bacon', priceRon: 0 }], label: 'x' } }] }),
+      body: deliveryOrder({
+        items: [
+          {
+            productId: 1,
+            qty: 1,
+            options: {
+              size: 'Mare (40 cm)',
+              sizePrice: 1,
+              extras: [{ name: 'Bacon', priceRon: 0 }],
+              label: 'x',
+            },
+          },
+        ],
+      }),
     });
     assert.equal(res.status, 201, res.text);
     const o = res.body.data;
@@ -34,12 +47,24 @@ describe('POST /orders', () => {
   });
 
   it('prices a pickup order without fee or minimum, and a blank city becomes the location city', async () => {
-    const pickup = (await s.api('POST', '/orders', { body: { ...deliveryOrder({ items: [{ productId: 23, qty: 1 }] }), address: undefined, pickupAtLocation: true } })).body.data;
+    const pickup = (
+      await s.api('POST', '/orders', {
+        body: {
+          ...deliveryOrder({ items: [{ productId: 23, qty: 1 }] }),
+          address: undefined,
+          pickupAtLocation: true,
+        },
+      })
+    ).body.data;
     assert.equal(pickup.type, 'PICKUP');
     assert.equal(pickup.deliveryFeeRon, 0);
     assert.equal(pickup.totalRon, 6.5);
     assert.equal(pickup.address, undefined);
-    const noCity = (await s.api('POST', '/orders', { body: deliveryOrder({ locationId: 3, address: { street: 'Str. Florilor', city: '  ' } }) })).body.data;
+    const noCity = (
+      await s.api('POST', '/orders', {
+        body: deliveryOrder({ locationId: 3, address: { street: 'Str. Florilor', city: '  ' } }),
+      })
+    ).body.data;
     assert.equal(noCity.address.city, 'Giroc');
     assert.equal(noCity.deliveryFeeRon, 8, 'a location without a fee charges 8 lei');
   });
@@ -49,15 +74,29 @@ describe('POST /orders', () => {
     ['an unavailable product', deliveryOrder({ items: [{ productId: 28, qty: 2 }] }), /disponibil/],
     ['quantity 0', deliveryOrder({ items: [{ productId: 1, qty: 0 }] }), /limitelor|Cantitate/],
     ['quantity 1000', deliveryOrder({ items: [{ productId: 1, qty: 1000 }] }), /limitelor/],
-    ['a fractional quantity', deliveryOrder({ items: [{ productId: 1, qty: 1.5 }] }), /tip greșit|Valoare/],
+    [
+      'a fractional quantity',
+      deliveryOrder({ items: [{ productId: 1, qty: 1.5 }] }),
+      /tip greșit|Valoare/,
+    ],
     ['a guest without a name', deliveryOrder({ guestName: '   ' }), /nume/],
     ['a guest without a phone', deliveryOrder({ guestPhone: undefined }), /telefon/],
     ['a guest spending points', deliveryOrder({ pointsToRedeem: 10 }), /Autentifică-te/],
     ['delivery without a street', deliveryOrder({ address: { street: '  ' } }), /strada/],
     ['an unknown location', deliveryOrder({ locationId: 99 }), /Punctul de lucru/],
     ['an unknown payment method', deliveryOrder({ paymentMethod: 'BITCOIN' }), /nepermisă/],
-    ['below the location minimum', deliveryOrder({ items: [{ productId: 23, qty: 1 }] }), /Comanda minimă/],
-    ['extras on a product that offers none', deliveryOrder({ items: [{ productId: 5, qty: 3, options: { extras: [{ name: 'Bacon' }] } }] }), /extra/],
+    [
+      'below the location minimum',
+      deliveryOrder({ items: [{ productId: 23, qty: 1 }] }),
+      /Comanda minimă/,
+    ],
+    [
+      'extras on a product that offers none',
+      deliveryOrder({
+        items: [{ productId: 5, qty: 3, options: { extras: [{ name: 'Bacon' }] } }],
+      }),
+      /extra/,
+    ],
     ['an empty cart', deliveryOrder({ items: [] }), /număr nepermis/],
   ];
   for (const [name, body, msg] of refusals) {
@@ -71,7 +110,12 @@ describe('POST /orders', () => {
 
   it('spends points up to the balance for a signed-in user, and earns none on the discounted part', async () => {
     const { tokens } = await s.register();
-    const body = { ...deliveryOrder({ items: [{ productId: 13, qty: 1 }] }), guestName: undefined, guestPhone: undefined, pointsToRedeem: 500 };
+    const body = {
+      ...deliveryOrder({ items: [{ productId: 13, qty: 1 }] }),
+      guestName: undefined,
+      guestPhone: undefined,
+      pointsToRedeem: 500,
+    };
     const res = await s.api('POST', '/orders', { token: tokens.accessToken, body });
     assert.equal(res.status, 201, res.text);
     const o = res.body.data;
@@ -90,8 +134,12 @@ describe('reading orders', () => {
     const alice = await s.register();
     const bob = await s.register();
     const body = { ...deliveryOrder(), guestName: undefined, guestPhone: undefined };
-    const mine = (await s.api('POST', '/orders', { token: alice.tokens.accessToken, body })).body.data;
-    assert.equal((await s.api('GET', `/orders/${mine.id}`, { token: alice.tokens.accessToken })).status, 200);
+    const mine = (await s.api('POST', '/orders', { token: alice.tokens.accessToken, body })).body
+      .data;
+    assert.equal(
+      (await s.api('GET', `/orders/${mine.id}`, { token: alice.tokens.accessToken })).status,
+      200,
+    );
     const asBob = await s.api('GET', `/orders/${mine.id}`, { token: bob.tokens.accessToken });
     assert.equal(asBob.status, 404);
     assert.equal(asBob.body.success, false);
@@ -99,17 +147,32 @@ describe('reading orders', () => {
 
     const guest = (await s.api('POST', '/orders', { body: deliveryOrder() })).body.data;
     assert.equal((await s.api('GET', `/orders/${guest.id}`)).status, 200);
-    assert.equal((await s.api('GET', `/orders/${guest.id}`, { token: bob.tokens.accessToken })).status, 200);
+    assert.equal(
+      (await s.api('GET', `/orders/${guest.id}`, { token: bob.tokens.accessToken })).status,
+      200,
+    );
 
     const list = (await s.api('GET', '/orders/me', { token: alice.tokens.accessToken })).body.data;
-    assert.deepEqual(list.map((o: any) => o.id), [mine.id]);
-    assert.equal((await s.api('GET', '/orders/me', { token: bob.tokens.accessToken })).body.data.length, 0);
+    assert.deepEqual(
+      list.map((o: any) => o.id),
+      [mine.id],
+    );
+    assert.equal(
+      (await s.api('GET', '/orders/me', { token: bob.tokens.accessToken })).body.data.length,
+      0,
+    );
     assert.equal((await s.api('GET', '/orders/me')).status, 401);
   });
 
   it('an expired or bad token is a 401 even where guests are welcome, so the app refreshes', async () => {
     const guest = (await s.api('POST', '/orders', { body: deliveryOrder() })).body.data;
-    assert.equal((await s.api('GET', `/orders/${guest.id}`, { token: 'expired.or.bad' })).status, 401);
-    assert.equal((await s.api('POST', '/orders', { token: 'expired.or.bad', body: deliveryOrder() })).status, 401);
+    assert.equal(
+      (await s.api('GET', `/orders/${guest.id}`, { token: 'expired.or.bad' })).status,
+      401,
+    );
+    assert.equal(
+      (await s.api('POST', '/orders', { token: 'expired.or.bad', body: deliveryOrder() })).status,
+      401,
+    );
   });
 });

@@ -13,15 +13,32 @@ const optionsSchema = object({
   meter: {
     type: 'array',
     maxItems: 12,
-    items: object({ name: str(100), priceRon: num(0, 1e6), customNote: str(300), custom: { type: 'array', maxItems: 30, items: str(60) } }, ['name']),
+    items: object(
+      {
+        name: str(100),
+        priceRon: num(0, 1e6),
+        customNote: str(300),
+        custom: { type: 'array', maxItems: 30, items: str(60) },
+      },
+      ['name'],
+    ),
   },
-  extras: { type: 'array', maxItems: 30, items: object({ name: str(100), priceRon: num(0, 1e6) }, ['name']) },
+  extras: {
+    type: 'array',
+    maxItems: 30,
+    items: object({ name: str(100), priceRon: num(0, 1e6) }, ['name']),
+  },
 });
 
 export const createOrderSchema = object(
   {
     locationId: { anyOf: [int(1, 1e9), str(32, 1)] },
-    items: { type: 'array', minItems: 1, maxItems: 50, items: object({ productId, qty: int(1, 99), options: optionsSchema }, ['productId', 'qty']) },
+    items: {
+      type: 'array',
+      minItems: 1,
+      maxItems: 50,
+      items: object({ productId, qty: int(1, 99), options: optionsSchema }, ['productId', 'qty']),
+    },
     paymentMethod: { type: 'string', enum: [...PAYMENT_METHODS] },
     pickupAtLocation: { type: 'boolean' },
     address: object({ street: str(200), number: str(20), city: str(100) }, ['street']),
@@ -50,6 +67,8 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/orders/:id', { schema: { params: idParam } }, async (request) => {
     const found = optionalUser(ctx, request);
-    return ok(orders.json(orders.getFor((request.params as { id: string }).id, found?.user ?? null)));
+    return ok(
+      orders.json(orders.getFor((request.params as { id: string }).id, found?.user ?? null)),
+    );
   });
 }

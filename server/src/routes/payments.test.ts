@@ -11,7 +11,13 @@ after(() => s.stop());
 const pathOf = (url: string) => new URL(url).pathname;
 
 async function cardOrder(token?: string, extra: Record<string, unknown> = {}) {
-  const body = token ? { ...deliveryOrder({ paymentMethod: 'CARD_EUPLATESC', ...extra }), guestName: undefined, guestPhone: undefined } : deliveryOrder({ paymentMethod: 'CARD_EUPLATESC', ...extra });
+  const body = token
+    ? {
+        ...deliveryOrder({ paymentMethod: 'CARD_EUPLATESC', ...extra }),
+        guestName: undefined,
+        guestPhone: undefined,
+      }
+    : deliveryOrder({ paymentMethod: 'CARD_EUPLATESC', ...extra });
   const res = await s.api('POST', '/orders', { token, body });
   assert.equal(res.status, 201, res.text);
   return res.body.data;
@@ -37,23 +43,38 @@ describe('card payments', () => {
     assert.equal(paid.status, 303);
     const after = (await s.api('GET', `/orders/${order.id}`)).body.data;
     assert.equal(after.status, 'CONFIRMED');
-    assert.deepEqual(after.transactions.map((t: any) => t.status), ['CAPTURED']);
+    assert.deepEqual(
+      after.transactions.map((t: any) => t.status),
+      ['CAPTURED'],
+    );
     assert.match((await s.api('GET', pathOf(redirectUrl))).text, /Plata a fost efectuată/);
 
     // A second click, or a late "Renunță", changes nothing.
     await s.api('POST', `${pathOf(redirectUrl)}/cancel`);
     assert.equal((await s.api('GET', `/orders/${order.id}`)).body.data.status, 'CONFIRMED');
-    assert.equal((await s.api('POST', '/payments/intent', { body: { orderId: order.id } })).status, 409);
+    assert.equal(
+      (await s.api('POST', '/payments/intent', { body: { orderId: order.id } })).status,
+      409,
+    );
   });
 
   it('giving up cancels the order and returns the redeemed points', async () => {
     const { tokens } = await s.register();
     const order = await cardOrder(tokens.accessToken, { pointsToRedeem: 30 });
     assert.equal(order.pointsRedeemed, 30);
-    assert.equal((await s.api('GET', '/loyalty/me', { token: tokens.accessToken })).body.data.balance, 20);
-    const intent = (await s.api('POST', '/payments/intent', { token: tokens.accessToken, body: { orderId: order.id } })).body.data;
+    assert.equal(
+      (await s.api('GET', '/loyalty/me', { token: tokens.accessToken })).body.data.balance,
+      20,
+    );
+    const intent = (
+      await s.api('POST', '/payments/intent', {
+        token: tokens.accessToken,
+        body: { orderId: order.id },
+      })
+    ).body.data;
     await s.api('POST', `${pathOf(intent.redirectUrl)}/cancel`);
-    const after = (await s.api('GET', `/orders/${order.id}`, { token: tokens.accessToken })).body.data;
+    const after = (await s.api('GET', `/orders/${order.id}`, { token: tokens.accessToken })).body
+      .data;
     assert.equal(after.status, 'CANCELLED');
     assert.ok(!after.transactions.some((t: any) => t.status === 'CAPTURED'));
     const loyalty = (await s.api('GET', '/loyalty/me', { token: tokens.accessToken })).body.data;
@@ -64,13 +85,22 @@ describe('card payments', () => {
 
   it('refuses intents for cash orders and for other users\u2019 orders; unknown pages are 404', async () => {
     const cash = (await s.api('POST', '/orders', { body: deliveryOrder() })).body.data;
-    assert.equal((await s.api('POST', '/payments/intent', { body: { orderId: cash.id } })).status, 409);
+    assert.equal(
+      (await s.api('POST', '/payments/intent', { body: { orderId: cash.id } })).status,
+      409,
+    );
     const alice = await s.register();
     const bob = await s.register();
     const hers = await cardOrder(alice.tokens.accessToken);
-    const res = await s.api('POST', '/payments/intent', { token: bob.tokens.accessToken, body: { orderId: hers.id } });
+    const res = await s.api('POST', '/payments/intent', {
+      token: bob.tokens.accessToken,
+      body: { orderId: hers.id },
+    });
     assert.equal(res.status, 404);
-    assert.equal((await s.api('POST', '/payments/intent', { body: { orderId: hers.id } })).status, 404);
+    assert.equal(
+      (await s.api('POST', '/payments/intent', { body: { orderId: hers.id } })).status,
+      404,
+    );
     assert.equal((await s.api('GET', '/pay/AAAAAAAAAAAAAAAAAAAAAAAA')).status, 404);
     assert.equal((await s.api('POST', '/pay/AAAAAAAAAAAAAAAAAAAAAAAA/capture')).status, 404);
   });

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { optionalUser, publicBase, type AppContext } from '../context.ts';
 import { nowIso } from '../db/database.ts';
 import { HttpError, ok } from '../http/envelope.ts';
@@ -13,33 +13,46 @@ type Tx = { id: string; order_id: string; provider: string; status: string; amou
 export function paymentRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, orders } = ctx;
 
-  app.post('/payments/intent', { schema: { body: object({ orderId: str(64, 1) }, ['orderId']) } }, async (request) => {
-    const found = optionalUser(ctx, request);
-    const order = orders.getFor((request.body as { orderId: string }).orderId, found?.user ?? null);
-    if (!isCard(order.payment_method)) throw new HttpError(409, 'Comanda se plătește cash, la livrare.');
-    if (order.status !== 'PENDING' || orders.isPaid(order.id)) throw new HttpError(409, 'Comanda nu mai așteaptă plata.');
-    const provider = PROVIDERS[order.payment_method as keyof typeof PROVIDERS];
-    // One open attempt per order: asking again hands out the same page.
-    let tx = db.prepare("SELECT * FROM transactions WHERE order_id = ? AND status = 'PENDING'").get(order.id) as Tx | undefined;
-    if (!tx) {
-      const id = crypto.randomBytes(24).toString('base64url');
-      const now = nowIso();
-      db.prepare("INSERT INTO transactions (id, order_id, provider, status, amount_ron, created_at, updated_at) VALUES (?, ?, ?, 'PENDING', ?, ?, ?)").run(
-        id,
-        order.id,
-        provider,
-        order.total_ron,
-        now,
-        now,
+  app.post(
+    '/payments/intent',
+    { schema: { body: object({ orderId: str(64, 1) }, ['orderId']) } },
+    async (request) => {
+      const found = optionalUser(ctx, request);
+      const order = orders.getFor(
+        (request.body as { orderId: string }).orderId,
+        found?.user ?? null,
       );
-      tx = { id, order_id: order.id, provider, status: 'PENDING', amount_ron: order.total_ron };
-    }
-    return ok({ redirectUrl: `${publicBase(ctx, request)}/pay/${tx.id}`, provider, amountRon: tx.amount_ron });
-  });
+      if (!isCard(order.payment_method))
+        throw new HttpError(409, 'Comanda se plătește cash, la livrare.');
+      if (order.status !== 'PENDING' || orders.isPaid(order.id))
+        throw new HttpError(409, 'Comanda nu mai așteaptă plata.');
+      const provider = PROVIDERS[order.payment_method as keyof typeof PROVIDERS];
+      // One open attempt per order: asking again hands out the same page.
+      let tx = db
+        .prepare("SELECT * FROM transactions WHERE order_id = ? AND status = 'PENDING'")
+        .get(order.id) as Tx | undefined;
+      if (!tx) {
+        const id = crypto.randomBytes(24).toString('base64url');
+        const now = nowIso();
+        db.prepare(
+          "INSERT INTO transactions (id, order_id, provider, status, amount_ron, created_at, updated_at) VALUES (?, ?, ?, 'PENDING', ?, ?, ?)",
+        ).run(id, order.id, provider, order.total_ron, now, now);
+        tx = { id, order_id: order.id, provider, status: 'PENDING', amount_ron: order.total_ron };
+      }
+      return ok({
+        redirectUrl: `${publicBase(ctx, request)}/pay/${tx.id}`,
+        provider,
+        amountRon: tx.amount_ron,
+      });
+    },
+  );
 }
 
 const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="ro"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -55,22 +68,32 @@ button{width:100%;padding:14px;border:0;border-radius:10px;font-size:17px;font-w
 /** A stand-in for the processors' hosted pages: the random transaction id in the address is the only key. */
 export function paymentPageRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, orders } = ctx;
-  const TOKEN = { type: 'object', properties: { token: { type: 'string', pattern: '^[A-Za-z0-9_-]{16,64}$' } }, required: ['token'] };
+  const TOKEN = {
+    type: 'object',
+    properties: { token: { type: 'string', pattern: '^[A-Za-z0-9_-]{16,64}$' } },
+    required: ['token'],
+  };
 
   const load = (token: string) => {
     const tx = db.prepare('SELECT * FROM transactions WHERE id = ?').get(token) as Tx | undefined;
     return tx ? { tx, order: orders.get(tx.order_id)! } : null;
   };
 
-  const html = (reply: import('fastify').FastifyReply, status: number, doc: string) =>
+  const html = (reply: FastifyReply, status: number, doc: string) =>
     reply
       .status(status)
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
+      .header(
+        'content-security-policy',
+        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+      )
       .header('cache-control', 'no-store')
       .type('text/html; charset=utf-8')
       .send(doc);
 
-  const gone = page('Plată indisponibilă', '<h1>Link de plată invalid</h1><p>Această plată nu există sau a expirat.</p>');
+  const gone = page(
+    'Plată indisponibilă',
+    '<h1>Link de plată invalid</h1><p>Această plată nu există sau a expirat.</p>',
+  );
 
   app.get('/pay/:token', { schema: { params: TOKEN } }, async (request, reply) => {
     const found = load((request.params as { token: string }).token);
@@ -78,8 +101,15 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     const { tx, order } = found;
     const processor = tx.provider === 'netopia' ? 'NETOPIA Payments' : 'euplatesc.ro';
     if (tx.status !== 'PENDING') {
-      const done = tx.status === 'CAPTURED' ? 'Plata a fost efectuată. Te poți întoarce în aplicație.' : 'Plata a fost anulată. Te poți întoarce în aplicație.';
-      return html(reply, 200, page('Plată', `<h1>Comanda ${escapeHtml(order.order_number)}</h1><p>${done}</p>`));
+      const done =
+        tx.status === 'CAPTURED'
+          ? 'Plata a fost efectuată. Te poți întoarce în aplicație.'
+          : 'Plata a fost anulată. Te poți întoarce în aplicație.';
+      return html(
+        reply,
+        200,
+        page('Plată', `<h1>Comanda ${escapeHtml(order.order_number)}</h1><p>${done}</p>`),
+      );
     }
     const t = escapeHtml(tx.id);
     return html(
@@ -97,22 +127,31 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     );
   });
 
-  const settle = (outcome: 'CAPTURED' | 'CANCELLED') => async (request: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => {
-    const found = load((request.params as { token: string }).token);
-    if (!found) return html(reply, 404, gone);
-    const { tx, order } = found;
-    if (tx.status === 'PENDING' && order.status === 'PENDING') {
-      const claimed = db.prepare("UPDATE transactions SET status = ?, updated_at = ? WHERE id = ? AND status = 'PENDING'").run(outcome, nowIso(), tx.id);
-      if (claimed.changes === 1) {
-        if (outcome === 'CAPTURED') orders.advance(order.id, 'CONFIRMED');
-        else orders.cancel(order.id);
+  const settle =
+    (outcome: 'CAPTURED' | 'CANCELLED') => async (request: FastifyRequest, reply: FastifyReply) => {
+      const found = load((request.params as { token: string }).token);
+      if (!found) return html(reply, 404, gone);
+      const { tx, order } = found;
+      if (tx.status === 'PENDING' && order.status === 'PENDING') {
+        const claimed = db
+          .prepare(
+            "UPDATE transactions SET status = ?, updated_at = ? WHERE id = ? AND status = 'PENDING'",
+          )
+          .run(outcome, nowIso(), tx.id);
+        if (claimed.changes === 1) {
+          if (outcome === 'CAPTURED') orders.advance(order.id, 'CONFIRMED');
+          else orders.cancel(order.id);
+        }
       }
-    }
-    return reply.redirect(`/pay/${tx.id}`, 303);
-  };
+      return reply.redirect(`/pay/${tx.id}`, 303);
+    };
 
   // Forms post url-encoded bodies; their content is not needed.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 1024 }, (_r, _b, done) => done(null, {}));
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 1024 },
+    (_r, _b, done) => done(null, {}),
+  );
   app.post('/pay/:token/capture', { schema: { params: TOKEN } }, settle('CAPTURED'));
   app.post('/pay/:token/cancel', { schema: { params: TOKEN } }, settle('CANCELLED'));
 }

@@ -10,7 +10,11 @@ export function settingsRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/settings/payment-methods', async () => {
     const m = getSetting<Record<string, boolean>>(ctx.db, 'paymentMethods') ?? {};
-    return ok({ cod: m.cod !== false, euplatesc: m.euplatesc === true, netopia: m.netopia === true });
+    return ok({
+      cod: m.cod !== false,
+      euplatesc: m.euplatesc === true,
+      netopia: m.netopia === true,
+    });
   });
 }
 
@@ -22,7 +26,8 @@ export function manifestRoutes(app: FastifyInstance, ctx: AppContext): void {
     const out: Record<string, unknown> = {};
     for (const [kind, entry] of Object.entries(manifest)) {
       const apk = entry?.apkUrl;
-      out[kind] = typeof apk === 'string' && apk.startsWith('/') ? { ...entry, apkUrl: base + apk } : entry;
+      out[kind] =
+        typeof apk === 'string' && apk.startsWith('/') ? { ...entry, apkUrl: base + apk } : entry;
     }
     reply.header('cache-control', 'no-store');
     return out;

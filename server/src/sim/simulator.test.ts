@@ -17,23 +17,54 @@ describe('order simulator', () => {
     try {
       const events = record(socket, ['order:status', 'driver:location', 'user:notification']);
       assert.deepEqual(await subscribe(socket, 'subscribe:user', user.id), { ok: true });
-      const body = { ...deliveryOrder({ items: [{ productId: 13, qty: 2 }] }), guestName: undefined, guestPhone: undefined };
+      const body = {
+        ...deliveryOrder({ items: [{ productId: 13, qty: 2 }] }),
+        guestName: undefined,
+        guestPhone: undefined,
+      };
       const order = (await s.api('POST', '/orders', { token: tokens.accessToken, body })).body.data;
       assert.deepEqual(await subscribe(socket, 'subscribe:order', order.id), { ok: true });
-      await events.waitFor((e) => e.name === 'order:status' && e.payload.status === 'DELIVERED', 8000);
+      await events.waitFor(
+        (e) => e.name === 'order:status' && e.payload.status === 'DELIVERED',
+        8000,
+      );
 
-      const statuses = events.seen.filter((e) => e.name === 'order:status').map((e) => e.payload.status);
-      assert.deepEqual(statuses, ['CONFIRMED', 'PREPARING', 'READY', 'OUT_FOR_DELIVERY', 'DELIVERED']);
-      assert.ok(events.seen.filter((e) => e.name === 'order:status').every((e) => e.payload.orderId === order.id));
+      const statuses = events.seen
+        .filter((e) => e.name === 'order:status')
+        .map((e) => e.payload.status);
+      assert.deepEqual(statuses, [
+        'CONFIRMED',
+        'PREPARING',
+        'READY',
+        'OUT_FOR_DELIVERY',
+        'DELIVERED',
+      ]);
+      assert.ok(
+        events.seen
+          .filter((e) => e.name === 'order:status')
+          .every((e) => e.payload.orderId === order.id),
+      );
 
-      const positions = events.seen.filter((e) => e.name === 'driver:location').map((e) => e.payload);
+      const positions = events.seen
+        .filter((e) => e.name === 'driver:location')
+        .map((e) => e.payload);
       assert.ok(positions.length >= 5);
       const first = positions[0];
       const last = positions[positions.length - 1];
-      assert.deepEqual([first.lat, first.lng], [order.location.lat, order.location.lng], 'starts at the restaurant');
-      assert.deepEqual([last.lat, last.lng], [order.address.lat, order.address.lng], 'ends at the address');
+      assert.deepEqual(
+        [first.lat, first.lng],
+        [order.location.lat, order.location.lng],
+        'starts at the restaurant',
+      );
+      assert.deepEqual(
+        [last.lat, last.lng],
+        [order.address.lat, order.address.lng],
+        'ends at the address',
+      );
 
-      const notices = events.seen.filter((e) => e.name === 'user:notification').map((e) => e.payload);
+      const notices = events.seen
+        .filter((e) => e.name === 'user:notification')
+        .map((e) => e.payload);
       assert.ok(notices.some((n) => n.type === 'order' && n.title));
       assert.ok(notices.some((n) => n.type === 'driver_near'));
       const delivered = notices.find((n) => n.pointsBonus);
@@ -42,10 +73,14 @@ describe('order simulator', () => {
       const loyalty = (await s.api('GET', '/loyalty/me', { token: tokens.accessToken })).body.data;
       assert.equal(loyalty.balance, 58);
       assert.equal(loyalty.recent[0].reason, 'ORDER_EARNED');
-      const final = (await s.api('GET', `/orders/${order.id}`, { token: tokens.accessToken })).body.data;
+      const final = (await s.api('GET', `/orders/${order.id}`, { token: tokens.accessToken })).body
+        .data;
       assert.equal(final.status, 'DELIVERED');
       assert.equal(final.driver.fullName.length > 0, true);
-      assert.deepEqual(final.statusHistory.map((h: any) => h.status), ['PENDING', ...statuses]);
+      assert.deepEqual(
+        final.statusHistory.map((h: any) => h.status),
+        ['PENDING', ...statuses],
+      );
     } finally {
       socket.disconnect();
     }
@@ -59,14 +94,19 @@ describe('order simulator', () => {
       const order = (await s.api('POST', '/orders', { body })).body.data;
       assert.deepEqual(await subscribe(socket, 'subscribe:order', order.id), { ok: true });
       await events.waitFor((e) => e.payload.status === 'DELIVERED', 8000);
-      assert.deepEqual(events.seen.map((e) => e.payload.status), ['CONFIRMED', 'PREPARING', 'READY', 'DELIVERED']);
+      assert.deepEqual(
+        events.seen.map((e) => e.payload.status),
+        ['CONFIRMED', 'PREPARING', 'READY', 'DELIVERED'],
+      );
     } finally {
       socket.disconnect();
     }
   });
 
   it('leaves card orders waiting for payment', async () => {
-    const order = (await s.api('POST', '/orders', { body: deliveryOrder({ paymentMethod: 'CARD_NETOPIA' }) })).body.data;
+    const order = (
+      await s.api('POST', '/orders', { body: deliveryOrder({ paymentMethod: 'CARD_NETOPIA' }) })
+    ).body.data;
     await new Promise((r) => setTimeout(r, 300));
     assert.equal((await s.api('GET', `/orders/${order.id}`)).body.data.status, 'PENDING');
   });
@@ -78,13 +118,18 @@ describe('restart', () => {
     const dbFile = first.ctx.config.dbFile;
     const { tokens } = await first.register();
     const body = { ...deliveryOrder(), guestName: undefined, guestPhone: undefined };
-    const order = (await first.api('POST', '/orders', { token: tokens.accessToken, body })).body.data;
+    const order = (await first.api('POST', '/orders', { token: tokens.accessToken, body })).body
+      .data;
     const products = (await first.api('GET', '/products')).body.data.length;
     await first.close();
 
     const second = await startTestServer({ simSpeed: 50, dbFile });
     try {
-      assert.equal((await second.api('GET', '/products')).body.data.length, products, 'seeded once');
+      assert.equal(
+        (await second.api('GET', '/products')).body.data.length,
+        products,
+        'seeded once',
+      );
       const deadline = Date.now() + 8000;
       let status = '';
       while (Date.now() < deadline && status !== 'DELIVERED') {

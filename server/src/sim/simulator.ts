@@ -1,7 +1,13 @@
 import { distanceKm, round6 } from '../geo.ts';
 import { getLocation } from '../db/catalogue.ts';
 import type { DB } from '../db/database.ts';
-import { isCard, type Address, type OrderRow, type OrderStatus, type Orders } from '../orders/service.ts';
+import {
+  isCard,
+  type Address,
+  type OrderRow,
+  type OrderStatus,
+  type Orders,
+} from '../orders/service.ts';
 
 /** Seconds spent in each status at speed 1; a real kitchen is slower, a demo should not be. */
 const DWELL_SEC: Partial<Record<OrderStatus, number>> = {
@@ -46,7 +52,10 @@ export class Simulator {
     // Card orders wait for the payment page; capture moves them to CONFIRMED.
     if (row.status === 'PENDING' && isCard(row.payment_method)) return;
     if (row.status === 'OUT_FOR_DELIVERY') return this.drive(row);
-    const sec = row.status === 'READY' && row.type === 'PICKUP' ? PICKUP_READY_SEC : (DWELL_SEC[row.status] ?? 10);
+    const sec =
+      row.status === 'READY' && row.type === 'PICKUP'
+        ? PICKUP_READY_SEC
+        : (DWELL_SEC[row.status] ?? 10);
     this.later(row.id, sec, () => this.step(row.id));
   }
 
@@ -82,10 +91,13 @@ export class Simulator {
   }
 
   private later(id: string, sec: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(id);
-      if (!this.stopped) fn();
-    }, (sec * 1000) / this.speed);
+    const t = setTimeout(
+      () => {
+        this.timers.delete(id);
+        if (!this.stopped) fn();
+      },
+      (sec * 1000) / this.speed,
+    );
     t.unref?.();
     this.timers.set(id, t);
   }

@@ -7,8 +7,14 @@ export type Answer = { status: number; body: any; text: string; headers: Headers
 
 export type TestServer = RunningServer & {
   dir: string;
-  api(method: string, p: string, opts?: { body?: unknown; token?: string; raw?: string; headers?: Record<string, string> }): Promise<Answer>;
-  register(overrides?: Partial<{ fullName: string; email: string; password: string }>): Promise<{ user: any; tokens: any; password: string }>;
+  api(
+    method: string,
+    p: string,
+    opts?: { body?: unknown; token?: string; raw?: string; headers?: Record<string, string> },
+  ): Promise<Answer>;
+  register(
+    overrides?: Partial<{ fullName: string; email: string; password: string }>,
+  ): Promise<{ user: any; tokens: any; password: string }>;
   login(email: string, password: string): Promise<Answer>;
   stop(): Promise<void>;
 };
@@ -39,13 +45,25 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     let body: string | undefined;
     if (opts.raw !== undefined) body = opts.raw;
     else if (opts.body !== undefined) body = JSON.stringify(opts.body);
-    if (body !== undefined && !headers['content-type']) headers['content-type'] = 'application/json';
-    const res = await fetch(server.url + (p.startsWith('/api') || p.startsWith('/pay/') || p.startsWith('/downloads') || p.startsWith('/uploads') || p === '/' || p.startsWith('/health') ? p : `/api/v1${p}`), {
-      method,
-      headers,
-      body,
-      redirect: 'manual',
-    });
+    if (body !== undefined && !headers['content-type'])
+      headers['content-type'] = 'application/json';
+    const res = await fetch(
+      server.url +
+        (p.startsWith('/api') ||
+        p.startsWith('/pay/') ||
+        p.startsWith('/downloads') ||
+        p.startsWith('/uploads') ||
+        p === '/' ||
+        p.startsWith('/health')
+          ? p
+          : `/api/v1${p}`),
+      {
+        method,
+        headers,
+        body,
+        redirect: 'manual',
+      },
+    );
     const text = await res.text();
     let json: unknown;
     try {
@@ -59,7 +77,11 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   const register: TestServer['register'] = async (overrides = {}) => {
     const password = overrides.password ?? 'Parola123';
     const res = await api('POST', '/auth/register', {
-      body: { fullName: overrides.fullName ?? 'Ana Test', email: overrides.email ?? `user${++counter}.${Date.now()}@test.ro`, password },
+      body: {
+        fullName: overrides.fullName ?? 'Ana Test',
+        email: overrides.email ?? `user${++counter}.${Date.now()}@test.ro`,
+        password,
+      },
     });
     if (res.status !== 200) throw new Error(`register failed: ${res.status} ${res.text}`);
     return { user: res.body.data.user, tokens: res.body.data.tokens, password };

@@ -2,7 +2,12 @@ import { io, type Socket } from 'socket.io-client';
 
 /** A client connection like the app's: WebSocket only, the access token in the handshake when signed in. */
 export async function connect(baseUrl: string, token?: string): Promise<Socket> {
-  const socket = io(`${baseUrl}/realtime`, { transports: ['websocket'], auth: token ? { token } : {}, reconnection: false, forceNew: true });
+  const socket = io(`${baseUrl}/realtime`, {
+    transports: ['websocket'],
+    auth: token ? { token } : {},
+    reconnection: false,
+    forceNew: true,
+  });
   await new Promise<void>((resolve, reject) => {
     socket.once('connect', () => resolve());
     socket.once('connect_error', reject);
@@ -10,7 +15,11 @@ export async function connect(baseUrl: string, token?: string): Promise<Socket> 
   return socket;
 }
 
-export function subscribe(socket: Socket, event: 'subscribe:order' | 'subscribe:user', id: string): Promise<{ ok: boolean; message?: string }> {
+export function subscribe(
+  socket: Socket,
+  event: 'subscribe:order' | 'subscribe:user',
+  id: string,
+): Promise<{ ok: boolean; message?: string }> {
   return socket.timeout(2000).emitWithAck(event, id);
 }
 
@@ -25,7 +34,8 @@ export function record(socket: Socket, names: string[]) {
         const started = Date.now();
         const tick = () => {
           if (seen.some(pred)) return resolve();
-          if (Date.now() - started > ms) return reject(new Error(`timed out; saw ${JSON.stringify(seen.map((e) => e.name))}`));
+          if (Date.now() - started > ms)
+            return reject(new Error(`timed out; saw ${JSON.stringify(seen.map((e) => e.name))}`));
           setTimeout(tick, 10);
         };
         tick();
