@@ -108,7 +108,10 @@ step('export-android', () => {
   return { passed: ok ? 1 : 0, failed: ok ? 0 : 1, ms: r.ms };
 });
 
-step('export-web', check(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear']));
+step(
+  'export-web',
+  check(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear']),
+);
 
 if (fs.existsSync(path.join(root, 'e2e'))) {
   step('e2e', nodeTests('node', [path.join(root, 'e2e', 'run.mjs')]));
