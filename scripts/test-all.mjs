@@ -52,7 +52,7 @@ const check = (cmd, args, opts) => () => {
   return { passed: r.code === 0 ? 1 : 0, failed: r.code === 0 ? 0 : 1, ms: r.ms };
 };
 
-/** node:test output: "# pass N" (tap) or "ℹ pass N" (spec). */
+/** node:test output: "# pass N" (tap reporter) or "ℹ pass N" (default reporter). */
 const nodeTests = (cmd, args, opts) => () => {
   const r = run(cmd, args, { ...opts, capture: true });
   const num = (k) => {

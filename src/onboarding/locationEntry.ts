@@ -1,16 +1,10 @@
 import type { SelectedLocation } from '@/state/useSelectedLocation';
 
 /** One active location as the picker shows it, read defensively from the server's list. */
-export type LocationEntry = {
-  id: string | number;
-  slug: string;
-  name: string;
-  city: string;
-  address: string;
-  phone: string | null;
-  deliveryFeeRon: number | null;
-  minOrderRon: number | null;
-};
+export type LocationEntry = Pick<
+  SelectedLocation,
+  'id' | 'slug' | 'name' | 'city' | 'address' | 'phone' | 'deliveryFeeRon' | 'minOrderRon'
+>;
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';

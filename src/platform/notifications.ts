@@ -15,14 +15,14 @@ export async function requestNotificationPermission(): Promise<boolean> {
   return asked.granted;
 }
 
-export async function setNotificationChannel(spec: ChannelSpec): Promise<void> {
-  await Notifications.setNotificationChannelAsync(spec.id, {
-    name: spec.name,
-    description: spec.description ?? null,
+export async function setNotificationChannel(channel: ChannelSpec): Promise<void> {
+  await Notifications.setNotificationChannelAsync(channel.id, {
+    name: channel.name,
+    description: channel.description ?? null,
     importance: Notifications.AndroidImportance.HIGH,
-    vibrationPattern: spec.vibrationPattern,
-    lightColor: spec.lightColor,
-    sound: spec.sound,
+    vibrationPattern: channel.vibrationPattern,
+    lightColor: channel.lightColor,
+    sound: channel.sound,
   });
 }
 
