@@ -27,6 +27,14 @@ function normalize(value: string): string {
   return value.trim().replace(/\/+$/, '');
 }
 
+// Addresses: no capitals, no autocorrect, the keyboard for addresses.
+const URL_INPUT = {
+  placeholderTextColor: DEFAULT_COLORS.textDim,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  keyboardType: 'url',
+} as const;
+
 export function ServerSettingsScreen({ onClose }: { onClose: () => void }) {
   const s = useStyles(DEFAULT_COLORS);
   const insets = useSafeAreaInsets();
@@ -125,10 +133,7 @@ export function ServerSettingsScreen({ onClose }: { onClose: () => void }) {
           value={apiField}
           onChangeText={setApiField}
           placeholder="http://192.168.1.143:4000/api/v1"
-          placeholderTextColor={DEFAULT_COLORS.textDim}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="url"
+          {...URL_INPUT}
           accessibilityLabel="URL API"
         />
         <Text style={s.hint}>{`Format: ${BUILD_CONFIG.productionApiExample}.`}</Text>
@@ -139,10 +144,7 @@ export function ServerSettingsScreen({ onClose }: { onClose: () => void }) {
           value={wsField}
           onChangeText={setWsField}
           placeholder="http://192.168.1.143:4000"
-          placeholderTextColor={DEFAULT_COLORS.textDim}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="url"
+          {...URL_INPUT}
           accessibilityLabel="URL WebSocket (opțional)"
         />
         <Text style={s.hint}>
