@@ -56,6 +56,8 @@ export function ModalDialogHost() {
   const entries = useSyncExternalStore(subscribe, snapshot);
   const current = entries[0];
   if (!current) return null;
+  // Long choice lists stack as full-width rows, like the system's own list dialogs.
+  const stacked = current.buttons.length > 2;
   const press = (b: DialogButton) => {
     dismiss(current.id);
     b.onPress?.();
@@ -72,7 +74,7 @@ export function ModalDialogHost() {
             {current.title}
           </Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={[styles.row, current.buttons.length > 2 && styles.column]}>
+          <View style={[styles.row, stacked && styles.column]}>
             {current.buttons.map((b, i) => (
               <Pressable
                 key={`${i}-${b.text}`}
@@ -84,6 +86,7 @@ export function ModalDialogHost() {
                 <Text
                   style={[
                     styles.buttonText,
+                    stacked && styles.stackedText,
                     b.style === 'cancel' && styles.cancel,
                     b.style === 'destructive' && styles.destructive,
                   ]}
@@ -120,6 +123,7 @@ const styles = StyleSheet.create({
   column: { flexDirection: 'column', alignItems: 'stretch' },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
   buttonText: { fontSize: 15, fontWeight: '700', color: '#d83a1a', textAlign: 'right' },
+  stackedText: { textAlign: 'left' },
   cancel: { color: '#6b7280' },
   destructive: { color: '#d62828' },
 });
