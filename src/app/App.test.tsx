@@ -93,6 +93,44 @@ describe('start-up gates', () => {
   });
 });
 
+describe('timers across rebuilds', () => {
+  it('the offline banner keeps one probe timer however often the settings open and close', async () => {
+    const live = new Set<unknown>();
+    const realSet = global.setInterval;
+    const realClear = global.clearInterval;
+    const setSpy = jest.spyOn(global, 'setInterval').mockImplementation(((
+      fn: () => void,
+      ms?: number,
+    ) => {
+      const id = realSet(fn, ms);
+      if (ms === 10000) live.add(id);
+      return id;
+    }) as typeof setInterval);
+    const clearSpy = jest.spyOn(global, 'clearInterval').mockImplementation(((id?: unknown) => {
+      live.delete(id);
+      realClear(id as ReturnType<typeof setInterval>);
+    }) as typeof clearInterval);
+    try {
+      useGdprConsent.setState({ acceptedVersion: '1.0.0' });
+      useSelectedLocation.setState({ selected: LOCATION });
+      useConnectivity.setState({ online: false, check: jest.fn(async () => false) });
+      await renderApp();
+      expect(live.size).toBe(1);
+      for (let i = 0; i < 3; i++) {
+        await act(async () => useUi.getState().openServerSettings());
+        expect(live.size).toBe(0);
+        await act(async () => useUi.getState().closeServerSettings());
+        expect(live.size).toBe(1);
+      }
+      await act(async () => useConnectivity.setState({ online: true }));
+      expect(live.size).toBe(0);
+    } finally {
+      setSpy.mockRestore();
+      clearSpy.mockRestore();
+    }
+  });
+});
+
 describe('push registration triggers', () => {
   it('once after consent for a guest, again after sign-in and after a token refresh', async () => {
     await renderApp();
