@@ -1,4 +1,5 @@
 import { API_URL } from '@/net/endpoints';
+import { toAmount } from '@/net/toAmount';
 import { getEmbeddedVersion, getPlatformVersion } from '@/platform/buildInfo';
 import { showDialog, type DialogButton } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';
@@ -13,8 +14,8 @@ let repeating: ReturnType<typeof setInterval> | null = null;
 let lastOffered = 0;
 
 function positive(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
-  return Number.isFinite(n) && n > 0 ? n : 0;
+  const n = toAmount(v);
+  return n !== null && n > 0 ? n : 0;
 }
 
 export function installedVersionCode(): number {

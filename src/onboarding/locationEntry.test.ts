@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 
-import { parseLocationEntries, toAmount } from './locationEntry';
+import { toAmount } from '@/net/toAmount';
+
+import { parseLocationEntries } from './locationEntry';
 
 describe('toAmount', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { toAmount } from '@/net/toAmount';
 import type { SelectedLocation } from '@/state/useSelectedLocation';
 
 /** One active location as the picker shows it, read defensively from the server's list. */
@@ -8,14 +9,6 @@ export type LocationEntry = Pick<
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
-}
-
-/** A number, or the decimal number a text holds ("12.50" gives 12.5); anything else is null. */
-export function toAmount(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v !== 'string' || v.trim() === '') return null;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : null;
 }
 
 function toEntry(raw: unknown): LocationEntry | null {

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { toAmount } from '@/net/toAmount';
 import { storage } from '@/platform/storage';
 
 import type { CartOptions } from './cartOptions';
@@ -40,11 +41,7 @@ export function same(line: CartLine, productId: ProductId, key: string | undefin
   return line.productId === productId && (line.size ?? '') === (key ?? '');
 }
 
-// A price arrives as a number or as text holding one.
-function price(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
+const price = (v: unknown): number => toAmount(v) ?? 0;
 
 function bump(items: CartLine[], productId: ProductId, key: string | undefined): CartLine[] | null {
   const i = items.findIndex((l) => same(l, productId, key));
