@@ -1,16 +1,11 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-const LOGO = require('../../assets/logo-transparent.png');
+import { BuiltInLogo } from '@/branding/BuiltInLogo';
 
 export function BrandHeader({ section }: { section: string }) {
   return (
     <View style={styles.column}>
-      <Image
-        source={LOGO}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
+      <BuiltInLogo style={styles.logo} />
       <Text style={styles.section} accessibilityRole="header">
         {section.toUpperCase()}
       </Text>

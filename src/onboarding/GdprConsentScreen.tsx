@@ -1,7 +1,8 @@
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
+import { BuiltInLogo } from '@/branding/BuiltInLogo';
 import { DEFAULT_COLORS } from '@/branding/colors';
 import { COMPANY } from '@/branding/company';
 import { makeStyles } from '@/branding/makeStyles';
@@ -10,8 +11,6 @@ import { openExternalUrl } from '@/platform/openUrl';
 import { GDPR_POLICY_VERSION, useGdprConsent } from '@/state/useGdprConsent';
 
 import { ConsentCard } from './ConsentCard';
-
-const LOGO = require('../../assets/logo-transparent.png');
 
 const COLLECTED = [
   '• Nume, telefon, email (la creare cont)',
@@ -71,13 +70,7 @@ export function GdprConsentScreen() {
   return (
     <ScrollView style={s.page} contentContainerStyle={[s.content, { paddingTop: insets.top + 24 }]}>
       <View style={s.hero}>
-        <Image
-          source={LOGO}
-          style={s.logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          accessibilityLabel={`Logo ${COMPANY.brandName}`}
-        />
+        <BuiltInLogo style={s.logo} accessibilityLabel={`Logo ${COMPANY.brandName}`} />
         <Text style={s.title} accessibilityRole="header">
           {`Bun venit la ${COMPANY.brandName}!`}
         </Text>

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
+import { BuiltInLogo } from '@/branding/BuiltInLogo';
 import { DEFAULT_COLORS } from '@/branding/colors';
 import { DELIVERY_TIME_INFO_FULL } from '@/branding/deliveryTime';
 import { makeStyles } from '@/branding/makeStyles';
@@ -11,8 +12,6 @@ import { useSelectedLocation } from '@/state/useSelectedLocation';
 
 import { LocationCard } from './LocationCard';
 import { parseLocationEntries, toLocationRecord, type LocationEntry } from './locationEntry';
-
-const LOGO = require('../../assets/logo-transparent.png');
 
 const fetchLocations = async () => parseLocationEntries(await api.get('/locations/active'));
 
@@ -103,13 +102,7 @@ export function LocationPickerScreen() {
   return (
     <ScrollView style={s.page} contentContainerStyle={[s.content, { paddingTop: insets.top + 20 }]}>
       <View style={s.header}>
-        <Image
-          source={LOGO}
-          style={s.logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          accessibilityLabel="Logo"
-        />
+        <BuiltInLogo style={s.logo} accessibilityLabel="Logo" />
         <Text style={s.welcome} accessibilityRole="header">
           {BUILD_CONFIG.brandTexts.pickerWelcome}
         </Text>
