@@ -19,6 +19,13 @@ module.exports = {
       },
     },
     {
+      name: 'ui-kit-is-a-leaf',
+      comment: 'The kit draws from the palette and knows no screen, store or service.',
+      severity: 'error',
+      from: { path: '^src/ui' },
+      to: { path: '^src/(?!ui/|branding/(ThemeProvider|colors|makeStyles))' },
+    },
+    {
       name: 'stores-do-not-import-screens',
       severity: 'error',
       from: { path: '^src/(state|net/(api|endpoints|useConnectivity))' },

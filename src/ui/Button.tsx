@@ -1,0 +1,110 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { useColors } from '@/branding/ThemeProvider';
+import type { Palette } from '@/branding/colors';
+import { makeStyles } from '@/branding/makeStyles';
+
+import { DISABLED_OPACITY, ON_FILL, RADIUS, SPACING, TOUCH_TARGET, TYPE } from './tokens';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'link';
+
+export type ButtonProps = {
+  title: string;
+  onPress: () => void;
+  variant?: ButtonVariant;
+  busy?: boolean;
+  disabled?: boolean;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  compact?: boolean;
+  /** Overrides the operator's palette, for the screens drawn in fixed colours. */
+  palette?: Palette;
+};
+
+export function Button({
+  title,
+  onPress,
+  variant = 'primary',
+  busy = false,
+  disabled = false,
+  accessibilityLabel,
+  accessibilityHint,
+  testID,
+  style,
+  compact = false,
+  palette,
+}: ButtonProps) {
+  const themed = useColors();
+  const s = useStyles(palette ?? themed);
+  const inactive = busy || disabled;
+  const label: StyleProp<TextStyle> = [s.label, s[`${variant}Label`], compact && s.compactLabel];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={onPress}
+      testID={testID}
+      hitSlop={compact || variant === 'link' ? 8 : undefined}
+      style={({ pressed }) => [
+        s.base,
+        s[variant],
+        compact && s.compact,
+        pressed && s.pressed,
+        inactive && s.inactive,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={labelColor(s[`${variant}Label`])} />
+      ) : (
+        <Text style={label}>{title}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+function labelColor(style: TextStyle): string {
+  return typeof style.color === 'string' ? style.color : ON_FILL;
+}
+
+const useStyles = makeStyles((c) => ({
+  base: {
+    minHeight: TOUCH_TARGET,
+    paddingVertical: SPACING.md,
+    paddingHorizontal: SPACING.lg,
+    borderRadius: RADIUS.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  compact: {
+    minHeight: 36,
+    paddingVertical: SPACING.sm,
+    paddingHorizontal: SPACING.md,
+    borderRadius: RADIUS.md,
+  },
+  primary: { backgroundColor: c.primary },
+  secondary: { backgroundColor: c.surface, borderWidth: 1.5, borderColor: c.primaryDark },
+  danger: { backgroundColor: c.danger },
+  link: { minHeight: 0, paddingVertical: SPACING.xs, paddingHorizontal: 0 },
+  pressed: { opacity: 0.85 },
+  inactive: { opacity: DISABLED_OPACITY },
+  label: { fontSize: TYPE.bodyLg, fontWeight: '800', textAlign: 'center' },
+  compactLabel: { fontSize: TYPE.small, fontWeight: '700' },
+  primaryLabel: { color: ON_FILL },
+  // The darker brand shade: the plain one is under 4.5:1 on the cream background.
+  secondaryLabel: { color: c.primaryDark },
+  dangerLabel: { color: ON_FILL },
+  linkLabel: { color: c.primaryDark, textDecorationLine: 'underline', fontWeight: '600' },
+}));

@@ -1,0 +1,32 @@
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { useColors } from '@/branding/ThemeProvider';
+import type { Palette } from '@/branding/colors';
+import { makeStyles } from '@/branding/makeStyles';
+
+import { SPACING, TYPE } from './tokens';
+
+export type HeadingProps = {
+  children: string;
+  level?: 1 | 2 | 3;
+  palette?: Palette;
+  style?: StyleProp<TextStyle>;
+};
+
+export function Heading({ children, level = 1, palette, style }: HeadingProps) {
+  const themed = useColors();
+  const s = useStyles(palette ?? themed);
+  return (
+    // aria-level gives the web heading its rank; native screen readers only know "header".
+    <Text accessibilityRole="header" aria-level={level} style={[s.base, s[`h${level}`], style]}>
+      {children}
+    </Text>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  base: { color: c.text },
+  h1: { fontSize: TYPE.heading, fontWeight: '900', marginBottom: SPACING.md },
+  h2: { fontSize: TYPE.title, fontWeight: '800', marginBottom: SPACING.sm },
+  h3: { fontSize: TYPE.bodyLg, fontWeight: '700', marginBottom: SPACING.xs },
+}));

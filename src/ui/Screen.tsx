@@ -1,0 +1,97 @@
+import type { ReactElement, ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useColors } from '@/branding/ThemeProvider';
+import type { Palette } from '@/branding/colors';
+import { makeStyles } from '@/branding/makeStyles';
+
+import { Heading } from './Heading';
+import { SPACING } from './tokens';
+
+export type ScreenEdge = 'top' | 'bottom';
+
+export type ScreenProps = {
+  children: ReactNode;
+  /** Shown as the screen's one top-level heading. */
+  title?: string;
+  scroll?: boolean;
+  /** Keeps focused fields above the on-screen keyboard. */
+  keyboard?: boolean;
+  palette?: Palette;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Edges to pad by the safe area; none by default, as the navigators already do it. */
+  edges?: ScreenEdge[];
+  testID?: string;
+};
+
+const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : 'height';
+
+export function Screen({
+  children,
+  title,
+  scroll = true,
+  keyboard = false,
+  palette,
+  refreshControl,
+  contentStyle,
+  edges,
+  testID,
+}: ScreenProps) {
+  const themed = useColors();
+  const c = palette ?? themed;
+  const s = useStyles(c);
+  const insets = useSafeAreaInsets();
+  const safeArea: ViewStyle = {
+    paddingTop: SPACING.lg + (edges?.includes('top') ? insets.top : 0),
+    paddingBottom: SPACING.lg + (edges?.includes('bottom') ? insets.bottom : 0),
+  };
+  const body = (
+    <>
+      {title ? (
+        <Heading level={1} palette={c}>
+          {title}
+        </Heading>
+      ) : null}
+      {children}
+    </>
+  );
+  const content = scroll ? (
+    <ScrollView
+      style={s.fill}
+      contentContainerStyle={[s.content, safeArea, contentStyle]}
+      refreshControl={refreshControl}
+      keyboardShouldPersistTaps="handled"
+    >
+      {body}
+    </ScrollView>
+  ) : (
+    <View style={[s.fill, s.content, safeArea, contentStyle]}>{body}</View>
+  );
+  return (
+    <View role="main" style={s.page} testID={testID}>
+      {keyboard ? (
+        <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOUR} style={s.fill}>
+          {content}
+        </KeyboardAvoidingView>
+      ) : (
+        content
+      )}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.bg },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: SPACING.lg },
+}));

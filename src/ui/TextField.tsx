@@ -1,0 +1,105 @@
+import { Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { useColors } from '@/branding/ThemeProvider';
+import type { Palette } from '@/branding/colors';
+import { makeStyles } from '@/branding/makeStyles';
+
+import { RADIUS, SPACING, TOUCH_TARGET, TYPE } from './tokens';
+
+export type TextFieldKind =
+  'text' | 'email' | 'phone' | 'number' | 'password' | 'code' | 'multiline';
+
+export type TextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> & {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string | null;
+  kind?: TextFieldKind;
+  hint?: string;
+  palette?: Palette;
+};
+
+/** The keyboard and autofill settings each kind of field needs. */
+const KIND_PROPS: Record<TextFieldKind, TextInputProps> = {
+  text: {},
+  email: {
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'email',
+    textContentType: 'emailAddress',
+  },
+  phone: { keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  number: { keyboardType: 'number-pad' },
+  password: {
+    secureTextEntry: true,
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'password',
+    textContentType: 'password',
+  },
+  code: {
+    keyboardType: 'number-pad',
+    autoComplete: 'one-time-code',
+    textContentType: 'oneTimeCode',
+  },
+  multiline: { multiline: true, textAlignVertical: 'top' },
+};
+
+export function TextField({
+  label,
+  value,
+  onChangeText,
+  error,
+  kind = 'text',
+  hint,
+  palette,
+  ...inputProps
+}: TextFieldProps) {
+  const themed = useColors();
+  const c = palette ?? themed;
+  const s = useStyles(c);
+  return (
+    <View style={s.field}>
+      <Text style={s.label}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        accessibilityHint={error ?? hint}
+        aria-invalid={error ? true : undefined}
+        placeholderTextColor={c.textDim}
+        {...KIND_PROPS[kind]}
+        {...inputProps}
+        value={value}
+        onChangeText={onChangeText}
+        style={[s.input, kind === 'multiline' && s.multiline, error ? s.inputError : null]}
+      />
+      {error ? (
+        <Text style={s.error} accessibilityLiveRegion="polite" aria-live="polite">
+          {error}
+        </Text>
+      ) : hint ? (
+        <Text style={s.hint}>{hint}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  field: { marginBottom: SPACING.md },
+  label: { fontSize: TYPE.small, fontWeight: '700', color: c.text, marginBottom: SPACING.xs },
+  input: {
+    minHeight: TOUCH_TARGET,
+    borderWidth: 1,
+    borderColor: c.border,
+    borderRadius: RADIUS.md,
+    backgroundColor: c.surface,
+    color: c.text,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    fontSize: TYPE.bodyLg,
+  },
+  multiline: { minHeight: 96 },
+  inputError: { borderColor: c.danger, borderWidth: 1.5 },
+  error: { fontSize: TYPE.small, color: c.danger, marginTop: SPACING.xs, fontWeight: '600' },
+  hint: { fontSize: TYPE.caption, color: c.text, marginTop: SPACING.xs },
+}));

@@ -1,0 +1,23 @@
+export const SPACING = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
+export const RADIUS = { sm: 6, md: 10, lg: 14, pill: 999 } as const;
+
+/** Font sizes. */
+export const TYPE = {
+  caption: 12,
+  small: 13,
+  body: 15,
+  bodyLg: 16,
+  title: 18,
+  heading: 22,
+  display: 28,
+} as const;
+
+/** How far a control that cannot be used right now is dimmed. */
+export const DISABLED_OPACITY = 0.6;
+
+/** Text and spinners drawn on a filled brand or danger colour. */
+export const ON_FILL = '#ffffff';
+
+/** Smallest height of a control a finger can hit reliably. */
+export const TOUCH_TARGET = 48;
