@@ -1,4 +1,5 @@
 import { resolveImageUrl, getApiUrl } from '@/net/endpoints';
+import { fetchJson } from '@/net/fetchJson';
 import { storage } from '@/platform/storage';
 
 import { DEFAULT_COLORS, type Palette } from './colors';
@@ -60,9 +61,8 @@ export async function loadBranding(): Promise<Branding> {
     // an unreadable cache is ignored
   }
   try {
-    const res = await fetch(`${getApiUrl()}/branding`);
-    if (res.status >= 200 && res.status < 300) {
-      const body: unknown = await res.json();
+    const { ok, body } = await fetchJson(`${getApiUrl()}/branding`);
+    if (ok) {
       const data = isObject(body) ? body.data : undefined;
       if (isObject(data) && data.palette !== undefined) {
         const next = mergeBranding(data);

@@ -20,7 +20,7 @@ const embedded = buildInfo.getEmbeddedVersion as jest.Mock;
 let manifest: unknown;
 const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => ({
   status: 200,
-  json: async () => manifest,
+  text: async () => JSON.stringify(manifest),
 }));
 
 // Each test gets a fresh module: the schedule and the last offer live for one process.
@@ -72,7 +72,7 @@ describe('checkOnce', () => {
     setServerOverride(null, null);
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toMatch(/^http:\/\/build\.example:4000\/downloads\/manifest\.json\?t=\d+$/);
-    expect(init).toEqual({ headers: { Accept: 'application/json' } });
+    expect(init).toMatchObject({ method: 'GET', headers: { Accept: 'application/json' } });
     expect(dialog).toHaveBeenCalledTimes(1);
     const [title, message, buttons, options] = dialog.mock.calls[0];
     expect(title).toBe('Versiune nouă disponibilă');
@@ -117,7 +117,7 @@ describe('checkOnce', () => {
     await expect(load().checkOnce()).resolves.toBeUndefined();
     fetchMock.mockResolvedValueOnce({
       status: 200,
-      json: async () => Promise.reject(new SyntaxError('x')),
+      text: async () => 'not json',
     });
     await expect(load().checkOnce()).resolves.toBeUndefined();
     expect(dialog).not.toHaveBeenCalled();

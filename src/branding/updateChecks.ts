@@ -1,4 +1,5 @@
 import { API_URL } from '@/net/endpoints';
+import { fetchJson } from '@/net/fetchJson';
 import { toAmount } from '@/net/toAmount';
 import { getEmbeddedVersion, getPlatformVersion } from '@/platform/buildInfo';
 import { showDialog, type DialogButton } from '@/platform/dialogs';
@@ -59,11 +60,10 @@ export function updateMessage(e: Pick<Entry, 'versionName' | 'versionCode' | 'no
 
 export async function checkOnce(): Promise<void> {
   try {
-    const res = await fetch(`${MANIFEST_URL}?t=${Date.now()}`, {
+    const { ok, body } = await fetchJson(`${MANIFEST_URL}?t=${Date.now()}`, {
       headers: { Accept: 'application/json' },
     });
-    if (res.status < 200 || res.status >= 300) return;
-    const body: unknown = await res.json();
+    if (!ok) return;
     const entry = parseEntry((body as Record<string, unknown> | null)?.client);
     if (!entry) return;
     const installed = installedVersionCode();

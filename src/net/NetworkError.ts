@@ -1,8 +1,12 @@
-/** No answer came, or the answer was not JSON. */
+/** No answer came (or none in time), or the answer was not JSON. */
 export class NetworkError extends Error {
-  constructor(message: string) {
+  /** The HTTP status when an answer came but was not JSON. */
+  readonly status: number | undefined;
+
+  constructor(message: string, status?: number) {
     super(message);
     this.name = 'NetworkError';
+    this.status = status;
     Object.setPrototypeOf(this, NetworkError.prototype);
   }
 }

@@ -5,7 +5,9 @@ import { refusedPort, sendJson, startTestServer, type TestServer } from '../../t
 import { useAuth } from '@/state/useAuth';
 
 import { api } from './api';
+import { ApiError } from './ApiError';
 import { setServerOverride } from './endpoints';
+import { REQUEST_TIMEOUT_MS, setRequestTimeoutMs } from './fetchJson';
 import { NetworkError } from './NetworkError';
 import { useConnectivity } from './useConnectivity';
 
@@ -36,6 +38,7 @@ beforeEach(async () => {
     if (path === '/api/v1/refused')
       return sendJson(res, 200, { success: false, message: 'Stoc epuizat' });
     if (path === '/api/v1/bare') return sendJson(res, 200, 42);
+    if (path === '/api/v1/silent') return undefined;
     if (path === '/api/v1/nomsg') return sendJson(res, 422, { success: false });
     if (path === '/api/v1/echo')
       return sendJson(res, 200, {
@@ -51,6 +54,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await server.close();
   setServerOverride(null, null);
+  setRequestTimeoutMs(REQUEST_TIMEOUT_MS);
 });
 
 const refreshCalls = () => server.requests.filter((r) => r.url === '/api/v1/auth/refresh');
@@ -69,22 +73,24 @@ describe('api request outcomes', () => {
   });
 
   it.each([
-    ['a 2xx with success false', '/refused', Error, 'Stoc epuizat'],
-    ['a JSON error without message', '/nomsg', Error, 'Eroare necunoscută'],
-    ['a 500 HTML page', '/html500', NetworkError, 'Răspuns invalid de la server (status 500)'],
+    ['a 2xx with success false', '/refused', ApiError, 'Stoc epuizat', 200],
+    ['a JSON error without message', '/nomsg', ApiError, 'Eroare necunoscută', 422],
+    ['a 500 HTML page', '/html500', NetworkError, 'Răspuns invalid de la server (status 500)', 500],
     [
       'a JSON value that is not an envelope',
       '/bare',
       NetworkError,
       'Răspuns invalid de la server (status 200)',
+      200,
     ],
-    ['a 401 without a token', '/always401', Error, 'Nu'],
-  ])('%s', async (_label, path, type, message) => {
+    ['a 401 without a token', '/always401', ApiError, 'Nu', 401],
+    ['an unknown path', '/nowhere', ApiError, 'Negăsit', 404],
+  ])('%s', async (_label, path, type, message, status) => {
     useConnectivity.setState({ online: false });
     const err = await api.get(path).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(type);
-    expect((err as Error).message).toBe(message);
-    if (type === Error) expect(err).not.toBeInstanceOf(NetworkError);
+    expect(err).toMatchObject({ message, status });
+    if (type === ApiError) expect(err).not.toBeInstanceOf(NetworkError);
     // An answer came, so the banner goes off.
     expect(useConnectivity.getState().online).toBe(true);
     expect(refreshCalls()).toHaveLength(0);
@@ -101,6 +107,17 @@ describe('api request outcomes', () => {
         `^Nu pot contacta server-ul \\(http://127\\.0\\.0\\.1:${port}/api/v1/products\\?available=true\\): .+`,
       ),
     );
+    expect(useConnectivity.getState().online).toBe(false);
+  });
+
+  it('gives up on a server that accepts the connection and never answers', async () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(15_000);
+    setRequestTimeoutMs(300);
+    const started = Date.now();
+    const err = await api.get('/silent').catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(NetworkError);
+    expect((err as Error).message).toBe('Serverul nu a răspuns la timp.');
+    expect(Date.now() - started).toBeLessThan(3000);
     expect(useConnectivity.getState().online).toBe(false);
   });
 });
@@ -143,6 +160,44 @@ describe('token refresh', () => {
     await expect(api.get('/me', 'stale')).rejects.toThrow('Token expirat');
     expect(useAuth.getState()).toMatchObject({ accessToken: 'stale', refreshToken: 'r1' });
   });
+
+  it('a refresh that never answers ends within the time limit and leaves the sign-in untouched', async () => {
+    setRequestTimeoutMs(300);
+    refreshReply = () => undefined;
+    await expect(api.get('/me', 'stale')).rejects.toThrow('Token expirat');
+    expect(useAuth.getState()).toMatchObject({ accessToken: 'stale', refreshToken: 'r1' });
+  });
+
+  it.each([
+    ['a sign-out', () => useAuth.getState().clear(), null],
+    [
+      'another sign-in',
+      () =>
+        useAuth
+          .getState()
+          .setAuth({ accessToken: 'b1', refreshToken: 'rb', user: { ...USER, id: 8 } }),
+      'rb',
+    ],
+  ])(
+    '%s made while a refresh runs outlives its outcome, granted or refused',
+    async (_l, act, kept) => {
+      for (const granted of [true, false]) {
+        useAuth.setState({ accessToken: 'stale', refreshToken: 'r1', user: USER });
+        refreshReply = (res) => {
+          act();
+          if (granted)
+            sendJson(res, 200, {
+              success: true,
+              data: { accessToken: 'fresh', refreshToken: 'r2' },
+            });
+          else sendJson(res, 401, { success: false, message: 'Sesiune expirată' });
+        };
+        await expect(api.get('/me', 'stale')).rejects.toThrow('Token expirat');
+        expect(useAuth.getState().refreshToken).toBe(kept);
+        await new Promise((r) => setTimeout(r, 5));
+      }
+    },
+  );
 
   it('a 401 on the retry is final: no second refresh', async () => {
     await expect(api.get('/always401', 'stale')).rejects.toThrow('Nu');

@@ -1,12 +1,15 @@
 import { useAuth } from '@/state/useAuth';
 
+import { ApiError } from './ApiError';
 import { getApiUrl } from './endpoints';
+import { fetchText, parseAnswer } from './fetchJson';
 import { NetworkError } from './NetworkError';
 import { reportServerReachable, reportServerUnreachable } from './useConnectivity';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 const UNKNOWN_ERROR = 'Eroare necunoscută';
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
 let pendingRefresh: Promise<string | null> | null = null;
 
@@ -14,40 +17,39 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-async function readJson(res: Response): Promise<{ ok: true; body: unknown } | { ok: false }> {
-  try {
-    const text = await res.text();
-    return { ok: true, body: JSON.parse(text) };
-  } catch {
-    return { ok: false };
-  }
-}
+const isSuccess = (status: number) => status >= 200 && status < 300;
 
 async function attemptRefresh(): Promise<string | null> {
   const { refreshToken, user } = useAuth.getState();
   if (!refreshToken || !user) return null;
+  let status: number;
+  let body: unknown;
   try {
-    const res = await fetch(`${getApiUrl()}/auth/refresh`, {
+    const answer = await fetchText(`${getApiUrl()}/auth/refresh`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: JSON_HEADERS,
       body: JSON.stringify({ refreshToken }),
     });
-    const parsed = await readJson(res);
-    if (!parsed.ok) return null;
-    const body = parsed.body;
-    const ok = res.status >= 200 && res.status < 300 && isObject(body) && body.success === true;
-    const data = ok && isObject(body.data) ? body.data : null;
-    if (!data || typeof data.accessToken !== 'string' || typeof data.refreshToken !== 'string') {
-      useAuth.getState().clear();
-      return null;
-    }
-    useAuth
-      .getState()
-      .setAuth({ accessToken: data.accessToken, refreshToken: data.refreshToken, user });
-    return data.accessToken;
+    status = answer.status;
+    body = parseAnswer(answer.status, answer.text);
   } catch {
     return null;
   }
+  // A sign-out or another sign-in made while the refresh ran wins over its outcome.
+  if (useAuth.getState().refreshToken !== refreshToken) return null;
+  const data = isSuccess(status) && isObject(body) && body.success === true ? body.data : null;
+  if (
+    !isObject(data) ||
+    typeof data.accessToken !== 'string' ||
+    typeof data.refreshToken !== 'string'
+  ) {
+    useAuth.getState().clear();
+    return null;
+  }
+  useAuth
+    .getState()
+    .setAuth({ accessToken: data.accessToken, refreshToken: data.refreshToken, user });
+  return data.accessToken;
 }
 
 /** One refresh at a time: every 401 that meets a running attempt shares its result. */
@@ -71,38 +73,35 @@ export async function request(
   token: string | null | undefined,
   retried: boolean,
 ): Promise<unknown> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const headers: Record<string, string> = { ...JSON_HEADERS };
   if (token) headers.Authorization = `Bearer ${token}`;
-  const address = `${getApiUrl()}${path}`;
-  let res: Response;
+  let answer: { status: number; text: string };
   try {
-    res = await fetch(address, {
+    answer = await fetchText(`${getApiUrl()}${path}`, {
       method,
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
   } catch (e) {
     reportServerUnreachable();
-    const cause = e instanceof Error && e.message ? e.message : 'Eroare de rețea';
-    throw new NetworkError(`Nu pot contacta server-ul (${address}): ${cause}`);
+    throw e;
   }
   reportServerReachable();
+  const { status } = answer;
 
-  if (res.status === 401 && token && !retried) {
+  if (status === 401 && token && !retried) {
     const fresh = await tryRefresh();
     if (fresh) return request(path, method, body, fresh, true);
   }
 
-  const parsed = await readJson(res);
+  const envelope = parseAnswer(status, answer.text);
   // A JSON value that is not an envelope object is as unusable as no JSON at all.
-  if (!parsed.ok || !isObject(parsed.body)) {
-    throw new NetworkError(`Răspuns invalid de la server (status ${res.status})`);
-  }
-  const envelope = parsed.body;
-  if (res.status >= 200 && res.status < 300 && envelope.success === true) return envelope.data;
+  if (!isObject(envelope))
+    throw new NetworkError(`Răspuns invalid de la server (status ${status})`, status);
+  if (isSuccess(status) && envelope.success === true) return envelope.data;
   const message =
     typeof envelope.message === 'string' && envelope.message ? envelope.message : UNKNOWN_ERROR;
-  throw new Error(message);
+  throw new ApiError(message, status);
 }
 
 type Token = string | null | undefined;

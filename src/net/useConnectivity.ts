@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { getApiUrl } from './endpoints';
+import { fetchStatus } from './fetchJson';
 
 type State = {
   online: boolean;
@@ -21,19 +22,15 @@ export const useConnectivity = create<State>()((set, get) => ({
   },
   check: async () => {
     set({ checking: true });
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
+    let online = false;
     try {
-      const res = await fetch(`${getApiUrl()}/health`, { signal: controller.signal });
-      const online = res.status >= 200 && res.status < 300;
-      set({ online, checking: false, lastCheckedAt: Date.now() });
-      return online;
+      const status = await fetchStatus(`${getApiUrl()}/health`, { timeoutMs: PROBE_TIMEOUT_MS });
+      online = status >= 200 && status < 300;
     } catch {
-      set({ online: false, checking: false, lastCheckedAt: Date.now() });
-      return false;
-    } finally {
-      clearTimeout(timer);
+      // no answer: offline
     }
+    set({ online, checking: false, lastCheckedAt: Date.now() });
+    return online;
   },
 }));
 

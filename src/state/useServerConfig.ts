@@ -2,6 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { SERVER_CONFIG_KEY } from '@/net/endpoints';
+import { fetchStatus } from '@/net/fetchJson';
 import { storage } from '@/platform/storage';
 
 import { isTextOrNull, persistOptions } from './persistDocument';
@@ -17,20 +18,14 @@ type State = Data & {
 const TEST_TIMEOUT_MS = 5000;
 
 export async function testConnection(candidate: string): Promise<ConnectionTest> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), TEST_TIMEOUT_MS);
   try {
-    const res = await fetch(`${candidate.replace(/\/+$/, '')}/health`, {
-      signal: controller.signal,
+    const status = await fetchStatus(`${candidate.replace(/\/+$/, '')}/health`, {
+      timeoutMs: TEST_TIMEOUT_MS,
     });
-    return res.status >= 200 && res.status < 300
-      ? { ok: true }
-      : { ok: false, error: `HTTP ${res.status}` };
+    return status >= 200 && status < 300 ? { ok: true } : { ok: false, error: `HTTP ${status}` };
   } catch (e) {
     const message = e instanceof Error ? e.message : '';
     return { ok: false, error: message || 'Eroare necunoscută' };
-  } finally {
-    clearTimeout(timer);
   }
 }
 
