@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { getApiUrl } from '@/net/endpoints';
+import { getApiUrl, stripApiSuffix } from '@/net/endpoints';
 import { useConnectivity } from '@/net/useConnectivity';
 
 import { formatAppVersion } from './appVersion';
@@ -13,7 +13,7 @@ import { makeStyles } from './makeStyles';
 import { useColors } from './ThemeProvider';
 
 export function serverHost(apiBase: string): string {
-  return apiBase.replace(/\/api\/v\d+\/?$/, '');
+  return stripApiSuffix(apiBase);
 }
 
 export function formatCheckTime(at: number | null): string {

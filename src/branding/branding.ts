@@ -1,6 +1,7 @@
 import { resolveImageUrl, getApiUrl } from '@/net/endpoints';
 import { fetchJson } from '@/net/fetchJson';
 import { storage } from '@/platform/storage';
+import { isWebAddress } from '@/platform/webAddress';
 
 import { DEFAULT_COLORS, type Palette } from './colors';
 
@@ -80,7 +81,7 @@ export function remoteLogoUri(branding: Branding): string | null {
   const logo = branding.logoUrl;
   if (typeof logo !== 'string') return null;
   if (logo.startsWith('/uploads/')) return resolveImageUrl(logo);
-  if (logo.startsWith('http://') || logo.startsWith('https://')) return logo;
+  if (isWebAddress(logo)) return logo;
   return null;
 }
 

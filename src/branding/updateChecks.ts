@@ -1,4 +1,4 @@
-import { API_URL } from '@/net/endpoints';
+import { API_URL, stripApiSuffix } from '@/net/endpoints';
 import { fetchJson } from '@/net/fetchJson';
 import { toAmount } from '@/net/toAmount';
 import { getEmbeddedVersion, getPlatformVersion } from '@/platform/buildInfo';
@@ -9,7 +9,7 @@ const FIRST_CHECK_MS = 5000;
 const EVERY_MS = 6 * 60 * 60 * 1000;
 
 // Always the build's own server: an override must not be able to push a package.
-export const MANIFEST_URL = `${API_URL.replace(/\/api\/v\d+\/?$/, '')}/downloads/manifest.json`;
+export const MANIFEST_URL = `${stripApiSuffix(API_URL)}/downloads/manifest.json`;
 
 let repeating: ReturnType<typeof setInterval> | null = null;
 let lastOffered = 0;

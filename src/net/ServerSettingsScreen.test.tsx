@@ -85,11 +85,10 @@ describe('ServerSettingsScreen', () => {
       'http://10.1.1.1:4000/api/v1',
       null,
       'http://10.1.1.1:4000/api/v1',
-      'http://active-ws',
+      DEFAULT_WS_URL,
     ],
-    ['nothing saved', null, null, 'http://active-api/api/v1', 'http://active-ws'],
-  ])('fields start from %s, else from the active values', (_label, api, ws, wantApi, wantWs) => {
-    setServerOverride('http://active-api/api/v1', 'http://active-ws');
+    ['nothing saved', null, null, DEFAULT_API_URL, DEFAULT_WS_URL],
+  ])('fields start from %s, else from the build values', (_label, api, ws, wantApi, wantWs) => {
     useServerConfig.setState({ customApiUrl: api, customWsUrl: ws });
     renderScreen();
     expect(apiField().props.value).toBe(wantApi);
@@ -169,9 +168,10 @@ describe('ServerSettingsScreen', () => {
     press('OK');
     expect(onClose).toHaveBeenCalledTimes(1);
 
-    // A new process starts from the build values and applies the saved document.
+    // The next start reads the same document back.
     await act(async () => undefined);
-    setServerOverride(null, null);
+    const saved = JSON.parse((await AsyncStorage.getItem('zarvo-server-config-mobile')) ?? '{}');
+    expect(saved.state).toEqual({ customApiUrl: 'https://api.test.ro/api/v1', customWsUrl: null });
     await loadServerOverride();
     expect(getApiUrl()).toBe('https://api.test.ro/api/v1');
     expect(getWsUrl()).toBe(DEFAULT_WS_URL);

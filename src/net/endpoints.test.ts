@@ -17,7 +17,7 @@ afterEach(async () => {
 });
 
 describe('resolveImageUrl', () => {
-  const cases: [string, string, string | null | undefined, string | null][] = [
+  const cases: [string, string, unknown, string | null][] = [
     [
       'uploads follow the API server',
       'http://srv:4000/api/v1',
@@ -31,10 +31,16 @@ describe('resolveImageUrl', () => {
       'http://srv:4000/uploads/a.png',
     ],
     [
-      'API base ending otherwise is used whole',
+      'any API version is removed',
       'http://srv:4000/api/v2',
       '/uploads/a.png',
-      'http://srv:4000/api/v2/uploads/a.png',
+      'http://srv:4000/uploads/a.png',
+    ],
+    [
+      'API base ending otherwise is used whole',
+      'http://srv:4000/rest',
+      '/uploads/a.png',
+      'http://srv:4000/rest/uploads/a.png',
     ],
     [
       'other absolute paths use the web base',
@@ -68,6 +74,14 @@ describe('resolveImageUrl', () => {
     ],
     ['empty gives null', 'http://srv:4000/api/v1', '', null],
     ['missing gives null', 'http://srv:4000/api/v1', undefined, null],
+    ...[null, 42, true, {}, ['/uploads/a.png'], { url: '/uploads/a.png' }].map(
+      (path): [string, string, unknown, string | null] => [
+        `not a text (${JSON.stringify(path)}) gives null`,
+        'http://srv:4000/api/v1',
+        path,
+        null,
+      ],
+    ),
   ];
   it.each(cases)('%s', (_label, apiBase, path, expected) => {
     setServerOverride(apiBase, null);
@@ -107,6 +121,15 @@ describe('server override', () => {
       DEFAULT_WS_URL,
     ],
     ['JSON null', 'null', DEFAULT_API_URL, DEFAULT_WS_URL],
+    [
+      'addresses that are not http(s)',
+      JSON.stringify({
+        state: { customApiUrl: 'javascript:alert(1)', customWsUrl: 'file:///etc/passwd' },
+        version: 1,
+      }),
+      DEFAULT_API_URL,
+      DEFAULT_WS_URL,
+    ],
   ])('%s', async (_label, raw, api, ws) => {
     if (raw !== null) await AsyncStorage.setItem('zarvo-server-config-mobile', raw);
     await expect(loadServerOverride()).resolves.toBeUndefined();

@@ -1,5 +1,6 @@
 import { getBuildExtra } from '@/platform/buildInfo';
-import { storage } from '@/platform/storage';
+import { isWebAddress } from '@/platform/webAddress';
+import { useServerConfig } from '@/state/useServerConfig';
 
 const extra = getBuildExtra();
 
@@ -14,44 +15,39 @@ export const API_URL = DEFAULT_API_URL;
 export const WS_URL = DEFAULT_WS_URL;
 export const WEB_URL = buildValue('webUrl', 'https://www.example.ro');
 
-export const SERVER_CONFIG_KEY = 'zarvo-server-config-mobile';
+/** The server root of an API base: a final "/api/v" and digits, with one optional "/", removed. */
+export function stripApiSuffix(apiBase: string): string {
+  return apiBase.replace(/\/api\/v\d+\/?$/, '');
+}
 
-let activeApiUrl = DEFAULT_API_URL;
-let activeWsUrl = DEFAULT_WS_URL;
-
+// The server configuration store is the one source of the active addresses: a saved override
+// wins, else the build value.
 export function getApiUrl(): string {
-  return activeApiUrl;
+  return useServerConfig.getState().customApiUrl || DEFAULT_API_URL;
 }
 
 export function getWsUrl(): string {
-  return activeWsUrl;
+  return useServerConfig.getState().customWsUrl || DEFAULT_WS_URL;
 }
 
+/** Points the app at another server at once; null restores the build value. */
 export function setServerOverride(apiUrl?: string | null, wsUrl?: string | null): void {
-  activeApiUrl = apiUrl ?? DEFAULT_API_URL;
-  activeWsUrl = wsUrl ?? DEFAULT_WS_URL;
+  useServerConfig.getState().setCustomServer(apiUrl ?? null, wsUrl ?? null);
 }
 
-/** Applies the saved override, read straight from its document before any store has restored. */
+/** Reads the saved override into the store; settles in every case, a broken document counts as none. */
 export async function loadServerOverride(): Promise<void> {
   try {
-    const raw = await storage.getItem(SERVER_CONFIG_KEY);
-    if (!raw) return;
-    const doc: unknown = JSON.parse(raw);
-    const state = (doc as { state?: unknown } | null)?.state as
-      { customApiUrl?: unknown; customWsUrl?: unknown } | undefined;
-    if (!state || typeof state !== 'object') return;
-    if (typeof state.customApiUrl === 'string' && state.customApiUrl)
-      activeApiUrl = state.customApiUrl;
-    if (typeof state.customWsUrl === 'string' && state.customWsUrl) activeWsUrl = state.customWsUrl;
+    await useServerConfig.persist.rehydrate();
   } catch {
-    // A broken document leaves the build values in force.
+    // the build values stay in force
   }
 }
 
-export function resolveImageUrl(path: string | null | undefined): string | null {
-  if (!path) return null;
-  if (path.startsWith('http://') || path.startsWith('https://')) return path;
-  const base = path.startsWith('/uploads/') ? activeApiUrl.replace(/\/api\/v1\/?$/, '') : WEB_URL;
+/** An absolute address for an image path from the server; null for anything that is not one. */
+export function resolveImageUrl(path: unknown): string | null {
+  if (typeof path !== 'string' || path === '') return null;
+  if (isWebAddress(path)) return path;
+  const base = path.startsWith('/uploads/') ? stripApiSuffix(getApiUrl()) : WEB_URL;
   return path.startsWith('/') ? `${base}${path}` : `${base}/${path}`;
 }

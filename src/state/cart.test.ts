@@ -73,18 +73,26 @@ describe('cart lines', () => {
     ]);
   });
 
-  it('restores a saved cart and ignores one with a malformed line', async () => {
+  it('restores a saved cart and ignores one with a line no screen could have made', async () => {
     const line = { productId: 1, name: 'Margherita', qty: 2, unitPrice: 45, size: 'Mare' };
     await AsyncStorage.setItem('zarvo-cart-mobile', JSON.stringify({ state: { items: [line] } }));
     await useCart.persist.rehydrate();
     expect(cart().items).toEqual([line]);
     cart().clear();
-    await AsyncStorage.setItem(
-      'zarvo-cart-mobile',
-      JSON.stringify({ state: { items: [line, { ...line, qty: 0 }] } }),
-    );
-    await useCart.persist.rehydrate();
-    expect(cart().items).toEqual([]);
+    for (const bad of [
+      { qty: 0 },
+      { qty: 1.5 },
+      { unitPrice: -5 },
+      { unitPrice: 1e308 },
+      { unitPrice: '45' },
+    ]) {
+      await AsyncStorage.setItem(
+        'zarvo-cart-mobile',
+        JSON.stringify({ state: { items: [line, { ...line, ...bad }] } }),
+      );
+      await useCart.persist.rehydrate();
+      expect(cart().items).toEqual([]);
+    }
   });
 });
 

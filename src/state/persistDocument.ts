@@ -6,7 +6,8 @@ export type TextStore = {
   removeItem: (key: string) => Promise<void>;
 };
 
-export type FieldChecks<D> = { [K in keyof D]: (value: unknown) => boolean };
+/** Reads one saved field: its typed value, or undefined to refuse it (the initial value stays). */
+export type FieldParsers<D> = { [K in keyof D]: (value: unknown) => D[K] | undefined };
 
 /**
  * JSON storage that reads an unreadable document as none, so a broken save never
@@ -46,36 +47,53 @@ export function documentStorage<D>(backend: TextStore): PersistStorage<D> {
   };
 }
 
-/** Persist options shared by every store: data fields only, shallow merge of well-typed fields. */
+type DocumentRules<D> = {
+  /** Raised whenever the saved shape changes; earlier documents are read through the parsers. */
+  version?: number;
+  /** A last look at the merged fields, for rules that span several of them. */
+  settle?: (data: D) => D;
+};
+
+/** Persist options shared by every store: data fields only, shallow merge of parsed fields. */
 export function persistOptions<S extends D, D extends object>(
   name: string,
   backend: TextStore,
-  checks: FieldChecks<D>,
+  parsers: FieldParsers<D>,
+  rules: DocumentRules<D> = {},
 ): PersistOptions<S, D> {
-  const keys = Object.keys(checks) as (keyof D)[];
+  const keys = Object.keys(parsers) as (keyof D)[];
+  const pick = (s: D): D => {
+    const out = {} as D;
+    for (const k of keys) out[k] = s[k];
+    return out;
+  };
   return {
     name,
-    version: 1,
+    version: rules.version ?? 1,
     storage: documentStorage<D>(backend),
-    partialize: (s) => {
-      const out = {} as D;
-      for (const k of keys) out[k] = s[k];
-      return out;
-    },
-    // Older documents carry the same fields; the merge below checks each one.
+    partialize: pick,
+    // Every earlier version holds the same field names; the parsers in the merge read each one.
     migrate: (persisted) => persisted as D,
     merge: (persisted, current) => {
       if (!persisted || typeof persisted !== 'object') return current;
-      const next = { ...current };
+      const data = pick(current);
       for (const k of keys) {
         const v = (persisted as Record<keyof D, unknown>)[k];
-        if (v !== undefined && checks[k](v)) (next as D)[k] = v as D[keyof D];
+        if (v === undefined) continue;
+        const parsed = parsers[k](v);
+        if (parsed !== undefined) data[k] = parsed;
       }
-      return next;
+      return { ...current, ...(rules.settle ? rules.settle(data) : data) };
     },
   };
 }
 
-export const isTextOrNull = (v: unknown): boolean => v === null || typeof v === 'string';
-export const isRecordOrNull = (v: unknown): boolean =>
-  v === null || (typeof v === 'object' && !Array.isArray(v));
+/** A field that holds a text or null. */
+export const textOrNull = (v: unknown): string | null | undefined =>
+  v === null || typeof v === 'string' ? v : undefined;
+
+/** A field that holds a record or null: a saved value the parser refuses counts as none. */
+export const recordOrNull =
+  <T>(parse: (v: unknown) => T | null) =>
+  (v: unknown): T | null =>
+    v === null ? null : parse(v);

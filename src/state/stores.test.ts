@@ -91,6 +91,46 @@ describe('restoring saved documents', () => {
     expect(useServerConfig.getState().customApiUrl).toBeNull();
   });
 
+  it('refuses a saved user without an e-mail, with its tokens, and a location without a name', async () => {
+    await SecureStore.setItemAsync(
+      'zarvo-auth-mobile',
+      JSON.stringify({
+        state: { accessToken: 'a', refreshToken: 'r', user: { id: 1 } },
+        version: 2,
+      }),
+    );
+    await AsyncStorage.setItem(
+      'zarvo-selected-location-mobile',
+      JSON.stringify({ state: { selected: { id: 1 } }, version: 2 }),
+    );
+    await Promise.all([useAuth.persist.rehydrate(), useSelectedLocation.persist.rehydrate()]);
+    expect(useAuth.getState()).toMatchObject({ accessToken: null, refreshToken: null, user: null });
+    expect(useSelectedLocation.getState().selected).toBeNull();
+  });
+
+  it('migrates version 1 documents: the records lose what was never theirs, and are saved back', async () => {
+    const user = { id: 'u7', email: 'x@y.ro', fullName: 'X', phone: '0722', points: 40 };
+    await SecureStore.setItemAsync(
+      'zarvo-auth-mobile',
+      doc({ accessToken: 'a', refreshToken: 'r', user }),
+    );
+    await AsyncStorage.setItem(
+      'zarvo-selected-location-mobile',
+      doc({ selected: { ...LOCATION, lat: 45.7, openingHours: '10-22' } }),
+    );
+    await Promise.all([useAuth.persist.rehydrate(), useSelectedLocation.persist.rehydrate()]);
+    expect(useAuth.getState().user).toEqual({ id: 'u7', email: 'x@y.ro', fullName: 'X' });
+    expect(useAuth.getState().accessToken).toBe('a');
+    expect(useSelectedLocation.getState().selected).toEqual(LOCATION);
+    const auth = JSON.parse((await SecureStore.getItemAsync('zarvo-auth-mobile')) ?? '{}');
+    expect(auth).toMatchObject({ version: 2, state: { user: { id: 'u7', email: 'x@y.ro' } } });
+    expect(auth.state.user.phone).toBeUndefined();
+    const location = JSON.parse(
+      (await AsyncStorage.getItem('zarvo-selected-location-mobile')) ?? '{}',
+    );
+    expect(location).toEqual({ version: 2, state: { selected: LOCATION } });
+  });
+
   it('keeps the sign-in only in protected storage', async () => {
     useAuth.getState().setAuth({ accessToken: 'secret-a', refreshToken: 'secret-r', user: null });
     await new Promise((r) => setTimeout(r, 0));

@@ -3,14 +3,10 @@ import { persist } from 'zustand/middleware';
 
 import { protectedStorage } from '@/platform/protectedStorage';
 
-import { isTextOrNull, persistOptions } from './persistDocument';
+import { parseAuthUser, type AuthUser } from './authUser';
+import { persistOptions, recordOrNull, textOrNull } from './persistDocument';
 
-export type AuthUser = {
-  id: string | number;
-  email: string;
-  fullName: string;
-  [key: string]: unknown;
-};
+export type { AuthUser };
 
 type AuthData = {
   accessToken: string | null;
@@ -23,25 +19,25 @@ type AuthState = AuthData & {
   clear: () => void;
 };
 
-const isUserOrNull = (v: unknown): boolean =>
-  v === null ||
-  (typeof v === 'object' &&
-    !Array.isArray(v) &&
-    (typeof (v as AuthUser).id === 'string' || typeof (v as AuthUser).id === 'number'));
+const SIGNED_OUT: AuthData = { accessToken: null, refreshToken: null, user: null };
 
 export const useAuth = create<AuthState>()(
   persist(
     (set) => ({
-      accessToken: null,
-      refreshToken: null,
-      user: null,
+      ...SIGNED_OUT,
       setAuth: ({ accessToken, refreshToken, user }) => set({ accessToken, refreshToken, user }),
-      clear: () => set({ accessToken: null, refreshToken: null, user: null }),
+      clear: () => set(SIGNED_OUT),
     }),
-    persistOptions<AuthState, AuthData>('zarvo-auth-mobile', protectedStorage, {
-      accessToken: isTextOrNull,
-      refreshToken: isTextOrNull,
-      user: isUserOrNull,
-    }),
+    persistOptions<AuthState, AuthData>(
+      'zarvo-auth-mobile',
+      protectedStorage,
+      { accessToken: textOrNull, refreshToken: textOrNull, user: recordOrNull(parseAuthUser) },
+      {
+        // 2: the user is kept as its three fields only.
+        version: 2,
+        // Tokens without a user are a sign-in nobody can refresh or show: none at all.
+        settle: (d) => (d.user ? d : SIGNED_OUT),
+      },
+    ),
   ),
 );

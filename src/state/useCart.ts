@@ -49,20 +49,43 @@ function bump(items: CartLine[], productId: ProductId, key: string | undefined):
   return items.map((l, j) => (j === i ? { ...l, qty: l.qty + 1 } : l));
 }
 
-const isLine = (v: unknown): boolean => {
-  if (!v || typeof v !== 'object') return false;
+// Bounds of a line a person could have put in the cart; a saved line outside them was not.
+export const MAX_LINE_QTY = 999;
+export const MAX_UNIT_PRICE_RON = 100_000;
+
+/** A saved cart line, or null when it could not have come from the menu or the configurator. */
+export function parseCartLine(v: unknown): CartLine | null {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
   const l = v as Record<string, unknown>;
-  return (
-    (typeof l.productId === 'string' || typeof l.productId === 'number') &&
-    typeof l.name === 'string' &&
-    Number.isInteger(l.qty) &&
-    (l.qty as number) >= 1 &&
-    typeof l.unitPrice === 'number' &&
-    Number.isFinite(l.unitPrice) &&
-    (l.size === undefined || typeof l.size === 'string') &&
-    (l.options === undefined || (typeof l.options === 'object' && l.options !== null))
-  );
-};
+  if (typeof l.productId !== 'string' && typeof l.productId !== 'number') return null;
+  if (typeof l.name !== 'string') return null;
+  const { qty, unitPrice, size, options } = l;
+  if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1 || qty > MAX_LINE_QTY)
+    return null;
+  if (typeof unitPrice !== 'number' || !(unitPrice >= 0 && unitPrice <= MAX_UNIT_PRICE_RON))
+    return null;
+  if (size !== undefined && typeof size !== 'string') return null;
+  if (
+    options !== undefined &&
+    (typeof options !== 'object' || options === null || Array.isArray(options))
+  )
+    return null;
+  return {
+    productId: l.productId,
+    name: l.name,
+    qty,
+    unitPrice,
+    ...(size !== undefined ? { size } : {}),
+    ...(options !== undefined ? { options: options as CartOptions } : {}),
+  };
+}
+
+/** The saved lines, refused whole when one of them is not a line. */
+function parseCartLines(v: unknown): CartLine[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  const lines = v.map(parseCartLine);
+  return lines.every((l) => l !== null) ? (lines as CartLine[]) : undefined;
+}
 
 export const useCart = create<State>()(
   persist(
@@ -117,8 +140,6 @@ export const useCart = create<State>()(
       subtotal: () => get().items.reduce((sum, l) => sum + l.unitPrice * l.qty, 0),
       count: () => get().items.reduce((sum, l) => sum + l.qty, 0),
     }),
-    persistOptions<State, Data>('zarvo-cart-mobile', storage, {
-      items: (v) => Array.isArray(v) && v.every(isLine),
-    }),
+    persistOptions<State, Data>('zarvo-cart-mobile', storage, { items: parseCartLines }),
   ),
 );

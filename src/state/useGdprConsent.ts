@@ -3,7 +3,7 @@ import { persist } from 'zustand/middleware';
 
 import { storage } from '@/platform/storage';
 
-import { isTextOrNull, persistOptions } from './persistDocument';
+import { persistOptions, textOrNull } from './persistDocument';
 
 export const GDPR_POLICY_VERSION = '1.0.0';
 
@@ -25,8 +25,8 @@ export const useGdprConsent = create<State>()(
       isCurrent: () => get().acceptedVersion === GDPR_POLICY_VERSION,
     }),
     persistOptions<State, Data>('zarvo-gdpr-consent-mobile', storage, {
-      acceptedVersion: isTextOrNull,
-      acceptedAt: isTextOrNull,
+      acceptedVersion: textOrNull,
+      acceptedAt: textOrNull,
     }),
   ),
 );

@@ -1,11 +1,13 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { SERVER_CONFIG_KEY } from '@/net/endpoints';
 import { fetchStatus } from '@/net/fetchJson';
 import { storage } from '@/platform/storage';
+import { isWebAddress } from '@/platform/webAddress';
 
-import { isTextOrNull, persistOptions } from './persistDocument';
+import { persistOptions } from './persistDocument';
+
+export const SERVER_CONFIG_KEY = 'zarvo-server-config-mobile';
 
 export type ConnectionTest = { ok: true } | { ok: false; error: string };
 
@@ -16,6 +18,11 @@ type State = Data & {
 };
 
 const TEST_TIMEOUT_MS = 5000;
+
+/** A saved server address: a web address, or none (a `javascript:` text must never become a base). */
+export function parseServerAddress(v: unknown): string | null {
+  return isWebAddress(v) ? v : null;
+}
 
 export async function testConnection(candidate: string): Promise<ConnectionTest> {
   try {
@@ -35,12 +42,15 @@ export const useServerConfig = create<State>()(
       customApiUrl: null,
       customWsUrl: null,
       setCustomServer: (customApiUrl, customWsUrl) =>
-        set({ customApiUrl, customWsUrl: customWsUrl ?? null }),
+        set({
+          customApiUrl: parseServerAddress(customApiUrl),
+          customWsUrl: parseServerAddress(customWsUrl),
+        }),
       testConnection,
     }),
     persistOptions<State, Data>(SERVER_CONFIG_KEY, storage, {
-      customApiUrl: isTextOrNull,
-      customWsUrl: isTextOrNull,
+      customApiUrl: parseServerAddress,
+      customWsUrl: parseServerAddress,
     }),
   ),
 );
