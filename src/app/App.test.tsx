@@ -30,7 +30,15 @@ const LOCATION = {
   minOrderRon: null,
 };
 
-beforeEach(() => push.mockClear());
+// The sign-in each registration ran for: registerForPush reads the token from the store.
+let tokensSeen: (string | null)[] = [];
+beforeEach(() => {
+  tokensSeen = [];
+  push.mockClear().mockImplementation(async () => {
+    tokensSeen.push(useAuth.getState().accessToken);
+    return null;
+  });
+});
 // Unmount before the stores reset, so the navigation never sees a half-torn-down tree.
 afterEach(async () => {
   await act(async () => cleanup());
@@ -132,19 +140,33 @@ describe('timers across rebuilds', () => {
 });
 
 describe('push registration triggers', () => {
+  const flush = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+
   it('once after consent for a guest, again after sign-in and after a token refresh', async () => {
     await renderApp();
-    expect(push).toHaveBeenCalledTimes(0);
+    expect(tokensSeen).toEqual([]);
     await act(async () => useGdprConsent.getState().acceptAll());
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await flush();
+    expect(tokensSeen).toEqual([null]);
     await act(async () =>
       useAuth.getState().setAuth({ accessToken: 'a1', refreshToken: 'r1', user: null }),
     );
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+    await flush();
+    expect(tokensSeen).toEqual([null, 'a1']);
     await act(async () =>
       useAuth.getState().setAuth({ accessToken: 'a2', refreshToken: 'r2', user: null }),
     );
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(3));
+    await flush();
+    expect(tokensSeen).toEqual([null, 'a1', 'a2']);
+  });
+
+  it('a restored sign-in fires both start-up triggers, each for that sign-in', async () => {
+    useGdprConsent.setState({ acceptedVersion: '1.0.0' });
+    useAuth.setState({ accessToken: 'a1', refreshToken: 'r1', user: null });
+    await renderApp();
+    await flush();
+    // registerForPush makes the two calls share one registration.
+    expect(tokensSeen).toEqual(['a1', 'a1']);
   });
 
   it('waits for the saved server override before registering a restored sign-in', async () => {
@@ -157,7 +179,7 @@ describe('push registration triggers', () => {
     expect(screen.getByLabelText('Se încarcă')).toBeTruthy();
     expect(push).not.toHaveBeenCalled();
     await act(async () => settle());
-    await waitFor(() => expect(push).toHaveBeenCalled());
+    await waitFor(() => expect(tokensSeen).toEqual(['a1', 'a1']));
   });
 
   it('a rejected registration is ignored', async () => {

@@ -1,4 +1,5 @@
 import { api } from '@/net/api';
+import { setServerOverride } from '@/net/endpoints';
 import { logWarning } from '@/platform/log';
 import * as notifications from '@/platform/notifications';
 import { useAuth } from '@/state/useAuth';
@@ -8,6 +9,7 @@ import { registerForPush, unregisterPush } from './registerForPush';
 jest.mock('@/net/api', () => ({ api: { post: jest.fn(async () => ({})) } }));
 jest.mock('@/platform/log', () => ({ logWarning: jest.fn() }));
 jest.mock('@/platform/notifications', () => ({
+  PUSH_SUPPORTED: true,
   requestNotificationPermission: jest.fn(async () => true),
   setNotificationChannel: jest.fn(async () => undefined),
   getDevicePushToken: jest.fn(async () => 'fcm-1'),
@@ -18,12 +20,14 @@ const permission = notifications.requestNotificationPermission as jest.Mock;
 const channel = notifications.setNotificationChannel as jest.Mock;
 const warn = logWarning as jest.Mock;
 
-const signIn = (accessToken: string) =>
+const signIn = (accessToken: string, id = 1) =>
   useAuth.getState().setAuth({
     accessToken,
     refreshToken: 'r',
-    user: { id: 1, email: 'a@b.ro', fullName: 'A' },
+    user: { id, email: 'a@b.ro', fullName: 'A' },
   });
+const registrations = () =>
+  post.mock.calls.filter(([path]) => path === '/notifications/fcm/register').map(([, , t]) => t);
 
 beforeEach(async () => {
   // Signing out through the module is what forgets the last registered token.
@@ -97,5 +101,54 @@ describe('registerForPush', () => {
     signIn('a1');
     post.mockRejectedValueOnce(new Error('x'));
     await expect(unregisterPush()).resolves.toBeUndefined();
+  });
+
+  it('registers again after a refused refresh, for another user and on another server', async () => {
+    signIn('a1');
+    await registerForPush();
+    signIn('a2'); // a refresh: same user, same server
+    await registerForPush();
+    expect(registrations()).toEqual(['a1']);
+
+    useAuth.getState().clear(); // the server refused the refresh
+    signIn('b1');
+    await registerForPush();
+    signIn('c1', 2); // someone else, without a sign-out between
+    await registerForPush();
+    setServerOverride('http://other:4000/api/v1', null);
+    try {
+      await registerForPush();
+    } finally {
+      setServerOverride(null, null);
+    }
+    expect(registrations()).toEqual(['a1', 'b1', 'c1', 'c1']);
+  });
+
+  it('a registration in flight when unregisterPush runs is not remembered, and reaches the server first', async () => {
+    signIn('a1');
+    let answer!: () => void;
+    post.mockImplementationOnce(() => new Promise((r) => (answer = () => r({}))));
+    const registering = registerForPush();
+    await new Promise((r) => setTimeout(r, 0));
+    const unregistering = unregisterPush();
+    answer();
+    await Promise.all([registering, unregistering]);
+    expect(post.mock.calls.map(([path]) => path)).toEqual([
+      '/notifications/fcm/register',
+      '/notifications/fcm/unregister',
+    ]);
+    await registerForPush();
+    expect(registrations()).toEqual(['a1', 'a1']);
+  });
+
+  it('two calls made together for the same sign-in share one registration', async () => {
+    signIn('a1');
+    permission.mockClear();
+    await expect(Promise.all([registerForPush(), registerForPush()])).resolves.toEqual([
+      'fcm-1',
+      'fcm-1',
+    ]);
+    expect(permission).toHaveBeenCalledTimes(1);
+    expect(registrations()).toEqual(['a1']);
   });
 });

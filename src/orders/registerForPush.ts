@@ -1,20 +1,41 @@
 import { BUILD_CONFIG } from '@/branding/buildConfig';
 import { api } from '@/net/api';
+import { getApiUrl } from '@/net/endpoints';
 import { logWarning } from '@/platform/log';
 import {
+  PUSH_SUPPORTED,
   getDevicePushToken,
   requestNotificationPermission,
   setNotificationChannel,
 } from '@/platform/notifications';
-import { useAuth } from '@/state/useAuth';
+import { useAuth, type AuthUser } from '@/state/useAuth';
 
 const VIBRATION = [0, 250, 250, 250];
 const LIGHT = '#d83a1a';
 
-// Memory only: every start registers the token again once someone is signed in.
-let lastRegistered: string | null = null;
+/** What the server was told: this device token, for this user, on this server. */
+type Registration = { token: string; user: string; server: string };
 
-export async function registerForPush(): Promise<string | null> {
+// Memory only: every start registers the token again once someone is signed in.
+let registered: Registration | null = null;
+// Raised whenever a registration stops holding, so one still in flight is not remembered.
+let epoch = 0;
+let inFlight: { key: string; run: Promise<string | null> } | null = null;
+
+const userKey = (user: AuthUser | null): string | null => (user ? String(user.id) : null);
+
+function forget(): void {
+  registered = null;
+  epoch += 1;
+}
+
+// A sign-out of any kind (logout, refused refresh, account deletion) or a sign-in as someone
+// else ends the registration: the next sign-in must post the token again.
+useAuth.subscribe((state, prev) => {
+  if (userKey(state.user) !== userKey(prev.user)) forget();
+});
+
+async function register(): Promise<string | null> {
   if (!(await requestNotificationPermission())) {
     logWarning('[push] Permisiune notificări refuzată');
     return null;
@@ -37,11 +58,19 @@ export async function registerForPush(): Promise<string | null> {
   try {
     const token = await getDevicePushToken();
     if (!token) return null;
-    if (token === lastRegistered) return token;
-    const accessToken = useAuth.getState().accessToken;
+    const { accessToken, user } = useAuth.getState();
+    const wanted: Registration = { token, user: userKey(user) ?? '', server: getApiUrl() };
+    if (
+      registered &&
+      registered.token === wanted.token &&
+      registered.user === wanted.user &&
+      registered.server === wanted.server
+    )
+      return token;
     if (accessToken) {
+      const started = epoch;
       await api.post('/notifications/fcm/register', { token, platform: 'android' }, accessToken);
-      lastRegistered = token;
+      if (started === epoch) registered = wanted;
     }
     return token;
   } catch (e) {
@@ -50,14 +79,36 @@ export async function registerForPush(): Promise<string | null> {
   }
 }
 
+/**
+ * Registers this device for the signed-in user's notices. Calls made together for the same
+ * sign-in and server (the two start-up triggers) share one registration.
+ */
+export function registerForPush(): Promise<string | null> {
+  // Browsers never ask for permission and have no FCM token: nothing to do, nothing to log.
+  if (!PUSH_SUPPORTED) return Promise.resolve(null);
+  const key = `${getApiUrl()} ${useAuth.getState().accessToken ?? ''}`;
+  if (inFlight?.key === key) return inFlight.run;
+  const run = register();
+  const mine = { key, run };
+  inFlight = mine;
+  const release = () => {
+    if (inFlight === mine) inFlight = null;
+  };
+  run.then(release, release);
+  return run;
+}
+
 export async function unregisterPush(): Promise<void> {
   const accessToken = useAuth.getState().accessToken;
   if (!accessToken) return;
+  forget();
+  // A registration still on its way must reach the server first, or it would outlive this one.
+  await inFlight?.run.catch(() => null);
   try {
     await api.post('/notifications/fcm/unregister', {}, accessToken);
   } catch {
     // the server drops stale tokens on its own
   } finally {
-    lastRegistered = null;
+    forget();
   }
 }

@@ -4,6 +4,9 @@ import type { ChannelSpec, ForegroundRule } from './notificationTypes';
 
 export type { ChannelSpec, ForegroundRule };
 
+/** Whether this platform can receive push notifications at all. */
+export const PUSH_SUPPORTED: boolean = true;
+
 export function setForegroundHandler(rule: () => Promise<ForegroundRule>): void {
   Notifications.setNotificationHandler({ handleNotification: rule });
 }

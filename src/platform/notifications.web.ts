@@ -3,6 +3,9 @@ import type { ChannelSpec, ForegroundRule } from './notificationTypes';
 
 export type { ChannelSpec, ForegroundRule };
 
+/** Whether this platform can receive push notifications at all. */
+export const PUSH_SUPPORTED: boolean = false;
+
 export function setForegroundHandler(_rule: () => Promise<ForegroundRule>): void {}
 
 export async function requestNotificationPermission(): Promise<boolean> {
