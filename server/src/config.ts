@@ -24,7 +24,7 @@ export type ServerConfig = {
   /** Shared secret for access tokens; when empty one is generated and kept in the database. */
   jwtSecret: string;
   devTools: boolean;
-  /** Print development e-mails (reset codes) to the log. */
+  /** Print development e-mails (reset codes) to the log; off unless asked for, as codes are secrets. */
   outboxLog: boolean;
   /** Multiplies every rate-limit allowance; tests raise it so many accounts can share one address. */
   rateLimitScale: number;
@@ -62,7 +62,7 @@ export function defaultConfig(): ServerConfig {
     refreshTtlSec: 30 * 24 * 3600,
     jwtSecret: '',
     devTools: false,
-    outboxLog: true,
+    outboxLog: false,
     rateLimitScale: 1,
     publicUrl: '',
     seedDemo: true,

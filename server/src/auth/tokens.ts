@@ -7,6 +7,8 @@ import { sha256 } from './passwords.ts';
 
 export type TokenPair = { accessToken: string; refreshToken: string; expiresIn: number };
 export type AccessClaims = { sub: string; sid: string };
+/** A sign-in that ended, or every sign-in of a user but (optionally) one. */
+export type Revocation = { sid: string } | { userId: string; exceptSid?: string };
 
 export type UserRow = {
   id: string;
@@ -25,6 +27,7 @@ const ISSUER = 'zarvo-dev-server';
 export class Tokens {
   private readonly sign: (payload: Record<string, unknown>) => string;
   private readonly verify: (token: string) => Record<string, unknown>;
+  private readonly revokeListeners: ((ended: Revocation) => void)[] = [];
 
   constructor(
     private readonly db: DB,
@@ -38,10 +41,14 @@ export class Tokens {
       expiresIn: accessTtlSec * 1000,
       iss: ISSUER,
     });
-    // Pinned: a token naming any other algorithm (none, RS256 with our secret as a key…) is refused.
-    this.verify = createVerifier({ key: secret, algorithms: ['HS256'], allowedIss: ISSUER }) as (
-      token: string,
-    ) => Record<string, unknown>;
+    // Pinned: a token naming any other algorithm (none, RS256 with our secret as a key…) is refused,
+    // and so is one without an expiry, which would never die.
+    this.verify = createVerifier({
+      key: secret,
+      algorithms: ['HS256'],
+      allowedIss: ISSUER,
+      requiredClaims: ['exp'],
+    }) as (token: string) => Record<string, unknown>;
   }
 
   /** Starts a new sign-in for the user. */
@@ -105,10 +112,26 @@ export class Tokens {
     })();
   }
 
+  /** Called whenever sign-ins end, so that long-lived connections opened with them end too. */
+  onRevoke(listener: (ended: Revocation) => void): void {
+    this.revokeListeners.push(listener);
+  }
+
+  private revoked(ended: Revocation): void {
+    for (const l of this.revokeListeners) {
+      try {
+        l(ended);
+      } catch {
+        // Dropping connections is a courtesy; the session row is what ends the sign-in.
+      }
+    }
+  }
+
   revokeSession(sid: string): void {
     this.db
       .prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')
       .run(nowIso(), sid);
+    this.revoked({ sid });
   }
 
   /** Ends every sign-in of the user except, optionally, one. */
@@ -118,6 +141,7 @@ export class Tokens {
         'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?',
       )
       .run(nowIso(), userId, exceptSid ?? null);
+    this.revoked(exceptSid ? { userId, exceptSid } : { userId });
   }
 
   /** The user behind an access token, or null when the token is bad, expired or revoked. */

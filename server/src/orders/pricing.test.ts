@@ -268,6 +268,52 @@ describe('priceOrder', () => {
       /minimă.*40 lei.*6\.50/,
     ],
   ];
+  it('stores the catalogue prices of the options, never the ones the client sent', () => {
+    const [sized, meter] = price({
+      items: [
+        {
+          productId: 1,
+          qty: 1,
+          options: {
+            size: 'Mare',
+            sizePrice: 0,
+            label: 'Mare, Bacon',
+            extras: [
+              { name: 'Bacon', priceRon: 0 },
+              { name: 'Oregano', priceRon: 99 },
+            ],
+          },
+        },
+        {
+          productId: 2,
+          qty: 1,
+          options: {
+            meter: [
+              { name: 'Diavola', priceRon: 0 },
+              { name: 'Margherita', priceRon: 7 },
+              { name: 'Personalizată', customNote: 'fără ceapă', custom: ['Ardei'] },
+            ],
+          },
+        },
+      ],
+    }).lines;
+    assert.deepEqual(sized.options, {
+      size: 'Mare',
+      sizePrice: 45,
+      label: 'Mare, Bacon',
+      extras: [
+        { name: 'Bacon', priceRon: 6 },
+        { name: 'Oregano', priceRon: 0 },
+      ],
+    });
+    assert.deepEqual(meter.options?.meter, [
+      { name: 'Diavola', priceRon: 4 },
+      { name: 'Margherita', priceRon: 0 },
+      { name: 'Personalizată', priceRon: 5, customNote: 'fără ceapă', custom: ['Ardei'] },
+    ]);
+    assert.equal(price({ items: [{ productId: 3, qty: 1 }] }).lines[0].options, null);
+  });
+
   for (const [name, input, message] of refusals) {
     it(`refuses: ${name}`, () => {
       assert.throws(

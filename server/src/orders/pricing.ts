@@ -60,15 +60,27 @@ export const DEFAULT_DELIVERY_FEE_RON = 8;
 const toBani = (lei: number) => Math.round(lei * 100);
 const toLei = (bani: number) => bani / 100;
 
-function unitPriceBani(product: CatalogueProduct, options: ItemOptions | undefined): number {
+/**
+ * The unit price in bani and the options as they are stored: the client's choices with the
+ * catalogue's prices in place of whatever prices the client sent.
+ */
+function priceLine(
+  product: CatalogueProduct,
+  options: ItemOptions | undefined,
+): { unit: number; options: ItemOptions | null } {
   let unit = toBani(product.priceRon);
-  if (options?.size !== undefined) {
+  if (!options) return { unit, options: null };
+  const stored: ItemOptions = {};
+  if (options.size !== undefined) {
     const size = product.sizeOptions.find((s) => s.size === options.size);
     if (!size) throw badRequest(`Mărimea „${options.size}” nu există pentru ${product.name}.`);
     // A size's price is the whole unit price, never a surcharge.
     unit = toBani(size.price);
+    stored.size = size.size;
+    stored.sizePrice = size.price;
   }
-  if (options?.meter !== undefined) {
+  if (options.label !== undefined) stored.label = options.label;
+  if (options.meter !== undefined) {
     const cfg = product.meterConfig;
     if (!cfg || !(cfg.slots > 0) || cfg.choices.length === 0) {
       throw badRequest(`${product.name} nu se poate compune pe secțiuni.`);
@@ -78,27 +90,29 @@ function unitPriceBani(product: CatalogueProduct, options: ItemOptions | undefin
         `${product.name} are ${cfg.slots} secțiuni; alege câte un sortiment pentru fiecare.`,
       );
     }
-    for (const section of options.meter) {
+    stored.meter = options.meter.map((section) => {
       const choice = cfg.choices.find((c) => c.name === section.name);
       if (!choice)
         throw badRequest(`Sortimentul „${section.name}” nu există pentru ${product.name}.`);
       unit += toBani(choice.priceRon ?? 0);
-    }
+      return { ...section, priceRon: choice.priceRon ?? 0 };
+    });
   }
-  if (options?.extras !== undefined && options.extras.length > 0) {
-    if (!product.allowExtras || product.extras.length === 0) {
+  if (options.extras !== undefined) {
+    if (options.extras.length > 0 && (!product.allowExtras || product.extras.length === 0)) {
       throw badRequest(`${product.name} nu se poate comanda cu toppinguri extra.`);
     }
     const seen = new Set<string>();
-    for (const chosen of options.extras) {
+    stored.extras = options.extras.map((chosen) => {
       const extra = product.extras.find((e) => e.name === chosen.name);
       if (!extra) throw badRequest(`Toppingul „${chosen.name}” nu există pentru ${product.name}.`);
       if (seen.has(extra.name)) throw badRequest(`Toppingul „${extra.name}” apare de două ori.`);
       seen.add(extra.name);
       unit += toBani(extra.priceRon ?? 0);
-    }
+      return { name: extra.name, priceRon: extra.priceRon ?? 0 };
+    });
   }
-  return unit;
+  return { unit, options: stored };
 }
 
 /**
@@ -118,7 +132,7 @@ export function priceOrder(
     if (!Number.isInteger(item.qty) || item.qty < 1 || item.qty > 99) {
       throw badRequest(`Cantitate invalidă pentru ${product.name}.`);
     }
-    const unit = unitPriceBani(product, item.options);
+    const { unit, options } = priceLine(product, item.options);
     subtotal += unit * item.qty;
     return {
       productId: product.id,
@@ -126,7 +140,7 @@ export function priceOrder(
       qty: item.qty,
       unitPriceRon: toLei(unit),
       lineTotalRon: toLei(unit * item.qty),
-      options: item.options ?? null,
+      options,
     };
   });
 

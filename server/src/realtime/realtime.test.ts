@@ -95,13 +95,124 @@ describe('realtime subscriptions', () => {
     }
   });
 
-  it('ignores malformed subscriptions without dropping the connection', async () => {
-    const c = await connect(s.url);
+  it('refuses malformed subscriptions with an answer, keeping the connection and the process', async () => {
+    const { tokens } = await s.register();
+    const anon = await connect(s.url);
+    const signedIn = await connect(s.url, tokens.accessToken);
+    const hostile: unknown[] = [
+      null,
+      42.5,
+      true,
+      [],
+      { id: 'x' },
+      { toString: 1 },
+      { valueOf: 'x' },
+      'x'.repeat(10_000),
+    ];
     try {
-      for (const bad of [null, 42, { id: 'x' }, 'x'.repeat(10_000)]) {
-        assert.equal((await c.timeout(2000).emitWithAck('subscribe:order', bad)).ok, false);
+      for (const c of [anon, signedIn]) {
+        for (const event of ['subscribe:order', 'subscribe:user']) {
+          for (const bad of hostile) {
+            const answer = await c.timeout(2000).emitWithAck(event, bad);
+            assert.equal(answer.ok, false, `${event} ${JSON.stringify(bad).slice(0, 40)}`);
+          }
+          // No payload at all: the acknowledgement must not be mistaken for one.
+          assert.equal((await c.timeout(2000).emitWithAck(event)).ok, false);
+          c.emit(event);
+        }
       }
-      c.emit('subscribe:user');
+      assert.equal(anon.connected && signedIn.connected, true);
+      assert.equal((await s.api('GET', '/health')).status, 200);
+    } finally {
+      anon.disconnect();
+      signedIn.disconnect();
+    }
+  });
+});
+
+describe('ending a sign-in reaches the realtime channel', () => {
+  const endings: [string, (u: Awaited<ReturnType<TestServer['register']>>) => Promise<void>][] = [
+    [
+      'logout',
+      async (u) => void (await s.api('POST', '/auth/logout', { token: u.tokens.accessToken })),
+    ],
+    [
+      'a password change on another device',
+      async (u) => {
+        const other = (await s.login(u.user.email, u.password)).body.data.tokens;
+        const res = await s.api('POST', '/auth/change-password', {
+          token: other.accessToken,
+          body: { currentPassword: u.password, newPassword: 'AltaParola9' },
+        });
+        assert.equal(res.status, 200);
+      },
+    ],
+    [
+      'a password reset',
+      async (u) => {
+        await s.api('POST', '/auth/forgot-password', { body: { email: u.user.email } });
+        const code = s.ctx.outbox.list(u.user.email)[0].code;
+        const res = await s.api('POST', '/auth/reset-password', {
+          body: { email: u.user.email, code, newPassword: 'AltaParola9' },
+        });
+        assert.equal(res.status, 200);
+      },
+    ],
+    [
+      'account deletion',
+      async (u) =>
+        void (await s.api('DELETE', '/users/me/gdpr/delete', { token: u.tokens.accessToken })),
+    ],
+  ];
+  for (const [name, end] of endings) {
+    it(`${name} drops the connections opened with that sign-in`, async () => {
+      const u = await s.register();
+      const order = (
+        await s.api('POST', '/orders', {
+          token: u.tokens.accessToken,
+          body: { ...deliveryOrder(), guestName: undefined, guestPhone: undefined },
+        })
+      ).body.data;
+      const c = await connect(s.url, u.tokens.accessToken);
+      const idle = await connect(s.url, u.tokens.accessToken);
+      try {
+        assert.equal((await subscribe(c, 'subscribe:user', u.user.id)).ok, true);
+        assert.equal((await subscribe(c, 'subscribe:order', order.id)).ok, true);
+        const seen = record(c, ['user:notification', 'order:status']);
+        const closed = Promise.all(
+          [c, idle].map(
+            (x) =>
+              new Promise((resolve, reject) => {
+                x.once('disconnect', resolve);
+                setTimeout(() => reject(new Error('the connection stayed open')), 2000);
+              }),
+          ),
+        );
+        await end(u);
+        await closed;
+        await s.api('POST', '/dev/notify', { body: { userId: u.user.id, title: 'Secret' } });
+        await s.api('POST', `/dev/orders/${order.id}/advance`);
+        await new Promise((r) => setTimeout(r, 100));
+        assert.deepEqual(seen.seen, []);
+      } finally {
+        c.disconnect();
+        idle.disconnect();
+      }
+    });
+  }
+
+  it('a password change keeps the connections of the sign-in that made it', async () => {
+    const u = await s.register();
+    const c = await connect(s.url, u.tokens.accessToken);
+    try {
+      assert.equal((await subscribe(c, 'subscribe:user', u.user.id)).ok, true);
+      await s.api('POST', '/auth/change-password', {
+        token: u.tokens.accessToken,
+        body: { currentPassword: u.password, newPassword: 'AltaParola9' },
+      });
+      const seen = record(c, ['user:notification']);
+      await s.api('POST', '/dev/notify', { body: { userId: u.user.id, title: 'Încă aici' } });
+      await seen.waitFor(() => true);
       assert.equal(c.connected, true);
     } finally {
       c.disconnect();

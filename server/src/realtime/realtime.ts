@@ -1,36 +1,74 @@
-import type { Server as HttpServer } from 'node:http';
+import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import type { Tokens } from '../auth/tokens.ts';
 import type { NotificationPayload, OrderStatus, Orders, RealtimeSink } from '../orders/service.ts';
 
-type Ack = ((answer: { ok: boolean; message?: string }) => void) | undefined;
+type Answer = { ok: boolean; message?: string };
+type Ack = (answer: Answer) => void;
+
+const MAX_ID_LENGTH = 64;
 
 const orderRoom = (id: string) => `order:${id}`;
 const userRoom = (id: string) => `user:${id}`;
+// Every connection signed in with a session sits in these two, subscribed or not, so that ending
+// the session reaches it.
+const sessionRoom = (sid: string) => `session:${sid}`;
+const signedInRoom = (userId: string) => `signed-in:${userId}`;
+
+/** An id as the app sends it: text of bounded length, or a whole number. Anything else is refused. */
+export function subscriptionId(value: unknown): string | null {
+  if (typeof value === 'string') {
+    return value.length > 0 && value.length <= MAX_ID_LENGTH ? value : null;
+  }
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  return null;
+}
+
+/** Splits a client's arguments into the payload and its acknowledgement callback, if any. */
+function split(args: unknown[]): { payload: unknown; ack: Ack | undefined } {
+  const last = args[args.length - 1];
+  const ack = typeof last === 'function' ? (last as Ack) : undefined;
+  return { payload: ack && args.length === 1 ? undefined : args[0], ack };
+}
 
 /**
  * The /realtime namespace. The handshake may carry `auth.token` (the access token); a user's
  * notices go only to that user's own connections, and an order's events only to its owner or,
- * for a guest order, to whoever holds its id.
+ * for a guest order, to whoever holds its id. Ending a sign-in drops the connections opened with it.
  */
 export class Realtime implements RealtimeSink {
   readonly io: Server;
   private orders: Orders | null = null;
 
-  constructor(http: HttpServer, tokens: Tokens) {
+  constructor(
+    http: HttpServer,
+    private readonly tokens: Tokens,
+    allowHost: (request: IncomingMessage) => boolean = () => true,
+  ) {
     this.io = new Server(http, {
       serveClient: false,
       cors: { origin: true },
       maxHttpBufferSize: 16 * 1024,
+      allowRequest: (request, callback) => callback(null, allowHost(request)),
     });
     const ns = this.io.of('/realtime');
     ns.use((socket, next) => {
-      const token = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
-      socket.data.userId =
-        typeof token === 'string' && token ? (tokens.userFor(token)?.user.id ?? null) : null;
+      try {
+        const token = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
+        const found = typeof token === 'string' && token ? tokens.userFor(token) : null;
+        socket.data.userId = found?.user.id ?? null;
+        socket.data.sid = found?.sid ?? null;
+      } catch {
+        socket.data.userId = null;
+        socket.data.sid = null;
+      }
       next();
     });
     ns.on('connection', (socket) => this.onConnection(socket));
+    tokens.onRevoke((ended) => {
+      if ('sid' in ended) this.disconnectSession(ended.sid);
+      else this.disconnectUser(ended.userId, ended.exceptSid);
+    });
   }
 
   attachOrders(orders: Orders): void {
@@ -38,26 +76,51 @@ export class Realtime implements RealtimeSink {
   }
 
   private onConnection(socket: Socket): void {
-    socket.on('subscribe:order', (orderId: unknown, ack?: unknown) => {
-      const reply = typeof ack === 'function' ? (ack as Ack) : undefined;
-      if (typeof orderId !== 'string' || orderId.length > 64 || !this.orders)
-        return reply?.({ ok: false, message: 'Comandă invalidă.' });
-      const row = this.orders.get(orderId);
-      const userId = socket.data.userId as string | null;
-      if (!row || (row.user_id !== null && row.user_id !== userId)) {
-        return reply?.({ ok: false, message: 'Comanda nu a fost găsită.' });
+    const { userId, sid } = socket.data as { userId: string | null; sid: string | null };
+    if (userId && sid) void socket.join([sessionRoom(sid), signedInRoom(userId)]);
+    this.handle(socket, 'subscribe:order', (payload) => this.subscribeOrder(socket, payload));
+    this.handle(socket, 'subscribe:user', (payload) => this.subscribeUser(socket, payload));
+  }
+
+  /**
+   * Runs a client's event with whatever arguments it sent. A listener that throws would take
+   * the process down with it, so every failure ends as a refusal instead.
+   */
+  private handle(socket: Socket, event: string, run: (payload: unknown) => Answer): void {
+    socket.on(event, (...args: unknown[]) => {
+      const { payload, ack } = split(args);
+      let answer: Answer;
+      try {
+        answer = run(payload);
+      } catch {
+        answer = { ok: false, message: 'Cerere invalidă.' };
       }
-      void socket.join(orderRoom(orderId));
-      reply?.({ ok: true });
+      try {
+        ack?.(answer);
+      } catch {
+        // The acknowledgement goes back over a connection that may be gone already.
+      }
     });
-    socket.on('subscribe:user', (id: unknown, ack?: unknown) => {
-      const reply = typeof ack === 'function' ? (ack as Ack) : undefined;
-      const userId = socket.data.userId as string | null;
-      if (userId === null || String(id) !== userId)
-        return reply?.({ ok: false, message: 'Autentificare necesară.' });
-      void socket.join(userRoom(userId));
-      reply?.({ ok: true });
-    });
+  }
+
+  private subscribeOrder(socket: Socket, payload: unknown): Answer {
+    const orderId = subscriptionId(payload);
+    if (orderId === null || !this.orders) return { ok: false, message: 'Comandă invalidă.' };
+    const row = this.orders.get(orderId);
+    const userId = socket.data.userId as string | null;
+    if (!row || (row.user_id !== null && row.user_id !== userId)) {
+      return { ok: false, message: 'Comanda nu a fost găsită.' };
+    }
+    void socket.join(orderRoom(orderId));
+    return { ok: true };
+  }
+
+  private subscribeUser(socket: Socket, payload: unknown): Answer {
+    const id = subscriptionId(payload);
+    const userId = socket.data.userId as string | null;
+    if (userId === null || id !== userId) return { ok: false, message: 'Autentificare necesară.' };
+    void socket.join(userRoom(userId));
+    return { ok: true };
   }
 
   orderStatus(orderId: string, status: OrderStatus): void {
@@ -72,9 +135,17 @@ export class Realtime implements RealtimeSink {
     this.io.of('/realtime').to(userRoom(userId)).emit('user:notification', payload);
   }
 
-  /** Drops a user's live connections, e.g. when the account is deleted. */
-  disconnectUser(userId: string): void {
-    this.io.of('/realtime').in(userRoom(userId)).disconnectSockets(true);
+  /** Drops a user's signed-in connections (all, or all but one sign-in's). */
+  disconnectUser(userId: string, exceptSid?: string): void {
+    const ns = this.io.of('/realtime');
+    const rooms = exceptSid
+      ? ns.in(signedInRoom(userId)).except(sessionRoom(exceptSid))
+      : ns.in(signedInRoom(userId));
+    rooms.disconnectSockets(true);
+  }
+
+  disconnectSession(sid: string): void {
+    this.io.of('/realtime').in(sessionRoom(sid)).disconnectSockets(true);
   }
 
   /** Ends every connection; the HTTP server itself is closed by its owner. */

@@ -71,6 +71,37 @@ describe('register and login', () => {
     assert.deepEqual(answers.map((a) => a.status).sort(), [200, 409, 409]);
   });
 
+  it('takes as long to refuse a taken address as to register a new one', async () => {
+    // A cost high enough for hashing to dominate the answer time.
+    const slow = await startTestServer({ scryptN: 2 ** 14 });
+    try {
+      const timed = async (email: string) => {
+        const started = performance.now();
+        const res = await slow.api('POST', '/auth/register', {
+          body: { fullName: 'Ana Test', email, password: 'Parola123' },
+        });
+        return { status: res.status, ms: performance.now() - started };
+      };
+      const fresh: number[] = [];
+      const taken: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        const email = `timing${i}.${Date.now()}@test.ro`;
+        const first = await timed(email);
+        const again = await timed(email);
+        assert.deepEqual([first.status, again.status], [200, 409]);
+        fresh.push(first.ms);
+        taken.push(again.ms);
+      }
+      const median = (xs: number[]) => xs.sort((a, b) => a - b)[1];
+      assert.ok(
+        median(taken) > median(fresh) * 0.5,
+        `taken ${median(taken).toFixed(1)} ms, new ${median(fresh).toFixed(1)} ms`,
+      );
+    } finally {
+      await slow.stop();
+    }
+  });
+
   it('refuses a wrong password and an unknown address with the same message', async () => {
     const { user } = await s.register();
     const wrong = await s.login(user.email, 'Gresit123');
@@ -127,7 +158,7 @@ describe('tokens', () => {
     );
   });
 
-  it('accepts only HS256 tokens signed with its own secret and not expired', async () => {
+  it('accepts only HS256 tokens signed with its own secret, with an expiry not yet passed', async () => {
     const { tokens, user } = await s.register();
     assert.equal((await s.api('GET', '/auth/me', { token: tokens.accessToken })).status, 200);
     const [, payload] = tokens.accessToken.split('.');
@@ -150,7 +181,14 @@ describe('tokens', () => {
       .createHmac('sha256', s.ctx.config.jwtSecret)
       .update(`${h}.${p}`)
       .digest('base64url');
-    for (const bad of [none, forged, `${h}.${p}.${sig}`, 'garbage']) {
+    // Signed with the real secret, but without any expiry.
+    const { exp: _exp, ...forever } = claims;
+    const pf = b64(forever);
+    const sigForever = crypto
+      .createHmac('sha256', s.ctx.config.jwtSecret)
+      .update(`${h}.${pf}`)
+      .digest('base64url');
+    for (const bad of [none, forged, `${h}.${p}.${sig}`, `${h}.${pf}.${sigForever}`, 'garbage']) {
       const res = await s.api('GET', '/auth/me', { token: bad });
       assert.equal(res.status, 401, bad);
       assert.equal(res.body.success, false);

@@ -85,10 +85,11 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!isStrongPassword(b.password)) throw badRequest(WEAK_PASSWORD);
       if (phone && !PHONE_RE.test(phone))
         throw badRequest('Numărul de telefon nu e valid (format RO, ex: 07xxxxxxxx).');
+      // Hashed before the address is looked up, so a taken address answers no faster than a new one.
+      const hash = await hashPassword(b.password, config.scryptN);
       if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
         throw new HttpError(409, 'Există deja un cont cu această adresă de email.');
       }
-      const hash = await hashPassword(b.password, config.scryptN);
       const id = crypto.randomUUID();
       const now = nowIso();
       let user: UserRow;

@@ -38,6 +38,9 @@ describe('card payments', () => {
     assert.match(page.text, />Plătește</);
     assert.match(page.text, />Renunță</);
     assert.match(page.text, new RegExp(order.totalRon.toFixed(2)));
+    // No other site may frame the page and overlay its buttons.
+    assert.match(page.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/);
+    assert.equal(page.headers.get('x-frame-options'), 'DENY');
 
     const paid = await s.api('POST', `${pathOf(redirectUrl)}/capture`);
     assert.equal(paid.status, 303);

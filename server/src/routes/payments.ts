@@ -84,8 +84,10 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: AppContext): void {
       .status(status)
       .header(
         'content-security-policy',
-        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
       )
+      // For browsers that predate frame-ancestors: the page must never be framed by another site.
+      .header('x-frame-options', 'DENY')
       .header('cache-control', 'no-store')
       .type('text/html; charset=utf-8')
       .send(doc);
