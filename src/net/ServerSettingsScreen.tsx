@@ -6,6 +6,7 @@ import { BUILD_CONFIG } from '@/branding/buildConfig';
 import { DEFAULT_COLORS } from '@/branding/colors';
 import { makeStyles } from '@/branding/makeStyles';
 import { showDialog } from '@/platform/dialogs';
+import { isWebAddress } from '@/platform/webAddress';
 import { useServerConfig } from '@/state/useServerConfig';
 
 import {
@@ -65,7 +66,7 @@ export function ServerSettingsScreen({ onClose }: { onClose: () => void }) {
   const onSave = () => {
     const apiUrl = normalize(apiField);
     const wsUrl = normalize(wsField) || null;
-    if (!apiUrl.startsWith('http://') && !apiUrl.startsWith('https://')) {
+    if (!isWebAddress(apiUrl)) {
       showDialog('URL invalid', 'URL-ul API trebuie să înceapă cu http:// sau https://');
       return;
     }

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import fc from 'fast-check';
 
 import {
   DEFAULT_API_URL,
@@ -86,6 +87,16 @@ describe('resolveImageUrl', () => {
   it.each(cases)('%s', (_label, apiBase, path, expected) => {
     setServerOverride(apiBase, null);
     expect(resolveImageUrl(path)).toBe(expected);
+  });
+
+  it('never throws: a text gives an address, anything else null', () => {
+    fc.assert(
+      fc.property(fc.anything(), (path) => {
+        const url = resolveImageUrl(path);
+        if (typeof path === 'string' && path !== '') expect(typeof url).toBe('string');
+        else expect(url).toBeNull();
+      }),
+    );
   });
 });
 
