@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import DEFAULT_COLORS from './src/branding/defaultColors.json';
+
 // One build per operator: OPERATOR picks operators/<id>/operator.json (default "demo").
 type OperatorFile = {
   appName: string;
@@ -59,7 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: androidPackage,
       versionCode,
       adaptiveIcon: {
-        backgroundColor: '#fff5d0',
+        backgroundColor: DEFAULT_COLORS.bg,
         foregroundImage: './assets/android-icon-foreground.png',
         monochromeImage: './assets/android-icon-monochrome.png',
       },
@@ -83,7 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           locationWhenInUsePermission: 'Locația este folosită pentru verificarea zonei de livrare.',
         },
       ],
-      ['expo-notifications', { color: '#d83a1a' }],
+      ['expo-notifications', { color: DEFAULT_COLORS.primary }],
     ],
     extra: {
       ...urls,

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DEFAULT_COLORS } from '@/branding/colors';
 import { ThemeProvider } from '@/branding/ThemeProvider';
 import { startUpdateChecks } from '@/branding/updateChecks';
 import { loadServerOverride } from '@/net/endpoints';
@@ -30,6 +31,9 @@ enableLayoutAnimations();
 setForegroundHandler(handleNotification);
 
 const ignore = () => undefined;
+
+// Dialogs keep the system's fixed look, whatever the operator's palette.
+const DIALOG_COLORS = DEFAULT_COLORS;
 
 export function App() {
   const [overrideLoaded, setOverrideLoaded] = useState(false);
@@ -112,7 +116,7 @@ export function App() {
     <SafeAreaProvider>
       <ThemeProvider>
         <View style={styles.root}>{view}</View>
-        <DialogHost />
+        <DialogHost colors={DIALOG_COLORS} />
       </ThemeProvider>
     </SafeAreaProvider>
   );

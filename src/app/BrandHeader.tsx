@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
 
+import { CHROME } from './chrome';
+
 export function BrandHeader({ section }: { section: string }) {
   return (
     <View style={styles.column}>
@@ -17,12 +19,12 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
   logo: { width: 150, height: 150 },
   section: {
-    color: '#fff',
+    color: CHROME.white,
     fontWeight: '800',
     fontSize: 13,
     letterSpacing: 1.2,
     marginTop: -2,
-    textShadowColor: 'rgba(0,0,0,0.25)',
+    textShadowColor: CHROME.headerTextShadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 2,
   },

@@ -5,8 +5,9 @@ import { AboutScreen } from '@/branding/AboutScreen';
 
 import { AppStatusBar } from './AppStatusBar';
 import { BrandHeader } from './BrandHeader';
-import { CHROME } from './chrome';
+import { CHROME, HEADER_HEIGHT } from './chrome';
 import { MainTabs } from './MainTabs';
+import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
 import { LiveNotifications, LoginScreen, OrderTrackingScreen } from './placeholders';
 
@@ -19,12 +20,12 @@ const header = (section: string) => ({ headerTitle: () => <BrandHeader section={
 /** The main view: mounted anew whenever the gates let the user through. */
 export function MainNavigator() {
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <AppStatusBar />
       <Stack.Navigator
         initialRouteName="Tabs"
         screenOptions={{
-          headerStyle: { backgroundColor: CHROME.primary },
+          headerStyle: { backgroundColor: CHROME.primary, height: HEADER_HEIGHT },
           headerTintColor: CHROME.white,
           headerTitleAlign: 'center',
           cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,

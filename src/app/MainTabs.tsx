@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandHeader } from './BrandHeader';
-import { CHROME } from './chrome';
+import { CHROME, HEADER_HEIGHT } from './chrome';
 import type { TabParamList } from './navigationTypes';
 import { AccountScreen, CartScreen, HomeScreen, MenuScreen, OrdersScreen } from './placeholders';
 
@@ -24,7 +24,7 @@ export function MainTabs() {
     <Tab.Navigator
       initialRouteName="Acasă"
       screenOptions={({ route }) => ({
-        headerStyle: { backgroundColor: CHROME.primary, height: 200 },
+        headerStyle: { backgroundColor: CHROME.primary, height: HEADER_HEIGHT },
         headerTintColor: CHROME.white,
         headerTitleAlign: 'center',
         headerTitle: () => <BrandHeader section={route.name} />,
@@ -37,7 +37,7 @@ export function MainTabs() {
           paddingBottom: 8 + insets.bottom,
           backgroundColor: CHROME.white,
           borderTopWidth: 0,
-          shadowColor: '#000',
+          shadowColor: CHROME.shadow,
           shadowOpacity: 0.08,
           shadowRadius: 8,
           shadowOffset: { width: 0, height: -2 },

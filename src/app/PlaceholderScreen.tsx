@@ -1,21 +1,21 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { useColors } from '@/branding/ThemeProvider';
+import { makeStyles } from '@/branding/makeStyles';
+import { Heading, Screen, SPACING } from '@/ui';
 
 /** Stands in for a screen that has not been built yet. */
 export function PlaceholderScreen({ title }: { title: string }) {
-  const c = useColors();
+  const s = useStyles(useColors());
   return (
-    <View style={[styles.box, { backgroundColor: c.bg }]}>
-      <Text style={[styles.title, { color: c.text }]} accessibilityRole="header">
-        {title}
-      </Text>
-      <Text style={{ color: c.textDim }}>În curând</Text>
-    </View>
+    <Screen scroll={false} contentStyle={s.box}>
+      <Heading level={1}>{title}</Heading>
+      <Text style={s.soon}>În curând</Text>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 20, fontWeight: '800', marginBottom: 6 },
-});
+const useStyles = makeStyles((c) => ({
+  box: { alignItems: 'center', justifyContent: 'center', padding: SPACING.xl },
+  soon: { color: c.text },
+}));

@@ -1,17 +1,23 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUi } from '@/state/useUi';
+import { RADIUS, TYPE } from '@/ui';
 
 import { CHROME } from './chrome';
 
+const GAP_BELOW = 24;
+
 export function ServerPill() {
+  // Above the system navigation bar, which edge-to-edge Android draws over the app.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="⚙️ Server"
       accessibilityHint="Deschide setările serverului"
       onPress={() => useUi.getState().openServerSettings()}
-      style={styles.pill}
+      style={[styles.pill, { bottom: GAP_BELOW + bottom }]}
     >
       <Text style={styles.text}>⚙️ Server</Text>
     </Pressable>
@@ -21,14 +27,13 @@ export function ServerPill() {
 const styles = StyleSheet.create({
   pill: {
     position: 'absolute',
-    bottom: 24,
     right: 16,
     backgroundColor: CHROME.pillBg,
-    borderRadius: 999,
+    borderRadius: RADIUS.pill,
     paddingHorizontal: 12,
     paddingVertical: 7,
     zIndex: 500,
     elevation: 6,
   },
-  text: { color: '#fff', fontWeight: 'bold', fontSize: 12 },
+  text: { color: CHROME.white, fontWeight: 'bold', fontSize: TYPE.caption },
 });

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { getApiUrl, stripApiSuffix } from '@/net/endpoints';
 import { useConnectivity } from '@/net/useConnectivity';
+import { Button, Card, Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { formatAppVersion } from './appVersion';
 import { CHANGELOG } from './changelog';
@@ -11,6 +12,7 @@ import { COMPANY } from './company';
 import { DELIVERY_TIME_INFO_FULL } from './deliveryTime';
 import { makeStyles } from './makeStyles';
 import { useColors } from './ThemeProvider';
+import { TONES } from './tones';
 
 export function serverHost(apiBase: string): string {
   return stripApiSuffix(apiBase);
@@ -40,13 +42,13 @@ export function AboutScreen() {
   }, []);
 
   return (
-    <ScrollView style={s.page} contentContainerStyle={s.content}>
-      <View style={[s.card, s.status, { borderColor: tone }]}>
+    <Screen>
+      <Card style={[s.card, s.status, { borderColor: tone }]}>
         <View style={s.statusTitleRow}>
           <View style={[s.dot, { backgroundColor: tone }]} />
-          <Text style={[s.statusTitle, { color: tone }]} accessibilityRole="header">
+          <Heading level={1} style={[s.statusTitle, { color: tone }]}>
             {online ? `Conectat la serviciile ${brand}` : `Fără conexiune la serviciile ${brand}`}
-          </Text>
+          </Heading>
         </View>
         <Row label="Server" value={serverHost(getApiUrl())} styles={s} />
         <Row
@@ -56,42 +58,34 @@ export function AboutScreen() {
           styles={s}
         />
         <Row label="Ultima verificare" value={formatCheckTime(lastCheckedAt)} styles={s} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Verifică din nou conexiunea"
-          accessibilityState={{ disabled: checking, busy: checking }}
-          disabled={checking}
+        <Button
+          title="Verifică din nou conexiunea"
+          busy={checking}
           onPress={() => void useConnectivity.getState().check()}
-          style={[s.button, checking && s.dimmed]}
-        >
-          {checking ? (
-            <ActivityIndicator color="#fff" />
-          ) : (
-            <Text style={s.buttonText}>Verifică din nou conexiunea</Text>
-          )}
-        </Pressable>
+          style={s.button}
+        />
         {online ? null : (
           <Text style={s.hint}>
             {`Verifică conexiunea la internet. Dacă problema persistă, serviciile ${brand} pot fi temporar indisponibile — reîncearcă în câteva momente.`}
           </Text>
         )}
-      </View>
+      </Card>
 
-      <View style={s.card}>
+      <Card style={s.card}>
         <Row label="Aplicație" value={`${brand} Client`} styles={s} />
         <Row label="Versiune instalată" value={formatAppVersion()} styles={s} />
-      </View>
+      </Card>
 
-      <View style={[s.card, s.delivery]}>
+      <Card style={[s.card, s.delivery]}>
         <Text style={s.deliveryTitle}>Termen aproximativ de livrare</Text>
         <Text style={s.deliveryText}>{DELIVERY_TIME_INFO_FULL}</Text>
-      </View>
+      </Card>
 
-      <Text style={s.heading} accessibilityRole="header">
+      <Heading level={2} style={s.heading}>
         Noutăți pe versiuni
-      </Text>
+      </Heading>
       {CHANGELOG.map((entry) => (
-        <View key={entry.code} style={s.card}>
+        <Card key={entry.code} style={s.card}>
           <View style={s.versionRow}>
             <Text style={s.version}>{`v${entry.version}`}</Text>
             <Text style={s.build}>{`build ${entry.code} · ${entry.date}`}</Text>
@@ -103,9 +97,9 @@ export function AboutScreen() {
               <Text style={s.change}>{change}</Text>
             </View>
           ))}
-        </View>
+        </Card>
       ))}
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -137,44 +131,30 @@ function Row({
 }
 
 const useStyles = makeStyles((c: Palette) => ({
-  page: { flex: 1, backgroundColor: c.bg },
-  content: { padding: 16, paddingBottom: 32 },
-  card: {
-    backgroundColor: c.surface,
-    borderRadius: 14,
-    padding: 14,
-    marginBottom: 12,
-    borderWidth: 1,
-    borderColor: c.border,
-  },
+  card: { marginBottom: SPACING.md },
   status: { borderWidth: 3 },
   statusTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  dot: { width: 12, height: 12, borderRadius: 6, marginRight: 8 },
-  statusTitle: { fontSize: 16, fontWeight: '800', flex: 1 },
+  dot: { width: 12, height: 12, borderRadius: 6, marginRight: SPACING.sm },
+  statusTitle: { fontSize: TYPE.bodyLg, flex: 1, marginBottom: 0 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5, gap: 12 },
   rowLabel: { color: c.textDim, fontSize: 14 },
   rowValue: { color: c.text, fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
-  button: {
-    backgroundColor: c.primary,
-    borderRadius: 10,
-    paddingVertical: 11,
-    alignItems: 'center',
-    marginTop: 10,
-    minHeight: 42,
-    justifyContent: 'center',
+  button: { marginTop: 10 },
+  hint: { color: c.textDim, fontSize: TYPE.small, marginTop: 10, lineHeight: 18 },
+  delivery: { backgroundColor: TONES.deliveryNote.bg, borderColor: TONES.deliveryNote.border },
+  deliveryTitle: {
+    color: TONES.deliveryNote.title,
+    fontWeight: '800',
+    fontSize: TYPE.body,
+    marginBottom: SPACING.xs,
   },
-  dimmed: { opacity: 0.6 },
-  buttonText: { color: '#fff', fontWeight: '700', fontSize: 14 },
-  hint: { color: c.textDim, fontSize: 13, marginTop: 10, lineHeight: 18 },
-  delivery: { backgroundColor: '#fff7ed', borderColor: '#fdba74' },
-  deliveryTitle: { color: '#9a3412', fontWeight: '800', fontSize: 15, marginBottom: 4 },
-  deliveryText: { color: '#7c2d12', fontSize: 13, lineHeight: 19 },
-  heading: { fontSize: 18, fontWeight: '800', color: c.text, marginTop: 8, marginBottom: 10 },
+  deliveryText: { color: TONES.deliveryNote.text, fontSize: TYPE.small, lineHeight: 19 },
+  heading: { marginTop: SPACING.sm },
   versionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  version: { color: c.primary, fontWeight: '800', fontSize: 16 },
-  build: { color: c.textDim, fontSize: 12 },
-  divider: { height: 1, backgroundColor: c.border, marginVertical: 8 },
-  changeRow: { flexDirection: 'row', marginBottom: 4 },
+  version: { color: c.primary, fontWeight: '800', fontSize: TYPE.bodyLg },
+  build: { color: c.textDim, fontSize: TYPE.caption },
+  divider: { height: 1, backgroundColor: c.border, marginVertical: SPACING.sm },
+  changeRow: { flexDirection: 'row', marginBottom: SPACING.xs },
   bullet: { color: c.primary, marginRight: 6, fontWeight: '800' },
   change: { color: c.text, fontSize: 14, flex: 1, lineHeight: 19 },
 }));

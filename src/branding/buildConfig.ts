@@ -1,5 +1,7 @@
 import { getBuildExtra } from '@/platform/buildInfo';
 
+import { COMPANY } from './company';
+
 function text(v: unknown, fallback: string): string {
   return typeof v === 'string' ? v : fallback;
 }
@@ -22,13 +24,15 @@ export const BUILD_CONFIG = {
     typeof demo.email === 'string' && typeof demo.password === 'string'
       ? { email: demo.email, password: demo.password }
       : null,
+  // A build without its brand texts speaks of the company's brand name, never of another operator.
   brandTexts: {
-    homeTitle: text(brand.homeTitle, 'ZARVO-PIZZA'),
-    homeTagline: text(brand.homeTagline, 'Osteria · Cucina italiana'),
-    heroTitle: text(brand.heroTitle, 'Cucina italiana'),
-    heroLine: text(brand.heroLine, 'Comandă din Timișoara și comunele din jur'),
-    pickerWelcome: text(brand.pickerWelcome, 'Bine ai venit la Mesavio!'),
-    liveNotificationTitle: text(brand.liveNotificationTitle, 'Mesavio'),
-    notificationChannelName: text(brand.notificationChannelName, 'ZARVO-PIZZA'),
+    homeTitle: text(brand.homeTitle, COMPANY.brandName),
+    homeTagline: text(brand.homeTagline, ''),
+    heroTitle: text(brand.heroTitle, ''),
+    heroLine: text(brand.heroLine, ''),
+    pickerWelcome: text(brand.pickerWelcome, `Bine ai venit la ${COMPANY.brandName}!`),
+    liveNotificationTitle: text(brand.liveNotificationTitle, COMPANY.brandName),
+    notificationChannelName: text(brand.notificationChannelName, COMPANY.brandName),
+    serverName: text(brand.serverName, COMPANY.brandName),
   },
 } as const;

@@ -1,3 +1,5 @@
+import defaults from './defaultColors.json';
+
 export type Palette = {
   primary: string;
   primaryDark: string;
@@ -13,17 +15,6 @@ export type Palette = {
   success: string;
 };
 
-export const DEFAULT_COLORS: Palette = {
-  primary: '#d83a1a',
-  primaryDark: '#b32d12',
-  secondary: '#2f5233',
-  accent: '#fbbf24',
-  bg: '#fff5d0',
-  surface: '#ffffff',
-  text: '#1f2937',
-  textDim: '#6b7280',
-  border: '#e5e7eb',
-  danger: '#d62828',
-  warning: '#f59e0b',
-  success: '#16a34a',
-};
+// Kept as JSON so that the build configuration (notification colour, icon background) reads
+// the same values.
+export const DEFAULT_COLORS: Palette = defaults;

@@ -1,10 +1,13 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DEFAULT_COLORS, type Palette } from '@/branding/colors';
 import { useColors } from '@/branding/ThemeProvider';
 import { makeStyles } from '@/branding/makeStyles';
+import { TONES } from '@/branding/tones';
 import { useUi } from '@/state/useUi';
+import { Button, RADIUS, SPACING, TYPE } from '@/ui';
 
 import { useConnectivity } from './useConnectivity';
 
@@ -14,7 +17,8 @@ export function ServerConnectionBanner() {
   const online = useConnectivity((s) => s.online);
   const checking = useConnectivity((s) => s.checking);
   const insets = useSafeAreaInsets();
-  const styles = useStyles(useColors());
+  const c = useColors();
+  const styles = useStyles(c);
 
   useEffect(() => {
     if (online) return undefined;
@@ -27,7 +31,7 @@ export function ServerConnectionBanner() {
   if (online) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
-      <View style={[styles.card, { marginTop: insets.top + 8 }]} accessibilityRole="alert">
+      <View style={[styles.card, { marginTop: insets.top + SPACING.sm }]} accessibilityRole="alert">
         <View style={styles.row}>
           <Text style={styles.icon}>📡</Text>
           <View style={styles.texts}>
@@ -36,43 +40,46 @@ export function ServerConnectionBanner() {
           </View>
         </View>
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Reîncearcă"
-            accessibilityState={{ disabled: checking, busy: checking }}
-            disabled={checking}
+          <Button
+            title="Reîncearcă"
+            variant="danger"
+            compact
+            busy={checking}
+            palette={c}
             onPress={() => void useConnectivity.getState().check()}
-            style={[styles.button, styles.retry]}
-          >
-            {checking ? (
-              <ActivityIndicator size="small" color="#fff" />
-            ) : (
-              <Text style={styles.buttonText}>Reîncearcă</Text>
-            )}
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+            style={styles.button}
+          />
+          <Button
+            title="Setări server"
+            variant="secondary"
+            compact
+            palette={GLASS}
             onPress={() => useUi.getState().openServerSettings()}
             style={[styles.button, styles.settings]}
-          >
-            <Text style={styles.buttonText}>Setări server</Text>
-          </Pressable>
+          />
         </View>
       </View>
     </View>
   );
 }
 
+// The outlined button on the dark card: white words on a faint glass.
+const GLASS: Palette = {
+  ...DEFAULT_COLORS,
+  surface: TONES.offline.glass,
+  primaryDark: TONES.white,
+};
+
 const useStyles = makeStyles((c) => ({
   layer: { zIndex: 1000, elevation: 1000 },
   card: {
-    marginHorizontal: 12,
-    backgroundColor: '#7f1d1d',
-    borderRadius: 14,
+    marginHorizontal: SPACING.md,
+    backgroundColor: TONES.offline.card,
+    borderRadius: RADIUS.lg,
     borderWidth: 1,
     borderColor: c.danger,
-    padding: 12,
-    shadowColor: '#000',
+    padding: SPACING.md,
+    shadowColor: TONES.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -81,22 +88,9 @@ const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { fontSize: 22, marginRight: 10 },
   texts: { flex: 1 },
-  title: { color: '#fff', fontWeight: '800', fontSize: 15 },
-  line: { color: '#fecaca', fontSize: 12, marginTop: 2 },
-  buttons: { flexDirection: 'row', gap: 8, marginTop: 10 },
-  button: {
-    flex: 1,
-    borderRadius: 10,
-    paddingVertical: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 38,
-  },
-  retry: { backgroundColor: c.danger },
-  settings: {
-    backgroundColor: 'rgba(255,255,255,0.12)',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.45)',
-  },
-  buttonText: { color: '#fff', fontWeight: '700', fontSize: 13 },
+  title: { color: TONES.white, fontWeight: '800', fontSize: TYPE.body },
+  line: { color: TONES.offline.line, fontSize: TYPE.caption, marginTop: 2 },
+  buttons: { flexDirection: 'row', gap: SPACING.sm, marginTop: 10 },
+  button: { flex: 1 },
+  settings: { borderWidth: 1, borderColor: TONES.offline.glassBorder },
 }));

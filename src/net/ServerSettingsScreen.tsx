@@ -1,13 +1,15 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text, View } from 'react-native';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
-import { DEFAULT_COLORS } from '@/branding/colors';
+import { DEFAULT_COLORS, type Palette } from '@/branding/colors';
 import { makeStyles } from '@/branding/makeStyles';
+import { TONES } from '@/branding/tones';
+import { allowsPlainHttp } from '@/platform/buildInfo';
 import { showDialog } from '@/platform/dialogs';
 import { isWebAddress } from '@/platform/webAddress';
 import { useServerConfig } from '@/state/useServerConfig';
+import { Button, Card, RADIUS, Screen, SPACING, TextField, TYPE } from '@/ui';
 
 import {
   DEFAULT_API_URL,
@@ -24,21 +26,30 @@ const LAN_HOSTS = [
   'http://192.168.100.1:4000',
 ];
 
+const HTTPS_ONLY = 'Această versiune a aplicației acceptă doar adrese https://.';
+
 function normalize(value: string): string {
   return value.trim().replace(/\/+$/, '');
 }
 
-// Addresses: no capitals, no autocorrect, the keyboard for addresses.
-const URL_INPUT = {
-  placeholderTextColor: DEFAULT_COLORS.textDim,
-  autoCapitalize: 'none',
-  autoCorrect: false,
-  keyboardType: 'url',
-} as const;
+// A release build cannot reach a plain http address, so saying so beats a vague network error.
+function refusedAsPlainHttp(...urls: (string | null)[]): boolean {
+  return !allowsPlainHttp() && urls.some((u) => u?.startsWith('http://'));
+}
+
+// This screen keeps fixed colours; its buttons each have their own fill.
+const C = DEFAULT_COLORS;
+const TEST: Palette = { ...C, primary: TONES.settings.test, primaryDark: TONES.settings.test };
+const SAVE: Palette = { ...C, primary: TONES.settings.save };
+const RESET: Palette = {
+  ...C,
+  surface: TONES.settings.neutralBg,
+  primaryDark: TONES.settings.neutralText,
+};
+const CLOSE: Palette = { ...C, primaryDark: C.text };
 
 export function ServerSettingsScreen({ onClose }: { onClose: () => void }) {
-  const s = useStyles(DEFAULT_COLORS);
-  const insets = useSafeAreaInsets();
+  const s = useStyles(C);
   const customApiUrl = useServerConfig((st) => st.customApiUrl);
   const customWsUrl = useServerConfig((st) => st.customWsUrl);
   const [apiField, setApiField] = useState(() => customApiUrl ?? getApiUrl());
@@ -47,10 +58,15 @@ export function ServerSettingsScreen({ onClose }: { onClose: () => void }) {
   const [result, setResult] = useState<string | null>(null);
 
   const onTest = async () => {
+    const apiUrl = normalize(apiField);
+    if (refusedAsPlainHttp(apiUrl)) {
+      setResult(`✗ Eroare: ${HTTPS_ONLY}`);
+      return;
+    }
     setTesting(true);
     setResult(null);
     try {
-      const outcome = await useServerConfig.getState().testConnection(normalize(apiField));
+      const outcome = await useServerConfig.getState().testConnection(apiUrl);
       setResult(
         outcome.ok
           ? '✓ Conexiune OK — server-ul răspunde corect.'
@@ -68,6 +84,10 @@ export function ServerSettingsScreen({ onClose }: { onClose: () => void }) {
     const wsUrl = normalize(wsField) || null;
     if (!isWebAddress(apiUrl)) {
       showDialog('URL invalid', 'URL-ul API trebuie să înceapă cu http:// sau https://');
+      return;
+    }
+    if (refusedAsPlainHttp(apiUrl, wsUrl)) {
+      showDialog('URL invalid', HTTPS_ONLY);
       return;
     }
     useServerConfig.getState().setCustomServer(apiUrl, wsUrl);
@@ -114,118 +134,77 @@ export function ServerSettingsScreen({ onClose }: { onClose: () => void }) {
   const ok = result?.startsWith('✓') ?? false;
 
   return (
-    <ScrollView
-      style={s.page}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + 20 }]}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Text style={s.title} accessibilityRole="header">
-        ⚙️ Setări server
-      </Text>
+    <Screen title="⚙️ Setări server" palette={C} keyboard edges={['top', 'bottom']}>
       <Text style={s.intro}>
-        Aici poți schimba adresa serverului ZARVO-PIZZA la care se conectează aplicația. Util când
-        serverul nu răspunde sau IP-ul s-a schimbat.
+        {`Aici poți schimba adresa serverului ${BUILD_CONFIG.brandTexts.serverName} la care se conectează aplicația. Util când serverul nu răspunde sau IP-ul s-a schimbat.`}
       </Text>
 
-      <View style={s.card}>
-        <Text style={s.label}>URL API</Text>
-        <TextInput
-          style={s.input}
+      <Card palette={C}>
+        <TextField
+          label="URL API"
+          kind="url"
+          palette={C}
           value={apiField}
           onChangeText={setApiField}
           placeholder="http://192.168.1.143:4000/api/v1"
-          {...URL_INPUT}
-          accessibilityLabel="URL API"
+          hint={`Format: ${BUILD_CONFIG.productionApiExample}.`}
         />
-        <Text style={s.hint}>{`Format: ${BUILD_CONFIG.productionApiExample}.`}</Text>
-
-        <Text style={[s.label, s.spaced]}>URL WebSocket (opțional)</Text>
-        <TextInput
-          style={s.input}
+        <TextField
+          label="URL WebSocket (opțional)"
+          kind="url"
+          palette={C}
           value={wsField}
           onChangeText={setWsField}
           placeholder="http://192.168.1.143:4000"
-          {...URL_INPUT}
-          accessibilityLabel="URL WebSocket (opțional)"
+          hint="De obicei e aceeași adresă cu API-ul fără /api/v1. Lasă gol pentru auto."
         />
-        <Text style={s.hint}>
-          De obicei e aceeași adresă cu API-ul fără /api/v1. Lasă gol pentru auto.
-        </Text>
+        <Button
+          title="💡 Sugestii rapide LAN"
+          variant="link"
+          palette={TEST}
+          onPress={suggestLan}
+          style={s.start}
+        />
+      </Card>
 
-        <Pressable accessibilityRole="button" onPress={suggestLan} style={s.linkButton}>
-          <Text style={s.linkText}>💡 Sugestii rapide LAN</Text>
-        </Pressable>
-      </View>
-
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: testing, busy: testing }}
-        disabled={testing}
+      <Button
+        title="🔌 Testează conexiunea"
+        busy={testing}
+        busyTitle="Verific…"
+        palette={TEST}
         onPress={onTest}
-        style={[s.button, s.test, testing && s.dimmed]}
-      >
-        <Text style={s.buttonText}>{testing ? 'Verific…' : '🔌 Testează conexiunea'}</Text>
-      </Pressable>
+        style={s.first}
+      />
       {result !== null ? (
         <View style={[s.result, ok ? s.resultOk : s.resultBad]} accessibilityLiveRegion="polite">
           <Text style={ok ? s.resultOkText : s.resultBadText}>{result}</Text>
         </View>
       ) : null}
 
-      <Pressable accessibilityRole="button" onPress={onSave} style={[s.button, s.save]}>
-        <Text style={s.buttonText}>💾 Salvează</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={onReset} style={[s.button, s.reset]}>
-        <Text style={s.resetText}>↻ Resetează la default</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={onClose} style={s.close}>
-        <Text style={s.closeText}>Închide</Text>
-      </Pressable>
+      <Button title="💾 Salvează" palette={SAVE} onPress={onSave} style={s.spaced} />
+      <Button
+        title="↻ Resetează la default"
+        variant="secondary"
+        palette={RESET}
+        onPress={onReset}
+        style={s.spaced}
+      />
+      <Button title="Închide" variant="link" palette={CLOSE} onPress={onClose} style={s.close} />
 
       <ServerValuesBlock />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  page: { flex: 1, backgroundColor: c.bg },
-  content: { paddingHorizontal: 18, paddingBottom: 40 },
-  title: { fontSize: 24, fontWeight: '900', color: c.text, marginBottom: 6 },
-  intro: { fontSize: 14, lineHeight: 20, color: c.text, marginBottom: 16 },
-  card: {
-    backgroundColor: c.surface,
-    borderRadius: 14,
-    padding: 16,
-    borderWidth: 1,
-    borderColor: c.border,
-  },
-  label: { fontSize: 14, fontWeight: '700', color: c.text, marginBottom: 6 },
-  spaced: { marginTop: 14 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#d1d5db',
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 14,
-    color: c.text,
-    backgroundColor: '#fff',
-  },
-  hint: { fontSize: 12, color: c.textDim, marginTop: 4 },
-  linkButton: { marginTop: 14, paddingVertical: 6, alignSelf: 'flex-start' },
-  linkText: { color: '#1d4ed8', fontWeight: '700', fontSize: 14 },
-  button: { borderRadius: 12, paddingVertical: 14, alignItems: 'center', marginTop: 12 },
-  test: { backgroundColor: '#1d4ed8', marginTop: 18 },
-  save: { backgroundColor: '#15803d' },
-  dimmed: { opacity: 0.6 },
-  buttonText: { color: '#fff', fontWeight: '800', fontSize: 15 },
-  reset: { backgroundColor: '#f3f4f6', borderWidth: 1, borderColor: '#9ca3af' },
-  resetText: { color: '#374151', fontWeight: '700', fontSize: 15 },
-  close: { alignItems: 'center', paddingVertical: 14, marginTop: 4 },
-  closeText: { color: c.text, fontSize: 15, fontWeight: '600' },
-  result: { borderRadius: 10, borderWidth: 1, padding: 12, marginTop: 10 },
-  resultOk: { backgroundColor: '#dcfce7', borderColor: '#16a34a' },
-  resultBad: { backgroundColor: '#fee2e2', borderColor: '#dc2626' },
-  resultOkText: { color: '#166534', fontSize: 14 },
-  resultBadText: { color: '#991b1b', fontSize: 14 },
+  intro: { fontSize: 14, lineHeight: 20, color: c.text, marginBottom: SPACING.lg },
+  start: { alignSelf: 'flex-start' },
+  first: { marginTop: SPACING.lg },
+  spaced: { marginTop: SPACING.md },
+  close: { alignSelf: 'center', marginTop: SPACING.md, paddingVertical: SPACING.md },
+  result: { borderRadius: RADIUS.md, borderWidth: 1, padding: SPACING.md, marginTop: 10 },
+  resultOk: { backgroundColor: TONES.settings.okBg, borderColor: TONES.settings.okBorder },
+  resultBad: { backgroundColor: TONES.settings.badBg, borderColor: TONES.settings.badBorder },
+  resultOkText: { color: TONES.settings.okText, fontSize: TYPE.body },
+  resultBadText: { color: TONES.settings.badText, fontSize: TYPE.body },
 }));

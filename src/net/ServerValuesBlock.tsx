@@ -1,7 +1,8 @@
-import { Platform, Text, View } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { DEFAULT_COLORS } from '@/branding/colors';
 import { makeStyles } from '@/branding/makeStyles';
+import { Card, SPACING, TYPE } from '@/ui';
 
 import { DEFAULT_API_URL, DEFAULT_WS_URL, getApiUrl, getWsUrl } from './endpoints';
 
@@ -9,36 +10,29 @@ import { DEFAULT_API_URL, DEFAULT_WS_URL, getApiUrl, getWsUrl } from './endpoint
 export function ServerValuesBlock() {
   const s = useStyles(DEFAULT_COLORS);
   return (
-    <View style={s.block}>
+    <Card palette={DEFAULT_COLORS} style={s.block}>
       <Text style={s.heading}>Valori din build</Text>
       <Text style={s.mono}>{`API: ${DEFAULT_API_URL}`}</Text>
       <Text style={s.mono}>{`WS: ${DEFAULT_WS_URL}`}</Text>
       <Text style={[s.heading, s.spaced]}>Valori active acum</Text>
       <Text style={s.mono}>{`API: ${getApiUrl()}`}</Text>
       <Text style={s.mono}>{`WS: ${getWsUrl()}`}</Text>
-    </View>
+    </Card>
   );
 }
 
 const MONO = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 const useStyles = makeStyles((c) => ({
-  block: {
-    backgroundColor: c.surface,
-    borderRadius: 12,
-    padding: 14,
-    marginTop: 18,
-    borderWidth: 1,
-    borderColor: c.border,
-  },
+  block: { marginTop: SPACING.lg },
   heading: {
     fontFamily: MONO,
     fontVariant: ['small-caps'],
-    fontSize: 12,
+    fontSize: TYPE.caption,
     fontWeight: '700',
     color: c.textDim,
     marginBottom: 4,
   },
   spaced: { marginTop: 10 },
-  mono: { fontFamily: MONO, fontSize: 12, color: c.text },
+  mono: { fontFamily: MONO, fontSize: TYPE.caption, color: c.text },
 }));

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { DEFAULT_COLORS } from '@/branding/colors';
 import { makeStyles } from '@/branding/makeStyles';
+import { Card, Heading, SPACING } from '@/ui';
 
 type Props = { title?: string; lines?: string[]; children?: ReactNode };
 
@@ -10,11 +11,11 @@ type Props = { title?: string; lines?: string[]; children?: ReactNode };
 export function ConsentCard({ title, lines, children }: Props) {
   const s = useStyles(DEFAULT_COLORS);
   return (
-    <View style={s.card}>
+    <Card palette={DEFAULT_COLORS} style={s.card}>
       {title ? (
-        <Text style={s.title} accessibilityRole="header">
+        <Heading level={2} palette={DEFAULT_COLORS} style={s.title}>
           {title}
-        </Text>
+        </Heading>
       ) : null}
       {lines?.map((line) => (
         <Text key={line} style={s.line}>
@@ -22,19 +23,12 @@ export function ConsentCard({ title, lines, children }: Props) {
         </Text>
       ))}
       {children}
-    </View>
+    </Card>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  card: {
-    backgroundColor: c.surface,
-    borderRadius: 14,
-    padding: 16,
-    marginBottom: 12,
-    borderWidth: 1,
-    borderColor: c.border,
-  },
-  title: { fontSize: 16, fontWeight: '800', color: c.text, marginBottom: 8 },
+  card: { marginBottom: SPACING.md },
+  title: { fontSize: 16 },
   line: { fontSize: 14, lineHeight: 21, color: c.text },
 }));

@@ -1,14 +1,15 @@
-import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, Text, View } from 'react-native';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
 import { DEFAULT_COLORS } from '@/branding/colors';
 import { COMPANY } from '@/branding/company';
 import { makeStyles } from '@/branding/makeStyles';
+import { TONES } from '@/branding/tones';
 import { showDialog } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';
 import { GDPR_POLICY_VERSION, useGdprConsent } from '@/state/useGdprConsent';
+import { Button, Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { ConsentCard } from './ConsentCard';
 
@@ -43,7 +44,6 @@ const OPERATOR = [
 
 export function GdprConsentScreen() {
   const s = useStyles(DEFAULT_COLORS);
-  const insets = useSafeAreaInsets();
   const acceptAll = useGdprConsent((st) => st.acceptAll);
   const credit = BUILD_CONFIG.developerCredit;
 
@@ -68,12 +68,12 @@ export function GdprConsentScreen() {
   };
 
   return (
-    <ScrollView style={s.page} contentContainerStyle={[s.content, { paddingTop: insets.top + 24 }]}>
+    <Screen palette={DEFAULT_COLORS} edges={['top', 'bottom']} contentStyle={s.content}>
       <View style={s.hero}>
         <BuiltInLogo style={s.logo} accessibilityLabel={`Logo ${COMPANY.brandName}`} />
-        <Text style={s.title} accessibilityRole="header">
+        <Heading level={1} palette={DEFAULT_COLORS} style={s.title}>
           {`Bun venit la ${COMPANY.brandName}!`}
-        </Text>
+        </Heading>
         <Text style={s.subtitle}>Avem grijă de datele tale conform GDPR</Text>
       </View>
 
@@ -99,13 +99,12 @@ export function GdprConsentScreen() {
         </Pressable>
       </View>
 
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        title="Sunt de acord și continui"
+        palette={DEFAULT_COLORS}
         onPress={acceptAll}
-        style={({ pressed }) => [s.accept, pressed && s.pressed]}
-      >
-        <Text style={s.acceptText}>Sunt de acord și continui</Text>
-      </Pressable>
+        style={s.accept}
+      />
 
       <Text style={s.small}>{`Versiunea politicii: ${GDPR_POLICY_VERSION}`}</Text>
       {credit.name ? (
@@ -116,41 +115,41 @@ export function GdprConsentScreen() {
           </Text>
         </Text>
       ) : null}
-    </ScrollView>
+      <View style={s.pillRoom} />
+    </Screen>
   );
 }
 
-// The palette's dim grey is too faint on cream for small text.
-const DIM_ON_CREAM = '#4b5563';
-
 const useStyles = makeStyles((c) => ({
-  page: { flex: 1, backgroundColor: c.bg },
+  content: { paddingHorizontal: 18 },
   // Room at the bottom so the floating server pill never covers the credit line.
-  content: { paddingHorizontal: 18, paddingBottom: 80 },
-  hero: { alignItems: 'center', marginBottom: 18 },
-  logo: { width: 120, height: 120, marginBottom: 8 },
-  title: { fontSize: 24, fontWeight: '900', color: c.text, textAlign: 'center' },
-  subtitle: { fontSize: 15, color: DIM_ON_CREAM, marginTop: 4, textAlign: 'center' },
+  pillRoom: { height: 64 },
+  hero: { alignItems: 'center', marginBottom: 18, marginTop: SPACING.sm },
+  logo: { width: 120, height: 120, marginBottom: SPACING.sm },
+  title: { fontSize: 24, textAlign: 'center', marginBottom: 0 },
+  subtitle: {
+    fontSize: TYPE.body,
+    color: TONES.dimOnCream,
+    marginTop: SPACING.xs,
+    textAlign: 'center',
+  },
   paragraph: { fontSize: 14, lineHeight: 21, color: c.text },
   bold: { fontWeight: '800' },
   links: {
     flexDirection: 'row',
     justifyContent: 'space-around',
     flexWrap: 'wrap',
-    gap: 12,
-    marginVertical: 12,
+    gap: SPACING.md,
+    marginVertical: SPACING.md,
   },
-  link: { color: c.primary, textDecorationLine: 'underline', fontSize: 14, fontWeight: '600' },
-  accept: {
-    backgroundColor: c.primary,
-    borderRadius: 14,
-    paddingVertical: 16,
-    alignItems: 'center',
-    marginTop: 8,
-    marginBottom: 14,
+  // The darker brand shade: the plain red is under 4.5:1 on cream.
+  link: { color: c.primaryDark, textDecorationLine: 'underline', fontSize: 14, fontWeight: '600' },
+  accept: { marginTop: SPACING.sm, marginBottom: 14, paddingVertical: SPACING.lg },
+  small: {
+    fontSize: TYPE.caption,
+    color: TONES.dimOnCream,
+    textAlign: 'center',
+    marginTop: SPACING.xs,
   },
-  pressed: { opacity: 0.85 },
-  acceptText: { color: '#fff', fontSize: 17, fontWeight: '800' },
-  small: { fontSize: 12, color: DIM_ON_CREAM, textAlign: 'center', marginTop: 4 },
-  creditLink: { textDecorationLine: 'underline', color: c.primary },
+  creditLink: { textDecorationLine: 'underline', color: c.primaryDark },
 }));

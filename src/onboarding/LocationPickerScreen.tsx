@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
-import { DEFAULT_COLORS } from '@/branding/colors';
+import { DEFAULT_COLORS, type Palette } from '@/branding/colors';
 import { DELIVERY_TIME_INFO_FULL } from '@/branding/deliveryTime';
 import { makeStyles } from '@/branding/makeStyles';
+import { TONES } from '@/branding/tones';
 import { api } from '@/net/api';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
+import { Button, Card, Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { LocationCard } from './LocationCard';
 import { parseLocationEntries, toLocationRecord, type LocationEntry } from './locationEntry';
@@ -19,9 +20,11 @@ function messageOf(e: unknown): string {
   return e instanceof Error && e.message ? e.message : 'Eroare necunoscută';
 }
 
+// The picker is drawn on the brand red, in fixed colours.
+const ON_RED: Palette = { ...DEFAULT_COLORS, bg: DEFAULT_COLORS.primary };
+
 export function LocationPickerScreen() {
   const s = useStyles(DEFAULT_COLORS);
-  const insets = useSafeAreaInsets();
   const setSelected = useSelectedLocation((st) => st.setSelected);
   const [locations, setLocations] = useState<LocationEntry[]>([]);
   const [loading, setLoading] = useState(true);
@@ -62,36 +65,30 @@ export function LocationPickerScreen() {
   if (loading) {
     body = (
       <View style={s.center}>
-        <ActivityIndicator size="large" color="#fff" />
+        <ActivityIndicator size="large" color={TONES.white} />
         <Text style={s.loadingText}>Se încarcă locațiile...</Text>
       </View>
     );
   } else if (error !== null) {
     body = (
-      <View style={s.box}>
-        <Text style={s.errorTitle} accessibilityRole="header">
+      <Card palette={DEFAULT_COLORS} style={s.box}>
+        <Heading level={2} palette={DEFAULT_COLORS} style={s.errorTitle}>
           Nu am putut încărca locațiile
-        </Text>
+        </Heading>
         <Text style={s.boxText}>{error}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={retry}
-          style={({ pressed }) => [s.retry, pressed && s.pressed]}
-        >
-          <Text style={s.retryText}>Reîncearcă</Text>
-        </Pressable>
-      </View>
+        <Button title="Reîncearcă" palette={DEFAULT_COLORS} onPress={retry} style={s.retry} />
+      </Card>
     );
   } else if (locations.length === 0) {
     body = (
-      <View style={s.box}>
-        <Text style={s.errorTitle} accessibilityRole="header">
+      <Card palette={DEFAULT_COLORS} style={s.box}>
+        <Heading level={2} palette={DEFAULT_COLORS} style={s.errorTitle}>
           Nu există locații active
-        </Text>
+        </Heading>
         <Text style={s.boxText}>
           Momentan nu există puncte de lucru active. Reîncearcă în câteva minute.
         </Text>
-      </View>
+      </Card>
     );
   } else {
     body = locations.map((entry) => (
@@ -100,49 +97,41 @@ export function LocationPickerScreen() {
   }
 
   return (
-    <ScrollView style={s.page} contentContainerStyle={[s.content, { paddingTop: insets.top + 20 }]}>
+    <Screen palette={ON_RED} edges={['top', 'bottom']}>
       <View style={s.header}>
         <BuiltInLogo style={s.logo} accessibilityLabel="Logo" />
-        <Text style={s.welcome} accessibilityRole="header">
+        <Heading level={1} palette={ON_RED} style={s.welcome}>
           {BUILD_CONFIG.brandTexts.pickerWelcome}
-        </Text>
+        </Heading>
         <Text style={s.subtitle}>Alege punctul de lucru de unde vrei să comanzi</Text>
       </View>
 
-      <View style={s.box}>
+      <Card palette={DEFAULT_COLORS} style={s.box}>
         <Text style={s.boxTitle}>Termen aproximativ de livrare</Text>
         <Text style={s.boxText}>{DELIVERY_TIME_INFO_FULL}</Text>
-      </View>
+      </Card>
 
       {body}
 
       <Text style={s.footer}>{'Poți schimba locația oricând din ecranul „Cont".'}</Text>
-    </ScrollView>
+      <View style={s.pillRoom} />
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  page: { flex: 1, backgroundColor: c.primary },
-  // Room at the bottom so the floating server pill never covers the footer.
-  content: { paddingHorizontal: 16, paddingBottom: 80 },
-  header: { alignItems: 'center', marginBottom: 16 },
+  header: { alignItems: 'center', marginBottom: SPACING.lg, marginTop: SPACING.xs },
   logo: { width: 120, height: 120, marginBottom: 6 },
-  welcome: { color: '#fff', fontSize: 24, fontWeight: '900', textAlign: 'center' },
-  subtitle: { color: '#fff', fontSize: 15, marginTop: 4, textAlign: 'center' },
-  box: { backgroundColor: c.surface, borderRadius: 16, padding: 16, marginBottom: 12 },
-  boxTitle: { fontSize: 15, fontWeight: '800', color: c.text, marginBottom: 4 },
-  boxText: { fontSize: 13, lineHeight: 19, color: c.text },
-  errorTitle: { fontSize: 16, fontWeight: '800', color: c.danger, marginBottom: 6 },
-  center: { alignItems: 'center', paddingVertical: 32 },
-  loadingText: { color: '#fff', marginTop: 12, fontSize: 15 },
-  retry: {
-    marginTop: 12,
-    backgroundColor: c.primary,
-    borderRadius: 12,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  retryText: { color: '#fff', fontWeight: '800', fontSize: 15 },
-  footer: { color: '#fff', textAlign: 'center', marginTop: 12, fontSize: 13 },
+  welcome: { color: TONES.white, fontSize: 24, textAlign: 'center', marginBottom: 0 },
+  subtitle: { color: TONES.white, fontSize: TYPE.body, marginTop: SPACING.xs, textAlign: 'center' },
+  box: { borderRadius: 16, borderWidth: 0, marginBottom: SPACING.md },
+  boxTitle: { fontSize: TYPE.body, fontWeight: '800', color: c.text, marginBottom: SPACING.xs },
+  boxText: { fontSize: TYPE.small, lineHeight: 19, color: c.text },
+  errorTitle: { fontSize: TYPE.bodyLg, color: c.danger, marginBottom: 6 },
+  center: { alignItems: 'center', paddingVertical: SPACING.xxl },
+  loadingText: { color: TONES.white, marginTop: SPACING.md, fontSize: TYPE.body },
+  retry: { marginTop: SPACING.md },
+  footer: { color: TONES.white, textAlign: 'center', marginTop: SPACING.md, fontSize: TYPE.small },
+  // Room at the bottom so the floating server pill never covers the footer.
+  pillRoom: { height: 64 },
 }));

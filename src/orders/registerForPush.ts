@@ -1,4 +1,5 @@
 import { BUILD_CONFIG } from '@/branding/buildConfig';
+import { DEFAULT_COLORS } from '@/branding/colors';
 import { api } from '@/net/api';
 import { getApiUrl } from '@/net/endpoints';
 import { logWarning } from '@/platform/log';
@@ -11,7 +12,7 @@ import {
 import { useAuth, type AuthUser } from '@/state/useAuth';
 
 const VIBRATION = [0, 250, 250, 250];
-const LIGHT = '#d83a1a';
+const LIGHT = DEFAULT_COLORS.primary;
 
 /** What the server was told: this device token, for this user, on this server. */
 type Registration = { token: string; user: string; server: string };

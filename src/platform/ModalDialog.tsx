@@ -52,7 +52,16 @@ function dialogName(title: string): object {
   return { 'aria-label': title };
 }
 
-export function ModalDialogHost() {
+/** The few colours a dialog needs; the app hands in its fixed palette. */
+export type DialogColors = {
+  surface: string;
+  text: string;
+  textDim: string;
+  primary: string;
+  danger: string;
+};
+
+export function ModalDialogHost({ colors }: { colors: DialogColors }) {
   const entries = useSyncExternalStore(subscribe, snapshot);
   const current = entries[0];
   if (!current) return null;
@@ -69,11 +78,16 @@ export function ModalDialogHost() {
     // The browser's dialog element takes its name from the title.
     <Modal transparent visible onRequestClose={onRequestClose} {...dialogName(current.title)}>
       <Pressable style={styles.backdrop} onPress={onRequestClose} accessible={false}>
-        <View style={styles.card} onStartShouldSetResponder={() => true}>
-          <Text style={styles.title} role="heading">
+        <View
+          style={[styles.card, { backgroundColor: colors.surface }]}
+          onStartShouldSetResponder={() => true}
+        >
+          <Text style={[styles.title, { color: colors.text }]} role="heading">
             {current.title}
           </Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.message ? (
+            <Text style={[styles.message, { color: colors.text }]}>{current.message}</Text>
+          ) : null}
           <View style={[styles.row, stacked && styles.column]}>
             {current.buttons.map((b, i) => (
               <Pressable
@@ -86,9 +100,8 @@ export function ModalDialogHost() {
                 <Text
                   style={[
                     styles.buttonText,
+                    { color: buttonColor(colors, b) },
                     stacked && styles.stackedText,
-                    b.style === 'cancel' && styles.cancel,
-                    b.style === 'destructive' && styles.destructive,
                   ]}
                 >
                   {b.text}
@@ -102,6 +115,12 @@ export function ModalDialogHost() {
   );
 }
 
+function buttonColor(colors: DialogColors, b: DialogButton): string {
+  if (b.style === 'cancel') return colors.textDim;
+  if (b.style === 'destructive') return colors.danger;
+  return colors.primary;
+}
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -111,19 +130,16 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   card: {
-    backgroundColor: '#fff',
     borderRadius: 12,
     padding: 20,
     width: '100%',
     maxWidth: 420,
   },
-  title: { fontSize: 18, fontWeight: '800', color: '#1f2937', marginBottom: 8 },
-  message: { fontSize: 15, color: '#374151', marginBottom: 16, lineHeight: 21 },
+  title: { fontSize: 18, fontWeight: '800', marginBottom: 8 },
+  message: { fontSize: 15, marginBottom: 16, lineHeight: 21 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   column: { flexDirection: 'column', alignItems: 'stretch' },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#d83a1a', textAlign: 'right' },
+  buttonText: { fontSize: 15, fontWeight: '700', textAlign: 'right' },
   stackedText: { textAlign: 'left' },
-  cancel: { color: '#6b7280' },
-  destructive: { color: '#d62828' },
 });

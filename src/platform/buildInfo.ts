@@ -1,5 +1,6 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 type UnknownRecord = Record<string, unknown>;
 
@@ -25,4 +26,9 @@ export function getEmbeddedVersion(): { name: string | null; code: number | stri
   const cfg = Constants.expoConfig;
   const code = cfg?.android?.versionCode;
   return { name: cfg?.version ?? null, code: code ?? null };
+}
+
+/** Release Android builds refuse plain http; development builds and the browser allow it. */
+export function allowsPlainHttp(): boolean {
+  return __DEV__ || Platform.OS === 'web';
 }

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { DEFAULT_COLORS } from '@/branding/colors';
+
 import { DialogHost, showDialog } from './dialogs';
 
 describe('native dialogs', () => {
   it('use the system alert up to three buttons and our modal beyond, so no choice is lost', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    render(<DialogHost />);
+    render(<DialogHost colors={DEFAULT_COLORS} />);
     const three = [{ text: 'Anulează', style: 'cancel' as const }, { text: 'A' }, { text: 'B' }];
     act(() => showDialog('Trei', 'm', three, { cancelable: true }));
     expect(alert).toHaveBeenCalledWith('Trei', 'm', three, { cancelable: true });

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DEFAULT_COLORS } from '@/branding/colors';
+
 import { DialogHost, showDialog } from './dialogs.web';
 
 describe('browser dialogs', () => {
   it('draw title, message and buttons in order; a press closes and runs the action; queued ones follow', () => {
     const reset = jest.fn();
-    render(<DialogHost />);
+    render(<DialogHost colors={DEFAULT_COLORS} />);
     act(() => {
       showDialog('Resetare', 'Revino la valorile din build?', [
         { text: 'Anulează', style: 'cancel' },

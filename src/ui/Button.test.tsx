@@ -47,6 +47,12 @@ describe('Button', () => {
     expect(pressable('Trimite')).toBeOnTheScreen();
   });
 
+  it('can say what it is doing instead of spinning', () => {
+    render(<Button title="Testează" busyTitle="Verific…" onPress={jest.fn()} busy />);
+    expect(screen.queryByText('Testează')).toBeNull();
+    expect(pressable('Verific…')).toBeDisabled();
+  });
+
   it('is not dimmed when usable', () => {
     render(<Button title="Trimite" onPress={jest.fn()} />);
     expect(StyleSheet.flatten(pressable('Trimite').props.style).opacity).toBeUndefined();

@@ -20,6 +20,8 @@ export type ButtonProps = {
   onPress: () => void;
   variant?: ButtonVariant;
   busy?: boolean;
+  /** Shown instead of the spinner while busy, for buttons whose busy state has words. */
+  busyTitle?: string;
   disabled?: boolean;
   accessibilityLabel?: string;
   accessibilityHint?: string;
@@ -35,6 +37,7 @@ export function Button({
   onPress,
   variant = 'primary',
   busy = false,
+  busyTitle,
   disabled = false,
   accessibilityLabel,
   accessibilityHint,
@@ -46,11 +49,12 @@ export function Button({
   const themed = useColors();
   const s = useStyles(palette ?? themed);
   const inactive = busy || disabled;
+  const shownTitle = busy && busyTitle ? busyTitle : title;
   const label: StyleProp<TextStyle> = [s.label, s[`${variant}Label`], compact && s.compactLabel];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityLabel={accessibilityLabel ?? shownTitle}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: inactive, busy }}
       disabled={inactive}
@@ -66,10 +70,10 @@ export function Button({
         style,
       ]}
     >
-      {busy ? (
+      {busy && !busyTitle ? (
         <ActivityIndicator size="small" color={labelColor(s[`${variant}Label`])} />
       ) : (
-        <Text style={label}>{title}</Text>
+        <Text style={label}>{shownTitle}</Text>
       )}
     </Pressable>
   );

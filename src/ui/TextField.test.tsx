@@ -25,6 +25,7 @@ describe('TextField', () => {
       { keyboardType: 'number-pad', autoComplete: 'one-time-code', textContentType: 'oneTimeCode' },
     ],
     ['password', { secureTextEntry: true, autoCapitalize: 'none', autoComplete: 'password' }],
+    ['url', { keyboardType: 'url', autoCapitalize: 'none', autoCorrect: false }],
     ['multiline', { multiline: true }],
   ])('a %s field sets the keyboard for it', (kind, expected) => {
     expect(field(kind)).toMatchObject(expected);

@@ -7,7 +7,7 @@ import { makeStyles } from '@/branding/makeStyles';
 import { RADIUS, SPACING, TOUCH_TARGET, TYPE } from './tokens';
 
 export type TextFieldKind =
-  'text' | 'email' | 'phone' | 'number' | 'password' | 'code' | 'multiline';
+  'text' | 'email' | 'phone' | 'number' | 'password' | 'code' | 'url' | 'multiline';
 
 export type TextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> & {
   label: string;
@@ -43,6 +43,7 @@ const KIND_PROPS: Record<TextFieldKind, TextInputProps> = {
     autoComplete: 'one-time-code',
     textContentType: 'oneTimeCode',
   },
+  url: { keyboardType: 'url', autoCapitalize: 'none', autoCorrect: false, autoComplete: 'url' },
   multiline: { multiline: true, textAlignVertical: 'top' },
 };
 
