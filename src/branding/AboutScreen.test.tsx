@@ -5,9 +5,6 @@ import { setServerOverride } from '@/net/endpoints';
 import { useConnectivity } from '@/net/useConnectivity';
 
 import { AboutScreen, formatCheckTime, serverHost } from './AboutScreen';
-import { CHANGELOG } from './changelog';
-import { COMPANY } from './company';
-import { DELIVERY_TIME_INFO_FULL } from './deliveryTime';
 
 jest.mock('./branding', () => {
   const actual = jest.requireActual('./branding');
@@ -23,16 +20,23 @@ describe('AboutScreen', () => {
     setServerOverride('http://10.0.0.9:4000/api/v2', null);
     renderWithProviders(<AboutScreen />);
     expect(check).toHaveBeenCalledTimes(1);
-    const brand = COMPANY.brandName;
-    expect(screen.getByText(`Conectat la serviciile ${brand}`)).toBeTruthy();
+    expect(screen.getByText('Conectat la serviciile Orzanto')).toBeTruthy();
     expect(screen.getByText('http://10.0.0.9:4000')).toBeTruthy();
     expect(screen.getByText('● activ')).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
-    expect(screen.getByText(DELIVERY_TIME_INFO_FULL)).toBeTruthy();
-    expect(screen.getByText(`v${CHANGELOG[0].version}`)).toBeTruthy();
+    expect(screen.getByText('Orzanto Client')).toBeTruthy();
+    expect(screen.getByText('Termen aproximativ de livrare')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Termen aproximativ de livrare: între 30 și 60 de minute, în funcție de locație, trafic și volumul de comenzi. Informație orientativă — nu reprezintă un termen exact pentru fiecare comandă.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('v1.0.0')).toBeTruthy();
+    expect(screen.getByText('build 1 · 2026-12-23')).toBeTruthy();
+    expect(screen.getByText('Prima versiune a aplicației de comenzi online.')).toBeTruthy();
 
     act(() => useConnectivity.setState({ online: false, lastCheckedAt: 0 }));
-    expect(screen.getByText(`Fără conexiune la serviciile ${brand}`)).toBeTruthy();
+    expect(screen.getByText('Fără conexiune la serviciile Orzanto')).toBeTruthy();
     expect(screen.getByText('○ indisponibil')).toBeTruthy();
     expect(
       screen.getByText(/^Verifică conexiunea la internet\. Dacă problema persistă/),

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { useUi } from '@/state/useUi';
@@ -38,15 +39,22 @@ describe('ServerConnectionBanner', () => {
     expect(check).toHaveBeenCalledTimes(3);
   });
 
-  it('"Reîncearcă" probes and is disabled while checking; "Setări server" opens the settings', () => {
+  it('"Reîncearcă" probes and is disabled and dimmed while checking; "Setări server" opens the settings', () => {
     const check = jest.fn(async () => false);
     useConnectivity.setState({ online: false, check });
     renderWithProviders(<ServerConnectionBanner />);
     fireEvent.press(screen.getByRole('button', { name: 'Reîncearcă' }));
     expect(check).toHaveBeenCalledTimes(1);
     act(() => useConnectivity.setState({ checking: true }));
-    fireEvent.press(screen.getByRole('button', { name: 'Reîncearcă' }));
+    const retry = screen.getByRole('button', { name: 'Reîncearcă' });
+    fireEvent.press(retry);
     expect(check).toHaveBeenCalledTimes(1);
+    // Running: a spinner in place of the word, dimmed like every busy control.
+    expect(StyleSheet.flatten(retry.props.style).opacity).toBe(0.6);
+    expect(screen.queryByText('Reîncearcă')).toBeNull();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    act(() => useConnectivity.setState({ checking: false }));
+    expect(StyleSheet.flatten(retry.props.style).opacity).toBeUndefined();
     fireEvent.press(screen.getByRole('button', { name: 'Setări server' }));
     expect(useUi.getState().serverSettingsOpen).toBe(true);
   });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
+import { allowsPlainHttp } from '@/platform/buildInfo';
 import { showDialog, type DialogButton } from '@/platform/dialogs';
 import { useServerConfig } from '@/state/useServerConfig';
 
@@ -16,6 +17,10 @@ import {
 import { ServerSettingsScreen } from './ServerSettingsScreen';
 
 jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn() }));
+jest.mock('@/platform/buildInfo', () => ({
+  ...jest.requireActual('@/platform/buildInfo'),
+  allowsPlainHttp: jest.fn(() => true),
+}));
 
 const dialog = showDialog as jest.Mock;
 const onClose = jest.fn();
@@ -43,6 +48,7 @@ function renderScreen() {
 beforeEach(() => {
   dialog.mockClear();
   onClose.mockClear();
+  jest.mocked(allowsPlainHttp).mockReturnValue(true);
 });
 afterEach(async () => {
   setServerOverride(null, null);
@@ -234,5 +240,55 @@ describe('ServerSettingsScreen', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(useServerConfig.getState().customApiUrl).toBeNull();
     expect([getApiUrl(), getWsUrl()]).toEqual([DEFAULT_API_URL, DEFAULT_WS_URL]);
+  });
+
+  describe('in a release build, which reaches https addresses only', () => {
+    beforeEach(() => jest.mocked(allowsPlainHttp).mockReturnValue(false));
+
+    it('says so when an http address is tested, without sending anything', async () => {
+      const testConnection = jest.fn(async () => ({ ok: true }));
+      useServerConfig.setState({ testConnection } as never);
+      renderScreen();
+      fireEvent.changeText(apiField(), 'http://192.168.1.1:4000/api/v1');
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: '🔌 Testează conexiunea' })),
+      );
+      expect(testConnection).not.toHaveBeenCalled();
+      expect(
+        screen.getByText('✗ Eroare: Această versiune a aplicației acceptă doar adrese https://.'),
+      ).toBeTruthy();
+    });
+
+    it.each([
+      ['an http API', 'http://192.168.1.1:4000/api/v1', 'https://ws.test.ro'],
+      ['an http realtime address', 'https://api.test.ro/api/v1', 'http://192.168.1.1:4000'],
+    ])('refuses to save %s', (_label, api, ws) => {
+      renderScreen();
+      fireEvent.changeText(apiField(), api);
+      fireEvent.changeText(wsField(), ws);
+      fireEvent.press(screen.getByRole('button', { name: '💾 Salvează' }));
+      expect(lastDialog()).toEqual({
+        title: 'URL invalid',
+        message: 'Această versiune a aplicației acceptă doar adrese https://.',
+        buttons: [],
+      });
+      expect(useServerConfig.getState().customApiUrl).toBeNull();
+      expect(getApiUrl()).toBe(DEFAULT_API_URL);
+    });
+
+    it('still tests and saves https addresses', async () => {
+      const testConnection = jest.fn(async () => ({ ok: true }));
+      useServerConfig.setState({ testConnection } as never);
+      renderScreen();
+      fireEvent.changeText(apiField(), 'https://api.test.ro/api/v1');
+      fireEvent.changeText(wsField(), '');
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: '🔌 Testează conexiunea' })),
+      );
+      expect(testConnection).toHaveBeenCalledWith('https://api.test.ro/api/v1');
+      fireEvent.press(screen.getByRole('button', { name: '💾 Salvează' }));
+      expect(lastDialog().title).toBe('Salvat');
+      expect(getApiUrl()).toBe('https://api.test.ro/api/v1');
+    });
   });
 });

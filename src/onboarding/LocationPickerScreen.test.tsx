@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
-import { COMPANY } from '@/branding/company';
-import { DELIVERY_TIME_INFO_FULL } from '@/branding/deliveryTime';
 import { api } from '@/net/api';
 import { NetworkError } from '@/net/NetworkError';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
@@ -59,7 +57,7 @@ describe('LocationPickerScreen', () => {
       'Bine ai venit la Mesavio!',
       'Alege punctul de lucru de unde vrei să comanzi',
       'Termen aproximativ de livrare',
-      DELIVERY_TIME_INFO_FULL,
+      'Termen aproximativ de livrare: între 30 și 60 de minute, în funcție de locație, trafic și volumul de comenzi. Informație orientativă — nu reprezintă un termen exact pentru fiecare comandă.',
       'Poți schimba locația oricând din ecranul „Cont".',
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
@@ -76,17 +74,12 @@ describe('LocationPickerScreen', () => {
 
   it.each([
     ['Centru', 'Str. Mare 1, Timișoara', '📞 0256 111 111', 'Livrare 12.5 lei', 'Min. 40 lei'],
-    ['Nord', 'Bd. Nord 2, Arad', `📞 ${COMPANY.phoneDisplay}`, 'Livrare 0 lei', 'Min. 0 lei'],
-    ['Sud', 'Str. Sud 3, Lugoj', `📞 ${COMPANY.phoneDisplay}`, 'Livrare 0 lei', 'Min. 0 lei'],
+    ['Nord', 'Bd. Nord 2, Arad', '📞 +40 000 000 000', 'Livrare 0 lei', 'Min. 0 lei'],
+    ['Sud', 'Str. Sud 3, Lugoj', '📞 +40 000 000 000', 'Livrare 0 lei', 'Min. 0 lei'],
   ])('card %s shows its address, phone, company hours and plain pills', async (name, ...lines) => {
     await renderLoaded(ENTRIES);
     const card = screen.getAllByRole('button').find((c) => within(c).queryByText(name))!;
-    for (const line of [
-      name,
-      ...lines,
-      `🕒 ${COMPANY.hoursLabel} ${COMPANY.hoursValue}`,
-      'Comandă de aici →',
-    ]) {
+    for (const line of [name, ...lines, '🕒 Luni — Duminică 11:00 — 22:00', 'Comandă de aici →']) {
       expect(within(card).getByText(line)).toBeTruthy();
     }
   });
