@@ -7,6 +7,7 @@ import { ensureJwtSecret, seedCatalogue, seedDemoUser, seedImages } from './db/s
 import { fail } from './http/envelope.ts';
 import { installCors } from './http/cors.ts';
 import { installErrorHandling } from './http/errors.ts';
+import { HostPolicy, installHostCheck } from './http/host.ts';
 import { installJsonParser } from './http/json.ts';
 import { RateLimiter } from './http/rateLimit.ts';
 import { installStatic } from './http/static.ts';
@@ -85,7 +86,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   });
 
   const tokens = new Tokens(db, config.jwtSecret, config.accessTtlSec, config.refreshTtlSec);
-  const realtime = new Realtime(app.server, tokens);
+  const hosts = new HostPolicy([config.host, config.publicUrl, ...config.allowedHosts]);
+  const realtime = new Realtime(app.server, tokens, (req) => hosts.allows(req.headers.host));
   const orders = new Orders(db, realtime);
   realtime.attachOrders(orders);
   const sim = new Simulator(db, orders, config.simSpeed);
@@ -102,7 +104,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
 
   installErrorHandling(app);
   installJsonParser(app);
-  installCors(app);
+  installHostCheck(app, hosts);
+  installCors(app, hosts);
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     return payload;

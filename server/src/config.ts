@@ -28,8 +28,10 @@ export type ServerConfig = {
   outboxLog: boolean;
   /** Multiplies every rate-limit allowance; tests raise it so many accounts can share one address. */
   rateLimitScale: number;
-  /** Absolute address used in links the server hands out; empty means the address the caller used. */
+  /** Absolute address used in links the server hands out; empty means the bound (or LAN) address. */
   publicUrl: string;
+  /** Host names the server answers to besides loopback names and address literals. */
+  allowedHosts: string[];
   seedDemo: boolean;
   demoEmail: string;
   demoPassword: string;
@@ -65,6 +67,7 @@ export function defaultConfig(): ServerConfig {
     outboxLog: false,
     rateLimitScale: 1,
     publicUrl: '',
+    allowedHosts: [],
     seedDemo: true,
     demoEmail: 'demo@zarvo-pizza.ro',
     demoPassword: 'Demo12345',
@@ -95,6 +98,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     outboxLog: env.NODE_ENV === 'production' ? false : flag(env.OUTBOX_LOG, d.outboxLog),
     rateLimitScale: num(env.RATE_LIMIT_SCALE, d.rateLimitScale, 'RATE_LIMIT_SCALE') || 1,
     publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
+    allowedHosts: (env.ALLOWED_HOSTS ?? '').split(',').filter((h) => h.trim()),
     seedDemo: flag(env.SEED_DEMO, d.seedDemo),
     demoEmail: env.DEMO_EMAIL?.trim() || d.demoEmail,
     demoPassword: env.DEMO_PASSWORD || d.demoPassword,

@@ -3,6 +3,7 @@ import type { ServerConfig } from './config.ts';
 import type { Tokens, UserRow } from './auth/tokens.ts';
 import type { DB } from './db/database.ts';
 import { unauthorized } from './http/envelope.ts';
+import { defaultPublicUrl } from './http/host.ts';
 import type { RateLimiter } from './http/rateLimit.ts';
 import type { Outbox } from './outbox.ts';
 import type { Orders } from './orders/service.ts';
@@ -56,18 +57,7 @@ export function isLoopback(address: string | undefined): boolean {
   return address === '::1' || /^127\./.test(address) || /^::ffff:127\./.test(address);
 }
 
-/** The address the caller used to reach us, for links we hand out (payment page, downloads). */
-export function publicBase(ctx: AppContext, request: FastifyRequest): string {
-  if (ctx.config.publicUrl) return ctx.config.publicUrl;
-  const host = request.headers.host ?? '';
-  // Only a plain host[:port] is echoed back; anything else falls back to our own address.
-  if (
-    /^[A-Za-z0-9.-]{1,253}(:\d{1,5})?$/.test(host) ||
-    /^\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(host)
-  ) {
-    return `${request.protocol}://${host}`;
-  }
-  const h =
-    ctx.config.host === '0.0.0.0' || ctx.config.host === '::' ? '127.0.0.1' : ctx.config.host;
-  return `http://${h}:${ctx.config.port}`;
+/** The base of links we hand out (payment page, downloads): configured, never the caller's Host. */
+export function publicBase(ctx: AppContext): string {
+  return ctx.config.publicUrl || defaultPublicUrl(ctx.config.host, ctx.config.port);
 }

@@ -1,17 +1,10 @@
-import os from 'node:os';
 import { pathToFileURL } from 'node:url';
 import { createServer } from './app.ts';
 import { configFromEnv } from './config.ts';
+import { lanAddresses } from './http/host.ts';
 
 export { createServer } from './app.ts';
 export type { RunningServer, ServerOptions } from './app.ts';
-
-function lanAddresses(): string[] {
-  return Object.values(os.networkInterfaces())
-    .flat()
-    .filter((i): i is os.NetworkInterfaceInfo => !!i && i.family === 'IPv4' && !i.internal)
-    .map((i) => i.address);
-}
 
 async function main(): Promise<void> {
   const config = configFromEnv();

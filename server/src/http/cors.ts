@@ -1,17 +1,28 @@
 import type { FastifyInstance } from 'fastify';
+import { fail } from './envelope.ts';
+import type { HostPolicy } from './host.ts';
+
+const DEV_TOOLS = /^\/api\/v1\/dev(\/|$|\?)/;
 
 /**
- * Lets the app's web build talk to the API from another origin (Metro on :8081 during
- * `npm run dev`). Sign-in travels in the Authorization header, never in cookies, so echoing the
- * origin grants a foreign page nothing it could not do with fetch from its own server.
+ * Lets the app's web build talk to the API from another origin of ours (Metro on :8081 during
+ * `npm run dev`, on loopback or the LAN address). Sign-in travels in the Authorization header,
+ * never in cookies. Foreign sites get no grant, and the development tools none at all.
  */
-export function installCors(app: FastifyInstance): void {
+export function installCors(app: FastifyInstance, policy: HostPolicy): void {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     if (!origin) return;
+    const granted = policy.allowsOrigin(origin) && !DEV_TOOLS.test(request.url);
+    const preflight =
+      request.method === 'OPTIONS' && !!request.headers['access-control-request-method'];
+    if (!granted) {
+      if (preflight) return reply.status(403).send(fail('Originea cererii nu este permisă.'));
+      return;
+    }
     reply.header('access-control-allow-origin', origin);
     reply.header('vary', 'Origin');
-    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+    if (preflight) {
       reply
         .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE')
         .header('access-control-allow-headers', 'content-type, authorization')

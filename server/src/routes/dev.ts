@@ -2,16 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import { isLoopback, type AppContext } from '../context.ts';
 import { setSetting } from '../db/database.ts';
 import { HttpError, ok } from '../http/envelope.ts';
+import { isLocalSameOriginCall } from '../http/host.ts';
 import { STATUSES, type OrderStatus } from '../orders/service.ts';
 import { int, object, query, str } from './schemas.ts';
 
 /**
  * Levers for demos and browser tests. Registered only when DEV_TOOLS is on, and even then they
- * answer loopback callers only: a phone on the LAN never reaches them.
+ * answer loopback callers only: a phone on the LAN never reaches them, and neither does a page
+ * of another site open in the developer's browser (cross-origin or DNS-rebound).
  */
 export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.addHook('onRequest', async (request) => {
-    if (!isLoopback(request.socket.remoteAddress))
+    if (!isLoopback(request.socket.remoteAddress) || !isLocalSameOriginCall(request))
       throw new HttpError(404, 'Resursa cerută nu există.');
   });
 

@@ -40,7 +40,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: AppContext): void {
         tx = { id, order_id: order.id, provider, status: 'PENDING', amount_ron: order.total_ron };
       }
       return ok({
-        redirectUrl: `${publicBase(ctx, request)}/pay/${tx.id}`,
+        redirectUrl: `${publicBase(ctx)}/pay/${tx.id}`,
         provider,
         amountRon: tx.amount_ron,
       });

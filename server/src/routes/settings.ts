@@ -22,7 +22,7 @@ export function settingsRoutes(app: FastifyInstance, ctx: AppContext): void {
 export function manifestRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/downloads/manifest.json', async (request, reply) => {
     const manifest = getSetting<Record<string, Record<string, unknown>>>(ctx.db, 'manifest') ?? {};
-    const base = publicBase(ctx, request);
+    const base = publicBase(ctx);
     const out: Record<string, unknown> = {};
     for (const [kind, entry] of Object.entries(manifest)) {
       const apk = entry?.apkUrl;

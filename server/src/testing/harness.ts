@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { createServer, type RunningServer, type ServerOptions } from '../app.ts';
@@ -111,4 +112,50 @@ export function deliveryOrder(extra: Record<string, unknown> = {}) {
     guestPhone: '0722123456',
     ...extra,
   };
+}
+
+/**
+ * A request with headers that fetch will not send (Host) and from a chosen loopback source
+ * address, so that one test can play callers on several machines.
+ */
+export function rawRequest(
+  baseUrl: string,
+  method: string,
+  p: string,
+  opts: { headers?: Record<string, string>; body?: unknown; from?: string } = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: any; text: string }> {
+  const url = new URL(p, baseUrl);
+  const body = opts.body === undefined ? undefined : JSON.stringify(opts.body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname + url.search,
+        method,
+        localAddress: opts.from,
+        agent: false,
+        headers: {
+          ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+          ...opts.headers,
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => {
+          let json: unknown;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: json, text });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }
