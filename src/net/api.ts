@@ -72,8 +72,9 @@ export async function request(
   body: unknown,
   token: string | null | undefined,
   retried: boolean,
+  extraHeaders?: Record<string, string>,
 ): Promise<unknown> {
-  const headers: Record<string, string> = { ...JSON_HEADERS };
+  const headers: Record<string, string> = { ...extraHeaders, ...JSON_HEADERS };
   if (token) headers.Authorization = `Bearer ${token}`;
   let answer: { status: number; text: string };
   try {
@@ -91,7 +92,7 @@ export async function request(
 
   if (status === 401 && token && !retried) {
     const fresh = await tryRefresh();
-    if (fresh) return request(path, method, body, fresh, true);
+    if (fresh) return request(path, method, body, fresh, true, extraHeaders);
   }
 
   const envelope = parseAnswer(status, answer.text);
@@ -108,7 +109,8 @@ type Token = string | null | undefined;
 
 export const api = {
   get: (path: string, token?: Token) => request(path, 'GET', undefined, token, false),
-  post: (path: string, body?: unknown, token?: Token) => request(path, 'POST', body, token, false),
+  post: (path: string, body?: unknown, token?: Token, headers?: Record<string, string>) =>
+    request(path, 'POST', body, token, false, headers),
   put: (path: string, body?: unknown, token?: Token) => request(path, 'PUT', body, token, false),
   patch: (path: string, body?: unknown, token?: Token) =>
     request(path, 'PATCH', body, token, false),

@@ -209,4 +209,17 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX transactions_order ON transactions(order_id);
   `,
+  `
+  -- Orders made under an Idempotency-Key, so a retried POST /orders gets the first order back.
+  -- The key is stored hashed: for a guest it is what stands between a stranger and the order.
+  CREATE TABLE order_idempotency (
+    scope TEXT NOT NULL,
+    key_hash TEXT NOT NULL,
+    body_hash TEXT NOT NULL,
+    order_id TEXT NOT NULL REFERENCES orders(id),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (scope, key_hash)
+  );
+  CREATE INDEX order_idempotency_created ON order_idempotency(created_at);
+  `,
 ];

@@ -25,7 +25,7 @@ export function installCors(app: FastifyInstance, policy: HostPolicy): void {
     if (preflight) {
       reply
         .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE')
-        .header('access-control-allow-headers', 'content-type, authorization')
+        .header('access-control-allow-headers', 'content-type, authorization, idempotency-key')
         .header('access-control-max-age', '600');
       return reply.status(204).send();
     }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { optionalUser, requireUser, type AppContext } from '../context.ts';
 import { ok } from '../http/envelope.ts';
+import { idempotencyKey, OrderIdempotency } from '../orders/idempotency.ts';
 import { PAYMENT_METHODS, type CreateOrderBody } from '../orders/service.ts';
 import { idParam, int, num, object, str } from './schemas.ts';
 
@@ -52,10 +53,16 @@ export const createOrderSchema = object(
 
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { orders } = ctx;
+  const idempotency = new OrderIdempotency(ctx.db, orders);
 
   app.post('/orders', { schema: { body: createOrderSchema } }, async (request, reply) => {
     const found = optionalUser(ctx, request);
-    const row = orders.create(request.body as CreateOrderBody, found?.user ?? null);
+    const user = found?.user ?? null;
+    const body = request.body as CreateOrderBody;
+    const { row, replayed } = idempotency.run(idempotencyKey(request), user?.id ?? null, body, () =>
+      orders.create(body, user),
+    );
+    if (replayed) reply.header('idempotent-replayed', 'true');
     reply.status(201);
     return ok(orders.json(row));
   });

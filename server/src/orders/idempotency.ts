@@ -1,0 +1,86 @@
+import crypto from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { DB } from '../db/database.ts';
+import { badRequest, HttpError } from '../http/envelope.ts';
+import type { OrderRow, Orders } from './service.ts';
+
+export const IDEMPOTENCY_HEADER = 'idempotency-key';
+export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
+
+// Visible ASCII only: a UUID fits easily, and nothing odd reaches the hash or an error message.
+const KEY_PATTERN = /^[\x21-\x7e]{1,255}$/;
+
+const sha256 = (s: string) => crypto.createHash('sha256').update(s).digest('hex');
+
+/** JSON with object members sorted, so the same order hashes the same whatever the member order. */
+function canonical(v: unknown): string {
+  if (Array.isArray(v)) return `[${v.map(canonical).join(',')}]`;
+  if (v && typeof v === 'object') {
+    const entries = Object.entries(v as Record<string, unknown>)
+      .filter(([, x]) => x !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([k, x]) => `${JSON.stringify(k)}:${canonical(x)}`).join(',')}}`;
+  }
+  return JSON.stringify(v) ?? 'null';
+}
+
+/** The request's key, undefined without one; a malformed or repeated header is refused. */
+export function idempotencyKey(request: FastifyRequest): string | undefined {
+  const raw = request.headers[IDEMPOTENCY_HEADER];
+  if (raw === undefined) return undefined;
+  if (typeof raw !== 'string' || !KEY_PATTERN.test(raw))
+    throw badRequest('Antetul Idempotency-Key nu este valid.');
+  return raw;
+}
+
+/**
+ * Creating an order is not safe to repeat: a client whose request got no answer cannot tell
+ * whether the order exists. A request that repeats a key the same caller used in the last 24 hours
+ * gets the first order back instead of a second one. Guests share one scope, so a replay also
+ * needs the very same order body: a key alone never hands out someone else's order.
+ */
+export class OrderIdempotency {
+  constructor(
+    private readonly db: DB,
+    private readonly orders: Orders,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  run(
+    key: string | undefined,
+    callerId: string | null,
+    body: unknown,
+    create: () => OrderRow,
+  ): { row: OrderRow; replayed: boolean } {
+    if (key === undefined) return { row: create(), replayed: false };
+    const scope = callerId === null ? 'guest' : `user:${callerId}`;
+    const keyHash = sha256(key);
+    const bodyHash = sha256(canonical(body));
+    return this.db.transaction(() => {
+      const now = this.now();
+      this.db
+        .prepare('DELETE FROM order_idempotency WHERE created_at <= ?')
+        .run(now - IDEMPOTENCY_TTL_MS);
+      const seen = this.db
+        .prepare(
+          'SELECT body_hash, order_id FROM order_idempotency WHERE scope = ? AND key_hash = ?',
+        )
+        .get(scope, keyHash) as { body_hash: string; order_id: string } | undefined;
+      if (seen) {
+        if (seen.body_hash !== bodyHash)
+          throw new HttpError(422, 'Cheia Idempotency-Key a fost folosită pentru altă comandă.');
+        const row = this.orders.get(seen.order_id);
+        if (row) return { row, replayed: true };
+      }
+      const row = create();
+      this.db
+        .prepare(
+          `INSERT INTO order_idempotency (scope, key_hash, body_hash, order_id, created_at) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT (scope, key_hash) DO UPDATE SET body_hash = excluded.body_hash,
+             order_id = excluded.order_id, created_at = excluded.created_at`,
+        )
+        .run(scope, keyHash, bodyHash, row.id, now);
+      return { row, replayed: false };
+    })();
+  }
+}

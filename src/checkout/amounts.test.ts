@@ -1,0 +1,59 @@
+import CASES from '../../test/fixtures/checkoutAmounts.json';
+
+import {
+  computeAmounts,
+  formatLei,
+  parsePointsInput,
+  pointsMinusTen,
+  pointsPlusTen,
+  type AmountsInput,
+} from './amounts';
+
+const base: AmountsInput = {
+  lines: [],
+  mode: 'DELIVERY',
+  deliveryFeeRon: 10,
+  balance: 0,
+  requestedPoints: 0,
+};
+const lines = (...prices: number[]) => prices.map((unitPrice) => ({ unitPrice, qty: 1 }));
+
+describe('checkout amounts', () => {
+  // The development server's pricing is held to the same table.
+  it.each(CASES.cases.map((c) => [c.name, c] as const))('%s', (_, c) => {
+    expect(computeAmounts(c.input as AmountsInput)).toEqual(c.expected);
+  });
+
+  it('reads a fee given as text', () => {
+    expect(computeAmounts({ ...base, lines: lines(20), deliveryFeeRon: '7.50' }).fee).toBe(750);
+  });
+
+  it('multiplies a line by its quantity after rounding the unit price to bani', () => {
+    const a = computeAmounts({ ...base, lines: [{ unitPrice: 29.9, qty: 3 }] });
+    expect(a.subtotal).toBe(8970);
+    expect(formatLei(a.subtotal)).toBe('89.70 lei');
+    expect(formatLei(0)).toBe('0.00 lei');
+  });
+
+  it('steps the points by ten inside the balance of 25', () => {
+    const seen: number[] = [];
+    let p = 0;
+    for (let i = 0; i < 3; i++) seen.push((p = pointsPlusTen(p, 25)));
+    seen.push((p = pointsMinusTen(p, 25)));
+    expect(seen).toEqual([10, 20, 25, 15]);
+    // A typed value above the balance counts as the balance before stepping down.
+    expect(pointsMinusTen(400, 25)).toBe(15);
+    expect(pointsMinusTen(5, 25)).toBe(0);
+  });
+
+  it.each([
+    ['1a2', 12],
+    ['', 0],
+    ['abc', 0],
+    ['-5', 5],
+    ['007', 7],
+    ['1.5', 15],
+  ])('reads the typed points %j as %d', (typed, n) => {
+    expect(parsePointsInput(typed)).toBe(n);
+  });
+});

@@ -1,0 +1,39 @@
+import { toAmount } from '@/net/toAmount';
+
+import type { PaymentMethod } from './orderRequest';
+
+/** Which ways of paying the server offers; cash is always offered. */
+export type OfferedMethods = { cod: boolean; euplatesc: boolean; netopia: boolean };
+
+export const CASH_ONLY: OfferedMethods = { cod: true, euplatesc: false, netopia: false };
+
+/** The answer of GET /settings/payment-methods; an absent or mistyped card flag counts as off. */
+export function parsePaymentSettings(data: unknown): OfferedMethods {
+  if (typeof data !== 'object' || data === null) return CASH_ONLY;
+  const d = data as Record<string, unknown>;
+  return { cod: d.cod !== false, euplatesc: d.euplatesc === true, netopia: d.netopia === true };
+}
+
+/** A card choice the server no longer offers falls back to cash. */
+export function keepOfferedMethod(chosen: PaymentMethod, offered: OfferedMethods): PaymentMethod {
+  if (chosen === 'CARD_EUPLATESC' && !offered.euplatesc) return 'COD';
+  if (chosen === 'CARD_NETOPIA' && !offered.netopia) return 'COD';
+  return chosen;
+}
+
+export type PayChoice = { method: PaymentMethod; label: string };
+
+export function payChoices(offered: OfferedMethods): PayChoice[] {
+  const out: PayChoice[] = [{ method: 'COD', label: '💵 Cash' }];
+  if (offered.euplatesc) out.push({ method: 'CARD_EUPLATESC', label: '💳 Card' });
+  if (offered.netopia)
+    out.push({ method: 'CARD_NETOPIA', label: offered.euplatesc ? '💳 NETOPIA' : '💳 Card' });
+  return out;
+}
+
+/** The points balance of GET /loyalty/me; null when the answer carries none. */
+export function parseLoyaltyBalance(data: unknown): number | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const balance = toAmount((data as Record<string, unknown>).balance);
+  return balance === null ? null : Math.max(0, balance);
+}

@@ -1,0 +1,122 @@
+import { api } from '@/net/api';
+import { NetworkError } from '@/net/NetworkError';
+import { showDialog } from '@/platform/dialogs';
+import { openExternalUrl } from '@/platform/openUrl';
+import { useAuth } from '@/state/useAuth';
+import { useCart } from '@/state/useCart';
+import { useSelectedLocation } from '@/state/useSelectedLocation';
+
+import { clampPoints, subtotalBani } from './amounts';
+import { orderKeys as processKeys, type OrderKeys } from './orderKeys';
+import { buildOrderRequest, type CheckoutForm } from './orderRequest';
+import { firstFailedCheck } from './placementChecks';
+import type { ZoneCheckResult } from './zoneCheck';
+
+export type PlaceOrderInput = {
+  form: CheckoutForm;
+  zone: ZoneCheckResult | null;
+  requestedPoints: number;
+  balance: number;
+  setPlacing: (on: boolean) => void;
+  openTracking: (orderId: string) => void;
+  keys?: OrderKeys;
+};
+
+const NOT_PLACED = 'Comanda nu a fost plasată';
+
+function createdOrder(data: unknown): { id: string; orderNumber: string } {
+  const d = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  const id = typeof d.id === 'string' || typeof d.id === 'number' ? String(d.id) : '';
+  const nr = d.orderNumber;
+  return { id, orderNumber: typeof nr === 'string' || typeof nr === 'number' ? String(nr) : '' };
+}
+
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : '');
+
+/** Validates the form, creates the order and, for a card, opens the hosted payment page. */
+export async function placeOrder(input: PlaceOrderInput): Promise<void> {
+  const { form } = input;
+  const lines = useCart.getState().items;
+  const location = useSelectedLocation.getState().selected;
+  const { accessToken, user } = useAuth.getState();
+  const signedIn = !!accessToken;
+
+  const failed = firstFailedCheck({
+    lineCount: lines.length,
+    subtotal: subtotalBani(lines),
+    location,
+    mode: form.mode,
+    zone: input.zone,
+    signedIn,
+    contactName: form.contactName,
+    contactPhone: form.contactPhone,
+    street: form.street,
+  });
+  if (failed === 'silent' || !location) return;
+  if (failed) {
+    showDialog(failed.title, failed.message);
+    return;
+  }
+
+  const body = buildOrderRequest({
+    location,
+    lines,
+    form,
+    signedIn,
+    pointsToRedeem: signedIn ? clampPoints(input.requestedPoints, input.balance) : 0,
+  });
+  const keys = input.keys ?? processKeys;
+  const key = keys.keyFor(JSON.stringify({ caller: signedIn ? (user?.id ?? '') : null, body }));
+
+  input.setPlacing(true);
+  try {
+    let order: { id: string; orderNumber: string };
+    try {
+      order = createdOrder(
+        await api.post('/orders', body, accessToken, { 'Idempotency-Key': key }),
+      );
+      keys.answered();
+    } catch (e) {
+      // Without an answer the order may exist: the key is kept for the next press.
+      if (!(e instanceof NetworkError)) keys.answered();
+      showDialog('Eroare', messageOf(e) || 'Comandă eșuată');
+      return;
+    }
+
+    if (form.paymentMethod === 'COD') {
+      useCart.getState().clear();
+      showDialog('Comandă plasată', order.orderNumber, [
+        { text: 'Vezi statusul', onPress: () => order.id && input.openTracking(order.id) },
+      ]);
+      return;
+    }
+
+    let redirectUrl: unknown;
+    try {
+      const intent = await api.post('/payments/intent', { orderId: order.id }, accessToken);
+      redirectUrl =
+        typeof intent === 'object' && intent !== null
+          ? (intent as Record<string, unknown>).redirectUrl
+          : undefined;
+      if (typeof redirectUrl !== 'string' || !redirectUrl) {
+        showDialog(
+          NOT_PLACED,
+          'Comanda nu a fost plasată datorită neplății. Nu am primit link de plată. Coșul rămâne plin.',
+        );
+        return;
+      }
+      await openExternalUrl(redirectUrl);
+    } catch (e) {
+      const msg = messageOf(e);
+      showDialog(
+        NOT_PLACED,
+        `Comanda nu a fost plasată datorită neplății${msg ? ` (${msg})` : ''}. Coșul rămâne plin — poți reîncerca sau alege plata la livrare.`,
+      );
+      return;
+    }
+    useCart.getState().clear();
+    input.openTracking(order.id);
+  } finally {
+    input.setPlacing(false);
+  }
+}

@@ -1,0 +1,34 @@
+import { toAmount } from '@/net/toAmount';
+
+export type ZoneCheckResult = {
+  canDeliver: boolean;
+  nearest?: { id: string | number; name: string; etaMin: number | null };
+  /** Only the first entry is read. */
+  all: { name: string; distanceKm: number | null }[];
+};
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** The answer of GET /locations/verify-zone; null when it is no usable answer. */
+export function parseZoneCheckResult(data: unknown): ZoneCheckResult | null {
+  if (!isObject(data) || typeof data.canDeliver !== 'boolean') return null;
+  const result: ZoneCheckResult = { canDeliver: data.canDeliver, all: [] };
+  const n = data.nearest;
+  if (isObject(n) && (typeof n.id === 'string' || typeof n.id === 'number')) {
+    result.nearest = { id: n.id, name: text(n.name), etaMin: toAmount(n.etaMin) };
+  }
+  if (Array.isArray(data.all)) {
+    for (const e of data.all) {
+      if (isObject(e)) result.all.push({ name: text(e.name), distanceKm: toAmount(e.distanceKm) });
+    }
+  }
+  return result;
+}
+
+export function zoneCheckPath(lat: number, lng: number, locationId: string | number): string {
+  const id = encodeURIComponent(String(locationId));
+  return `/locations/verify-zone?lat=${lat}&lng=${lng}&preferredLocationId=${id}`;
+}
