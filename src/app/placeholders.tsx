@@ -1,9 +1,10 @@
 import { PlaceholderScreen } from './PlaceholderScreen';
 
+export { CartScreen } from '@/checkout/CartScreen';
+
 // Screens that later work replaces; each keeps the name the navigation expects.
 export const HomeScreen = () => <PlaceholderScreen title="Acasă" />;
 export const MenuScreen = () => <PlaceholderScreen title="Meniu" />;
-export const CartScreen = () => <PlaceholderScreen title="Coș" />;
 export const OrdersScreen = () => <PlaceholderScreen title="Comenzi" />;
 export const AccountScreen = () => <PlaceholderScreen title="Cont" />;
 export const OrderTrackingScreen = () => <PlaceholderScreen title="Urmărire" />;

@@ -111,11 +111,12 @@ describe('buildOrderRequest', () => {
 });
 
 describe('firstFailedCheck', () => {
-  const ok = {
+  type CheckInput = Parameters<typeof firstFailedCheck>[0];
+  const ok: CheckInput = {
     lineCount: 1,
     subtotal: 6000,
     location: LOCATION,
-    mode: 'DELIVERY' as const,
+    mode: 'DELIVERY',
     zone: null,
     signedIn: false,
     contactName: 'Ana',
@@ -123,7 +124,7 @@ describe('firstFailedCheck', () => {
     street: 'Str. A',
   };
   const out = { canDeliver: false, all: [] };
-  const cases: [string, Partial<typeof ok> & Record<string, unknown>, unknown][] = [
+  const cases: [string, Partial<CheckInput>, unknown][] = [
     ['passes', {}, null],
     ['an empty cart ends silently', { lineCount: 0, location: null }, 'silent'],
     ['no location', { location: null }, ['Locație', 'Alege un punct de lucru din ecranul „Cont"']],
@@ -182,7 +183,7 @@ describe('firstFailedCheck', () => {
     ['pickup needs no street', { street: '', mode: 'PICKUP' }, null],
   ];
   it.each(cases)('%s', (_, given, expected) => {
-    const got = firstFailedCheck({ ...ok, ...given } as Parameters<typeof firstFailedCheck>[0]);
+    const got = firstFailedCheck({ ...ok, ...given });
     expect(got && typeof got === 'object' ? [got.title, got.message] : got).toEqual(expected);
   });
 });

@@ -1,0 +1,92 @@
+import { Text, TextInput, View } from 'react-native';
+
+import { useColors } from '@/branding/ThemeProvider';
+import { DELIVERY_TIME_INFO_FULL } from '@/branding/deliveryTime';
+import { Heading } from '@/ui';
+
+import { formatLei, type Amounts, type FulfilmentMode } from './amounts';
+import { useCheckoutStyles } from './checkoutStyles';
+import { LoyaltyBox } from './LoyaltyBox';
+
+export const NOTES_MAX = 500;
+
+type Props = {
+  mode: FulfilmentMode;
+  notes: string;
+  setNotes: (notes: string) => void;
+  amounts: Amounts;
+  signedIn: boolean;
+  balance: number | null;
+  requested: number;
+  setRequested: (points: number) => void;
+};
+
+export function AmountsSection(p: Props) {
+  const c = useColors();
+  const k = useCheckoutStyles(c);
+  const { amounts: a } = p;
+  const pickup = p.mode === 'PICKUP';
+  const fee = pickup ? '—' : a.fee === 0 ? 'gratuită' : formatLei(a.fee);
+  return (
+    <View>
+      <Heading level={2}>Detalii comandă</Heading>
+      <TextInput
+        accessibilityLabel="Detalii comandă"
+        placeholder="ex: fără ceapă, mai multă maioneză…"
+        placeholderTextColor={c.textDim}
+        multiline
+        maxLength={NOTES_MAX}
+        value={p.notes}
+        onChangeText={(t) => p.setNotes(t.slice(0, NOTES_MAX))}
+        style={[k.input, k.multiline]}
+      />
+      <Text style={k.caption}>Mesaj pentru bucătărie (opțional)</Text>
+      <View style={k.divider} />
+      <Line label="Subtotal" value={formatLei(a.subtotal)} />
+      <Line label={pickup ? 'Ridicare personală' : 'Livrare'} value={fee} />
+      {p.signedIn && p.balance !== null && p.balance > 0 ? (
+        <LoyaltyBox
+          balance={p.balance}
+          requested={p.requested}
+          pointsToRedeem={a.pointsToRedeem}
+          setRequested={p.setRequested}
+        />
+      ) : null}
+      {a.discount > 0 ? (
+        <Line
+          label={`Reducere puncte (${a.pointsToRedeem}p)`}
+          value={`−${formatLei(a.discount)}`}
+          tone="success"
+        />
+      ) : null}
+      <View style={[k.between, k.totalRule]}>
+        <Text style={[k.text, k.strong]}>Total</Text>
+        <Text style={k.total}>{formatLei(a.total)}</Text>
+      </View>
+      {p.signedIn && a.pointsEarned > 0 ? (
+        <View style={[k.box, k.okBox]}>
+          <Text style={k.earnedText}>
+            ✨ Câștigi <Text style={k.strong}>{a.pointsEarned}</Text> puncte cu această comandă (1
+            punct la fiecare 10 lei)
+          </Text>
+        </View>
+      ) : null}
+      {!pickup ? (
+        <View style={[k.box, k.neutralBox]}>
+          <Text style={[k.text, k.strong]}>Termen aproximativ de livrare</Text>
+          <Text style={k.small}>{DELIVERY_TIME_INFO_FULL}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Line({ label, value, tone }: { label: string; value: string; tone?: 'success' }) {
+  const k = useCheckoutStyles(useColors());
+  return (
+    <View style={[k.between, k.line]}>
+      <Text style={[k.text, tone && k.success]}>{label}</Text>
+      <Text style={[k.text, k.strong, tone && k.success]}>{value}</Text>
+    </View>
+  );
+}

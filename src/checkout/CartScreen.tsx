@@ -1,0 +1,178 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useColors } from '@/branding/ThemeProvider';
+import { makeStyles } from '@/branding/makeStyles';
+import { animateLayout } from '@/platform/animateLayout';
+import { useAuth } from '@/state/useAuth';
+import { useCart, type CartLine } from '@/state/useCart';
+import { useSelectedLocation } from '@/state/useSelectedLocation';
+import { Heading, Screen, SPACING, TYPE } from '@/ui';
+
+import { computeAmounts, type FulfilmentMode } from './amounts';
+import { AmountsSection } from './AmountsSection';
+import { CartLineRow, lineKey } from './CartLineRow';
+import { useCheckoutStyles } from './checkoutStyles';
+import { FulfilmentSection } from './FulfilmentSection';
+import { EMPTY_FORM, type CheckoutForm, type PaymentMethod } from './orderRequest';
+import { PaymentSection } from './PaymentSection';
+import { placeOrder as runPlaceOrder } from './placeOrder';
+import { useLoyaltyBalance, useOfferedMethods } from './useCheckoutLookups';
+import { useZoneCheck } from './useZoneCheck';
+
+export function CartScreen() {
+  const c = useColors();
+  const s = useStyles(c);
+  const k = useCheckoutStyles(c);
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const items = useCart((st) => st.items);
+  const setQty = useCart((st) => st.setQty);
+  const location = useSelectedLocation((st) => st.selected);
+  const token = useAuth((st) => st.accessToken);
+  const signedIn = !!token;
+
+  const [form, setForm] = useState<CheckoutForm>(EMPTY_FORM);
+  const [placing, setPlacingState] = useState(false);
+  // The button is disabled while placing, but two taps can land before it redraws.
+  const placingNow = useRef(false);
+  const setPlacing = useCallback((on: boolean) => {
+    placingNow.current = on;
+    setPlacingState(on);
+  }, []);
+  const [requested, setRequested] = useState(0);
+  const update = useCallback(
+    (patch: Partial<CheckoutForm>) => setForm((f) => ({ ...f, ...patch })),
+    [],
+  );
+  const updateMethod = useCallback(
+    (next: (m: PaymentMethod) => PaymentMethod) =>
+      setForm((f) => ({ ...f, paymentMethod: next(f.paymentMethod) })),
+    [],
+  );
+  // Signing out forgets the points asked for.
+  const [seenToken, setSeenToken] = useState(token);
+  if (seenToken !== token) {
+    setSeenToken(token);
+    if (!token) setRequested(0);
+  }
+
+  const offered = useOfferedMethods(updateMethod);
+  const balance = useLoyaltyBalance();
+  const zone = useZoneCheck(items.length > 0);
+
+  const amounts = useMemo(
+    () =>
+      computeAmounts({
+        lines: items,
+        mode: form.mode,
+        deliveryFeeRon: location?.deliveryFeeRon ?? null,
+        balance: balance ?? 0,
+        requestedPoints: requested,
+      }),
+    [items, form.mode, location?.deliveryFeeRon, balance, requested],
+  );
+
+  const changeQty = useCallback(
+    (line: CartLine, qty: number) => {
+      animateLayout();
+      setQty(line.productId, line.size, qty);
+    },
+    [setQty],
+  );
+  const setMode = useCallback(
+    (mode: FulfilmentMode) => {
+      animateLayout();
+      update({ mode });
+    },
+    [update],
+  );
+
+  const placeOrder = () => {
+    if (placingNow.current) return;
+    void runPlaceOrder({
+      form,
+      zone: zone.result,
+      requestedPoints: requested,
+      balance: balance ?? 0,
+      setPlacing,
+      openTracking: (orderId) => navigation.navigate('OrderTracking', { orderId }),
+    });
+  };
+
+  if (items.length === 0) {
+    return (
+      <Screen scroll={false} contentStyle={s.centred}>
+        <Text style={s.cartIcon} importantForAccessibility="no" accessibilityElementsHidden>
+          🛒
+        </Text>
+        <Heading level={1} style={s.centredText}>
+          Coșul este gol
+        </Heading>
+        <Text style={[k.text, s.centredText]}>Adaugă produse din meniu!</Text>
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen scroll={false} contentStyle={s.flush}>
+      <FlatList
+        data={items}
+        keyExtractor={lineKey}
+        renderItem={({ item }) => <CartLineRow line={item} onQty={changeQty} />}
+        ListHeaderComponent={<Heading level={1}>Coș</Heading>}
+        ListFooterComponent={
+          <>
+            <View style={k.card}>
+              <FulfilmentSection
+                form={form}
+                update={update}
+                setMode={setMode}
+                signedIn={signedIn}
+                location={location}
+                zoneChecking={zone.checking}
+                zone={zone.result}
+              />
+            </View>
+            <View style={k.card}>
+              <AmountsSection
+                mode={form.mode}
+                notes={form.notes}
+                setNotes={(notes) => update({ notes })}
+                amounts={amounts}
+                signedIn={signedIn}
+                balance={balance}
+                requested={requested}
+                setRequested={setRequested}
+              />
+            </View>
+            <View style={k.card}>
+              <PaymentSection
+                offered={offered}
+                method={form.paymentMethod}
+                setMethod={(paymentMethod) => update({ paymentMethod })}
+                placing={placing}
+                onPlace={placeOrder}
+              />
+            </View>
+          </>
+        }
+        // The form lives in the footer: keep it attached so fields keep focus and text.
+        removeClippedSubviews={false}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 24 }]}
+      />
+    </Screen>
+  );
+}
+
+const useStyles = makeStyles(() => ({
+  flush: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0 },
+  list: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.lg },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+  cartIcon: { fontSize: TYPE.display * 2, marginBottom: SPACING.md },
+}));

@@ -1,0 +1,138 @@
+import { ActivityIndicator, Text, View } from 'react-native';
+
+import { useColors } from '@/branding/ThemeProvider';
+import type { SelectedLocation } from '@/state/useSelectedLocation';
+import { Heading, TextField } from '@/ui';
+
+import { ChoiceButton } from './ChoiceButton';
+import { useCheckoutStyles } from './checkoutStyles';
+import type { FulfilmentMode } from './amounts';
+import type { CheckoutForm } from './orderRequest';
+import type { ZoneCheckResult } from './zoneCheck';
+
+type Props = {
+  form: CheckoutForm;
+  update: (patch: Partial<CheckoutForm>) => void;
+  setMode: (mode: FulfilmentMode) => void;
+  signedIn: boolean;
+  location: SelectedLocation | null;
+  zoneChecking: boolean;
+  zone: ZoneCheckResult | null;
+};
+
+export function FulfilmentSection({ form, update, setMode, signedIn, location, ...zone }: Props) {
+  const c = useColors();
+  const k = useCheckoutStyles(c);
+  const pickup = form.mode === 'PICKUP';
+  const where = [location?.address, location?.city].filter(Boolean).join(', ');
+  return (
+    <View>
+      <View style={[k.row, k.gap]}>
+        <ChoiceButton label="🚗 Livrare" selected={!pickup} onPress={() => setMode('DELIVERY')} />
+        <ChoiceButton label="🏪 Ridicare" selected={pickup} onPress={() => setMode('PICKUP')} />
+      </View>
+      <View style={k.spacer} />
+      <Heading level={2}>{pickup ? 'Date contact' : 'Date livrare'}</Heading>
+      {!signedIn ? (
+        <>
+          <TextField
+            label="Nume complet *"
+            value={form.contactName}
+            onChangeText={(contactName) => update({ contactName })}
+            autoComplete="name"
+          />
+          <TextField
+            label="Telefon *"
+            kind="phone"
+            value={form.contactPhone}
+            onChangeText={(contactPhone) => update({ contactPhone })}
+          />
+        </>
+      ) : null}
+      {pickup ? (
+        <View style={[k.box, k.neutralBox]}>
+          <Text style={[k.text, k.strong]}>🏪 Ridici de la {location?.name ?? 'restaurant'}</Text>
+          {where ? <Text style={k.text}>{where}</Text> : null}
+          {location?.phone ? <Text style={k.text}>Tel: {location.phone}</Text> : null}
+          <Text style={k.text}>
+            Te anunțăm când comanda e gata de ridicat. Fără taxă de livrare.
+          </Text>
+        </View>
+      ) : (
+        <>
+          <TextField
+            label="Stradă *"
+            value={form.street}
+            onChangeText={(street) => update({ street })}
+            autoComplete="street-address"
+          />
+          <View style={[k.row, k.gap]}>
+            <View style={k.narrow}>
+              <TextField
+                label="Nr."
+                value={form.streetNumber}
+                onChangeText={(streetNumber) => update({ streetNumber })}
+              />
+            </View>
+            <View style={k.grow}>
+              <TextField
+                label="Localitate"
+                value={form.locality}
+                onChangeText={(locality) => update({ locality })}
+                placeholder={`Localitate (implicit ${location?.city || 'Lumina'})`}
+              />
+            </View>
+          </View>
+        </>
+      )}
+      <View style={k.divider} />
+      {location ? (
+        <View style={k.badge}>
+          <Text style={k.small}>
+            📍 {location.name} · {location.city}
+          </Text>
+        </View>
+      ) : null}
+      {!pickup ? <ZoneNotice {...zone} locationId={location?.id} /> : null}
+    </View>
+  );
+}
+
+function ZoneNotice({
+  zoneChecking,
+  zone,
+  locationId,
+}: Pick<Props, 'zoneChecking' | 'zone'> & { locationId: SelectedLocation['id'] | undefined }) {
+  const c = useColors();
+  const k = useCheckoutStyles(c);
+  if (zoneChecking) {
+    return (
+      <View style={[k.row, k.gap]} accessibilityLiveRegion="polite">
+        <ActivityIndicator size="small" color={c.primary} />
+        <Text style={k.small}>Verificăm zona de livrare...</Text>
+      </View>
+    );
+  }
+  if (!zone) return null;
+  if (zone.canDeliver) {
+    const n = zone.nearest;
+    const other =
+      n && String(n.id) !== String(locationId) ? ` (loc. mai apropiată: ${n.name})` : '';
+    return (
+      <View style={[k.box, k.okBox]}>
+        <Text style={k.okText}>
+          ✓ Livrăm la locația ta · ETA ~{n?.etaMin ?? '—'} min{other}
+        </Text>
+      </View>
+    );
+  }
+  const first = zone.all[0];
+  return (
+    <View style={[k.box, k.badBox]}>
+      <Text style={k.badText}>
+        ⚠ Locația ta GPS pare în afara razei de livrare ({first?.distanceKm ?? '—'} km de la{' '}
+        {first?.name ?? '—'})
+      </Text>
+    </View>
+  );
+}

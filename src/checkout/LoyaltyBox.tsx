@@ -1,0 +1,63 @@
+import { Text, TextInput, View } from 'react-native';
+
+import { useColors } from '@/branding/ThemeProvider';
+import { makeStyles } from '@/branding/makeStyles';
+import { Button, SPACING } from '@/ui';
+
+import { parsePointsInput, pointsMinusTen, pointsPlusTen } from './amounts';
+import { useCheckoutStyles } from './checkoutStyles';
+
+type Props = {
+  balance: number;
+  requested: number;
+  pointsToRedeem: number;
+  setRequested: (points: number) => void;
+};
+
+export function LoyaltyBox({ balance, requested, pointsToRedeem, setRequested }: Props) {
+  const c = useColors();
+  const k = useCheckoutStyles(c);
+  const s = useStyles(c);
+  return (
+    <View style={[k.box, k.neutralBox]}>
+      <Text style={[k.text, k.strong]}>⭐ Puncte fidelitate · sold {balance}</Text>
+      <Text style={k.text}>
+        1 punct = 1 leu. Folosește oricâte puncte ai (se consumă doar ce acoperă comanda).
+      </Text>
+      <View style={[k.row, k.gap, s.controls]}>
+        <Button
+          title="−10"
+          variant="secondary"
+          compact
+          accessibilityLabel="Minus 10 puncte"
+          onPress={() => setRequested(pointsMinusTen(requested, balance))}
+        />
+        <TextInput
+          accessibilityLabel="Puncte folosite"
+          keyboardType="number-pad"
+          value={String(pointsToRedeem)}
+          onChangeText={(t) => setRequested(parsePointsInput(t))}
+          style={[k.input, s.field]}
+        />
+        <Button
+          title="+10"
+          variant="secondary"
+          compact
+          accessibilityLabel="Plus 10 puncte"
+          onPress={() => setRequested(pointsPlusTen(requested, balance))}
+        />
+        <Button
+          title="Tot"
+          compact
+          accessibilityLabel="Folosește toate punctele"
+          onPress={() => setRequested(balance)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles(() => ({
+  controls: { marginTop: SPACING.sm },
+  field: { flex: 1, textAlign: 'center' },
+}));
