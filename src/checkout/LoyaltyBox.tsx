@@ -29,7 +29,7 @@ export function LoyaltyBox({ balance, requested, pointsToRedeem, setRequested }:
           title="−10"
           variant="secondary"
           compact
-          accessibilityLabel="Minus 10 puncte"
+          accessibilityLabel="−10 puncte"
           onPress={() => setRequested(pointsMinusTen(requested, balance))}
         />
         <TextInput
@@ -43,13 +43,13 @@ export function LoyaltyBox({ balance, requested, pointsToRedeem, setRequested }:
           title="+10"
           variant="secondary"
           compact
-          accessibilityLabel="Plus 10 puncte"
+          accessibilityLabel="+10 puncte"
           onPress={() => setRequested(pointsPlusTen(requested, balance))}
         />
         <Button
           title="Tot"
           compact
-          accessibilityLabel="Folosește toate punctele"
+          accessibilityLabel="Tot: folosește toate punctele"
           onPress={() => setRequested(balance)}
         />
       </View>
@@ -59,5 +59,5 @@ export function LoyaltyBox({ balance, requested, pointsToRedeem, setRequested }:
 
 const useStyles = makeStyles(() => ({
   controls: { marginTop: SPACING.sm },
-  field: { flex: 1, textAlign: 'center' },
+  field: { flex: 1, minWidth: 0, textAlign: 'center' },
 }));

@@ -1,0 +1,308 @@
+import assert from 'node:assert/strict';
+import { after, before, describe } from 'node:test';
+import type { Page, Request, Route } from 'playwright-core';
+
+import {
+  answerDialog,
+  enterApp,
+  expectNoSeriousA11yViolations,
+  openTab,
+  seedCart,
+  signInAs,
+  type SeedLine,
+} from './flows.ts';
+import { appTest, startE2E, type E2E } from './harness.ts';
+
+let e2e: E2E;
+before(async () => {
+  e2e = await startE2E();
+});
+after(() => e2e?.close());
+
+const CARBONARA: SeedLine = { productId: 10, name: 'Spaghetti Carbonara', qty: 2, unitPrice: 34 };
+const WATER: SeedLine = { productId: 23, name: 'Apă plată 0,5 l', qty: 1, unitPrice: 6.5 };
+const PIZZA_METER: SeedLine = {
+  productId: 8,
+  name: 'Pizza la metru',
+  qty: 1,
+  unitPrice: 99,
+  size: 'Margherita, Diavola (+ extra peperoni), Personalizată (ton)',
+  options: {
+    meter: [
+      { name: 'Margherita', priceRon: 0 },
+      { name: 'Diavola', priceRon: 4, customNote: 'extra peperoni' },
+      { name: 'Personalizată', priceRon: 5, customNote: 'ton' },
+    ],
+    label: 'Margherita, Diavola (+ extra peperoni), Personalizată (ton)',
+  },
+};
+
+// The tab bar's chrome is checked by the navigation's own tests.
+const CART = '[role="main"]';
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
+const text = (page: Page, t: string) => page.getByText(t, { exact: true });
+
+/** The bodies the app sent to POST /orders, as the server received them. */
+function recordOrders(page: Page): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (r: Request) => {
+    if (r.method() === 'POST' && r.url().endsWith('/api/v1/orders'))
+      bodies.push(JSON.parse(r.postData() ?? 'null'));
+  });
+  return bodies;
+}
+
+const ordersOf = (guestPhone: string) =>
+  e2e.server.ctx.db
+    .prepare('SELECT id, order_number, total_ron, status FROM orders WHERE guest_phone = ?')
+    .all(guestPhone) as { id: string; order_number: string; total_ron: number; status: string }[];
+
+async function fillGuest(page: Page, phone: string, street = 'Str. Mărășești'): Promise<void> {
+  await page.getByRole('textbox', { name: 'Nume complet *' }).fill('Ion Client');
+  await page.getByRole('textbox', { name: 'Telefon *' }).fill(phone);
+  const streetField = page.getByRole('textbox', { name: 'Stradă *' });
+  if (await streetField.count()) await streetField.fill(street);
+}
+
+/** On the tracking screen: back to the tabs through the header's back button. */
+async function leaveTracking(page: Page): Promise<void> {
+  await page
+    .getByRole('heading', { name: /^urmărire$/i })
+    .first()
+    .waitFor();
+  await page.locator('[aria-label$="back" i], [aria-label*="înapoi" i]').first().click();
+}
+
+async function placedOrderNumber(page: Page): Promise<string> {
+  const dialog = page.getByRole('dialog', { name: 'Comandă plasată' });
+  await dialog.waitFor();
+  const number = (await dialog.getByText(/^Z\d+$/).textContent()) ?? '';
+  return number;
+}
+
+describe('checkout', () => {
+  appTest(
+    'a guest cash delivery order, from an empty cart to "Comandă plasată"',
+    () => e2e,
+    async (page) => {
+      await enterApp(page, e2e);
+      await openTab(page, 'Coș');
+      await page.getByRole('heading', { name: 'Coșul este gol', level: 1 }).waitFor();
+      await text(page, 'Adaugă produse din meniu!').waitFor();
+      await expectNoSeriousA11yViolations(page, 'the empty cart', CART);
+
+      await seedCart(page, [CARBONARA, PIZZA_METER]);
+      await openTab(page, 'Coș');
+      await text(page, 'Secț. 2: Diavola — extra peperoni').waitFor();
+      await text(page, '✓ Livrăm la locația ta · ETA ~25 min').waitFor();
+      await text(page, '167.00 lei').first().waitFor();
+      await text(page, 'gratuită').waitFor();
+      // Lowering the pizza to 0 removes it; the fee comes back under 80 lei.
+      await button(page, 'Scade cantitatea: Pizza la metru').click();
+      await text(page, 'Secț. 2: Diavola — extra peperoni').waitFor({ state: 'detached' });
+      await text(page, '10.00 lei').waitFor();
+      await text(page, '78.00 lei').waitFor();
+      await text(page, 'Localitate (implicit Timișoara)')
+        .waitFor({ timeout: 1 })
+        .catch(() => undefined);
+      assert.equal(
+        await page.getByPlaceholder('Localitate (implicit Timișoara)').count(),
+        1,
+        'the locality placeholder names the city',
+      );
+      await fillGuest(page, '0722100001');
+      await page.getByRole('textbox', { name: 'Nr.' }).fill(' 12 ');
+      await expectNoSeriousA11yViolations(page, 'the full cart', CART);
+
+      const bodies = recordOrders(page);
+      await button(page, 'Plasează comanda (cash)').click();
+      const number = await placedOrderNumber(page);
+      const [order] = ordersOf('0722100001');
+      assert.equal(number, order.order_number);
+      assert.equal(order.total_ron, 78, 'the server charges what the screen showed');
+      assert.equal(
+        JSON.stringify(bodies[0]),
+        JSON.stringify({
+          locationId: 1,
+          items: [{ productId: 10, qty: 2 }],
+          paymentMethod: 'COD',
+          address: { street: 'Str. Mărășești', number: '12', city: 'Timișoara' },
+          guestName: 'Ion Client',
+          guestPhone: '0722100001',
+        }),
+      );
+      await answerDialog(page, 'Comandă plasată', 'Vezi statusul');
+      await leaveTracking(page);
+      await openTab(page, 'Coș');
+      await text(page, 'Coșul este gol').waitFor();
+    },
+  );
+
+  appTest(
+    'the minimum order refuses delivery, and the same cart goes through as pickup',
+    () => e2e,
+    async (page) => {
+      await enterApp(page, e2e);
+      await seedCart(page, [WATER]);
+      await openTab(page, 'Coș');
+      await fillGuest(page, '0722100002');
+      await button(page, 'Plasează comanda (cash)').click();
+      await answerDialog(
+        page,
+        'Comandă minimă',
+        'OK',
+        'Comanda minimă pentru ZARVO Centru este 40 lei. Subtotal actual: 6.50 lei.',
+      );
+      assert.equal(ordersOf('0722100002').length, 0);
+
+      await button(page, '🏪 Ridicare').click();
+      await text(page, '🏪 Ridici de la ZARVO Centru').waitFor();
+      await text(page, 'Str. Alba Iulia 4, Timișoara').waitFor();
+      await text(page, 'Tel: 0256 000 001').waitFor();
+      await text(page, 'Ridicare personală').waitFor();
+      await text(page, '—').waitFor();
+      assert.equal(await text(page, 'Termen aproximativ de livrare').count(), 0);
+      await button(page, 'Plasează comanda (cash)').click();
+      await placedOrderNumber(page);
+      assert.equal(ordersOf('0722100002')[0].total_ron, 6.5);
+    },
+  );
+
+  appTest(
+    'a position outside every radius blocks delivery but not pickup',
+    () => e2e,
+    async (page) => {
+      await page.context().setGeolocation({ latitude: 44.4268, longitude: 26.1025 });
+      await enterApp(page, e2e);
+      await seedCart(page, [CARBONARA]);
+      await openTab(page, 'Coș');
+      await page
+        .getByText(/^⚠ Locația ta GPS pare în afara razei de livrare \(\d+(\.\d+)? km de la ZARVO /)
+        .waitFor();
+      await fillGuest(page, '0722100003');
+      await button(page, 'Plasează comanda (cash)').click();
+      await answerDialog(
+        page,
+        'În afara zonei de livrare',
+        'OK',
+        'Locația GPS a telefonului tău nu este acoperită de raza de livrare. Sună-ne dacă crezi că e o greșeală: 0256 000 001',
+      );
+      assert.equal(ordersOf('0722100003').length, 0);
+      await button(page, '🏪 Ridicare').click();
+      await button(page, 'Plasează comanda (cash)').click();
+      await placedOrderNumber(page);
+      assert.equal(ordersOf('0722100003').length, 1);
+    },
+  );
+
+  appTest(
+    'a signed-in card order with points, paid on the stand-in payment page',
+    () => e2e,
+    async (page) => {
+      await enterApp(page, e2e);
+      const { user } = await signInAs(page, e2e);
+      await seedCart(page, [CARBONARA]);
+      await openTab(page, 'Coș');
+      await text(page, '⭐ Puncte fidelitate · sold 50').waitFor();
+      assert.equal(await page.getByRole('textbox', { name: 'Nume complet *' }).count(), 0);
+      await button(page, '+10 puncte').click();
+      await text(page, 'Reducere puncte (10p)').waitFor();
+      await button(page, 'Tot: folosește toate punctele').click();
+      await text(page, 'Reducere puncte (50p)').waitFor();
+      await text(page, '−50.00 lei').waitFor();
+      await text(page, '28.00 lei').waitFor();
+      await page
+        .getByText('✨ Câștigi 1 puncte cu această comandă (1 punct la fiecare 10 lei)')
+        .waitFor();
+      await button(page, '🏪 Ridicare').click();
+      await text(page, '18.00 lei').waitFor();
+      await page.getByRole('textbox', { name: 'Detalii comandă' }).fill('  fără ceapă  ');
+      await button(page, '💳 Card').click();
+      await expectNoSeriousA11yViolations(page, 'the signed-in cart', CART);
+
+      const bodies = recordOrders(page);
+      const paymentPage = page.context().waitForEvent('page');
+      await button(page, 'Plasează și plătește cu cardul').click();
+      const pay = await paymentPage;
+      await pay.waitForLoadState();
+      assert.match(pay.url(), /\/pay\/[A-Za-z0-9_-]+$/);
+      await pay.getByText('18.00 lei').waitFor();
+      assert.equal(
+        JSON.stringify(bodies[0]),
+        JSON.stringify({
+          locationId: 1,
+          items: [{ productId: 10, qty: 2 }],
+          paymentMethod: 'CARD_EUPLATESC',
+          pickupAtLocation: true,
+          notes: 'fără ceapă',
+          pointsToRedeem: 50,
+        }),
+      );
+      await page
+        .getByRole('heading', { name: /^urmărire$/i })
+        .first()
+        .waitFor();
+      await pay.getByRole('button', { name: 'Plătește' }).click();
+      await pay.getByText('Plata a fost efectuată. Te poți întoarce în aplicație.').waitFor();
+      const row = e2e.server.ctx.db
+        .prepare('SELECT status, total_ron, points_redeemed FROM orders WHERE user_id = ?')
+        .get(user.id) as { status: string; total_ron: number; points_redeemed: number };
+      assert.deepEqual(row, { status: 'CONFIRMED', total_ron: 18, points_redeemed: 50 });
+      await leaveTracking(page);
+      await openTab(page, 'Coș');
+      await text(page, 'Coșul este gol').waitFor();
+    },
+  );
+
+  appTest(
+    'a server that does not answer: the network message, and the cart is kept',
+    () => e2e,
+    async (page) => {
+      await enterApp(page, e2e);
+      await seedCart(page, [CARBONARA]);
+      await openTab(page, 'Coș');
+      await fillGuest(page, '0722100005');
+      await page.route('**/api/v1/orders', (route: Route) => route.abort('connectionrefused'));
+      await button(page, 'Plasează comanda (cash)').click();
+      const dialog = page.getByRole('dialog', { name: 'Eroare' });
+      await dialog.getByText(/^Nu pot contacta server-ul \(/).waitFor();
+      await answerDialog(page, 'Eroare', 'OK');
+      await text(page, 'Spaghetti Carbonara').waitFor();
+      assert.equal(ordersOf('0722100005').length, 0);
+    },
+  );
+
+  appTest(
+    'the connection drops after the order was created; the second press gets that same order',
+    () => e2e,
+    async (page) => {
+      await enterApp(page, e2e);
+      await seedCart(page, [CARBONARA]);
+      await openTab(page, 'Coș');
+      await fillGuest(page, '0722100006');
+      const keys: (string | undefined)[] = [];
+      let dropped = false;
+      await page.route('**/api/v1/orders', async (route: Route) => {
+        keys.push(route.request().headers()['idempotency-key']);
+        if (dropped) return route.continue();
+        dropped = true;
+        // The server creates the order; its answer never reaches the phone.
+        await route.fetch();
+        await route.abort('connectionreset');
+      });
+      await button(page, 'Plasează comanda (cash)').click();
+      await answerDialog(page, 'Eroare', 'OK');
+      await text(page, 'Spaghetti Carbonara').waitFor();
+      assert.equal(ordersOf('0722100006').length, 1, 'the first attempt did create the order');
+
+      await button(page, 'Plasează comanda (cash)').click();
+      const number = await placedOrderNumber(page);
+      const orders = ordersOf('0722100006');
+      assert.equal(orders.length, 1, 'exactly one order on the server');
+      assert.equal(number, orders[0].order_number);
+      assert.equal(keys.length, 2);
+      assert.ok(keys[0] && keys[0] === keys[1], 'both presses carry the same key');
+    },
+  );
+});

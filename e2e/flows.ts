@@ -1,0 +1,112 @@
+// Steps that many browser tests share, written the way a person takes them.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+
+import type { E2E } from './harness.ts';
+
+const require = createRequire(import.meta.url);
+const AXE = require.resolve('axe-core/axe.min.js');
+
+/** axe-core over the whole page, or only inside `within` (a CSS selector). */
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  where: string,
+  within?: string,
+): Promise<void> {
+  await page.addScriptTag({ path: AXE });
+  const violations = await page.evaluate(async (include) => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (context?: unknown) => Promise<{
+            violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
+          }>;
+        };
+      }
+    ).axe;
+    const res = await axe.run(include ? { include: [include] } : undefined);
+    return res.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }, within);
+  assert.deepEqual(violations, [], `${where} has serious accessibility violations`);
+}
+
+export async function acceptConsent(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Sunt de acord și continui' }).click();
+  await page.getByText('Alege punctul de lucru de unde vrei să comanzi').waitFor();
+}
+
+/** From a fresh profile: consent, then the location card with this name, then the tabs. */
+export async function enterApp(page: Page, e2e: E2E, locationName = 'ZARVO Centru'): Promise<void> {
+  await page.goto(e2e.baseUrl);
+  await acceptConsent(page);
+  await page.getByRole('button', { name: new RegExp(`${locationName}.*Comandă de aici`) }).click();
+  await page.getByRole('tab', { name: /Acasă/ }).waitFor();
+}
+
+export async function openTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name: new RegExp(name) }).click();
+}
+
+export async function answerDialog(
+  page: Page,
+  title: string,
+  button: string,
+  message?: string,
+): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: title });
+  await dialog.waitFor();
+  if (message) await dialog.getByText(message, { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: button }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+export type SeedLine = {
+  productId: number | string;
+  name: string;
+  qty: number;
+  unitPrice: number;
+  size?: string;
+  options?: Record<string, unknown>;
+};
+
+/** Puts lines in the persisted cart and reloads, as if they had been added from the menu. */
+export async function seedCart(page: Page, items: SeedLine[]): Promise<void> {
+  await page.evaluate(
+    (doc) => localStorage.setItem('zarvo-cart-mobile', doc),
+    JSON.stringify({ state: { items }, version: 1 }),
+  );
+  await page.reload();
+  await page.getByRole('tab', { name: /Acasă/ }).waitFor();
+}
+
+/** Registers a user through the API and signs the page in with its tokens. */
+export async function signInAs(
+  page: Page,
+  e2e: E2E,
+): Promise<{ user: { id: string; email: string; fullName: string }; accessToken: string }> {
+  const email = `client.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@test.ro`;
+  const res = await e2e.api('POST', '/auth/register', {
+    fullName: 'Maria Client',
+    email,
+    password: 'Parola123',
+  });
+  assert.equal(res.status, 200, JSON.stringify(res.body));
+  const { user, tokens } = res.body.data;
+  await page.evaluate(
+    (doc) => sessionStorage.setItem('zarvo-auth-mobile', doc),
+    JSON.stringify({
+      state: {
+        accessToken: tokens.accessToken,
+        refreshToken: tokens.refreshToken,
+        user: { id: user.id, email: user.email, fullName: user.fullName },
+      },
+      version: 1,
+    }),
+  );
+  await page.reload();
+  await page.getByRole('tab', { name: /Acasă/ }).waitFor();
+  return { user, accessToken: tokens.accessToken };
+}
