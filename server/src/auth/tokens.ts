@@ -4,6 +4,7 @@ import type { DB } from '../db/database.ts';
 import { nowIso } from '../db/database.ts';
 import { HttpError } from '../http/envelope.ts';
 import { sha256 } from './passwords.ts';
+import { stmt } from '../db/statements.ts';
 
 export type TokenPair = { accessToken: string; refreshToken: string; expiresIn: number };
 export type AccessClaims = { sub: string; sid: string };
@@ -54,19 +55,20 @@ export class Tokens {
   /** Starts a new sign-in for the user. */
   issue(userId: string): TokenPair {
     const sid = crypto.randomUUID();
-    this.db
-      .prepare('INSERT INTO sessions (id, user_id, created_at) VALUES (?, ?, ?)')
-      .run(sid, userId, nowIso());
+    stmt(this.db, 'INSERT INTO sessions (id, user_id, created_at) VALUES (?, ?, ?)').run(
+      sid,
+      userId,
+      nowIso(),
+    );
     return this.pair(userId, sid);
   }
 
   private pair(userId: string, sid: string): TokenPair {
     const refreshToken = crypto.randomBytes(32).toString('base64url');
-    this.db
-      .prepare(
-        'INSERT INTO refresh_tokens (token_hash, session_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(sha256(refreshToken), sid, Date.now() + this.refreshTtlSec * 1000, nowIso());
+    stmt(
+      this.db,
+      'INSERT INTO refresh_tokens (token_hash, session_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
+    ).run(sha256(refreshToken), sid, Date.now() + this.refreshTtlSec * 1000, nowIso());
     return {
       accessToken: this.sign({ sub: userId, sid }),
       refreshToken,
@@ -80,13 +82,12 @@ export class Tokens {
    */
   rotate(refreshToken: string): TokenPair {
     const refused = new HttpError(401, 'Sesiunea a expirat. Autentifică-te din nou.');
-    const row = this.db
-      .prepare(
-        `SELECT t.token_hash, t.session_id, t.expires_at, t.used_at, s.user_id, s.revoked_at, u.deleted_at
+    const row = stmt(
+      this.db,
+      `SELECT t.token_hash, t.session_id, t.expires_at, t.used_at, s.user_id, s.revoked_at, u.deleted_at
          FROM refresh_tokens t JOIN sessions s ON s.id = t.session_id JOIN users u ON u.id = s.user_id
          WHERE t.token_hash = ?`,
-      )
-      .get(sha256(refreshToken)) as
+    ).get(sha256(refreshToken)) as
       | {
           token_hash: string;
           session_id: string;
@@ -104,9 +105,10 @@ export class Tokens {
     }
     if (row.expires_at <= Date.now()) throw refused;
     return this.db.transaction(() => {
-      const claimed = this.db
-        .prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL')
-        .run(Date.now(), row.token_hash);
+      const claimed = stmt(
+        this.db,
+        'UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL',
+      ).run(Date.now(), row.token_hash);
       if (claimed.changes !== 1) throw refused;
       return this.pair(row.user_id, row.session_id);
     })();
@@ -128,19 +130,19 @@ export class Tokens {
   }
 
   revokeSession(sid: string): void {
-    this.db
-      .prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')
-      .run(nowIso(), sid);
+    stmt(this.db, 'UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(
+      nowIso(),
+      sid,
+    );
     this.revoked({ sid });
   }
 
   /** Ends every sign-in of the user except, optionally, one. */
   revokeAll(userId: string, exceptSid?: string): void {
-    this.db
-      .prepare(
-        'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?',
-      )
-      .run(nowIso(), userId, exceptSid ?? null);
+    stmt(
+      this.db,
+      'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?',
+    ).run(nowIso(), userId, exceptSid ?? null);
     this.revoked(exceptSid ? { userId, exceptSid } : { userId });
   }
 
@@ -154,12 +156,11 @@ export class Tokens {
     }
     if (typeof claims.sub !== 'string' || typeof claims.sid !== 'string') return null;
     // Checked on every request so that sign-out, password reset and account deletion take effect at once.
-    const row = this.db
-      .prepare(
-        `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
+    const row = stmt(
+      this.db,
+      `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
          WHERE s.id = ? AND s.user_id = ? AND s.revoked_at IS NULL AND u.deleted_at IS NULL`,
-      )
-      .get(claims.sid, claims.sub) as UserRow | undefined;
+    ).get(claims.sid, claims.sub) as UserRow | undefined;
     return row ? { user: row, sid: claims.sid } : null;
   }
 }

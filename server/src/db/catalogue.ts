@@ -1,5 +1,8 @@
 import type { CatalogueProduct, ExtraOption, MeterConfig, SizeOption } from '../orders/pricing.ts';
+import type { Static } from 'typebox';
+import type { Location, Product } from '../schemas/catalogue.ts';
 import type { DB } from './database.ts';
+import { stmt } from './statements.ts';
 
 type ProductRow = {
   id: number;
@@ -25,8 +28,8 @@ const SELECT_PRODUCTS = `SELECT p.*, c.name AS category_name FROM products p
 const parse = <T>(text: string | null, fallback: T): T =>
   text ? (JSON.parse(text) as T) : fallback;
 
-export function productJson(row: ProductRow): Record<string, unknown> {
-  const out: Record<string, unknown> = {
+export function productJson(row: ProductRow): Static<typeof Product> {
+  const out: Static<typeof Product> = {
     id: row.id,
     name: row.name,
     description: row.description ?? '',
@@ -46,17 +49,16 @@ export function productJson(row: ProductRow): Record<string, unknown> {
   return out;
 }
 
-export function listProducts(db: DB, onlyAvailable: boolean): Record<string, unknown>[] {
-  const rows = db
-    .prepare(
-      `${SELECT_PRODUCTS} ${onlyAvailable ? 'WHERE p.available = 1' : ''} ORDER BY p.position, p.id`,
-    )
-    .all() as ProductRow[];
+export function listProducts(db: DB, onlyAvailable: boolean): Static<typeof Product>[] {
+  const rows = stmt(
+    db,
+    `${SELECT_PRODUCTS} ${onlyAvailable ? 'WHERE p.available = 1' : ''} ORDER BY p.position, p.id`,
+  ).all() as ProductRow[];
   return rows.map(productJson);
 }
 
 export function getProductRow(db: DB, id: number): ProductRow | undefined {
-  return db.prepare(`${SELECT_PRODUCTS} WHERE p.id = ?`).get(id) as ProductRow | undefined;
+  return stmt(db, `${SELECT_PRODUCTS} WHERE p.id = ?`).get(id) as ProductRow | undefined;
 }
 
 export function catalogueProduct(db: DB, id: number | string): CatalogueProduct | undefined {
@@ -91,7 +93,7 @@ export type LocationRow = {
   active: number;
 };
 
-export function locationJson(l: LocationRow): Record<string, unknown> {
+export function locationJson(l: LocationRow): Static<typeof Location> {
   return {
     id: l.id,
     slug: l.slug,
@@ -108,11 +110,12 @@ export function locationJson(l: LocationRow): Record<string, unknown> {
 }
 
 export function activeLocations(db: DB): LocationRow[] {
-  return db
-    .prepare('SELECT * FROM locations WHERE active = 1 ORDER BY position, id')
-    .all() as LocationRow[];
+  return stmt(
+    db,
+    'SELECT * FROM locations WHERE active = 1 ORDER BY position, id',
+  ).all() as LocationRow[];
 }
 
 export function getLocation(db: DB, id: number): LocationRow | undefined {
-  return db.prepare('SELECT * FROM locations WHERE id = ?').get(id) as LocationRow | undefined;
+  return stmt(db, 'SELECT * FROM locations WHERE id = ?').get(id) as LocationRow | undefined;
 }

@@ -1,17 +1,20 @@
 import type { DB } from './database.ts';
 import { nowIso } from './database.ts';
+import { stmt } from './statements.ts';
 
-export type LoyaltyReason =
-  | 'ORDER_EARNED'
-  | 'ORDER_REDEEMED'
-  | 'CAMPAIGN_BONUS'
-  | 'ADMIN_ADJUST'
-  | 'ORDER_CANCELLED'
-  | 'WELCOME_BONUS';
+export const LOYALTY_REASONS = [
+  'ORDER_EARNED',
+  'ORDER_REDEEMED',
+  'CAMPAIGN_BONUS',
+  'ADMIN_ADJUST',
+  'ORDER_CANCELLED',
+  'WELCOME_BONUS',
+] as const;
+export type LoyaltyReason = (typeof LOYALTY_REASONS)[number];
 
 type LedgerRow = {
   id: number;
-  reason: string;
+  reason: LoyaltyReason;
   description: string | null;
   points_delta: number;
   balance_after: number;
@@ -22,9 +25,10 @@ type LedgerRow = {
 const round2 = (x: number) => Math.round(x * 100) / 100;
 
 export function balanceOf(db: DB, userId: string): number {
-  const row = db
-    .prepare('SELECT balance_after FROM loyalty_ledger WHERE user_id = ? ORDER BY id DESC LIMIT 1')
-    .get(userId) as { balance_after: number } | undefined;
+  const row = stmt(
+    db,
+    'SELECT balance_after FROM loyalty_ledger WHERE user_id = ? ORDER BY id DESC LIMIT 1',
+  ).get(userId) as { balance_after: number } | undefined;
   return row?.balance_after ?? 0;
 }
 
@@ -38,7 +42,8 @@ export function addPoints(
   orderId?: string,
 ): number {
   const after = round2(balanceOf(db, userId) + delta);
-  db.prepare(
+  stmt(
+    db,
     `INSERT INTO loyalty_ledger (user_id, reason, description, points_delta, balance_after, order_id, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(userId, reason, description, round2(delta), after, orderId ?? null, nowIso());
@@ -58,21 +63,21 @@ export function entryJson(r: LedgerRow) {
 }
 
 export function history(db: DB, userId: string, limit: number, offset: number) {
-  const rows = db
-    .prepare('SELECT * FROM loyalty_ledger WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-    .all(userId, limit, offset) as LedgerRow[];
+  const rows = stmt(
+    db,
+    'SELECT * FROM loyalty_ledger WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+  ).all(userId, limit, offset) as LedgerRow[];
   return rows.map(entryJson);
 }
 
 export function summary(db: DB, userId: string) {
-  const totals = db
-    .prepare(
-      `SELECT COALESCE(SUM(CASE WHEN points_delta > 0 AND reason != 'ORDER_CANCELLED' THEN points_delta END), 0) AS earned,
+  const totals = stmt(
+    db,
+    `SELECT COALESCE(SUM(CASE WHEN points_delta > 0 AND reason != 'ORDER_CANCELLED' THEN points_delta END), 0) AS earned,
               COALESCE(SUM(CASE WHEN reason = 'ORDER_REDEEMED' THEN -points_delta END), 0)
                 - COALESCE(SUM(CASE WHEN reason = 'ORDER_CANCELLED' THEN points_delta END), 0) AS redeemed
        FROM loyalty_ledger WHERE user_id = ?`,
-    )
-    .get(userId) as { earned: number; redeemed: number };
+  ).get(userId) as { earned: number; redeemed: number };
   return {
     balance: balanceOf(db, userId),
     totalEarned: round2(totals.earned),

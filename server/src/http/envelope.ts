@@ -1,8 +1,7 @@
-export type Envelope<T> =
-  | { success: true; data: T; message?: string }
-  | { success: false; message: string; data?: unknown };
+export type Success<T> = { success: true; data: T; message?: string };
+export type Envelope<T> = Success<T> | { success: false; message: string; data?: unknown };
 
-export function ok<T>(data: T, message?: string): Envelope<T> {
+export function ok<T>(data: T, message?: string): Success<T> {
   return message ? { success: true, data, message } : { success: true, data };
 }
 

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { DB } from '../db/database.ts';
+import { stmt } from '../db/statements.ts';
 import { badRequest, HttpError } from '../http/envelope.ts';
 import type { OrderRow, Orders } from './service.ts';
 
@@ -58,14 +59,13 @@ export class OrderIdempotency {
     const bodyHash = sha256(canonical(body));
     return this.db.transaction(() => {
       const now = this.now();
-      this.db
-        .prepare('DELETE FROM order_idempotency WHERE created_at <= ?')
-        .run(now - IDEMPOTENCY_TTL_MS);
-      const seen = this.db
-        .prepare(
-          'SELECT body_hash, order_id FROM order_idempotency WHERE scope = ? AND key_hash = ?',
-        )
-        .get(scope, keyHash) as { body_hash: string; order_id: string } | undefined;
+      stmt(this.db, 'DELETE FROM order_idempotency WHERE created_at <= ?').run(
+        now - IDEMPOTENCY_TTL_MS,
+      );
+      const seen = stmt(
+        this.db,
+        'SELECT body_hash, order_id FROM order_idempotency WHERE scope = ? AND key_hash = ?',
+      ).get(scope, keyHash) as { body_hash: string; order_id: string } | undefined;
       if (seen) {
         if (seen.body_hash !== bodyHash)
           throw new HttpError(422, 'Cheia Idempotency-Key a fost folosită pentru altă comandă.');
@@ -73,13 +73,12 @@ export class OrderIdempotency {
         if (row) return { row, replayed: true };
       }
       const row = create();
-      this.db
-        .prepare(
-          `INSERT INTO order_idempotency (scope, key_hash, body_hash, order_id, created_at) VALUES (?, ?, ?, ?, ?)
+      stmt(
+        this.db,
+        `INSERT INTO order_idempotency (scope, key_hash, body_hash, order_id, created_at) VALUES (?, ?, ?, ?, ?)
            ON CONFLICT (scope, key_hash) DO UPDATE SET body_hash = excluded.body_hash,
              order_id = excluded.order_id, created_at = excluded.created_at`,
-        )
-        .run(scope, keyHash, bodyHash, row.id, now);
+      ).run(scope, keyHash, bodyHash, row.id, now);
       return { row, replayed: false };
     })();
   }

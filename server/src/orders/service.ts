@@ -2,11 +2,18 @@ import crypto from 'node:crypto';
 import type { UserRow } from '../auth/tokens.ts';
 import { catalogueProduct, getLocation, type LocationRow } from '../db/catalogue.ts';
 import type { DB } from '../db/database.ts';
-import { getSetting, nowIso } from '../db/database.ts';
+import { nowIso } from '../db/database.ts';
+import { isMethodEnabled } from '../db/paymentMethods.ts';
 import { addPoints, balanceOf } from '../db/loyalty.ts';
 import { offsetPoint } from '../geo.ts';
 import { badRequest, HttpError } from '../http/envelope.ts';
-import { priceOrder, type ItemOptions } from './pricing.ts';
+import type { Static } from 'typebox';
+import type {
+  CreateOrderBody as CreateOrderSchema,
+  Order as OrderSchema,
+} from '../schemas/orders.ts';
+import { priceOrder } from './pricing.ts';
+import { stmt } from '../db/statements.ts';
 
 export const STATUSES = [
   'PENDING',
@@ -35,17 +42,7 @@ export interface RealtimeSink {
   userNotification(userId: string, payload: NotificationPayload): void;
 }
 
-export type CreateOrderBody = {
-  locationId: number | string;
-  items: { productId: number | string; qty: number; options?: ItemOptions }[];
-  paymentMethod: PaymentMethod;
-  pickupAtLocation?: boolean;
-  address?: { street: string; number?: string; city?: string };
-  guestName?: string;
-  guestPhone?: string;
-  notes?: string;
-  pointsToRedeem?: number;
-};
+export type CreateOrderBody = Static<typeof CreateOrderSchema>;
 
 export type OrderRow = {
   id: string;
@@ -73,6 +70,8 @@ export type OrderRow = {
   created_at: string;
   updated_at: string;
 };
+
+export type OrderJson = Static<typeof OrderSchema>;
 
 export type Address = { street: string; number?: string; city: string; lat: number; lng: number };
 
@@ -133,7 +132,7 @@ export class Orders {
   }
 
   get(id: string): OrderRow | undefined {
-    return this.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+    return stmt(this.db, 'SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
   }
 
   /** The order if this caller may see it: its owner, or anyone holding the id of a guest order. */
@@ -147,9 +146,9 @@ export class Orders {
   }
 
   listForUser(userId: string): OrderRow[] {
-    return this.db
-      .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY seq DESC LIMIT 100')
-      .all(userId) as OrderRow[];
+    return stmt(this.db, 'SELECT * FROM orders WHERE user_id = ? ORDER BY seq DESC LIMIT 100').all(
+      userId,
+    ) as OrderRow[];
   }
 
   create(body: CreateOrderBody, user: UserRow | null): OrderRow {
@@ -165,13 +164,7 @@ export class Orders {
     if (!location || location.active !== 1)
       throw badRequest('Punctul de lucru ales nu există sau nu este activ.');
 
-    const methods = getSetting<Record<string, boolean>>(this.db, 'paymentMethods') ?? {};
-    const enabled = {
-      COD: methods.cod !== false,
-      CARD_EUPLATESC: methods.euplatesc === true,
-      CARD_NETOPIA: methods.netopia === true,
-    };
-    if (!enabled[body.paymentMethod])
+    if (!isMethodEnabled(this.db, body.paymentMethod))
       throw badRequest('Metoda de plată aleasă nu este disponibilă.');
 
     const pickup = body.pickupAtLocation === true;
@@ -221,41 +214,41 @@ export class Orders {
 
       const id = crypto.randomUUID();
       const seq =
-        ((this.db.prepare('SELECT MAX(seq) AS m FROM orders').get() as { m: number | null }).m ??
-          0) + 1;
+        ((stmt(this.db, 'SELECT MAX(seq) AS m FROM orders').get() as { m: number | null }).m ?? 0) +
+        1;
       const orderNumber = `Z${1000 + seq}`;
       const now = new Date();
       const estimated = new Date(now.getTime() + (pickup ? 25 : 45) * MINUTE).toISOString();
-      this.db
-        .prepare(
-          `INSERT INTO orders (id, seq, order_number, user_id, status, type, payment_method, location_id, address,
+      stmt(
+        this.db,
+        `INSERT INTO orders (id, seq, order_number, user_id, status, type, payment_method, location_id, address,
              guest_name, guest_phone, notes, subtotal_ron, delivery_fee_ron, discount_ron, points_redeemed, points_earned,
              total_ron, estimated_at, created_at, updated_at)
            VALUES (?, ?, ?, ?, 'PENDING', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          id,
-          seq,
-          orderNumber,
-          user?.id ?? null,
-          pickup ? 'PICKUP' : 'DELIVERY',
-          body.paymentMethod,
-          location.id,
-          address ? JSON.stringify(address) : null,
-          guestName,
-          guestPhone,
-          trimOrUndefined(body.notes) ?? null,
-          priced.subtotalRon,
-          priced.deliveryFeeRon,
-          priced.discountRon,
-          priced.pointsRedeemed,
-          priced.pointsEarned,
-          priced.totalRon,
-          estimated,
-          now.toISOString(),
-          now.toISOString(),
-        );
-      const item = this.db.prepare(
+      ).run(
+        id,
+        seq,
+        orderNumber,
+        user?.id ?? null,
+        pickup ? 'PICKUP' : 'DELIVERY',
+        body.paymentMethod,
+        location.id,
+        address ? JSON.stringify(address) : null,
+        guestName,
+        guestPhone,
+        trimOrUndefined(body.notes) ?? null,
+        priced.subtotalRon,
+        priced.deliveryFeeRon,
+        priced.discountRon,
+        priced.pointsRedeemed,
+        priced.pointsEarned,
+        priced.totalRon,
+        estimated,
+        now.toISOString(),
+        now.toISOString(),
+      );
+      const item = stmt(
+        this.db,
         `INSERT INTO order_items (order_id, position, product_id, name, qty, unit_price_ron, line_total_ron, options)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       );
@@ -289,9 +282,11 @@ export class Orders {
   }
 
   private recordEvent(orderId: string, status: OrderStatus): void {
-    this.db
-      .prepare('INSERT INTO order_events (order_id, status, created_at) VALUES (?, ?, ?)')
-      .run(orderId, status, nowIso());
+    stmt(this.db, 'INSERT INTO order_events (order_id, status, created_at) VALUES (?, ?, ?)').run(
+      orderId,
+      status,
+      nowIso(),
+    );
   }
 
   /** Moves an order one step (or to `target`, which must lie ahead on its road). */
@@ -314,9 +309,10 @@ export class Orders {
   }
 
   isPaid(orderId: string): boolean {
-    return !!this.db
-      .prepare("SELECT 1 FROM transactions WHERE order_id = ? AND status = 'CAPTURED'")
-      .get(orderId);
+    return !!stmt(
+      this.db,
+      "SELECT 1 FROM transactions WHERE order_id = ? AND status = 'CAPTURED'",
+    ).get(orderId);
   }
 
   cancel(id: string): OrderRow {
@@ -338,11 +334,10 @@ export class Orders {
           new Date(now.getTime() + 20 * MINUTE).toISOString(),
         );
       }
-      const res = this.db
-        .prepare(
-          `UPDATE orders SET status = ?, updated_at = ?${extra.map((e) => `, ${e}`).join('')} WHERE id = ? AND status = ?`,
-        )
-        .run(status, now.toISOString(), ...args, row.id, row.status);
+      const res = stmt(
+        this.db,
+        `UPDATE orders SET status = ?, updated_at = ?${extra.map((e) => `, ${e}`).join('')} WHERE id = ? AND status = ?`,
+      ).run(status, now.toISOString(), ...args, row.id, row.status);
       if (res.changes !== 1) throw new HttpError(409, 'Comanda a fost modificată între timp.');
       this.recordEvent(row.id, status);
       if (row.user_id && status === 'DELIVERED' && row.points_earned > 0) {
@@ -374,9 +369,11 @@ export class Orders {
   }
 
   moveDriver(id: string, lat: number, lng: number): void {
-    this.db
-      .prepare('UPDATE orders SET driver_lat = ?, driver_lng = ? WHERE id = ?')
-      .run(lat, lng, id);
+    stmt(this.db, 'UPDATE orders SET driver_lat = ?, driver_lng = ? WHERE id = ?').run(
+      lat,
+      lng,
+      id,
+    );
     this.sink.driverLocation(id, lat, lng);
   }
 
@@ -448,10 +445,11 @@ export class Orders {
     }
   }
 
-  json(row: OrderRow): Record<string, unknown> {
-    const items = this.db
-      .prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY position')
-      .all(row.id) as {
+  json(row: OrderRow): OrderJson {
+    const items = stmt(
+      this.db,
+      'SELECT * FROM order_items WHERE order_id = ? ORDER BY position',
+    ).all(row.id) as {
       product_id: number;
       name: string;
       qty: number;
@@ -459,22 +457,22 @@ export class Orders {
       line_total_ron: number;
       options: string | null;
     }[];
-    const txs = this.db
-      .prepare(
-        'SELECT provider, status, amount_ron, created_at, updated_at FROM transactions WHERE order_id = ? ORDER BY created_at',
-      )
-      .all(row.id) as {
+    const txs = stmt(
+      this.db,
+      'SELECT provider, status, amount_ron, created_at, updated_at FROM transactions WHERE order_id = ? ORDER BY created_at',
+    ).all(row.id) as {
       provider: string;
-      status: string;
+      status: 'PENDING' | 'CAPTURED' | 'CANCELLED';
       amount_ron: number;
       created_at: string;
       updated_at: string;
     }[];
-    const events = this.db
-      .prepare('SELECT status, created_at FROM order_events WHERE order_id = ? ORDER BY id')
-      .all(row.id) as { status: string; created_at: string }[];
+    const events = stmt(
+      this.db,
+      'SELECT status, created_at FROM order_events WHERE order_id = ? ORDER BY id',
+    ).all(row.id) as { status: OrderStatus; created_at: string }[];
     const loc = getLocation(this.db, row.location_id);
-    const out: Record<string, unknown> = {
+    const out: OrderJson = {
       id: row.id,
       orderNumber: row.order_number,
       status: row.status,
@@ -522,7 +520,9 @@ export class Orders {
     if (row.driver_name) {
       out.driver = {
         fullName: row.driver_name,
-        ...(row.driver_lat !== null ? { lat: row.driver_lat, lng: row.driver_lng } : {}),
+        ...(row.driver_lat !== null && row.driver_lng !== null
+          ? { lat: row.driver_lat, lng: row.driver_lng }
+          : {}),
       };
     }
     if (!row.user_id) {

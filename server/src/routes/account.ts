@@ -2,9 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser, type AppContext } from '../context.ts';
 import { nowIso } from '../db/database.ts';
 import { history, summary } from '../db/loyalty.ts';
+import { listPushDevices, registerPushDevice, removePushDevices } from '../db/pushDevices.ts';
+import { anonymiseUser, listSessions } from '../db/users.ts';
 import { badRequest, ok } from '../http/envelope.ts';
+import {
+  FcmRegisterBody,
+  FcmUnregisterBody,
+  GdprExport,
+  LoyaltyEntry,
+  LoyaltySummary,
+} from '../schemas/account.ts';
+import { BEARER, envelope, errors, object, query, str, Type, typed } from '../schemas/common.ts';
 import { userJson } from './auth.ts';
-import { object, query, str } from './schemas.ts';
 
 function pageParam(value: string | undefined, fallback: number, max: number): number {
   if (value === undefined) return fallback;
@@ -12,17 +21,43 @@ function pageParam(value: string | undefined, fallback: number, max: number): nu
   return Math.min(Number(value), max);
 }
 
-export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function accountRoutes(fastify: FastifyInstance, ctx: AppContext): void {
+  const app = typed(fastify);
   const { db } = ctx;
 
-  app.get('/loyalty/me', async (request) => ok(summary(db, requireUser(ctx, request).user.id)));
+  app.get(
+    '/loyalty/me',
+    {
+      schema: {
+        summary: 'Loyalty balance and the latest movements',
+        tags: ['loyalty'],
+        security: BEARER,
+        response: { 200: envelope(LoyaltySummary, 'The balance in points.'), ...errors(401) },
+      },
+    },
+    async (request) => ok(summary(db, requireUser(ctx, request).user.id)),
+  );
 
   app.get(
     '/loyalty/me/history',
-    { schema: { querystring: query({ limit: str(6), offset: str(6) }) } },
+    {
+      schema: {
+        summary: 'Loyalty movements, newest first',
+        tags: ['loyalty'],
+        security: BEARER,
+        querystring: query({
+          limit: Type.Optional(str(6)),
+          offset: Type.Optional(str(6)),
+        }),
+        response: {
+          200: envelope(Type.Array(LoyaltyEntry), 'At most `limit` (≤ 200) movements.'),
+          ...errors([400, 'Parametru de paginare invalid.'], 401),
+        },
+      },
+    },
     async (request) => {
       const { user } = requireUser(ctx, request);
-      const q = request.query as { limit?: string; offset?: string };
+      const q = request.query;
       return ok(history(db, user.id, pageParam(q.limit, 50, 200), pageParam(q.offset, 0, 1e6)));
     },
   );
@@ -31,91 +66,95 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/notifications/fcm/register',
     {
       schema: {
-        body: object(
-          { token: str(4096, 1), platform: { type: 'string', enum: ['android', 'ios', 'web'] } },
-          ['token'],
-        ),
+        summary: "Register this device's push token for the signed-in user",
+        tags: ['notifications'],
+        security: BEARER,
+        body: FcmRegisterBody,
+        response: {
+          200: envelope(object({ registered: Type.Literal(true) }), 'Registered (again).'),
+          ...errors(401),
+        },
       },
     },
     async (request) => {
       const { user } = requireUser(ctx, request);
-      const b = request.body as { token: string; platform?: string };
-      const now = nowIso();
-      // Registering the same token again counts once.
-      db.prepare(
-        `INSERT INTO fcm_tokens (user_id, token, platform, created_at, updated_at) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT(user_id, token) DO UPDATE SET platform = excluded.platform, updated_at = excluded.updated_at`,
-      ).run(user.id, b.token, b.platform ?? 'android', now, now);
-      return ok({ registered: true });
+      registerPushDevice(db, user.id, request.body.token, request.body.platform ?? 'android');
+      return ok({ registered: true as const });
     },
   );
 
   app.post(
     '/notifications/fcm/unregister',
-    { schema: { body: { anyOf: [object({ token: str(4096, 1) }), { type: 'null' }] } } },
+    {
+      schema: {
+        summary: 'Forget one push token of the user, or all of them when none is named',
+        tags: ['notifications'],
+        security: BEARER,
+        body: FcmUnregisterBody,
+        response: {
+          200: envelope(object({ removed: Type.Integer() }), 'How many tokens were forgotten.'),
+          ...errors(401),
+        },
+      },
+    },
     async (request) => {
       const { user } = requireUser(ctx, request);
-      const token = (request.body as { token?: string } | undefined)?.token;
-      const res = token
-        ? db.prepare('DELETE FROM fcm_tokens WHERE user_id = ? AND token = ?').run(user.id, token)
-        : db.prepare('DELETE FROM fcm_tokens WHERE user_id = ?').run(user.id);
-      return ok({ removed: res.changes });
+      return ok({ removed: removePushDevices(db, user.id, request.body?.token) });
     },
   );
 
-  app.get('/users/me/gdpr/export', async (request) => {
-    const { user } = requireUser(ctx, request);
-    const orders = ctx.orders.listForUser(user.id).map((r) => ctx.orders.json(r));
-    const loyalty = history(db, user.id, 10_000, 0);
-    const devices = db
-      .prepare('SELECT token, platform, created_at, updated_at FROM fcm_tokens WHERE user_id = ?')
-      .all(user.id) as {
-      token: string;
-      platform: string;
-      created_at: string;
-      updated_at: string;
-    }[];
-    const sessions = db
-      .prepare('SELECT created_at, revoked_at FROM sessions WHERE user_id = ? ORDER BY created_at')
-      .all(user.id) as {
-      created_at: string;
-      revoked_at: string | null;
-    }[];
-    return ok({
-      exportedAt: nowIso(),
-      account: userJson(user),
-      loyalty: { ...summary(db, user.id), history: loyalty },
-      orders,
-      pushDevices: devices.map((d) => ({
-        token: d.token,
-        platform: d.platform,
-        registeredAt: d.created_at,
-        updatedAt: d.updated_at,
-      })),
-      sessions: sessions.map((s) => ({ startedAt: s.created_at, endedAt: s.revoked_at })),
-    });
-  });
+  app.get(
+    '/users/me/gdpr/export',
+    {
+      schema: {
+        summary: 'Everything the server holds about the signed-in user',
+        tags: ['personal data'],
+        security: BEARER,
+        response: { 200: envelope(GdprExport, 'The personal-data export.'), ...errors(401) },
+      },
+    },
+    async (request) => {
+      const { user } = requireUser(ctx, request);
+      return ok({
+        exportedAt: nowIso(),
+        account: userJson(user),
+        loyalty: { ...summary(db, user.id), history: history(db, user.id, 10_000, 0) },
+        orders: ctx.orders.listForUser(user.id).map((r) => ctx.orders.json(r)),
+        pushDevices: listPushDevices(db, user.id).map((d) => ({
+          token: d.token,
+          platform: d.platform,
+          registeredAt: d.created_at,
+          updatedAt: d.updated_at,
+        })),
+        sessions: listSessions(db, user.id).map((s) => ({
+          startedAt: s.created_at,
+          endedAt: s.revoked_at,
+        })),
+      });
+    },
+  );
 
-  app.delete('/users/me/gdpr/delete', async (request) => {
-    const { user } = requireUser(ctx, request);
-    const now = nowIso();
-    db.transaction(() => {
-      // The account row stays so that its orders (kept for the fiscal record) still point somewhere,
-      // but nothing in it or in them identifies the person any more.
-      db.prepare(
-        `UPDATE users SET email = ?, full_name = 'Cont șters', phone = NULL, birthday = NULL, password_hash = NULL,
-           updated_at = ?, deleted_at = ? WHERE id = ?`,
-      ).run(`deleted-${user.id}@anonim.invalid`, now, now, user.id);
-      // The city stays for the statistics; street, number and the point on the map go.
-      db.prepare(
-        `UPDATE orders SET address = CASE WHEN address IS NULL THEN NULL ELSE json_remove(address, '$.street', '$.number', '$.lat', '$.lng') END,
-           notes = NULL, guest_name = NULL, guest_phone = NULL WHERE user_id = ?`,
-      ).run(user.id);
-      db.prepare('DELETE FROM fcm_tokens WHERE user_id = ?').run(user.id);
-      db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(user.id);
-      ctx.tokens.revokeAll(user.id);
-    })();
-    ctx.realtime.disconnectUser(user.id);
-    return ok(null, 'Datele tale au fost anonimizate.');
-  });
+  app.delete(
+    '/users/me/gdpr/delete',
+    {
+      schema: {
+        summary: 'Anonymise the account; its orders stay, without personal data',
+        tags: ['personal data'],
+        security: BEARER,
+        response: {
+          200: envelope(Type.Null(), 'Done; every sign-in of the account has ended.'),
+          ...errors(401),
+        },
+      },
+    },
+    async (request) => {
+      const { user } = requireUser(ctx, request);
+      db.transaction(() => {
+        anonymiseUser(db, user.id);
+        ctx.tokens.revokeAll(user.id);
+      })();
+      ctx.realtime.disconnectUser(user.id);
+      return ok(null, 'Datele tale au fost anonimizate.');
+    },
+  );
 }

@@ -8,11 +8,36 @@ import {
 } from '../auth/passwords.ts';
 import type { UserRow } from '../auth/tokens.ts';
 import { requireUser, type AppContext } from '../context.ts';
-import { nowIso } from '../db/database.ts';
 import { addPoints } from '../db/loyalty.ts';
+import {
+  claimResetCode,
+  countFailedAttempt,
+  issueResetCode,
+  latestOpenResetCode,
+} from '../db/resetCodes.ts';
+import {
+  emailTaken,
+  findActiveUserByEmail,
+  getUser,
+  insertUser,
+  setPasswordHash,
+  updateProfile,
+} from '../db/users.ts';
 import { badRequest, HttpError, ok } from '../http/envelope.ts';
 import { LIMITS } from '../http/rateLimit.ts';
-import { object, str } from './schemas.ts';
+import {
+  AuthAnswer,
+  ChangePasswordBody,
+  ForgotBody,
+  LoginBody,
+  PatchMeBody,
+  RefreshBody,
+  RegisterBody,
+  ResetBody,
+  TokenPair,
+  User,
+} from '../schemas/account.ts';
+import { BEARER, envelope, errors, Type, typed } from '../schemas/common.ts';
 
 export const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_RE = /^(\+40|0)\d{9}$/;
@@ -50,11 +75,12 @@ export function parseBirthday(text: string): string | null {
   return text;
 }
 
-export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
+const done = envelope(Type.Null(), 'Done; `message` confirms it.');
+const EMAIL_TAKEN = 'Există deja un cont cu această adresă de email.';
+
+export function authRoutes(fastify: FastifyInstance, ctx: AppContext): void {
+  const app = typed(fastify);
   const { db, tokens, limiter, config } = ctx;
-  const findByEmail = (email: string) =>
-    db.prepare('SELECT * FROM users WHERE email = ? AND deleted_at IS NULL').get(email) as
-      UserRow | undefined;
   const codeHash = (id: number | bigint, code: string) =>
     crypto.createHmac('sha256', config.jwtSecret).update(`${id}:${code}`).digest('hex');
 
@@ -62,21 +88,18 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/auth/register',
     {
       schema: {
-        body: object({ fullName: str(100), email: str(254), password: str(200), phone: str(20) }, [
-          'fullName',
-          'email',
-          'password',
-        ]),
+        summary: 'Create an account and sign in',
+        tags: ['account'],
+        body: RegisterBody,
+        response: {
+          200: envelope(AuthAnswer, 'The new account, signed in; it starts with 50 points.'),
+          ...errors([400, 'Introdu o adresă de email validă.'], [409, EMAIL_TAKEN], 429),
+        },
       },
     },
     async (request) => {
       limiter.check(`register:${request.ip}`, LIMITS.registerPerIp);
-      const b = request.body as {
-        fullName: string;
-        email: string;
-        password: string;
-        phone?: string;
-      };
+      const b = request.body;
       const fullName = b.fullName.trim();
       const email = b.email.trim().toLowerCase();
       const phone = b.phone?.trim() || null;
@@ -86,25 +109,20 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (phone && !PHONE_RE.test(phone))
         throw badRequest('Numărul de telefon nu e valid (format RO, ex: 07xxxxxxxx).');
       // Hashed before the address is looked up, so a taken address answers no faster than a new one.
-      const hash = await hashPassword(b.password, config.scryptN);
-      if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
-        throw new HttpError(409, 'Există deja un cont cu această adresă de email.');
-      }
+      const passwordHash = await hashPassword(b.password, config.scryptN);
+      if (emailTaken(db, email)) throw new HttpError(409, EMAIL_TAKEN);
       const id = crypto.randomUUID();
-      const now = nowIso();
       let user: UserRow;
       try {
         user = db.transaction(() => {
-          db.prepare(
-            'INSERT INTO users (id, email, full_name, phone, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-          ).run(id, email, fullName, phone, hash, now, now);
+          insertUser(db, { id, email, fullName, phone, passwordHash });
           addPoints(db, id, 'WELCOME_BONUS', WELCOME_POINTS, 'Bonus de bun venit');
-          return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+          return getUser(db, id)!;
         })();
       } catch (err) {
         // Two sign-ups with one address can both pass the check while their hashes are computed.
         if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
-          throw new HttpError(409, 'Există deja un cont cu această adresă de email.');
+          throw new HttpError(409, EMAIL_TAKEN);
         throw err;
       }
       return ok({ user: userJson(user), tokens: tokens.issue(user.id) });
@@ -113,13 +131,23 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post(
     '/auth/login',
-    { schema: { body: object({ email: str(254), password: str(200) }, ['email', 'password']) } },
+    {
+      schema: {
+        summary: 'Sign in with e-mail and password',
+        tags: ['account'],
+        body: LoginBody,
+        response: {
+          200: envelope(AuthAnswer, 'The account and a new token pair.'),
+          ...errors([401, 'Email sau parolă incorectă.'], 429),
+        },
+      },
+    },
     async (request) => {
-      const b = request.body as { email: string; password: string };
+      const b = request.body;
       const email = b.email.trim().toLowerCase();
       limiter.check(`login:ip:${request.ip}`, LIMITS.loginPerIp);
       limiter.check(`login:acct:${email}`, LIMITS.loginPerAccount);
-      const user = findByEmail(email);
+      const user = findActiveUserByEmail(db, email);
       const good = user
         ? await verifyPassword(b.password, user.password_hash)
         : await verifyAgainstDummy(b.password, config.scryptN);
@@ -130,46 +158,67 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post(
     '/auth/refresh',
-    { schema: { body: object({ refreshToken: str(200, 1) }, ['refreshToken']) } },
+    {
+      schema: {
+        summary: 'Trade a refresh token for a new pair',
+        description: 'Each refresh token works once; presenting a used one ends the whole sign-in.',
+        tags: ['account'],
+        body: RefreshBody,
+        response: {
+          200: envelope(TokenPair, 'A new token pair; the one sent is spent.'),
+          ...errors(401, 429),
+        },
+      },
+    },
     async (request) => {
       limiter.check(`refresh:${request.ip}`, LIMITS.refreshPerIp);
-      const pair = tokens.rotate((request.body as { refreshToken: string }).refreshToken);
-      return ok(pair);
+      return ok(tokens.rotate(request.body.refreshToken));
     },
   );
 
-  app.post('/auth/logout', async (request) => {
-    const { sid } = requireUser(ctx, request);
-    tokens.revokeSession(sid);
-    return ok(null);
-  });
+  app.post(
+    '/auth/logout',
+    {
+      schema: {
+        summary: 'End this sign-in',
+        tags: ['account'],
+        security: BEARER,
+        response: { 200: done, ...errors(401) },
+      },
+    },
+    async (request) => {
+      const { sid } = requireUser(ctx, request);
+      tokens.revokeSession(sid);
+      return ok(null);
+    },
+  );
 
   app.post(
     '/auth/forgot-password',
-    { schema: { body: object({ email: str(254) }, ['email']) } },
+    {
+      schema: {
+        summary: 'Send a six-digit reset code by e-mail',
+        description: 'The answer is the same whether or not the address has an account.',
+        tags: ['account'],
+        body: ForgotBody,
+        response: {
+          200: done,
+          ...errors([400, 'Introdu adresa de email a contului.'], 429),
+        },
+      },
+    },
     async (request) => {
-      const email = (request.body as { email: string }).email.trim().toLowerCase();
+      const email = request.body.email.trim().toLowerCase();
       if (!EMAIL_RE.test(email)) throw badRequest('Introdu adresa de email a contului.');
       limiter.check(`forgot:ip:${request.ip}`, LIMITS.forgotPerIp);
       limiter.check(`forgot:acct:${email}`, LIMITS.forgotPerAccount);
-      const user = findByEmail(email);
+      const user = findActiveUserByEmail(db, email);
       if (user) {
         const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
-        db.transaction(() => {
-          // A new code retires the earlier ones.
-          db.prepare(
-            'UPDATE reset_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
-          ).run(Date.now(), user.id);
-          const res = db
-            .prepare(
-              'INSERT INTO reset_codes (user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?)',
-            )
-            .run(user.id, 'pending', Date.now() + RESET_TTL_MS, nowIso());
-          db.prepare('UPDATE reset_codes SET code_hash = ? WHERE id = ?').run(
-            codeHash(res.lastInsertRowid, code),
-            res.lastInsertRowid,
-          );
-        })();
+        // A new code retires the earlier ones.
+        db.transaction(() =>
+          issueResetCode(db, user.id, RESET_TTL_MS, (id) => codeHash(id, code)),
+        )();
         ctx.outbox.send({
           to: user.email,
           subject: 'Codul tău de resetare a parolei',
@@ -186,72 +235,72 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/auth/reset-password',
     {
       schema: {
-        body: object({ email: str(254), code: str(20), newPassword: str(200) }, [
-          'email',
-          'code',
-          'newPassword',
-        ]),
+        summary: 'Set a new password with the e-mailed code',
+        tags: ['account'],
+        body: ResetBody,
+        response: { 200: done, ...errors([400, BAD_CODE], 429) },
       },
     },
     async (request) => {
       limiter.check(`reset:${request.ip}`, LIMITS.resetPerIp);
-      const b = request.body as { email: string; code: string; newPassword: string };
+      const b = request.body;
       const code = b.code.trim();
       if (!/^\d{6}$/.test(code)) throw badRequest('Codul are 6 cifre.');
       if (!isStrongPassword(b.newPassword)) throw badRequest(WEAK_PASSWORD);
-      const user = findByEmail(b.email.trim().toLowerCase());
+      const user = findActiveUserByEmail(db, b.email.trim().toLowerCase());
       if (!user) throw badRequest(BAD_CODE);
-      const row = db
-        .prepare(
-          'SELECT * FROM reset_codes WHERE user_id = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1',
-        )
-        .get(user.id) as
-        { id: number; code_hash: string; expires_at: number; attempts: number } | undefined;
+      const row = latestOpenResetCode(db, user.id);
       if (!row || row.expires_at <= Date.now() || row.attempts >= RESET_MAX_ATTEMPTS)
         throw badRequest(BAD_CODE);
       const expected = Buffer.from(row.code_hash, 'hex');
       const actual = Buffer.from(codeHash(row.id, code), 'hex');
       if (expected.length !== actual.length || !crypto.timingSafeEqual(expected, actual)) {
-        db.prepare('UPDATE reset_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+        countFailedAttempt(db, row.id);
         throw badRequest(BAD_CODE);
       }
       const hash = await hashPassword(b.newPassword, config.scryptN);
       db.transaction(() => {
-        const claimed = db
-          .prepare('UPDATE reset_codes SET used_at = ? WHERE id = ? AND used_at IS NULL')
-          .run(Date.now(), row.id);
-        if (claimed.changes !== 1) throw badRequest(BAD_CODE);
-        db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-          hash,
-          nowIso(),
-          user.id,
-        );
+        if (!claimResetCode(db, row.id)) throw badRequest(BAD_CODE);
+        setPasswordHash(db, user.id, hash);
         tokens.revokeAll(user.id);
       })();
       return ok(null, 'Parola a fost resetată.');
     },
   );
 
-  app.get('/auth/me', async (request) => ok(userJson(requireUser(ctx, request).user)));
+  const meAnswer = { 200: envelope(User, "The signed-in user's record."), ...errors(401) };
+  app.get(
+    '/auth/me',
+    {
+      schema: {
+        summary: 'The signed-in user',
+        tags: ['account'],
+        security: BEARER,
+        response: meAnswer,
+      },
+    },
+    async (request) => ok(userJson(requireUser(ctx, request).user)),
+  );
 
   app.patch(
     '/auth/me',
     {
       schema: {
-        body: object({
-          birthday: { anyOf: [str(20), { type: 'null' }] },
-          fullName: str(100),
-          phone: { anyOf: [str(20), { type: 'null' }] },
-        }),
+        summary: 'Change name, phone or birthday',
+        description:
+          'Members left out keep their value; null or an empty text clears phone and birthday.',
+        tags: ['account'],
+        security: BEARER,
+        body: PatchMeBody,
+        response: {
+          ...meAnswer,
+          ...errors([400, 'Data nașterii nu poate fi în viitor.'], 401),
+        },
       },
     },
     async (request) => {
       const { user } = requireUser(ctx, request);
-      const b = request.body as {
-        birthday?: string | null;
-        fullName?: string;
-        phone?: string | null;
-      };
+      const b = request.body;
       const next = { birthday: user.birthday, full_name: user.full_name, phone: user.phone };
       if (b.birthday !== undefined) {
         if (b.birthday === null || b.birthday.trim() === '') next.birthday = null;
@@ -277,10 +326,12 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
           throw badRequest('Numărul de telefon nu e valid (format RO, ex: 07xxxxxxxx).');
         next.phone = p;
       }
-      db.prepare(
-        'UPDATE users SET birthday = ?, full_name = ?, phone = ?, updated_at = ? WHERE id = ?',
-      ).run(next.birthday, next.full_name, next.phone, nowIso(), user.id);
-      return ok(userJson(db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow));
+      updateProfile(db, user.id, {
+        birthday: next.birthday,
+        fullName: next.full_name,
+        phone: next.phone,
+      });
+      return ok(userJson(getUser(db, user.id)!));
     },
   );
 
@@ -288,16 +339,21 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/auth/change-password',
     {
       schema: {
-        body: object({ currentPassword: str(200), newPassword: str(200) }, [
-          'currentPassword',
-          'newPassword',
-        ]),
+        summary: 'Change the password',
+        description: 'Other sign-ins of the account end; this one stays.',
+        tags: ['account'],
+        security: BEARER,
+        body: ChangePasswordBody,
+        response: {
+          200: done,
+          ...errors([400, 'Parola curentă nu este corectă.'], 401, 429),
+        },
       },
     },
     async (request) => {
       const { user, sid } = requireUser(ctx, request);
       limiter.check(`change:${user.id}`, LIMITS.loginPerAccount);
-      const b = request.body as { currentPassword: string; newPassword: string };
+      const b = request.body;
       // Not a 401: that would make the app refresh its tokens instead of showing the message.
       if (!(await verifyPassword(b.currentPassword, user.password_hash)))
         throw badRequest('Parola curentă nu este corectă.');
@@ -308,11 +364,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       const hash = await hashPassword(b.newPassword, config.scryptN);
       db.transaction(() => {
-        db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-          hash,
-          nowIso(),
-          user.id,
-        );
+        setPasswordHash(db, user.id, hash);
         // Other devices sign in again; this one keeps its session.
         tokens.revokeAll(user.id, sid);
       })();

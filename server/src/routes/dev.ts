@@ -3,37 +3,72 @@ import { isLoopback, type AppContext } from '../context.ts';
 import { setSetting } from '../db/database.ts';
 import { HttpError, ok } from '../http/envelope.ts';
 import { isLocalSameOriginCall } from '../http/host.ts';
-import { STATUSES, type OrderStatus } from '../orders/service.ts';
-import { int, object, query, str } from './schemas.ts';
+import { STATUSES } from '../orders/service.ts';
+import { ManifestEntry } from '../schemas/catalogue.ts';
+import {
+  envelope,
+  errors,
+  int,
+  nullable,
+  object,
+  opt,
+  query,
+  str,
+  Type,
+  typed,
+} from '../schemas/common.ts';
+import { Order } from '../schemas/orders.ts';
+
+const OutboxMail = object({
+  to: Type.String(),
+  subject: Type.String(),
+  text: Type.String(),
+  code: opt(Type.String()),
+  sentAt: Type.String({ format: 'date-time' }),
+});
 
 /**
  * Levers for demos and browser tests. Registered only when DEV_TOOLS is on, and even then they
  * answer loopback callers only: a phone on the LAN never reaches them, and neither does a page
  * of another site open in the developer's browser (cross-origin or DNS-rebound).
  */
-export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function devRoutes(fastify: FastifyInstance, ctx: AppContext): void {
+  const app = typed(fastify);
   app.addHook('onRequest', async (request) => {
     if (!isLoopback(request.socket.remoteAddress) || !isLocalSameOriginCall(request))
       throw new HttpError(404, 'Resursa cerută nu există.');
   });
 
-  app.get('/dev/outbox', { schema: { querystring: query({ to: str(254) }) } }, async (request) =>
-    ok(ctx.outbox.list((request.query as { to?: string }).to)),
+  app.get(
+    '/dev/outbox',
+    {
+      schema: {
+        summary: 'E-mails the server would have sent (development only)',
+        tags: ['development'],
+        querystring: query({ to: opt(str(254)) }),
+        response: { 200: envelope(Type.Array(OutboxMail), 'Newest last.') },
+      },
+    },
+    async (request) => ok(ctx.outbox.list(request.query.to)),
   );
 
   app.post(
     '/dev/orders/:id/advance',
     {
       schema: {
-        params: object({ id: str(64, 1) }, ['id']),
-        body: {
-          anyOf: [object({ status: { type: 'string', enum: [...STATUSES] } }), { type: 'null' }],
+        summary: 'Move an order one step, or to a later status (development only)',
+        tags: ['development'],
+        params: object({ id: str(64, 1) }),
+        body: nullable(object({ status: opt(Type.Enum(STATUSES)) })),
+        response: {
+          200: envelope(Order, 'The order after the move.'),
+          ...errors([404, 'Comanda nu a fost găsită.'], [409, 'Comanda este deja încheiată.']),
         },
       },
     },
     async (request) => {
-      const { id } = request.params as { id: string };
-      const status = (request.body as { status?: OrderStatus } | undefined)?.status;
+      const { id } = request.params;
+      const status = request.body?.status;
       const row = status === 'CANCELLED' ? ctx.orders.cancel(id) : ctx.orders.advance(id, status);
       return ok(ctx.orders.json(row));
     },
@@ -43,42 +78,36 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/dev/notify',
     {
       schema: {
-        body: object(
-          {
-            userId: str(64, 1),
-            title: str(200),
-            body: str(1000),
-            type: str(40),
-            pointsBonus: int(-1e6, 1e6),
-          },
-          ['userId'],
-        ),
+        summary: 'Send a realtime notice to a user (development only)',
+        tags: ['development'],
+        body: object({
+          userId: str(64, 1),
+          title: opt(str(200)),
+          body: opt(str(1000)),
+          type: opt(str(40)),
+          pointsBonus: opt(int(-1e6, 1e6)),
+        }),
+        response: { 200: envelope(object({ sent: Type.Literal(true) }), 'Sent.') },
       },
     },
     async (request) => {
-      const { userId, ...payload } = request.body as {
-        userId: string;
-        title?: string;
-        body?: string;
-        type?: string;
-        pointsBonus?: number;
-      };
+      const { userId, ...payload } = request.body;
       ctx.realtime.userNotification(userId, payload as never);
-      return ok({ sent: true });
+      return ok({ sent: true as const });
     },
   );
 
-  const entry = object({
-    versionCode: int(0, 2_100_000_000),
-    versionName: str(50),
-    apkUrl: str(2000),
-    mandatory: { type: 'boolean' },
-    promptEnabled: { type: 'boolean' },
-    notes: str(4000),
-  });
+  const Manifest = Type.Record(Type.String(), ManifestEntry, { maxProperties: 10 });
   app.put(
     '/dev/manifest',
-    { schema: { body: { type: 'object', additionalProperties: entry, maxProperties: 10 } } },
+    {
+      schema: {
+        summary: 'Replace the update manifest (development only)',
+        tags: ['development'],
+        body: Manifest,
+        response: { 200: envelope(Manifest, 'The manifest as stored.') },
+      },
+    },
     async (request) => {
       setSetting(ctx.db, 'manifest', request.body);
       return ok(request.body);

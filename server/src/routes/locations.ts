@@ -3,7 +3,8 @@ import type { AppContext } from '../context.ts';
 import { activeLocations, locationJson } from '../db/catalogue.ts';
 import { distanceKm } from '../geo.ts';
 import { badRequest, ok } from '../http/envelope.ts';
-import { query, str } from './schemas.ts';
+import { Location, ZoneCheck } from '../schemas/catalogue.ts';
+import { envelope, errors, opt, query, str, Type, typed } from '../schemas/common.ts';
 
 /** A coordinate typed as text in the query; refuses anything that is not a plain finite decimal in range. */
 export function parseCoordinate(value: string | undefined, name: string, limit: number): number {
@@ -19,16 +20,42 @@ export function parseCoordinate(value: string | undefined, name: string, limit: 
 
 const round2 = (x: number) => Math.round(x * 100) / 100;
 
-export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/locations/active', async () => ok(activeLocations(ctx.db).map(locationJson)));
+export function locationRoutes(fastify: FastifyInstance, ctx: AppContext): void {
+  const app = typed(fastify);
+  app.get(
+    '/locations/active',
+    {
+      schema: {
+        summary: 'The active restaurant locations',
+        tags: ['locations'],
+        response: { 200: envelope(Type.Array(Location), 'Active locations, in display order.') },
+      },
+    },
+    async () => ok(activeLocations(ctx.db).map(locationJson)),
+  );
 
   app.get(
     '/locations/verify-zone',
     {
-      schema: { querystring: query({ lat: str(32), lng: str(32), preferredLocationId: str(32) }) },
+      schema: {
+        summary: 'Which locations deliver to a point',
+        tags: ['locations'],
+        querystring: query({
+          lat: str(32),
+          lng: str(32),
+          preferredLocationId: opt(str(32)),
+        }),
+        response: {
+          200: envelope(
+            ZoneCheck,
+            'Every active location by distance, and the one that would deliver.',
+          ),
+          ...errors([400, 'Parametrul „lat” lipsește sau nu este un număr.']),
+        },
+      },
     },
     async (request) => {
-      const q = request.query as { lat?: string; lng?: string; preferredLocationId?: string };
+      const q = request.query;
       const point = {
         lat: parseCoordinate(q.lat, 'lat', 90),
         lng: parseCoordinate(q.lng, 'lng', 180),

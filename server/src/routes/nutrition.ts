@@ -3,7 +3,9 @@ import type { AppContext } from '../context.ts';
 import { getProductRow } from '../db/catalogue.ts';
 import type { DB } from '../db/database.ts';
 import { ok } from '../http/envelope.ts';
-import { idParam, query, str } from './schemas.ts';
+import { Nutrition as NutritionSchema } from '../schemas/catalogue.ts';
+import { envelope, idParam, opt, query, str, Type, typed } from '../schemas/common.ts';
+import { stmt } from '../db/statements.ts';
 
 const KEYS = [
   'caloriesKcal',
@@ -58,12 +60,11 @@ export type Nutrition = Values & {
 export function computeNutrition(db: DB, productId: number): Nutrition | null {
   const product = getProductRow(db, productId);
   if (!product) return null;
-  const lines = db
-    .prepare(
-      `SELECT i.*, r.grams FROM recipe_lines r JOIN ingredients i ON i.id = r.ingredient_id
+  const lines = stmt(
+    db,
+    `SELECT i.*, r.grams FROM recipe_lines r JOIN ingredients i ON i.id = r.ingredient_id
        WHERE r.product_id = ? ORDER BY r.grams DESC`,
-    )
-    .all(productId) as Line[];
+  ).all(productId) as Line[];
   if (lines.length === 0) return null;
   const total: Values = {
     caloriesKcal: 0,
@@ -170,23 +171,61 @@ function refuseText(reply: FastifyReply, status: number, text: string) {
   return reply.status(status).type('text/plain; charset=utf-8').send(text);
 }
 
-export function nutritionRoutes(app: FastifyInstance, ctx: AppContext): void {
+const plainText = (description: string, example: string) => ({
+  description,
+  content: { 'text/plain': { schema: Type.String({ examples: [example] }) } },
+});
+
+export function nutritionRoutes(fastify: FastifyInstance, ctx: AppContext): void {
+  const app = typed(fastify);
   const noRecipe = 'Produsul nu are rețetă, așa că valorile nutriționale nu pot fi calculate.';
 
-  app.get('/nutrition/products/:id', { schema: { params: idParam } }, async (request, reply) => {
-    const id = productIdFrom((request.params as { id: string }).id);
-    if (id === null || !getProductRow(ctx.db, id))
-      return refuseText(reply, 404, 'Produsul nu există.');
-    const n = computeNutrition(ctx.db, id);
-    if (!n) return refuseText(reply, 404, noRecipe);
-    return ok(n);
-  });
+  app.get(
+    '/nutrition/products/:id',
+    {
+      schema: {
+        summary: "A product's nutrition declaration, computed from its recipe",
+        description:
+          'No envelope on refusals: a 404 answers plain text that can be shown as it is.',
+        tags: ['catalogue'],
+        params: idParam,
+        response: {
+          200: envelope(NutritionSchema, 'Per portion and per 100 g, rounded as labels are.'),
+          404: plainText('No such product, or no recipe for it.', 'Produsul nu există.'),
+        },
+      },
+    },
+    async (request, reply) => {
+      const id = productIdFrom(request.params.id);
+      if (id === null || !getProductRow(ctx.db, id))
+        return refuseText(reply, 404, 'Produsul nu există.');
+      const n = computeNutrition(ctx.db, id);
+      if (!n) return refuseText(reply, 404, noRecipe);
+      return ok(n);
+    },
+  );
 
   app.get(
     '/nutrition/products/:id/label.html',
-    { schema: { params: idParam, querystring: query({ print: str(5) }) } },
+    {
+      schema: {
+        summary: 'Printable nutrition label (HTML)',
+        description: 'With `print=1` the page opens the print dialog when it loads.',
+        tags: ['catalogue'],
+        params: idParam,
+        querystring: query({ print: opt(str(5)) }),
+        produces: ['text/html'],
+        response: {
+          200: {
+            description: 'The label page.',
+            content: { 'text/html': { schema: Type.String() } },
+          },
+          404: plainText('No such product, or no recipe for it.', 'Produsul nu există.'),
+        },
+      },
+    },
     async (request, reply) => {
-      const id = productIdFrom((request.params as { id: string }).id);
+      const id = productIdFrom(request.params.id);
       const n = id === null ? null : computeNutrition(ctx.db, id);
       reply.header(
         'content-security-policy',
@@ -198,7 +237,7 @@ export function nutritionRoutes(app: FastifyInstance, ctx: AppContext): void {
           404,
           id !== null && getProductRow(ctx.db, id) ? noRecipe : 'Produsul nu există.',
         );
-      const print = (request.query as { print?: string }).print === '1';
+      const print = request.query.print === '1';
       return reply.type('text/html; charset=utf-8').send(labelHtml(n, print));
     },
   );

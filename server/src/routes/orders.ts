@@ -2,80 +2,108 @@ import type { FastifyInstance } from 'fastify';
 import { optionalUser, requireUser, type AppContext } from '../context.ts';
 import { ok } from '../http/envelope.ts';
 import { idempotencyKey, OrderIdempotency } from '../orders/idempotency.ts';
-import { PAYMENT_METHODS, type CreateOrderBody } from '../orders/service.ts';
-import { idParam, int, num, object, str } from './schemas.ts';
+import {
+  BEARER,
+  envelope,
+  errors,
+  idParam,
+  OPTIONAL_BEARER,
+  opt,
+  Type,
+  typed,
+} from '../schemas/common.ts';
+import { CreateOrderBody, Order } from '../schemas/orders.ts';
 
-const productId = { anyOf: [int(1, 1e9), str(32, 1)] };
-
-const optionsSchema = object({
-  size: str(100),
-  sizePrice: num(0, 1e6),
-  label: str(1000),
-  meter: {
-    type: 'array',
-    maxItems: 12,
-    items: object(
-      {
-        name: str(100),
-        priceRon: num(0, 1e6),
-        customNote: str(300),
-        custom: { type: 'array', maxItems: 30, items: str(60) },
-      },
-      ['name'],
-    ),
-  },
-  extras: {
-    type: 'array',
-    maxItems: 30,
-    items: object({ name: str(100), priceRon: num(0, 1e6) }, ['name']),
-  },
-});
-
-export const createOrderSchema = object(
-  {
-    locationId: { anyOf: [int(1, 1e9), str(32, 1)] },
-    items: {
-      type: 'array',
-      minItems: 1,
-      maxItems: 50,
-      items: object({ productId, qty: int(1, 99), options: optionsSchema }, ['productId', 'qty']),
-    },
-    paymentMethod: { type: 'string', enum: [...PAYMENT_METHODS] },
-    pickupAtLocation: { type: 'boolean' },
-    address: object({ street: str(200), number: str(20), city: str(100) }, ['street']),
-    guestName: str(100),
-    guestPhone: str(30),
-    notes: str(500),
-    pointsToRedeem: num(0, 1e6),
-  },
-  ['locationId', 'items', 'paymentMethod'],
-);
-
-export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function orderRoutes(fastify: FastifyInstance, ctx: AppContext): void {
+  const app = typed(fastify);
   const { orders } = ctx;
   const idempotency = new OrderIdempotency(ctx.db, orders);
 
-  app.post('/orders', { schema: { body: createOrderSchema } }, async (request, reply) => {
-    const found = optionalUser(ctx, request);
-    const user = found?.user ?? null;
-    const body = request.body as CreateOrderBody;
-    const { row, replayed } = idempotency.run(idempotencyKey(request), user?.id ?? null, body, () =>
-      orders.create(body, user),
-    );
-    if (replayed) reply.header('idempotent-replayed', 'true');
-    reply.status(201);
-    return ok(orders.json(row));
-  });
+  app.post(
+    '/orders',
+    {
+      schema: {
+        summary: 'Place an order',
+        description:
+          'The server prices the order itself from the catalogue. A guest gives a name and a phone; ' +
+          'a card order stays PENDING until its payment is captured.',
+        tags: ['orders'],
+        security: OPTIONAL_BEARER,
+        headers: Type.Object(
+          {
+            'idempotency-key': opt(
+              Type.String({
+                description:
+                  'Visible ASCII, at most 255 characters. Repeating a key of the same caller ' +
+                  'within 24 hours with the same body answers the first order again.',
+              }),
+            ),
+          },
+          { additionalProperties: true },
+        ),
+        body: CreateOrderBody,
+        response: {
+          201: envelope(Order, 'The order as stored (or, for a repeated key, as first stored).'),
+          ...errors(
+            [400, 'Punctul de lucru ales nu există sau nu este activ.'],
+            401,
+            [409, 'Comanda a fost modificată între timp.'],
+            [422, 'Cheia Idempotency-Key a fost folosită pentru altă comandă.'],
+            429,
+          ),
+        },
+      },
+    },
+    async (request, reply) => {
+      const found = optionalUser(ctx, request);
+      const user = found?.user ?? null;
+      const body = request.body;
+      const { row, replayed } = idempotency.run(
+        idempotencyKey(request),
+        user?.id ?? null,
+        body,
+        () => orders.create(body, user),
+      );
+      if (replayed) reply.header('idempotent-replayed', 'true');
+      reply.status(201);
+      return ok(orders.json(row));
+    },
+  );
 
-  app.get('/orders/me', async (request) => {
-    const { user } = requireUser(ctx, request);
-    return ok(orders.listForUser(user.id).map((r) => orders.json(r)));
-  });
+  app.get(
+    '/orders/me',
+    {
+      schema: {
+        summary: "The signed-in user's orders, newest first",
+        tags: ['orders'],
+        security: BEARER,
+        response: { 200: envelope(Type.Array(Order), 'At most the latest 100.'), ...errors(401) },
+      },
+    },
+    async (request) => {
+      const { user } = requireUser(ctx, request);
+      return ok(orders.listForUser(user.id).map((r) => orders.json(r)));
+    },
+  );
 
-  app.get('/orders/:id', { schema: { params: idParam } }, async (request) => {
-    const found = optionalUser(ctx, request);
-    return ok(
-      orders.json(orders.getFor((request.params as { id: string }).id, found?.user ?? null)),
-    );
-  });
+  app.get(
+    '/orders/:id',
+    {
+      schema: {
+        summary: 'One order',
+        description: "A guest order is readable by its id; a user's order only by that user.",
+        tags: ['orders'],
+        security: OPTIONAL_BEARER,
+        params: idParam,
+        response: {
+          200: envelope(Order, 'The order.'),
+          ...errors(401, [404, 'Comanda nu a fost găsită.']),
+        },
+      },
+    },
+    async (request) => {
+      const found = optionalUser(ctx, request);
+      return ok(orders.json(orders.getFor(request.params.id, found?.user ?? null)));
+    },
+  );
 }

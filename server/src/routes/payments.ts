@@ -1,40 +1,63 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Static } from 'typebox';
 import { optionalUser, publicBase, type AppContext } from '../context.ts';
 import { nowIso } from '../db/database.ts';
+import { stmt } from '../db/statements.ts';
 import { HttpError, ok } from '../http/envelope.ts';
 import { isCard } from '../orders/service.ts';
-import { object, str } from './schemas.ts';
+import { envelope, errors, OPTIONAL_BEARER, Type, typed } from '../schemas/common.ts';
+import { PaymentIntent, PaymentIntentBody } from '../schemas/orders.ts';
 
 const PROVIDERS = { CARD_EUPLATESC: 'euplatesc', CARD_NETOPIA: 'netopia' } as const;
 
-type Tx = { id: string; order_id: string; provider: string; status: string; amount_ron: number };
+type Tx = {
+  id: string;
+  order_id: string;
+  provider: 'euplatesc' | 'netopia';
+  status: string;
+  amount_ron: number;
+};
 
-export function paymentRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function paymentRoutes(fastify: FastifyInstance, ctx: AppContext): void {
+  const app = typed(fastify);
   const { db, orders } = ctx;
 
   app.post(
     '/payments/intent',
-    { schema: { body: object({ orderId: str(64, 1) }, ['orderId']) } },
+    {
+      schema: {
+        summary: "Open (or reopen) a card order's hosted payment page",
+        tags: ['orders'],
+        security: OPTIONAL_BEARER,
+        body: PaymentIntentBody,
+        response: {
+          200: envelope(PaymentIntent, 'Where to send the customer to pay.'),
+          ...errors(
+            401,
+            [404, 'Comanda nu a fost găsită.'],
+            [409, 'Comanda nu mai așteaptă plata.'],
+          ),
+        },
+      },
+    },
     async (request) => {
       const found = optionalUser(ctx, request);
-      const order = orders.getFor(
-        (request.body as { orderId: string }).orderId,
-        found?.user ?? null,
-      );
+      const order = orders.getFor(request.body.orderId, found?.user ?? null);
       if (!isCard(order.payment_method))
         throw new HttpError(409, 'Comanda se plătește cash, la livrare.');
       if (order.status !== 'PENDING' || orders.isPaid(order.id))
         throw new HttpError(409, 'Comanda nu mai așteaptă plata.');
       const provider = PROVIDERS[order.payment_method as keyof typeof PROVIDERS];
       // One open attempt per order: asking again hands out the same page.
-      let tx = db
-        .prepare("SELECT * FROM transactions WHERE order_id = ? AND status = 'PENDING'")
-        .get(order.id) as Tx | undefined;
+      let tx = stmt(db, "SELECT * FROM transactions WHERE order_id = ? AND status = 'PENDING'").get(
+        order.id,
+      ) as Tx | undefined;
       if (!tx) {
         const id = crypto.randomBytes(24).toString('base64url');
         const now = nowIso();
-        db.prepare(
+        stmt(
+          db,
           "INSERT INTO transactions (id, order_id, provider, status, amount_ron, created_at, updated_at) VALUES (?, ?, ?, 'PENDING', ?, ?, ?)",
         ).run(id, order.id, provider, order.total_ron, now, now);
         tx = { id, order_id: order.id, provider, status: 'PENDING', amount_ron: order.total_ron };
@@ -66,16 +89,13 @@ button{width:100%;padding:14px;border:0;border-radius:10px;font-size:17px;font-w
 }
 
 /** A stand-in for the processors' hosted pages: the random transaction id in the address is the only key. */
-export function paymentPageRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function paymentPageRoutes(fastify: FastifyInstance, ctx: AppContext): void {
+  const app = typed(fastify);
   const { db, orders } = ctx;
-  const TOKEN = {
-    type: 'object',
-    properties: { token: { type: 'string', pattern: '^[A-Za-z0-9_-]{16,64}$' } },
-    required: ['token'],
-  };
+  const TOKEN = Type.Object({ token: Type.String({ pattern: '^[A-Za-z0-9_-]{16,64}$' }) });
 
   const load = (token: string) => {
-    const tx = db.prepare('SELECT * FROM transactions WHERE id = ?').get(token) as Tx | undefined;
+    const tx = stmt(db, 'SELECT * FROM transactions WHERE id = ?').get(token) as Tx | undefined;
     return tx ? { tx, order: orders.get(tx.order_id)! } : null;
   };
 
@@ -98,7 +118,7 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
 
   app.get('/pay/:token', { schema: { params: TOKEN } }, async (request, reply) => {
-    const found = load((request.params as { token: string }).token);
+    const found = load(request.params.token);
     if (!found) return html(reply, 404, gone);
     const { tx, order } = found;
     const processor = tx.provider === 'netopia' ? 'NETOPIA Payments' : 'euplatesc.ro';
@@ -130,16 +150,16 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   const settle =
-    (outcome: 'CAPTURED' | 'CANCELLED') => async (request: FastifyRequest, reply: FastifyReply) => {
-      const found = load((request.params as { token: string }).token);
+    (outcome: 'CAPTURED' | 'CANCELLED') =>
+    async (request: FastifyRequest<{ Params: Static<typeof TOKEN> }>, reply: FastifyReply) => {
+      const found = load(request.params.token);
       if (!found) return html(reply, 404, gone);
       const { tx, order } = found;
       if (tx.status === 'PENDING' && order.status === 'PENDING') {
-        const claimed = db
-          .prepare(
-            "UPDATE transactions SET status = ?, updated_at = ? WHERE id = ? AND status = 'PENDING'",
-          )
-          .run(outcome, nowIso(), tx.id);
+        const claimed = stmt(
+          db,
+          "UPDATE transactions SET status = ?, updated_at = ? WHERE id = ? AND status = 'PENDING'",
+        ).run(outcome, nowIso(), tx.id);
         if (claimed.changes === 1) {
           if (outcome === 'CAPTURED') orders.advance(order.id, 'CONFIRMED');
           else orders.cancel(order.id);

@@ -8,6 +8,7 @@ import {
   type OrderStatus,
   type Orders,
 } from '../orders/service.ts';
+import { stmt } from '../db/statements.ts';
 
 /** Seconds spent in each status at speed 1; a real kitchen is slower, a demo should not be. */
 const DWELL_SEC: Partial<Record<OrderStatus, number>> = {
@@ -39,9 +40,10 @@ export class Simulator {
 
   /** Picks up orders left in flight by an earlier run. */
   resume(): void {
-    const rows = this.db
-      .prepare("SELECT * FROM orders WHERE status NOT IN ('DELIVERED', 'CANCELLED')")
-      .all() as OrderRow[];
+    const rows = stmt(
+      this.db,
+      "SELECT * FROM orders WHERE status NOT IN ('DELIVERED', 'CANCELLED')",
+    ).all() as OrderRow[];
     for (const row of rows) this.schedule(row);
   }
 

@@ -1,0 +1,94 @@
+// Building blocks of the route schemas. Request bodies refuse unknown members and cap every string
+// and list; answers list every member they carry, because the serialiser drops what is not listed.
+import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type TProperties, type TSchema } from 'typebox';
+
+export { Type };
+export const opt = Type.Optional;
+
+export const str = (maxLength: number, minLength = 0) => Type.String({ minLength, maxLength });
+export const int = (minimum: number, maximum: number) => Type.Integer({ minimum, maximum });
+export const num = (minimum: number, maximum: number) => Type.Number({ minimum, maximum });
+export const nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+
+/** A request body or an answer record: exactly these members. */
+export const object = <P extends TProperties>(properties: P, description?: string) =>
+  Type.Object(properties, { additionalProperties: false, ...(description ? { description } : {}) });
+
+/** Query strings arrive as text; each parameter is a bounded string checked by its handler. */
+export const query = <P extends TProperties>(properties: P) =>
+  Type.Object(properties, { additionalProperties: true });
+
+export const idParam = object({ id: str(64, 1) });
+
+/** Routes see their bodies, queries and answers typed from these schemas. */
+export const typed = (app: FastifyInstance) => app.withTypeProvider<TypeBoxTypeProvider>();
+
+/** Every answer is wrapped: `data` holds the result, `message` a text that can be shown as it is. */
+export const envelope = <T extends TSchema>(data: T, description: string) =>
+  Type.Object(
+    {
+      success: Type.Literal(true),
+      data,
+      message: opt(Type.String({ description: 'A confirmation that can be shown as it is.' })),
+    },
+    { additionalProperties: false, description },
+  );
+
+export const ERROR_STATUSES = {
+  400: 'The request is malformed or a value is refused; `message` names the fault.',
+  401: 'No valid access token: sign in, or trade the refresh token for a new pair.',
+  403: 'The caller may not do this.',
+  404: 'Nothing is known under this address or id.',
+  409: 'The request conflicts with the current state of the record.',
+  413: 'The body is larger than the server accepts.',
+  414: 'The address is longer than the server accepts.',
+  415: 'The body is not JSON.',
+  422: 'The request repeats a key that was used for another request.',
+  429: 'Too many attempts; `Retry-After` gives the seconds to wait.',
+} as const;
+export type ErrorStatus = keyof typeof ERROR_STATUSES;
+
+const failure = (status: ErrorStatus, example: string) =>
+  Type.Object(
+    {
+      success: Type.Literal(false),
+      message: Type.String({ description: 'A Romanian text that can be shown as it is.' }),
+    },
+    {
+      additionalProperties: false,
+      description: ERROR_STATUSES[status],
+      examples: [{ success: false, message: example }],
+    },
+  );
+
+/** Messages the server really answers, shown as examples beside each refusal. */
+const EXAMPLES: Record<ErrorStatus, string> = {
+  400: 'Lipsește câmpul „email”.',
+  401: 'Sesiunea a expirat. Autentifică-te din nou.',
+  403: 'Acces interzis.',
+  404: 'Resursa cerută nu există.',
+  409: 'Comanda nu mai așteaptă plata.',
+  413: 'Cererea este prea mare.',
+  414: 'Adresa cererii este prea lungă.',
+  415: 'Tip de conținut nesuportat. Trimite datele ca JSON.',
+  422: 'Cheia Idempotency-Key a fost folosită pentru altă comandă.',
+  429: 'Prea multe încercări. Încearcă din nou peste câteva minute.',
+};
+
+/** The refusals a route documents, each with a real message (its own or the usual one). */
+export function errors<S extends ErrorStatus>(
+  ...entries: (S | [S, string])[]
+): Record<S, ReturnType<typeof failure>> {
+  const out = {} as Record<S, ReturnType<typeof failure>>;
+  for (const e of entries) {
+    const status: S = Array.isArray(e) ? e[0] : e;
+    out[status] = failure(status, Array.isArray(e) ? e[1] : EXAMPLES[status]);
+  }
+  return out;
+}
+
+export const BEARER = [{ bearerAuth: [] }];
+/** Guests are welcome; a token, when sent, must be valid. */
+export const OPTIONAL_BEARER = [{}, { bearerAuth: [] }];

@@ -1,0 +1,120 @@
+// Order placement, order answers and card payments.
+import { PAYMENT_METHODS, STATUSES } from '../orders/service.ts';
+import { int, nullable, num, object, opt, str, Type } from './common.ts';
+
+const productId = Type.Union([int(1, 1e9), str(32, 1)]);
+
+export const ItemOptions = object(
+  {
+    size: opt(str(100)),
+    sizePrice: opt(num(0, 1e6)),
+    label: opt(str(1000)),
+    meter: opt(
+      Type.Array(
+        object({
+          name: str(100),
+          priceRon: opt(num(0, 1e6)),
+          customNote: opt(str(300)),
+          custom: opt(Type.Array(str(60), { maxItems: 30 })),
+        }),
+        { maxItems: 12 },
+      ),
+    ),
+    extras: opt(
+      Type.Array(object({ name: str(100), priceRon: opt(num(0, 1e6)) }), { maxItems: 30 }),
+    ),
+  },
+  'What the customer chose; the server prices it from the catalogue, never from these prices.',
+);
+
+export const CreateOrderBody = object({
+  locationId: Type.Union([int(1, 1e9), str(32, 1)]),
+  items: Type.Array(object({ productId, qty: int(1, 99), options: opt(ItemOptions) }), {
+    minItems: 1,
+    maxItems: 50,
+  }),
+  paymentMethod: Type.Enum(PAYMENT_METHODS),
+  pickupAtLocation: opt(Type.Boolean()),
+  address: opt(object({ street: str(200), number: opt(str(20)), city: opt(str(100)) })),
+  guestName: opt(str(100)),
+  guestPhone: opt(str(30)),
+  notes: opt(str(500)),
+  pointsToRedeem: opt(num(0, 1e6)),
+});
+
+const Status = Type.Enum(STATUSES, { description: 'Order status code.' });
+const dateTime = Type.String({ format: 'date-time' });
+
+export const Order = object({
+  id: Type.String({ format: 'uuid' }),
+  orderNumber: Type.String(),
+  status: Status,
+  type: Type.Union([Type.Literal('DELIVERY'), Type.Literal('PICKUP')]),
+  paymentMethod: Type.Enum(PAYMENT_METHODS),
+  transactions: Type.Array(
+    object({
+      provider: Type.String(),
+      status: Type.Enum(['PENDING', 'CAPTURED', 'CANCELLED']),
+      amountRon: Type.Number(),
+      createdAt: dateTime,
+      updatedAt: dateTime,
+    }),
+  ),
+  items: Type.Array(
+    object({
+      productId: Type.Integer(),
+      name: Type.String(),
+      qty: Type.Integer(),
+      unitPriceRon: Type.Number(),
+      lineTotalRon: Type.Number(),
+      options: opt(ItemOptions),
+    }),
+  ),
+  subtotalRon: Type.Number(),
+  deliveryFeeRon: Type.Number(),
+  discountRon: Type.Number(),
+  pointsRedeemed: Type.Number(),
+  pointsEarned: Type.Number(),
+  totalRon: Type.Number(),
+  notes: Type.String(),
+  createdAt: dateTime,
+  updatedAt: dateTime,
+  estimatedAt: nullable(dateTime),
+  statusHistory: Type.Array(object({ status: Status, at: dateTime })),
+  location: nullable(
+    object({
+      id: Type.Integer(),
+      name: Type.String(),
+      address: Type.String(),
+      city: Type.String(),
+      phone: nullable(Type.String()),
+      lat: Type.Number(),
+      lng: Type.Number(),
+    }),
+  ),
+  address: opt(
+    object(
+      {
+        street: Type.String(),
+        number: opt(Type.String()),
+        city: opt(Type.String()),
+        lat: opt(Type.Number()),
+        lng: opt(Type.Number()),
+      },
+      'Delivery address, absent for pickup; the server places it on the map.',
+    ),
+  ),
+  driver: opt(
+    object({ fullName: Type.String(), lat: opt(Type.Number()), lng: opt(Type.Number()) }),
+  ),
+  guestName: opt(nullable(Type.String())),
+  guestPhone: opt(nullable(Type.String())),
+});
+
+export const PaymentIntentBody = object({ orderId: str(64, 1) });
+
+export const PaymentIntent = object({
+  redirectUrl: Type.String({ format: 'uri', description: 'The hosted payment page to open.' }),
+  provider: Type.Union([Type.Literal('euplatesc'), Type.Literal('netopia')]),
+  amountRon: Type.Number(),
+});
