@@ -4,7 +4,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import DEFAULT_COLORS from './src/branding/defaultColors.json';
 
-// One build per operator: OPERATOR picks operators/<id>/operator.json (default "demo").
+// One build per operator: OPERATOR picks operators/<id>/operator.json (default "demo"), or
+// <OPERATORS_DIR>/<id>/operator.json for operators kept outside the checkout.
 type OperatorFile = {
   appName: string;
   slug: string;
@@ -19,7 +20,8 @@ type OperatorFile = {
 
 function readOperator(id: string): OperatorFile {
   if (!/^[a-z0-9][a-z0-9_-]*$/i.test(id)) throw new Error(`Invalid OPERATOR id: ${id}`);
-  const file = path.join(__dirname, 'operators', id, 'operator.json');
+  const dir = process.env.OPERATORS_DIR || path.join(__dirname, 'operators');
+  const file = path.join(dir, id, 'operator.json');
   return JSON.parse(fs.readFileSync(file, 'utf8')) as OperatorFile;
 }
 

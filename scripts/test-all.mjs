@@ -1,5 +1,4 @@
 #!/usr/bin/env node
-// Metro's cache ignores the addresses baked into a bundle, so exports always start clean.
 // Runs every suite, keeps going after a failure, and sums them up in one closing line.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -112,6 +111,9 @@ step(
   'export-web',
   check(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear']),
 );
+
+// Two exports for two operators sharing one cache, without --clear: each keeps its own values.
+step('export-cache', check('node', [path.join(root, 'scripts', 'exportCacheCheck.mjs')]));
 
 if (fs.existsSync(path.join(root, 'e2e'))) {
   step('e2e', nodeTests('node', [path.join(root, 'e2e', 'run.mjs')]));
