@@ -42,10 +42,17 @@ afterEach(async () => {
   setServerOverride(null, null);
 });
 
-async function whileServerThinks() {
+/** Mounts the provider and waits with the server's answer held back: the defaults show. */
+async function renderWhileServerThinks() {
+  render(
+    <ThemeProvider>
+      <Probe />
+    </ThemeProvider>,
+  );
   await waitFor(() => expect(pending).toHaveLength(1));
   // The cache was read long ago; give any early delivery every chance to show.
   await act(async () => new Promise((r) => setTimeout(r, 50)));
+  expect(screen.getByText(DEFAULT_COLORS.primary)).toBeTruthy();
 }
 
 /** Each distinct palette the subtree was drawn with, in order. */
@@ -53,13 +60,7 @@ const switches = () => seen.filter((p, i) => i === 0 || seen[i - 1] !== p);
 
 describe('ThemeProvider', () => {
   it('keeps the defaults while the server thinks, then delivers its branding once', async () => {
-    render(
-      <ThemeProvider>
-        <Probe />
-      </ThemeProvider>,
-    );
-    await whileServerThinks();
-    expect(screen.getByText(DEFAULT_COLORS.primary)).toBeTruthy();
+    await renderWhileServerThinks();
 
     await act(async () =>
       sendJson(pending[0], 200, { success: true, data: { palette: { primary: '#00aa00' } } }),
@@ -69,13 +70,7 @@ describe('ThemeProvider', () => {
   });
 
   it('delivers the cached branding once the server has failed, and only once', async () => {
-    render(
-      <ThemeProvider>
-        <Probe />
-      </ThemeProvider>,
-    );
-    await whileServerThinks();
-    expect(screen.getByText(DEFAULT_COLORS.primary)).toBeTruthy();
+    await renderWhileServerThinks();
 
     await act(async () => pending[0].destroy());
     await screen.findByText('#0000aa');
