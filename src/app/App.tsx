@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler';
 
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -86,23 +86,9 @@ export function App() {
       </>
     );
   } else if (!acceptedVersion) {
-    view = (
-      <>
-        <AppStatusBar />
-        <GdprConsentScreen />
-        <ServerPill />
-        <ServerConnectionBanner />
-      </>
-    );
+    view = <GateView screen={<GdprConsentScreen />} />;
   } else if (!selected) {
-    view = (
-      <>
-        <AppStatusBar />
-        <LocationPickerScreen />
-        <ServerPill />
-        <ServerConnectionBanner />
-      </>
-    );
+    view = <GateView screen={<LocationPickerScreen />} />;
   } else {
     view = (
       <>
@@ -119,6 +105,18 @@ export function App() {
         <DialogHost colors={DIALOG_COLORS} />
       </ThemeProvider>
     </SafeAreaProvider>
+  );
+}
+
+/** A start-up gate: its screen, the server pill over it and the connection banner over all. */
+function GateView({ screen }: { screen: ReactElement }) {
+  return (
+    <>
+      <AppStatusBar />
+      {screen}
+      <ServerPill />
+      <ServerConnectionBanner />
+    </>
   );
 }
 

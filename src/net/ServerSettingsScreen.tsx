@@ -140,24 +140,33 @@ export function ServerSettingsScreen({ onClose }: { onClose: () => void }) {
       </Text>
 
       <Card palette={C}>
-        <TextField
-          label="URL API"
-          kind="url"
-          palette={C}
-          value={apiField}
-          onChangeText={setApiField}
-          placeholder="http://192.168.1.143:4000/api/v1"
-          hint={`Format: ${BUILD_CONFIG.productionApiExample}.`}
-        />
-        <TextField
-          label="URL WebSocket (opțional)"
-          kind="url"
-          palette={C}
-          value={wsField}
-          onChangeText={setWsField}
-          placeholder="http://192.168.1.143:4000"
-          hint="De obicei e aceeași adresă cu API-ul fără /api/v1. Lasă gol pentru auto."
-        />
+        {[
+          {
+            label: 'URL API',
+            value: apiField,
+            set: setApiField,
+            placeholder: 'http://192.168.1.143:4000/api/v1',
+            hint: `Format: ${BUILD_CONFIG.productionApiExample}.`,
+          },
+          {
+            label: 'URL WebSocket (opțional)',
+            value: wsField,
+            set: setWsField,
+            placeholder: 'http://192.168.1.143:4000',
+            hint: 'De obicei e aceeași adresă cu API-ul fără /api/v1. Lasă gol pentru auto.',
+          },
+        ].map((f) => (
+          <TextField
+            key={f.label}
+            kind="url"
+            palette={C}
+            label={f.label}
+            value={f.value}
+            onChangeText={f.set}
+            placeholder={f.placeholder}
+            hint={f.hint}
+          />
+        ))}
         <Button
           title="💡 Sugestii rapide LAN"
           variant="link"
