@@ -52,3 +52,8 @@ jest.mock('expo-location', () => ({
 }));
 
 require('react-native-gesture-handler/jestSetup');
+
+// The native generator is absent in Jest; Node's is as good.
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: (n: number) => new Uint8Array(require('node:crypto').randomBytes(n)),
+}));

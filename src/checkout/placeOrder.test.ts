@@ -1,0 +1,273 @@
+import type { ServerResponse } from 'node:http';
+import { Linking } from 'react-native';
+
+import { startTestServer, sendJson, type TestServer } from '../../test/httpServer';
+import { installRealFetch } from '../../test/realFetch';
+import { setServerOverride } from '@/net/endpoints';
+import { showDialog } from '@/platform/dialogs';
+import { useAuth } from '@/state/useAuth';
+import { useCart, type CartLine } from '@/state/useCart';
+import { useSelectedLocation, type SelectedLocation } from '@/state/useSelectedLocation';
+
+import { createOrderKeys } from './orderKeys';
+import { EMPTY_FORM, type CheckoutForm } from './orderRequest';
+import { placeOrder, type PlaceOrderInput } from './placeOrder';
+
+jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn() }));
+installRealFetch();
+
+const dialog = showDialog as jest.Mock;
+const LOCATION: SelectedLocation = {
+  id: 1,
+  slug: 'centru',
+  name: 'Centru',
+  city: 'Timișoara',
+  address: 'Str. Alba Iulia 4',
+  phone: '0256 000 001',
+  deliveryFeeRon: 10,
+  minOrderRon: 40,
+};
+const PASTA: CartLine = { productId: 10, name: 'Carbonara', qty: 2, unitPrice: 34 };
+const PIZZA: CartLine = {
+  productId: 8,
+  name: 'Pizza la metru',
+  qty: 1,
+  unitPrice: 98,
+  size: 'Margherita, Personalizată (ton)',
+  options: {
+    meter: [
+      { name: 'Margherita', priceRon: 0 },
+      { name: 'Personalizată', priceRon: 5, customNote: 'ton' },
+    ],
+    label: 'Margherita, Personalizată (ton)',
+  },
+};
+const GUEST: CheckoutForm = {
+  ...EMPTY_FORM,
+  contactName: 'Ion',
+  contactPhone: '0722000000',
+  street: 'Str. Florilor',
+};
+
+type Reply = (req: { url: string; body: string }, res: ServerResponse) => void;
+let server: TestServer;
+let replies: Reply[];
+let created: number;
+
+beforeAll(async () => {
+  server = await startTestServer((req, res) => {
+    const next = replies.shift();
+    if (next) next(req as { url: string; body: string }, res);
+    else sendJson(res, 500, { success: false, message: 'neașteptat' });
+  });
+});
+afterAll(async () => {
+  setServerOverride(null, null);
+  await server.close();
+});
+beforeEach(() => {
+  // Every store, the server address among them, starts afresh in each test.
+  setServerOverride(`${server.url}/api/v1`, null);
+  server.requests.length = 0;
+  replies = [];
+  created = 0;
+  dialog.mockReset();
+  useSelectedLocation.setState({ selected: LOCATION });
+  useCart.setState({ items: [PASTA] });
+});
+
+const order =
+  (id = 'o-1', orderNumber = 'Z1001'): Reply =>
+  (_req, res) => {
+    created++;
+    sendJson(res, 201, { success: true, data: { id, orderNumber, status: 'PENDING' } });
+  };
+const fails =
+  (status: number, message?: string): Reply =>
+  (_req, res) =>
+    sendJson(res, status, { success: false, ...(message ? { message } : {}) });
+const intent =
+  (data: unknown): Reply =>
+  (_req, res) =>
+    sendJson(res, 200, { success: true, data });
+/** Creates the order, then drops the connection before any answer leaves. */
+const createsThenDrops: Reply = (_req, res) => {
+  created++;
+  res.socket?.destroy();
+};
+
+function run(extra: Partial<PlaceOrderInput> = {}) {
+  const placing: boolean[] = [];
+  const openTracking = jest.fn();
+  const done = placeOrder({
+    form: GUEST,
+    zone: null,
+    requestedPoints: 0,
+    balance: 0,
+    setPlacing: (on) => placing.push(on),
+    openTracking,
+    keys: createOrderKeys(),
+    ...extra,
+  });
+  return { done, placing, openTracking };
+}
+
+const sent = (i = 0) => JSON.parse(server.requests[i].body);
+
+describe('placeOrder', () => {
+  it('a guest cash order: the body the server got, the cart emptied, then the order number', async () => {
+    replies = [order()];
+    const { done, placing, openTracking } = run();
+    await done;
+    expect(server.requests).toHaveLength(1);
+    const [req] = server.requests;
+    expect(req.url).toBe('/api/v1/orders');
+    expect(req.headers.authorization).toBeUndefined();
+    expect(req.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(req.body).toBe(
+      JSON.stringify({
+        locationId: 1,
+        items: [{ productId: 10, qty: 2 }],
+        paymentMethod: 'COD',
+        address: { street: 'Str. Florilor', city: 'Timișoara' },
+        guestName: 'Ion',
+        guestPhone: '0722000000',
+      }),
+    );
+    expect(useCart.getState().items).toEqual([]);
+    expect(dialog).toHaveBeenCalledWith('Comandă plasată', 'Z1001', [
+      expect.objectContaining({ text: 'Vezi statusul' }),
+    ]);
+    expect(openTracking).not.toHaveBeenCalled();
+    dialog.mock.calls[0][2][0].onPress();
+    expect(openTracking).toHaveBeenCalledWith('o-1');
+    expect(placing).toEqual([true, false]);
+  });
+
+  it('a signed-in pickup order spends the points clamped to the balance and sends the pizza as configured', async () => {
+    useAuth.setState({
+      accessToken: 'tok',
+      refreshToken: 'r',
+      user: { id: 'u1', email: 'a@b.ro', fullName: 'A' },
+    });
+    useCart.setState({ items: [PIZZA] });
+    replies = [order()];
+    await run({
+      form: { ...EMPTY_FORM, mode: 'PICKUP', notes: '  la ușă ' },
+      requestedPoints: 80,
+      balance: 30,
+    }).done;
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok');
+    expect(server.requests[0].body).toBe(
+      JSON.stringify({
+        locationId: 1,
+        items: [{ productId: 8, qty: 1, options: PIZZA.options }],
+        paymentMethod: 'COD',
+        pickupAtLocation: true,
+        notes: 'la ușă',
+        pointsToRedeem: 30,
+      }),
+    );
+  });
+
+  it('a refused check shows its dialog and sends nothing', async () => {
+    const { done, placing } = run({ form: { ...GUEST, contactPhone: '' } });
+    await done;
+    expect(dialog).toHaveBeenCalledWith('Date lipsă', 'Completează nume și telefon');
+    expect(server.requests).toHaveLength(0);
+    expect(placing).toEqual([]);
+  });
+
+  it('a card order opens the payment page, then empties the cart and opens tracking', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockImplementation(async () => {
+      expect(useCart.getState().items).toHaveLength(1);
+      return true;
+    });
+    replies = [order('o-9'), intent({ redirectUrl: 'https://pay.example/p/abc' })];
+    const { done, openTracking, placing } = run({
+      form: { ...GUEST, paymentMethod: 'CARD_NETOPIA' },
+    });
+    await done;
+    expect(sent(1)).toEqual({ orderId: 'o-9' });
+    expect(server.requests[1].url).toBe('/api/v1/payments/intent');
+    expect(open).toHaveBeenCalledWith('https://pay.example/p/abc');
+    expect(useCart.getState().items).toEqual([]);
+    expect(openTracking).toHaveBeenCalledWith('o-9');
+    expect(dialog).not.toHaveBeenCalled();
+    expect(placing).toEqual([true, false]);
+    open.mockRestore();
+  });
+
+  const cardFailures: [string, Reply, string][] = [
+    [
+      'no payment link',
+      intent({ redirectUrl: '' }),
+      'Comanda nu a fost plasată datorită neplății. Nu am primit link de plată. Coșul rămâne plin.',
+    ],
+    [
+      'a refused intent',
+      fails(409, 'Comanda nu mai așteaptă plata.'),
+      'Comanda nu a fost plasată datorită neplății (Comanda nu mai așteaptă plata.). Coșul rămâne plin — poți reîncerca sau alege plata la livrare.',
+    ],
+    [
+      'a link that is not http or https',
+      intent({ redirectUrl: 'javascript:alert(1)' }),
+      'Comanda nu a fost plasată datorită neplății (Adresă nepermisă). Coșul rămâne plin — poți reîncerca sau alege plata la livrare.',
+    ],
+  ];
+  it.each(cardFailures)('a card order with %s keeps the cart', async (_, reply, text) => {
+    const open = jest.spyOn(Linking, 'openURL');
+    replies = [order(), reply];
+    const { done, openTracking, placing } = run({
+      form: { ...GUEST, paymentMethod: 'CARD_EUPLATESC' },
+    });
+    await done;
+    expect(dialog).toHaveBeenCalledWith('Comanda nu a fost plasată', text);
+    expect(open).not.toHaveBeenCalled();
+    expect(useCart.getState().items).toEqual([PASTA]);
+    expect(openTracking).not.toHaveBeenCalled();
+    expect(placing).toEqual([true, false]);
+    open.mockRestore();
+  });
+
+  it('a refused order shows the server message under "Eroare" and keeps the cart', async () => {
+    replies = [fails(400, 'Produsul 10 nu există.')];
+    const { done, placing } = run();
+    await done;
+    expect(dialog).toHaveBeenCalledWith('Eroare', 'Produsul 10 nu există.');
+    expect(useCart.getState().items).toEqual([PASTA]);
+    expect(placing).toEqual([true, false]);
+  });
+
+  it('after a dropped answer the next press reuses the key; an answer or a change makes a new one', async () => {
+    const keys = createOrderKeys();
+    replies = [createsThenDrops, order('o-1', 'Z1001')];
+    await run({ keys }).done;
+    expect(created).toBe(1);
+    expect(dialog).toHaveBeenLastCalledWith('Eroare', expect.stringMatching(/^Nu pot contacta/));
+    expect(useCart.getState().items).toEqual([PASTA]);
+
+    await run({ keys }).done;
+    expect(dialog).toHaveBeenLastCalledWith('Comandă plasată', 'Z1001', expect.anything());
+    const key = (i: number) => server.requests[i].headers['idempotency-key'];
+    expect(key(1)).toBe(key(0));
+
+    // The order went through: the next one is a new order.
+    useCart.setState({ items: [PASTA] });
+    replies = [createsThenDrops, order('o-2', 'Z1002')];
+    await run({ keys }).done;
+    expect(key(2)).not.toBe(key(0));
+    // No answer again, but the cart changed before the retry: a new order, a new key.
+    useCart.setState({ items: [{ ...PASTA, qty: 3 }] });
+    await run({ keys }).done;
+    expect(key(3)).not.toBe(key(2));
+
+    // A refusal is an answer too.
+    useCart.setState({ items: [PASTA] });
+    replies = [fails(400, 'Nu.'), order()];
+    await run({ keys }).done;
+    await run({ keys }).done;
+    expect(server.requests).toHaveLength(6);
+    expect(key(5)).not.toBe(key(4));
+  });
+});
