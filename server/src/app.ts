@@ -1,5 +1,7 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import { defaultConfig, validateConfig, type ServerConfig } from './config.ts';
+import { FairGate } from './auth/fairGate.ts';
+import { LoginGuard } from './auth/loginGuard.ts';
 import { Tokens } from './auth/tokens.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
@@ -96,6 +98,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     db,
     tokens,
     limiter: new RateLimiter(config.rateLimitScale),
+    hashing: new FairGate(config.hashConcurrency),
+    logins: new LoginGuard(config.rateLimitScale, config.loginBackoffMs),
     outbox: new Outbox((line) => app.log.info(line), config.outboxLog),
     orders,
     realtime,

@@ -28,6 +28,10 @@ export type ServerConfig = {
   outboxLog: boolean;
   /** Multiplies every rate-limit allowance; tests raise it so many accounts can share one address. */
   rateLimitScale: number;
+  /** First wait of a login try once its account and address have used their free wrong tries. */
+  loginBackoffMs: number;
+  /** Password hashes computed at once; the rest of libuv's pool stays free for files. */
+  hashConcurrency: number;
   /** Absolute address used in links the server hands out; empty means the bound (or LAN) address. */
   publicUrl: string;
   /** Host names the server answers to besides loopback names and address literals. */
@@ -66,6 +70,8 @@ export function defaultConfig(): ServerConfig {
     devTools: false,
     outboxLog: false,
     rateLimitScale: 1,
+    loginBackoffMs: 1000,
+    hashConcurrency: 2,
     publicUrl: '',
     allowedHosts: [],
     seedDemo: true,
@@ -97,6 +103,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     devTools: flag(env.DEV_TOOLS, d.devTools),
     outboxLog: env.NODE_ENV === 'production' ? false : flag(env.OUTBOX_LOG, d.outboxLog),
     rateLimitScale: num(env.RATE_LIMIT_SCALE, d.rateLimitScale, 'RATE_LIMIT_SCALE') || 1,
+    loginBackoffMs: num(env.LOGIN_BACKOFF_MS, d.loginBackoffMs, 'LOGIN_BACKOFF_MS'),
+    hashConcurrency: num(env.HASH_CONCURRENCY, d.hashConcurrency, 'HASH_CONCURRENCY'),
     publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
     allowedHosts: (env.ALLOWED_HOSTS ?? '').split(',').filter((h) => h.trim()),
     seedDemo: flag(env.SEED_DEMO, d.seedDemo),
@@ -119,6 +127,8 @@ export function validateConfig(cfg: ServerConfig): void {
   if (cfg.accessTtlSec <= 0 || cfg.accessTtlSec > 15 * 60)
     throw new Error('ACCESS_TTL must be between 1 and 900 seconds');
   if (cfg.refreshTtlSec <= 0) throw new Error('REFRESH_TTL must be positive');
+  if (!Number.isInteger(cfg.hashConcurrency) || cfg.hashConcurrency < 1)
+    throw new Error('HASH_CONCURRENCY must be a whole number of at least 1');
   if (cfg.jwtSecret && cfg.jwtSecret.length < 32)
     throw new Error('JWT_SECRET must have at least 32 characters');
 }

@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config.ts';
+import type { FairGate } from './auth/fairGate.ts';
+import type { LoginGuard } from './auth/loginGuard.ts';
 import type { Tokens, UserRow } from './auth/tokens.ts';
 import type { DB } from './db/database.ts';
 import { unauthorized } from './http/envelope.ts';
@@ -15,6 +17,9 @@ export type AppContext = {
   db: DB;
   tokens: Tokens;
   limiter: RateLimiter;
+  /** Every password hash of a request runs through it, keyed by the caller's address. */
+  hashing: FairGate;
+  logins: LoginGuard;
   outbox: Outbox;
   orders: Orders;
   realtime: Realtime;

@@ -35,11 +35,12 @@ export class RateLimiter {
 const MINUTE = 60_000;
 
 export const LIMITS = {
-  loginPerIp: { max: 30, windowMs: 15 * MINUTE },
-  loginPerAccount: { max: 10, windowMs: 15 * MINUTE },
+  changePasswordPerAccount: { max: 10, windowMs: 15 * MINUTE },
   registerPerIp: { max: 10, windowMs: 60 * MINUTE },
   forgotPerIp: { max: 10, windowMs: 60 * MINUTE },
   forgotPerAccount: { max: 3, windowMs: 15 * MINUTE },
   resetPerIp: { max: 20, windowMs: 15 * MINUTE },
   refreshPerIp: { max: 120, windowMs: 15 * MINUTE },
+  // Per signed-in user, or per address for guests: a real customer places a handful an hour.
+  ordersPerCaller: { max: 20, windowMs: 10 * MINUTE },
 } satisfies Record<string, Rule>;

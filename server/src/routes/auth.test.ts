@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
+import fs from 'node:fs';
 import { after, before, describe, it } from 'node:test';
-import { startTestServer, type TestServer } from '../testing/harness.ts';
+import { rawRequest, startTestServer, type TestServer } from '../testing/harness.ts';
 
 let s: TestServer;
 before(async () => {
@@ -353,22 +354,96 @@ describe('profile and password change', () => {
 });
 
 describe('rate limits', () => {
-  it('slows down repeated logins, forgot and reset requests with a 429 envelope', async () => {
+  it('slows down repeated forgot requests with a 429 envelope', async () => {
     const strict = await startTestServer({ rateLimitScale: 1 });
     try {
       let last;
-      for (let i = 0; i < 11; i++) last = await strict.login('victim@test.ro', 'Gresit123');
-      assert.equal(last!.status, 429);
-      assert.equal(last!.body.success, false);
-      assert.match(last!.body.message, /Prea multe/);
-      assert.ok(Number(last!.headers.get('retry-after')) > 0);
       for (let i = 0; i < 4; i++)
         last = await strict.api('POST', '/auth/forgot-password', {
           body: { email: 'victim@test.ro' },
         });
       assert.equal(last!.status, 429);
+      assert.equal(last!.body.success, false);
+      assert.match(last!.body.message, /Prea multe/);
+      assert.ok(Number(last!.headers.get('retry-after')) > 0);
     } finally {
       await strict.stop();
+    }
+  });
+});
+
+describe('password guessing', () => {
+  let strict: TestServer;
+  before(async () => {
+    strict = await startTestServer({ rateLimitScale: 1, loginBackoffMs: 20 });
+  });
+  after(() => strict.stop());
+
+  const login = async (email: string, password: string, from: string) => {
+    const started = performance.now();
+    const res = await rawRequest(strict.url, 'POST', '/api/v1/auth/login', {
+      body: { email, password },
+      from,
+    });
+    return { status: res.status, ms: performance.now() - started };
+  };
+
+  it('never locks the owner out for wrong tries made from other addresses', async () => {
+    const { user, password } = await strict.register();
+    for (let i = 2; i <= 13; i++)
+      assert.equal((await login(user.email, 'Gresit123', `127.0.0.${i}`)).status, 401);
+    const owner = await login(user.email, password, '127.0.0.99');
+    assert.equal(owner.status, 200);
+    assert.ok(owner.ms < 200, `the owner waited ${owner.ms.toFixed(0)} ms`);
+    // An address that failed once is not held back either.
+    assert.equal((await login(user.email, password, '127.0.0.2')).status, 200);
+  });
+
+  it('slows, rather than refuses, tries of one account from one address', async () => {
+    const { user, password } = await strict.register();
+    const tries = [];
+    for (let i = 0; i < 9; i++) tries.push(await login(user.email, 'Gresit123', '127.0.1.1'));
+    assert.deepEqual(
+      tries.map((t) => t.status),
+      Array(9).fill(401),
+    );
+    // Six free tries, then 20, 40, 80 ms of waiting.
+    assert.ok(tries[8].ms >= 75, `the ninth try took ${tries[8].ms.toFixed(0)} ms`);
+    const parallel = await Promise.all(
+      Array.from({ length: 3 }, () => login(user.email, 'Gresit123', '127.0.1.1')),
+    );
+    // Tries sent together wait their turn one after the other, so parallelism buys nothing.
+    assert.ok(Math.max(...parallel.map((t) => t.ms)) >= 1000, 'waits of 160, 320 and 600 ms');
+    assert.equal((await login(user.email, password, '127.0.1.1')).status, 200);
+    assert.equal((await login(user.email, 'Gresit123', '127.0.1.1')).ms < 150, true, 'reset');
+  });
+
+  it('keeps files answering while a login flood hashes', async () => {
+    const slow = await startTestServer({ scryptN: 2 ** 15 });
+    try {
+      const image = (
+        fs.readdirSync(slow.ctx.config.uploadsDir, { recursive: true }) as string[]
+      ).find((f) => f.endsWith('.png'));
+      assert.ok(image);
+      // The first unknown address computes the stand-in hash; from then on every try hashes.
+      await slow.login('nobody@test.ro', 'Gresit123');
+      const flood = Array.from({ length: 24 }, (_, i) =>
+        rawRequest(slow.url, 'POST', '/api/v1/auth/login', {
+          body: { email: `nobody${i}@test.ro`, password: 'Gresit123' },
+          from: `127.0.2.${i + 1}`,
+        }),
+      );
+      await new Promise((r) => setTimeout(r, 50));
+      const started = performance.now();
+      const res = await fetch(`${slow.url}/uploads/${image}`);
+      await res.arrayBuffer();
+      const ms = performance.now() - started;
+      assert.equal(res.status, 200);
+      const answers = await Promise.all(flood);
+      assert.ok(answers.every((a) => a.status === 401));
+      assert.ok(ms < 150, `the image took ${ms.toFixed(0)} ms`);
+    } finally {
+      await slow.stop();
     }
   });
 });

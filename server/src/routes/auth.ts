@@ -80,7 +80,7 @@ const EMAIL_TAKEN = 'Există deja un cont cu această adresă de email.';
 
 export function authRoutes(fastify: FastifyInstance, ctx: AppContext): void {
   const app = typed(fastify);
-  const { db, tokens, limiter, config } = ctx;
+  const { db, tokens, limiter, config, hashing } = ctx;
   const codeHash = (id: number | bigint, code: string) =>
     crypto.createHmac('sha256', config.jwtSecret).update(`${id}:${code}`).digest('hex');
 
@@ -109,7 +109,9 @@ export function authRoutes(fastify: FastifyInstance, ctx: AppContext): void {
       if (phone && !PHONE_RE.test(phone))
         throw badRequest('Numărul de telefon nu e valid (format RO, ex: 07xxxxxxxx).');
       // Hashed before the address is looked up, so a taken address answers no faster than a new one.
-      const passwordHash = await hashPassword(b.password, config.scryptN);
+      const passwordHash = await hashing.run(request.ip, () =>
+        hashPassword(b.password, config.scryptN),
+      );
       if (emailTaken(db, email)) throw new HttpError(409, EMAIL_TAKEN);
       const id = crypto.randomUUID();
       let user: UserRow;
@@ -145,13 +147,17 @@ export function authRoutes(fastify: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const b = request.body;
       const email = b.email.trim().toLowerCase();
-      limiter.check(`login:ip:${request.ip}`, LIMITS.loginPerIp);
-      limiter.check(`login:acct:${email}`, LIMITS.loginPerAccount);
-      const user = findActiveUserByEmail(db, email);
-      const good = user
-        ? await verifyPassword(b.password, user.password_hash)
-        : await verifyAgainstDummy(b.password, config.scryptN);
-      if (!user || !good) throw new HttpError(401, 'Email sau parolă incorectă.');
+      // Guessing is slowed per account and address; nobody else's failures lock the owner out.
+      const good = await ctx.logins.attempt(email, request.ip, () =>
+        hashing.run(request.ip, async () => {
+          const found = findActiveUserByEmail(db, email);
+          return found
+            ? verifyPassword(b.password, found.password_hash)
+            : verifyAgainstDummy(b.password, config.scryptN);
+        }),
+      );
+      const user = good ? findActiveUserByEmail(db, email) : undefined;
+      if (!user) throw new HttpError(401, 'Email sau parolă incorectă.');
       return ok({ user: userJson(user), tokens: tokens.issue(user.id) });
     },
   );
@@ -258,7 +264,7 @@ export function authRoutes(fastify: FastifyInstance, ctx: AppContext): void {
         countFailedAttempt(db, row.id);
         throw badRequest(BAD_CODE);
       }
-      const hash = await hashPassword(b.newPassword, config.scryptN);
+      const hash = await hashing.run(request.ip, () => hashPassword(b.newPassword, config.scryptN));
       db.transaction(() => {
         if (!claimResetCode(db, row.id)) throw badRequest(BAD_CODE);
         setPasswordHash(db, user.id, hash);
@@ -352,17 +358,19 @@ export function authRoutes(fastify: FastifyInstance, ctx: AppContext): void {
     },
     async (request) => {
       const { user, sid } = requireUser(ctx, request);
-      limiter.check(`change:${user.id}`, LIMITS.loginPerAccount);
+      limiter.check(`change:${user.id}`, LIMITS.changePasswordPerAccount);
       const b = request.body;
       // Not a 401: that would make the app refresh its tokens instead of showing the message.
-      if (!(await verifyPassword(b.currentPassword, user.password_hash)))
-        throw badRequest('Parola curentă nu este corectă.');
+      const current = await hashing.run(request.ip, () =>
+        verifyPassword(b.currentPassword, user.password_hash),
+      );
+      if (!current) throw badRequest('Parola curentă nu este corectă.');
       if (!isStrongPassword(b.newPassword)) {
         throw badRequest(
           'Parola nouă trebuie să aibă minim 8 caractere, cu literă mică, literă mare și cifră.',
         );
       }
-      const hash = await hashPassword(b.newPassword, config.scryptN);
+      const hash = await hashing.run(request.ip, () => hashPassword(b.newPassword, config.scryptN));
       db.transaction(() => {
         setPasswordHash(db, user.id, hash);
         // Other devices sign in again; this one keeps its session.

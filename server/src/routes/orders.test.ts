@@ -129,6 +129,34 @@ describe('POST /orders', () => {
   });
 });
 
+describe('order throttling', () => {
+  it('slows a caller placing order after order, guests by address and users by account', async () => {
+    const strict = await startTestServer({ rateLimitScale: 1 });
+    try {
+      const place = (token?: string) => {
+        const body = token
+          ? { ...deliveryOrder(), guestName: undefined, guestPhone: undefined }
+          : deliveryOrder();
+        return strict.api('POST', '/orders', { body, token });
+      };
+      for (let i = 0; i < 20; i++) assert.equal((await place()).status, 201);
+      const refused = await place();
+      assert.equal(refused.status, 429);
+      assert.equal(refused.body.success, false);
+      assert.ok(Number(refused.headers.get('retry-after')) > 0);
+      // A signed-in customer behind the same address has an allowance of its own.
+      const { tokens } = await strict.register();
+      assert.equal((await place(tokens.accessToken)).status, 201);
+      assert.equal(
+        (strict.ctx.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n,
+        21,
+      );
+    } finally {
+      await strict.stop();
+    }
+  });
+});
+
 describe('reading orders', () => {
   it('shows an order to its owner only; a guest order to anyone holding its id', async () => {
     const alice = await s.register();

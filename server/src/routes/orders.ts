@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { optionalUser, requireUser, type AppContext } from '../context.ts';
 import { ok } from '../http/envelope.ts';
+import { LIMITS } from '../http/rateLimit.ts';
 import { idempotencyKey, OrderIdempotency } from '../orders/idempotency.ts';
 import {
   BEARER,
@@ -62,7 +63,14 @@ export function orderRoutes(fastify: FastifyInstance, ctx: AppContext): void {
         idempotencyKey(request),
         user?.id ?? null,
         body,
-        () => orders.create(body, user),
+        () => {
+          // Only new orders count: a retried request that gets its first order back is free.
+          ctx.limiter.check(
+            user ? `orders:user:${user.id}` : `orders:ip:${request.ip}`,
+            LIMITS.ordersPerCaller,
+          );
+          return orders.create(body, user);
+        },
       );
       if (replayed) reply.header('idempotent-replayed', 'true');
       reply.status(201);

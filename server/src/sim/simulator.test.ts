@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { deliveryOrder, startTestServer, type TestServer } from '../testing/harness.ts';
 import { connect, record, subscribe } from '../testing/socket.ts';
 
@@ -140,6 +141,60 @@ describe('restart', () => {
       }
       assert.equal(status, 'DELIVERED');
     } finally {
+      await second.stop();
+      await first.stop().catch(() => {});
+    }
+  });
+});
+
+describe('a large backlog', () => {
+  it('resumes lazily and never holds up requests for more than 100 ms', async () => {
+    const BACKLOG = 6000;
+    const first = await startTestServer({ simSpeed: 0 });
+    const dbFile = first.ctx.config.dbFile;
+    const model = (await first.api('POST', '/orders', { body: deliveryOrder() })).body.data;
+    // Thousands of orders in flight, a third each waiting to be confirmed, cooking, on the road.
+    first.ctx.db
+      .prepare(
+        `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+         INSERT INTO orders (id, seq, order_number, user_id, status, type, payment_method, location_id,
+           address, guest_name, guest_phone, notes, subtotal_ron, delivery_fee_ron, discount_ron,
+           points_redeemed, points_earned, total_ron, driver_name, estimated_at, created_at, updated_at)
+         SELECT 'backlog-' || i, o.seq + i, 'B' || i, NULL,
+           CASE i % 3 WHEN 0 THEN 'PENDING' WHEN 1 THEN 'PREPARING' ELSE 'OUT_FOR_DELIVERY' END,
+           o.type, o.payment_method, o.location_id, o.address, o.guest_name, o.guest_phone, o.notes,
+           o.subtotal_ron, o.delivery_fee_ron, o.discount_ron, o.points_redeemed, o.points_earned,
+           o.total_ron, 'Curier', o.estimated_at, o.created_at, o.updated_at
+         FROM n, orders o WHERE o.id = ?`,
+      )
+      .run(BACKLOG, model.id);
+    await first.close();
+
+    const lag = monitorEventLoopDelay({ resolution: 10 });
+    lag.enable();
+    const second = await startTestServer({ simSpeed: 10, dbFile });
+    try {
+      const health: number[] = [];
+      const until = Date.now() + 2500;
+      while (Date.now() < until) {
+        const started = performance.now();
+        assert.equal((await second.api('GET', '/health')).status, 200);
+        health.push(performance.now() - started);
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      lag.disable();
+      const maxLagMs = lag.max / 1e6;
+      assert.ok(maxLagMs < 100, `event loop held for ${maxLagMs.toFixed(0)} ms`);
+      assert.ok(Math.max(...health) < 100, `/health took ${Math.max(...health).toFixed(0)} ms`);
+      // ...while still getting through the work: every waiting order has moved on.
+      const left = second.ctx.db
+        .prepare(
+          "SELECT COUNT(*) AS n FROM orders WHERE id LIKE 'backlog-%' AND status = 'PENDING'",
+        )
+        .get() as { n: number };
+      assert.equal(left.n, 0);
+    } finally {
+      lag.disable();
       await second.stop();
       await first.stop().catch(() => {});
     }

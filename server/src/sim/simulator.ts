@@ -22,12 +22,77 @@ const DRIVE_SEC = 40;
 const DRIVE_STEPS = 10;
 const NEAR_KM = 0.6;
 
+/** Work done in one turn of the event loop before yielding to requests. */
+const TURN_BUDGET_MS = 15;
+/** Orders read per turn when picking up an earlier run's backlog. */
+const RESUME_PAGE = 500;
+
+type Job = { id: string; due: number; run: () => void; cancelled: boolean };
+
+/** Jobs ordered by due time (a binary min-heap). */
+class DueQueue {
+  private heap: Job[] = [];
+
+  get size(): number {
+    return this.heap.length;
+  }
+
+  peek(): Job | undefined {
+    return this.heap[0];
+  }
+
+  push(job: Job): void {
+    const h = this.heap;
+    h.push(job);
+    let i = h.length - 1;
+    while (i > 0) {
+      const parent = (i - 1) >> 1;
+      if (h[parent].due <= h[i].due) break;
+      [h[parent], h[i]] = [h[i], h[parent]];
+      i = parent;
+    }
+  }
+
+  pop(): Job | undefined {
+    const h = this.heap;
+    const top = h[0];
+    const last = h.pop();
+    if (h.length > 0 && last) {
+      h[0] = last;
+      let i = 0;
+      for (;;) {
+        const l = 2 * i + 1;
+        const r = l + 1;
+        let m = i;
+        if (l < h.length && h[l].due < h[m].due) m = l;
+        if (r < h.length && h[r].due < h[m].due) m = r;
+        if (m === i) break;
+        [h[m], h[i]] = [h[i], h[m]];
+        i = m;
+      }
+    }
+    return top;
+  }
+
+  clear(): void {
+    this.heap = [];
+  }
+}
+
 /**
- * Walks orders along their road on timers: kitchen steps, then a courier moving from the
- * location to the address. Speed 0 leaves every order where it is (tests advance them by hand).
+ * Walks orders along their road: kitchen steps, then a courier moving from the location to the
+ * address. Speed 0 leaves every order where it is (tests advance them by hand).
+ *
+ * All steps wait in one queue served by one timer, a bounded slice of work per turn of the event
+ * loop, so that thousands of orders falling due at once never hold up the requests in between.
  */
 export class Simulator {
-  private timers = new Map<string, NodeJS.Timeout>();
+  private pending = new Map<string, Job>();
+  private queue = new DueQueue();
+  private timer: NodeJS.Timeout | null = null;
+  private timerAt = Infinity;
+  private draining = false;
+  private drainQueued = false;
   private stopped = false;
 
   constructor(
@@ -38,13 +103,27 @@ export class Simulator {
     orders.onStatus((row) => this.schedule(row));
   }
 
-  /** Picks up orders left in flight by an earlier run. */
+  /** Picks up orders left in flight by an earlier run, a page per turn rather than all at once. */
   resume(): void {
-    const rows = stmt(
+    if (this.speed <= 0) return;
+    const page = stmt(
       this.db,
-      "SELECT * FROM orders WHERE status NOT IN ('DELIVERED', 'CANCELLED')",
-    ).all() as OrderRow[];
-    for (const row of rows) this.schedule(row);
+      `SELECT * FROM orders WHERE status NOT IN ('DELIVERED', 'CANCELLED') AND seq > ?
+       ORDER BY seq LIMIT ${RESUME_PAGE}`,
+    );
+    const next = (after: number) => {
+      if (this.stopped) return;
+      const rows = page.all(after) as OrderRow[];
+      // An order already scheduled meanwhile (created, paid or advanced) keeps its own step.
+      for (const row of rows) if (!this.pending.has(row.id)) this.schedule(row);
+      if (rows.length === RESUME_PAGE) setImmediate(next, rows[rows.length - 1].seq);
+    };
+    setImmediate(next, 0);
+  }
+
+  /** How many orders wait for their next step. */
+  get backlog(): number {
+    return this.pending.size;
   }
 
   schedule(row: OrderRow): void {
@@ -53,7 +132,7 @@ export class Simulator {
     if (row.status === 'DELIVERED' || row.status === 'CANCELLED') return;
     // Card orders wait for the payment page; capture moves them to CONFIRMED.
     if (row.status === 'PENDING' && isCard(row.payment_method)) return;
-    if (row.status === 'OUT_FOR_DELIVERY') return this.drive(row);
+    if (row.status === 'OUT_FOR_DELIVERY') return this.later(row.id, 0, () => this.drive(row.id));
     const sec =
       row.status === 'READY' && row.type === 'PICKUP'
         ? PICKUP_READY_SEC
@@ -69,10 +148,13 @@ export class Simulator {
     }
   }
 
-  private drive(row: OrderRow): void {
+  private drive(id: string): void {
+    const row = this.orders.get(id);
+    if (!row || row.status !== 'OUT_FOR_DELIVERY') return;
     const loc = getLocation(this.db, row.location_id);
     const address = row.address ? (JSON.parse(row.address) as Address) : null;
-    if (!loc || !address) return this.later(row.id, DRIVE_SEC, () => this.step(row.id));
+    if (!loc || !address || !Number.isFinite(address.lat) || !Number.isFinite(address.lng))
+      return this.later(id, DRIVE_SEC, () => this.step(id));
     let i = 0;
     let warned = false;
     const tick = () => {
@@ -80,39 +162,89 @@ export class Simulator {
       const t = i / DRIVE_STEPS;
       const lat = round6(loc.lat + (address.lat - loc.lat) * t);
       const lng = round6(loc.lng + (address.lng - loc.lng) * t);
-      this.orders.moveDriver(row.id, lat, lng);
+      this.orders.moveDriver(id, lat, lng);
       if (!warned && distanceKm({ lat, lng }, address) <= NEAR_KM) {
         warned = true;
-        this.orders.driverNear(this.orders.get(row.id) ?? row);
+        this.orders.driverNear(this.orders.get(id) ?? row);
       }
-      if (i >= DRIVE_STEPS) this.later(row.id, DRIVE_SEC / DRIVE_STEPS, () => this.step(row.id));
-      else this.later(row.id, DRIVE_SEC / DRIVE_STEPS, tick);
+      if (i >= DRIVE_STEPS) this.later(id, DRIVE_SEC / DRIVE_STEPS, () => this.step(id));
+      else this.later(id, DRIVE_SEC / DRIVE_STEPS, tick);
     };
-    this.orders.moveDriver(row.id, loc.lat, loc.lng);
-    this.later(row.id, DRIVE_SEC / DRIVE_STEPS, tick);
+    this.orders.moveDriver(id, loc.lat, loc.lng);
+    this.later(id, DRIVE_SEC / DRIVE_STEPS, tick);
   }
 
-  private later(id: string, sec: number, fn: () => void): void {
-    const t = setTimeout(
-      () => {
-        this.timers.delete(id);
-        if (!this.stopped) fn();
-      },
-      (sec * 1000) / this.speed,
-    );
-    t.unref?.();
-    this.timers.set(id, t);
+  private later(id: string, sec: number, run: () => void): void {
+    const job: Job = { id, due: Date.now() + (sec * 1000) / this.speed, run, cancelled: false };
+    this.pending.set(id, job);
+    this.queue.push(job);
+    this.arm();
+  }
+
+  /** Keeps one timer set for the earliest due job, unless a drain is already under way. */
+  private arm(): void {
+    if (this.stopped || this.draining || this.drainQueued) return;
+    this.dropCancelled();
+    const first = this.queue.peek();
+    if (!first) return;
+    if (this.timer && this.timerAt <= first.due) return;
+    if (this.timer) clearTimeout(this.timer);
+    this.timerAt = first.due;
+    this.timer = setTimeout(() => this.drain(), Math.max(0, first.due - Date.now()));
+    this.timer.unref?.();
+  }
+
+  private dropCancelled(): void {
+    while (this.queue.peek()?.cancelled) this.queue.pop();
+  }
+
+  private drain(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.timerAt = Infinity;
+    if (this.stopped) return;
+    this.draining = true;
+    const until = performance.now() + TURN_BUDGET_MS;
+    const now = Date.now();
+    try {
+      while (performance.now() < until) {
+        const job = this.queue.peek();
+        if (!job || job.due > now) break;
+        this.queue.pop();
+        if (job.cancelled) continue;
+        this.pending.delete(job.id);
+        try {
+          job.run();
+        } catch {
+          // One order's failure must not stall the others.
+        }
+      }
+    } finally {
+      this.draining = false;
+    }
+    this.dropCancelled();
+    const first = this.queue.peek();
+    // More is due already: carry on after the requests that queued up meanwhile.
+    if (first && first.due <= Date.now()) {
+      this.drainQueued = true;
+      setImmediate(() => {
+        this.drainQueued = false;
+        this.drain();
+      });
+    } else this.arm();
   }
 
   clear(id: string): void {
-    const t = this.timers.get(id);
-    if (t) clearTimeout(t);
-    this.timers.delete(id);
+    const job = this.pending.get(id);
+    if (job) job.cancelled = true;
+    this.pending.delete(id);
   }
 
   stop(): void {
     this.stopped = true;
-    for (const t of this.timers.values()) clearTimeout(t);
-    this.timers.clear();
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.pending.clear();
+    this.queue.clear();
   }
 }

@@ -22,7 +22,7 @@ export type TestServer = RunningServer & {
 
 let counter = 0;
 
-/** A real server on an ephemeral port and a throwaway database; cheap hashing, no automatic simulator. */
+/** A real server on an ephemeral port and a throwaway database; cheap hashing, short login waits, no automatic simulator. */
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvo-test-'));
   const server = await createServer({
@@ -36,6 +36,7 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     devTools: true,
     outboxLog: false,
     rateLimitScale: 1000,
+    loginBackoffMs: 10,
     logger: false,
     ...options,
   });
