@@ -10,7 +10,7 @@ export type TabParamList = {
 
 export type RootStackParamList = {
   Tabs: NavigatorScreenParams<TabParamList> | undefined;
-  OrderTracking: { orderId: string };
+  OrderTracking: { orderId: string | number };
   Login: undefined;
   About: undefined;
 };

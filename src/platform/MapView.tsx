@@ -1,14 +1,26 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import NativeMap, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { MapViewProps } from './mapTypes';
 
-export type { MapMarker, MapViewProps } from './mapTypes';
+export type { MapHandle, MapMarker, MapPoint, MapRegion, MapViewProps } from './mapTypes';
 
 const DELTA = 0.03;
 
-export function MapView({ markers, focus, height }: MapViewProps) {
+export function MapView({ markers, focus, height, initialRegion, ref: handle }: MapViewProps) {
   const ref = useRef<NativeMap>(null);
+  useImperativeHandle(
+    handle,
+    () => ({
+      fitToPoints: (points, p) =>
+        ref.current?.fitToCoordinates(points, {
+          edgePadding: { top: p, right: p, bottom: p, left: p },
+          animated: true,
+        }),
+      animateToRegion: (region, ms) => ref.current?.animateToRegion(region, ms),
+    }),
+    [],
+  );
   const first = focus ?? markers[0] ?? { latitude: 45.7489, longitude: 21.2087 };
   useEffect(() => {
     if (focus)
@@ -19,12 +31,14 @@ export function MapView({ markers, focus, height }: MapViewProps) {
       ref={ref}
       provider={PROVIDER_GOOGLE}
       style={{ width: '100%', height }}
-      initialRegion={{
-        latitude: first.latitude,
-        longitude: first.longitude,
-        latitudeDelta: DELTA,
-        longitudeDelta: DELTA,
-      }}
+      initialRegion={
+        initialRegion ?? {
+          latitude: first.latitude,
+          longitude: first.longitude,
+          latitudeDelta: DELTA,
+          longitudeDelta: DELTA,
+        }
+      }
     >
       {markers.map((m) => (
         <Marker

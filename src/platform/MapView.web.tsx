@@ -1,13 +1,19 @@
+import { useImperativeHandle } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MapViewProps } from './mapTypes';
 
-export type { MapMarker, MapViewProps } from './mapTypes';
+export type { MapHandle, MapMarker, MapPoint, MapRegion, MapViewProps } from './mapTypes';
 
 const PIN: Record<string, string> = { red: '#d62828', blue: '#2563eb', green: '#16a34a' };
 
 // A plain board: markers placed by their relative position, titled, so tracking stays testable.
-export function MapView({ markers, height }: MapViewProps) {
+export function MapView({ markers, height, ref }: MapViewProps) {
+  useImperativeHandle(
+    ref,
+    () => ({ fitToPoints: () => undefined, animateToRegion: () => undefined }),
+    [],
+  );
   const lats = markers.map((m) => m.latitude);
   const lngs = markers.map((m) => m.longitude);
   const [minLat, maxLat] = [Math.min(...lats), Math.max(...lats)];

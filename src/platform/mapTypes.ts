@@ -1,3 +1,5 @@
+import type { Ref } from 'react';
+
 export type MapMarker = {
   id: string;
   title: string;
@@ -7,9 +9,21 @@ export type MapMarker = {
   pinColor: 'red' | 'blue' | 'green';
 };
 
+export type MapPoint = { latitude: number; longitude: number };
+export type MapRegion = MapPoint & { latitudeDelta: number; longitudeDelta: number };
+
+/** Camera moves; the browser's marker board has no camera and ignores them. */
+export type MapHandle = {
+  fitToPoints: (points: MapPoint[], edgePadding: number) => void;
+  animateToRegion: (region: MapRegion, durationMs: number) => void;
+};
+
 export type MapViewProps = {
   markers: MapMarker[];
   /** The camera follows this point when it changes. */
-  focus?: { latitude: number; longitude: number } | null;
+  focus?: MapPoint | null;
+  /** Where the camera starts; without it, the focus or the first marker. */
+  initialRegion?: MapRegion;
   height: number;
+  ref?: Ref<MapHandle>;
 };

@@ -1,0 +1,101 @@
+import { Animated, Pressable, Text, View } from 'react-native';
+
+import { useColors } from '@/branding/ThemeProvider';
+import { makeStyles } from '@/branding/makeStyles';
+import { RADIUS, SPACING, TYPE } from '@/ui';
+
+export type Banner = {
+  seq: number;
+  title: string;
+  body: string;
+  type?: string;
+  pointsBonus?: number;
+};
+
+const ICONS: Record<string, string> = { order: '🍕', driver_near: '🛵', birthday: '🎂' };
+export const iconFor = (type: string | undefined): string => (type && ICONS[type]) || '🎁';
+
+const BODY = '#e9d9c9';
+const AMBER = '#f5a623';
+
+type Props = { banner: Banner; progress: Animated.Value; onPress: () => void };
+
+/** The card itself: slides in from 140 above as `progress` goes from 0 to 1. */
+export function NotificationBanner({ banner, progress, onPress }: Props) {
+  const s = useStyles(useColors());
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-140, 0] });
+  const bonus = banner.pointsBonus ? banner.pointsBonus : null;
+  return (
+    <View style={s.layer} pointerEvents="box-none">
+      <Animated.View style={[s.wrap, { opacity: progress, transform: [{ translateY }] }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={[banner.title, banner.body, bonus ? `+${bonus} puncte` : '']
+            .filter(Boolean)
+            .join('. ')}
+          accessibilityHint="Ascunde notificarea"
+          accessibilityLiveRegion="polite"
+          onPress={onPress}
+          style={s.card}
+        >
+          <Text style={s.icon}>{iconFor(banner.type)}</Text>
+          <View style={s.texts}>
+            <Text style={s.title} numberOfLines={1}>
+              {banner.title}
+            </Text>
+            {banner.body ? (
+              <Text style={s.body} numberOfLines={3}>
+                {banner.body}
+              </Text>
+            ) : null}
+          </View>
+          {bonus ? (
+            <View style={s.badge}>
+              <Text style={s.badgePoints}>+{bonus}</Text>
+              <Text style={s.badgeWord}>pct</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  layer: {
+    position: 'absolute',
+    top: 36,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  wrap: { width: '92%' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: c.text,
+    borderRadius: RADIUS.lg,
+    padding: SPACING.md,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  icon: { fontSize: 30, marginRight: SPACING.md },
+  texts: { flex: 1 },
+  title: { color: '#ffffff', fontWeight: '800', fontSize: TYPE.body },
+  body: { color: BODY, fontSize: TYPE.small, marginTop: 2 },
+  badge: {
+    backgroundColor: AMBER,
+    borderRadius: RADIUS.md,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: SPACING.xs,
+    alignItems: 'center',
+    marginLeft: SPACING.sm,
+  },
+  badgePoints: { color: c.text, fontWeight: '900', fontSize: TYPE.body },
+  badgeWord: { color: c.text, fontSize: TYPE.caption, fontWeight: '700' },
+}));

@@ -1,0 +1,81 @@
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { useColors } from '@/branding/ThemeProvider';
+import { makeStyles } from '@/branding/makeStyles';
+import { RADIUS, SPACING, TYPE } from '@/ui';
+
+import { formatLei, statusLabel, type Order } from './order';
+
+const dateOf = (iso: string | undefined): string => {
+  const d = iso ? new Date(iso) : null;
+  return d && !Number.isNaN(d.getTime())
+    ? d.toLocaleString('ro-RO', { dateStyle: 'short', timeStyle: 'short' })
+    : '';
+};
+
+type Props = { order: Order; onOpen: (order: Order) => void };
+
+/** One order of the list: number, pickup mark, notes, date, status badge and total. */
+export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
+  const s = useStyles(useColors());
+  const pickup = order.type === 'PICKUP';
+  const number = String(order.orderNumber ?? '');
+  const label = statusLabel(order);
+  const total = formatLei(order.totalRon);
+  const date = `${pickup ? 'Ridicare personală · ' : ''}${dateOf(order.createdAt)}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Comanda ${number}${pickup ? ', ridicare personală' : ''}, ${label}, ${total}`}
+      accessibilityHint="Deschide urmărirea comenzii"
+      onPress={() => onOpen(order)}
+      style={({ pressed }) => [s.card, pressed && s.pressed]}
+    >
+      <View style={s.row}>
+        <View style={s.left}>
+          <Text style={s.number}>
+            {number}
+            {pickup ? '  🏪' : ''}
+          </Text>
+          {order.notes ? (
+            <Text style={s.dim} numberOfLines={1}>
+              {order.notes}
+            </Text>
+          ) : null}
+          <Text style={s.dim}>{date}</Text>
+        </View>
+        <View style={s.badge}>
+          <Text style={s.badgeText}>{label}</Text>
+        </View>
+      </View>
+      <Text style={s.total}>{total}</Text>
+    </Pressable>
+  );
+});
+
+const useStyles = makeStyles((c) => ({
+  card: {
+    backgroundColor: c.surface,
+    borderColor: c.border,
+    borderWidth: 1,
+    borderRadius: RADIUS.lg,
+    padding: SPACING.lg,
+    marginBottom: SPACING.md,
+  },
+  pressed: { opacity: 0.85 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  left: { flex: 1, marginRight: SPACING.sm },
+  number: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800' },
+  dim: { color: c.textDim, fontSize: TYPE.small, marginTop: SPACING.xs },
+  badge: {
+    borderColor: c.primary,
+    borderWidth: 1,
+    borderRadius: RADIUS.pill,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: 2,
+    backgroundColor: c.surface,
+  },
+  badgeText: { color: c.primary, fontSize: TYPE.caption, fontWeight: '800' },
+  total: { color: c.primary, fontSize: TYPE.bodyLg, fontWeight: '800', marginTop: SPACING.sm },
+}));

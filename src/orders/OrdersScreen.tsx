@@ -1,0 +1,115 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, Text, View } from 'react-native';
+
+import { useColors } from '@/branding/ThemeProvider';
+import { makeStyles } from '@/branding/makeStyles';
+import { api } from '@/net/api';
+import { animateLayout } from '@/platform/animateLayout';
+import { useAuth } from '@/state/useAuth';
+import { Button, Heading, Screen, SPACING, TYPE } from '@/ui';
+
+import { OrderCard } from './OrderCard';
+import { parseOrders, type Order } from './order';
+
+/** The "Comenzi" tab: the signed-in user's orders, or an invitation to sign in. */
+export function OrdersScreen() {
+  const s = useStyles(useColors());
+  const navigation = useNavigation();
+  const token = useAuth((st) => st.accessToken);
+  const userId = useAuth((st) => st.user?.id ?? null);
+
+  if (!token) {
+    return (
+      <Screen scroll={false} contentStyle={s.centre}>
+        <Text style={s.bigIcon} importantForAccessibility="no" accessibilityElementsHidden>
+          📋
+        </Text>
+        <Heading level={1} style={s.centredText}>
+          Autentifică-te
+        </Heading>
+        <Text style={s.hint}>Pentru istoric comenzi</Text>
+        <Button
+          title="Intră în cont"
+          onPress={() => navigation.navigate('Login')}
+          style={s.action}
+        />
+      </Screen>
+    );
+  }
+  // A list per user: the next one to sign in never sees the previous user's orders.
+  return <OrderList key={`${typeof userId}:${String(userId)}`} token={token} />;
+}
+
+function OrderList({ token }: { token: string }) {
+  const c = useColors();
+  const s = useStyles(c);
+  const navigation = useNavigation();
+  const [orders, setOrders] = useState<Order[]>([]);
+  const [refreshing, setRefreshing] = useState(true);
+  const [pulls, setPulls] = useState(0);
+  const [loadedFor, setLoadedFor] = useState(token);
+  if (loadedFor !== token) {
+    setLoadedFor(token);
+    setRefreshing(true);
+  }
+
+  useEffect(() => {
+    let current = true;
+    api
+      .get('/orders/me', token)
+      .then(parseOrders, () => [])
+      .then((next) => {
+        if (!current) return;
+        animateLayout();
+        setOrders(next);
+        setRefreshing(false);
+      });
+    return () => {
+      current = false;
+    };
+  }, [token, pulls]);
+
+  const open = useCallback(
+    (order: Order) => navigation.navigate('OrderTracking', { orderId: order.id }),
+    [navigation],
+  );
+
+  return (
+    <Screen
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => {
+            setRefreshing(true);
+            setPulls((n) => n + 1);
+          }}
+          colors={[c.primary]}
+          tintColor={c.primary}
+        />
+      }
+    >
+      <Heading level={1}>Comenzile mele</Heading>
+      {orders.length === 0 && !refreshing ? (
+        <View style={s.empty}>
+          <Text style={s.bigIcon} importantForAccessibility="no" accessibilityElementsHidden>
+            🧾
+          </Text>
+          <Text style={s.hint}>Nu ai comenzi încă.</Text>
+        </View>
+      ) : (
+        orders.map((o) => <OrderCard key={String(o.id)} order={o} onOpen={open} />)
+      )}
+    </Screen>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  centre: { justifyContent: 'center', alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+  bigIcon: { fontSize: 56, marginBottom: SPACING.md, textAlign: 'center' },
+  // The palette's dim grey falls under 4.5:1 on the cream ground; the body colour does not.
+  hint: { color: c.text, fontSize: TYPE.body, textAlign: 'center' },
+  action: { marginTop: SPACING.lg, alignSelf: 'stretch' },
+  empty: { alignItems: 'center', marginTop: 80 },
+}));

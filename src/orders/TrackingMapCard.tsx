@@ -1,0 +1,120 @@
+import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Text, View } from 'react-native';
+
+import { makeStyles } from '@/branding/makeStyles';
+import { MapView, type MapHandle, type MapMarker, type MapRegion } from '@/platform/MapView';
+import { Button, Card, Heading, SPACING, TYPE } from '@/ui';
+
+import { openMapsNavigation } from './openMapsNavigation';
+import type { Order } from './order';
+import type { PointStore } from './pointStore';
+import { TRACKING } from './trackingColors';
+
+const FALLBACK_CENTRE = { latitude: 44.2462, longitude: 28.5577 };
+const INITIAL_SPAN = 0.04;
+const SINGLE_SPAN = 0.02;
+const SINGLE_MOVE_MS = 500;
+const EDGE_MARGIN = 60;
+export const MAP_HEIGHT = 260;
+
+type Props = {
+  order: Pick<Order, 'status' | 'location' | 'address' | 'driver'>;
+  courier: PointStore;
+};
+
+/** Restaurant, address and courier on a map, with the camera kept on all of them. */
+export const TrackingMapCard = memo(function TrackingMapCard({ order, courier }: Props) {
+  const s = useStyles(TRACKING.palette);
+  const courierPoint = useSyncExternalStore(courier.subscribe, courier.get);
+  const map = useRef<MapHandle>(null);
+  const restaurant = order.location?.point ?? null;
+  const address = order.address?.point ?? null;
+
+  const markers = useMemo(() => {
+    const out: MapMarker[] = [];
+    if (restaurant)
+      out.push({
+        id: 'restaurant',
+        ...restaurant,
+        title: order.location?.name || 'Restaurant',
+        description: 'Punctul de plecare',
+        pinColor: 'red',
+      });
+    if (address) {
+      const line = [order.address?.street, order.address?.number].filter(Boolean).join(' ').trim();
+      out.push({
+        id: 'address',
+        ...address,
+        title: 'Adresa ta',
+        ...(line ? { description: line } : {}),
+        pinColor: 'blue',
+      });
+    }
+    if (courierPoint)
+      out.push({
+        id: 'courier',
+        ...courierPoint,
+        title: order.driver?.fullName || 'Curier',
+        description: 'Poziție live',
+        pinColor: 'green',
+      });
+    return out;
+  }, [restaurant, address, courierPoint, order.location?.name, order.address, order.driver]);
+
+  // Where the camera starts; read by the map once, when it mounts.
+  const initialRegion = useRef<MapRegion>({
+    ...(address ?? restaurant ?? FALLBACK_CENTRE),
+    latitudeDelta: INITIAL_SPAN,
+    longitudeDelta: INITIAL_SPAN,
+  }).current;
+
+  // Re-aim when a point comes, goes or moves (longitude too, so an east-west drive is followed).
+  const key = markers.map((m) => `${m.id}:${m.latitude},${m.longitude}`).join('|');
+  useEffect(() => {
+    const points = markers.map(({ latitude, longitude }) => ({ latitude, longitude }));
+    if (!map.current || points.length === 0) return;
+    if (points.length >= 2) map.current.fitToPoints(points, EDGE_MARGIN);
+    else
+      map.current.animateToRegion(
+        { ...points[0], latitudeDelta: SINGLE_SPAN, longitudeDelta: SINGLE_SPAN },
+        SINGLE_MOVE_MS,
+      );
+    // The key names every point; the markers list itself is rebuilt on unrelated changes.
+  }, [key]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  if (markers.length === 0) return null;
+  const onTheWay = order.status === 'OUT_FOR_DELIVERY' && courierPoint !== null;
+  return (
+    <Card palette={TRACKING.palette} style={s.card}>
+      <Heading level={2} palette={TRACKING.palette}>
+        {onTheWay ? '🛵 Curierul este pe drum!' : '📍 Traseul livrării'}
+      </Heading>
+      <View style={s.map}>
+        <MapView ref={map} markers={markers} height={MAP_HEIGHT} initialRegion={initialRegion} />
+      </View>
+      <View style={s.legend}>
+        <Text style={s.legendText}>🔴 Restaurant</Text>
+        <Text style={s.legendText}>🔵 Adresa ta</Text>
+        {courierPoint ? <Text style={s.legendText}>🟢 Curier (live)</Text> : null}
+      </View>
+      {address ? (
+        <Button
+          title="🗺️  Deschide în Google Maps"
+          onPress={() => void openMapsNavigation(order)}
+          style={s.mapsButton}
+          palette={MAPS_PALETTE}
+        />
+      ) : null}
+    </Card>
+  );
+});
+
+const MAPS_PALETTE = { ...TRACKING.palette, primary: TRACKING.mapsButton };
+
+const useStyles = makeStyles(() => ({
+  card: { marginBottom: SPACING.lg },
+  map: { marginHorizontal: -SPACING.lg, marginVertical: SPACING.sm },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.md, marginBottom: SPACING.sm },
+  legendText: { color: TRACKING.dark, fontSize: TYPE.small },
+  mapsButton: { marginTop: SPACING.sm },
+}));

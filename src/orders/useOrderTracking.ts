@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+
+import { api } from '@/net/api';
+import { useAuth } from '@/state/useAuth';
+
+import { parseOrder, type Order, type OrderId } from './order';
+import { createPointStore, type PointStore } from './pointStore';
+import { useRealtime } from './useRealtime';
+
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** The order behind a tracking screen, kept current by its realtime events. */
+export function useOrderTracking(orderId: OrderId): { order: Order | null; courier: PointStore } {
+  const token = useAuth((s) => s.accessToken);
+  const [order, setOrder] = useState<Order | null>(null);
+  const [reloads, setReloads] = useState(0);
+  const [courier, setCourier] = useState(createPointStore);
+  const [shownId, setShownId] = useState<OrderId>(orderId);
+  if (!Object.is(shownId, orderId)) {
+    // Another order: nothing of the previous one may show while the new one loads.
+    setShownId(orderId);
+    setOrder(null);
+    setCourier(createPointStore());
+  }
+
+  useEffect(() => {
+    let current = true;
+    api
+      .get(`/orders/${encodeURIComponent(String(orderId))}`, token ?? undefined)
+      .then((data) => {
+        const loaded = parseOrder(data);
+        if (current && loaded) setOrder(loaded);
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [orderId, token, reloads]);
+
+  useRealtime(
+    { event: 'subscribe:order', id: orderId },
+    {
+      'order:status': (p) => {
+        if (!isObject(p) || p.orderId !== orderId || typeof p.status !== 'string') return;
+        const status = p.status;
+        setOrder((o) => (o ? { ...o, status } : o));
+      },
+      'driver:location': (p) => {
+        if (!isObject(p) || p.orderId !== orderId || !finite(p.lat) || !finite(p.lng)) return;
+        courier.set({ latitude: p.lat, longitude: p.lng });
+      },
+    },
+    { onReconnect: () => setReloads((n) => n + 1) },
+  );
+
+  return { order, courier };
+}
