@@ -1,0 +1,183 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import type {
+  Server as IoServer,
+  Socket as ServerSocket,
+} from '../../server/node_modules/socket.io';
+import { installRealFetch } from '../../test/realFetch';
+import { renderWithProviders } from '../../test/render';
+import { setServerOverride } from '@/net/endpoints';
+
+import { OrderTrackingScreen } from './OrderTrackingScreen';
+
+installRealFetch();
+
+// The mockCamera calls the screen makes, as the map library would receive them.
+const mockCamera: { fn: string; args: unknown[] }[] = [];
+/* eslint-disable @typescript-eslint/no-require-imports -- mock factories load lazily */
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const Map = ({ ref, children }: { ref: unknown; children: unknown }) => {
+    React.useImperativeHandle(ref, () => ({
+      fitToCoordinates: (...args: unknown[]) => mockCamera.push({ fn: 'fit', args }),
+      animateToRegion: (...args: unknown[]) => mockCamera.push({ fn: 'region', args }),
+    }));
+    return React.createElement(View, { testID: 'map' }, children);
+  };
+  const Marker = ({ title }: { title: string }) =>
+    React.createElement(View, { testID: `marker:${title}` });
+  return { __esModule: true, default: Map, Marker, PROVIDER_GOOGLE: 'google' };
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+let mockRouteOrderId: string | number = 7;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ params: { orderId: mockRouteOrderId } }),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { Server } = require('../../server/node_modules/socket.io') as { Server: typeof IoServer };
+
+type Json = Record<string, unknown>;
+let httpServer: http.Server;
+let io: IoServer;
+let order: Json;
+let gets = 0;
+let hold: Promise<void> | null = null;
+const subscribed: unknown[] = [];
+
+const RESTAURANT = { name: 'Centru', lat: 45.75, lng: '21.22' };
+const ADDRESS = { street: 'Str. Mare', number: '3', lat: 45.76, lng: 21.24 };
+
+beforeEach(async () => {
+  mockCamera.length = 0;
+  subscribed.length = 0;
+  gets = 0;
+  hold = null;
+  mockRouteOrderId = 7;
+  order = { id: 7, orderNumber: 'Z1007', status: 'CONFIRMED', totalRon: '57.5' };
+  httpServer = http.createServer(async (req, res) => {
+    if (req.url === '/api/v1/orders/7') gets += 1;
+    if (hold) await hold;
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify({ success: true, data: order }));
+  });
+  io = new Server(httpServer);
+  io.of('/realtime').on('connection', (s: ServerSocket) => {
+    s.on('subscribe:order', (id: unknown) => subscribed.push(id));
+  });
+  await new Promise<void>((r) => httpServer.listen(0, '127.0.0.1', r));
+  const url = `http://127.0.0.1:${(httpServer.address() as AddressInfo).port}`;
+  setServerOverride(`${url}/api/v1`, url);
+});
+
+afterEach(async () => {
+  httpServer.closeAllConnections();
+  await new Promise<void>((r) => io.close(() => r()));
+  setServerOverride(null, null);
+});
+
+const emit = async (event: string, payload: unknown) => {
+  await act(async () => {
+    io.of('/realtime').emit(event, payload);
+    await new Promise((r) => setTimeout(r, 50));
+  });
+};
+
+async function open(): Promise<void> {
+  renderWithProviders(<OrderTrackingScreen />);
+  await waitFor(() => expect(subscribed.length).toBe(1));
+}
+
+describe('OrderTrackingScreen', () => {
+  it('applies only events for its own order, compared by value and type, after the load', async () => {
+    let release!: () => void;
+    hold = new Promise((r) => (release = r));
+    await open();
+    expect(subscribed).toEqual([7]);
+    // Before the order has loaded a status event is dropped, not kept for later.
+    await emit('order:status', { orderId: 7, status: 'PREPARING' });
+    hold = null;
+    release();
+    await screen.findByText('Z1007');
+    expect(screen.getAllByText('Confirmată')).toHaveLength(2); // the box and its step
+
+    await emit('order:status', { orderId: '7', status: 'READY' });
+    await emit('order:status', { orderId: 8, status: 'READY' });
+    await emit('driver:location', { orderId: '7', lat: 45.7, lng: 21.2 });
+    expect(screen.getAllByText('Confirmată')).toHaveLength(2);
+    expect(screen.getAllByText('Gata')).toHaveLength(1);
+    expect(screen.queryByText('🟢 Curier (live)')).toBeNull();
+
+    await emit('order:status', { orderId: 7, status: 'OUT_FOR_DELIVERY' });
+    expect(screen.getAllByText('În livrare')).toHaveLength(2);
+  });
+
+  it('aims the camera at one point, fits two, and refits when the courier comes', async () => {
+    order = { ...order, location: RESTAURANT };
+    await open();
+    await screen.findByText('📍 Traseul livrării');
+    expect(mockCamera).toEqual([
+      {
+        fn: 'region',
+        args: [
+          { latitude: 45.75, longitude: 21.22, latitudeDelta: 0.02, longitudeDelta: 0.02 },
+          500,
+        ],
+      },
+    ]);
+    expect(screen.queryByText('🗺️  Deschide în Google Maps')).toBeNull();
+    screen.unmount();
+
+    mockCamera.length = 0;
+    subscribed.length = 0;
+    order = { ...order, status: 'OUT_FOR_DELIVERY', address: ADDRESS, driver: { fullName: 'Ion' } };
+    await open();
+    await screen.findByText('🗺️  Deschide în Google Maps');
+    const margin = { edgePadding: { top: 60, right: 60, bottom: 60, left: 60 }, animated: true };
+    const R = { latitude: 45.75, longitude: 21.22 };
+    const A = { latitude: 45.76, longitude: 21.24 };
+    expect(mockCamera).toEqual([{ fn: 'fit', args: [[R, A], margin] }]);
+
+    await emit('driver:location', { orderId: 7, lat: 45.755, lng: 21.23 });
+    expect(screen.getByText('🛵 Curierul este pe drum!')).toBeTruthy();
+    expect(screen.getByText('🟢 Curier (live)')).toBeTruthy();
+    expect(screen.getByTestId('marker:Ion')).toBeTruthy();
+    const C = { latitude: 45.755, longitude: 21.23 };
+    expect(mockCamera[1]).toEqual({ fn: 'fit', args: [[R, A, C], margin] });
+    // The same position again moves nothing.
+    await emit('driver:location', { orderId: 7, lat: 45.755, lng: 21.23 });
+    expect(mockCamera).toHaveLength(2);
+  });
+
+  it('reloads the order after the connection comes back, and subscribes again', async () => {
+    await open();
+    await screen.findByText('Z1007');
+    expect(gets).toBe(1);
+    // A status change while the link is down: its event is lost, the reload must bring it.
+    order = { ...order, status: 'READY' };
+    io.of('/realtime').sockets.forEach((s) => s.conn.close());
+    await waitFor(() => expect(subscribed).toEqual([7, 7]), { timeout: 5000 });
+    await waitFor(() => expect(screen.getAllByText('Gata')).toHaveLength(2));
+    expect(gets).toBe(2);
+  });
+
+  it('an id given as text is its own order', async () => {
+    mockRouteOrderId = '7';
+    await open();
+    expect(subscribed).toEqual(['7']);
+    await screen.findByText('Z1007');
+    await emit('order:status', { orderId: 7, status: 'CANCELLED' });
+    expect(screen.queryByText('Anulată')).toBeNull();
+    await emit('order:status', { orderId: '7', status: 'CANCELLED' });
+    expect(screen.getByText('Anulată')).toBeTruthy();
+    expect(screen.queryByText('📍 Traseul livrării')).toBeNull();
+    expect(screen.getByText('57.50 lei')).toBeTruthy();
+  });
+});
