@@ -110,3 +110,100 @@ export async function signInAs(
   await page.getByRole('tab', { name: /Acasă/ }).waitFor();
   return { user, accessToken: tokens.accessToken };
 }
+
+// Orders and a returning customer, for the order screens' tests.
+type Json = Record<string, any>;
+
+export type SignedIn = {
+  accessToken: string;
+  refreshToken: string;
+  user: { id: string; email: string; fullName: string };
+};
+
+let accounts = 0;
+
+/** A fresh account, registered through the API. */
+export async function signUp(e2e: E2E, fullName = 'Ana Popescu'): Promise<SignedIn> {
+  accounts += 1;
+  const email = `e2e-${process.pid}-${Date.now()}-${accounts}@example.ro`;
+  const res = await e2e.api('POST', '/auth/register', { fullName, email, password: 'Parola123' });
+  if (res.status >= 400) throw new Error(`register failed: ${JSON.stringify(res.body)}`);
+  const { tokens, user } = res.body.data;
+  return {
+    accessToken: tokens.accessToken,
+    refreshToken: tokens.refreshToken,
+    user: { id: user.id, email: user.email, fullName: user.fullName },
+  };
+}
+
+/**
+ * Opens the app with consent given and the first active location chosen, as a returning
+ * customer would find it; with `auth`, signed in through the stored sign-in document.
+ */
+export async function openMainView(page: Page, e2e: E2E, auth?: SignedIn): Promise<void> {
+  const locations = (await e2e.api('GET', '/locations/active')).body.data as Json[];
+  const l = locations[0];
+  const selected = {
+    id: l.id,
+    slug: l.slug,
+    name: l.name,
+    city: l.city,
+    address: l.address,
+    phone: l.phone ?? null,
+    deliveryFeeRon: l.deliveryFeeRon ?? null,
+    minOrderRon: l.minOrderRon ?? null,
+  };
+  const docs = {
+    local: {
+      'zarvo-gdpr-consent-mobile': {
+        state: { acceptedVersion: '1.0.0', acceptedAt: new Date().toISOString() },
+        version: 1,
+      },
+      'zarvo-selected-location-mobile': { state: { selected }, version: 2 },
+    },
+    session: auth ? { 'zarvo-auth-mobile': { state: auth, version: 2 } } : {},
+  };
+  // Only before the first load: the app's own writes must survive a reload.
+  await page.addInitScript((d) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [k, v] of Object.entries(d.local)) localStorage.setItem(k, JSON.stringify(v));
+    for (const [k, v] of Object.entries(d.session)) sessionStorage.setItem(k, JSON.stringify(v));
+  }, docs);
+  await page.goto(e2e.baseUrl);
+  await page.getByRole('tab', { name: /Acasă/ }).waitFor({ timeout: 20_000 });
+}
+
+export type MenuProduct = { id: number; name: string; priceRon: number | string; [k: string]: any };
+
+export async function menu(e2e: E2E): Promise<MenuProduct[]> {
+  return (await e2e.api('GET', '/products?available=true')).body.data;
+}
+
+/** An order placed through the API, for the first active location. */
+export async function placeOrder(
+  e2e: E2E,
+  token: string | undefined,
+  body: {
+    items: { productId: number | string; qty: number; options?: Json }[];
+    paymentMethod?: string;
+    pickupAtLocation?: boolean;
+    notes?: string;
+  },
+): Promise<Json> {
+  const locations = (await e2e.api('GET', '/locations/active')).body.data as Json[];
+  const res = await e2e.api(
+    'POST',
+    '/orders',
+    {
+      locationId: locations[0].id,
+      paymentMethod: 'COD',
+      ...(body.pickupAtLocation ? {} : { address: { street: 'Strada Florilor', number: '12' } }),
+      ...(token ? {} : { guestName: 'Oaspete', guestPhone: '0722123456' }),
+      ...body,
+    },
+    token,
+  );
+  if (res.status >= 400) throw new Error(`order failed: ${JSON.stringify(res.body)}`);
+  return res.body.data;
+}

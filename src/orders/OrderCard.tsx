@@ -27,7 +27,6 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Comanda ${number}${pickup ? ', ridicare personală' : ''}, ${label}, ${total}`}
       accessibilityHint="Deschide urmărirea comenzii"
       onPress={() => onOpen(order)}
       style={({ pressed }) => [s.card, pressed && s.pressed]}

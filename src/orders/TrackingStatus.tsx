@@ -15,7 +15,9 @@ export const TrackingStatus = memo(function TrackingStatus({ status }: { status:
   return (
     <>
       <View style={[s.box, cancelled && s.cancelledBox]}>
-        <Text style={[s.boxText, cancelled && s.cancelledText]}>{trackingText(status)}</Text>
+        <Text style={[s.boxText, cancelled && s.cancelledText]} testID="order-status">
+          {trackingText(status)}
+        </Text>
       </View>
       {cancelled ? null : (
         <Card palette={TRACKING.palette} style={s.steps}>
