@@ -1,5 +1,6 @@
 import { Share } from 'react-native';
 
-export async function shareText(title: string, message: string): Promise<void> {
+/** Hands a text to the system share sheet; the file name is for platforms that save a file. */
+export async function shareText(title: string, message: string, _fileName?: string): Promise<void> {
   await Share.share({ title, message });
 }

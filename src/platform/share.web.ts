@@ -1,15 +1,10 @@
-// Browsers without a share sheet get the text as a downloaded file instead.
-export async function shareText(title: string, message: string): Promise<void> {
-  const nav = typeof navigator !== 'undefined' ? navigator : undefined;
-  if (nav && typeof nav.share === 'function') {
-    await nav.share({ title, text: message });
-    return;
-  }
+// A browser has no share sheet that takes a document everywhere: the text is downloaded as a file.
+export async function shareText(title: string, message: string, fileName?: string): Promise<void> {
   const blob = new Blob([message], { type: 'application/json' });
   const href = URL.createObjectURL(blob);
   const a = document.createElement('a');
   a.href = href;
-  a.download = `${title.replace(/[^\w.-]+/g, '_')}.json`;
+  a.download = fileName ?? `${title.replace(/[^\w.-]+/g, '_')}.json`;
   document.body.appendChild(a);
   a.click();
   a.remove();

@@ -1,0 +1,197 @@
+import { useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { COMPANY } from '@/branding/company';
+import { makeStyles } from '@/branding/makeStyles';
+import { useColors } from '@/branding/ThemeProvider';
+import { api } from '@/net/api';
+import { unregisterPush } from '@/orders/registerForPush';
+import { showDialog } from '@/platform/dialogs';
+import { openExternalUrl } from '@/platform/openUrl';
+import type { AuthUser } from '@/state/useAuth';
+import { useAuth } from '@/state/useAuth';
+import { useSelectedLocation } from '@/state/useSelectedLocation';
+import { useUi } from '@/state/useUi';
+import { Button, Card, Heading, RADIUS, Screen, SPACING, TYPE } from '@/ui';
+
+import { BirthdayCard } from './BirthdayCard';
+import { CompanyBoxes } from './CompanyBoxes';
+import { GdprBox } from './GdprBox';
+import { LoyaltyCard } from './LoyaltyCard';
+import { LoyaltyHistory } from './LoyaltyHistory';
+import { PasswordCard } from './PasswordCard';
+import { checkBirthday } from './rules';
+import { useAccountData } from './useAccountData';
+
+const HOW_TO_EARN = [
+  '• 1 punct la fiecare 10 lei comandați prin aplicație',
+  '• 1 punct = 1 leu reducere la următoarea comandă',
+  '• Bonus extra în campaniile active',
+  '• Comenzi gratuite cu produse plătite în puncte',
+];
+
+/** The signed-in column of the "Cont" tab. */
+export function AccountView({ user, accessToken }: { user: AuthUser; accessToken: string }) {
+  const c = useColors();
+  const s = useStyles(c);
+  const location = useSelectedLocation((st) => st.selected);
+  const openServerSettings = useUi((st) => st.openServerSettings);
+  const data = useAccountData(accessToken);
+  const [saving, setSaving] = useState(false);
+  const leaving = useRef(false);
+
+  const saveBirthday = async () => {
+    const text = data.birthday.trim();
+    const refusal = checkBirthday(text);
+    if (refusal) return showDialog(refusal.title, refusal.message);
+    setSaving(true);
+    try {
+      await api.patch('/auth/me', { birthday: text }, useAuth.getState().accessToken);
+      data.setSavedBirthday(text);
+      showDialog(
+        'Salvat 🎂',
+        'Data nașterii a fost salvată. Vei primi puncte cadou de ziua ta!',
+      );
+    } catch (e) {
+      showDialog('Eroare', e instanceof Error && e.message ? e.message : 'Eroare necunoscută');
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const changeLocation = () =>
+    showDialog(
+      'Schimbi locația?',
+      `Vei reveni la ecranul de selecție a punctului de lucru.\n\nLocația curentă: ${location?.name ?? '—'}`,
+      [
+        { text: 'Anulează', style: 'cancel' },
+        {
+          text: 'Schimbă',
+          style: 'destructive',
+          onPress: () => useSelectedLocation.getState().clearSelected(),
+        },
+      ],
+    );
+
+  const logout = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    try {
+      await unregisterPush();
+    } catch {
+      // signing out goes ahead whatever the server said
+    }
+    useAuth.getState().clear();
+  };
+
+  const openCalculator = () =>
+    void openExternalUrl(`${COMPANY.webUrl}/calculator-valori-nutritionale`).catch(() => undefined);
+
+  return (
+    <Screen>
+      <View style={s.header}>
+        <Text style={s.hello}>Bună,</Text>
+        <Heading level={1}>{user.fullName}</Heading>
+        <Text style={s.dim}>{user.email}</Text>
+      </View>
+
+      {location ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Locația ta: ${location.name}. Schimbă`}
+          onPress={changeLocation}
+          style={s.location}
+        >
+          <View style={s.grow}>
+            <Text style={s.label}>📍 LOCAȚIA TA</Text>
+            <Text style={s.strong}>{location.name}</Text>
+            <Text style={s.dim}>{`${location.address}, ${location.city}`}</Text>
+          </View>
+          <Text style={s.underline}>schimbă</Text>
+        </Pressable>
+      ) : null}
+
+      <LoyaltyCard summary={data.summary} loading={data.loading} />
+      <BirthdayCard
+        value={data.birthday}
+        saved={data.savedBirthday}
+        saving={saving}
+        onChange={data.setBirthday}
+        onSave={() => void saveBirthday()}
+      />
+      <PasswordCard />
+
+      <Card style={s.card}>
+        <Text style={s.title} accessibilityRole="header">
+          ✨ Cum câștigi puncte?
+        </Text>
+        {HOW_TO_EARN.map((line) => (
+          <Text key={line} style={s.dim}>
+            {line}
+          </Text>
+        ))}
+      </Card>
+
+      <LoyaltyHistory summary={data.summary} loading={data.loading} />
+      <GdprBox />
+
+      <Pressable accessibilityRole="link" onPress={openCalculator} style={s.calculator}>
+        <Text style={s.emoji}>🥗</Text>
+        <View style={s.grow}>
+          <Text style={s.strong}>Calculator valori nutriționale</Text>
+          <Text style={s.dim}>Gratuit · pentru orice rețetă · descarcă PDF/Excel</Text>
+        </View>
+        <Text style={s.chevron}>›</Text>
+      </Pressable>
+
+      <Button
+        title="⚙️ Setări server (avansat)"
+        variant="secondary"
+        onPress={openServerSettings}
+        style={s.gap}
+      />
+      <Button title="Deconectare" variant="danger" onPress={() => void logout()} style={s.gap} />
+
+      <CompanyBoxes />
+      <View style={s.end} />
+    </Screen>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  header: { marginBottom: SPACING.lg },
+  hello: { color: c.textDim, fontSize: TYPE.body },
+  dim: { color: c.textDim, fontSize: TYPE.small },
+  strong: { color: c.text, fontSize: TYPE.body, fontWeight: '800' },
+  label: { color: c.textDim, fontSize: TYPE.caption, fontWeight: '800', letterSpacing: 1 },
+  underline: { color: c.text, fontSize: TYPE.small, textDecorationLine: 'underline' },
+  grow: { flex: 1 },
+  location: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    backgroundColor: c.surface,
+    borderColor: c.border,
+    borderWidth: 1,
+    borderRadius: RADIUS.lg,
+    padding: SPACING.lg,
+    marginBottom: SPACING.md,
+  },
+  card: { marginBottom: SPACING.md, gap: SPACING.xs },
+  title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800', marginBottom: SPACING.xs },
+  calculator: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    backgroundColor: c.surface,
+    borderColor: c.border,
+    borderWidth: 1,
+    borderRadius: RADIUS.lg,
+    padding: SPACING.lg,
+    marginBottom: SPACING.md,
+  },
+  emoji: { fontSize: TYPE.heading },
+  chevron: { color: c.textDim, fontSize: TYPE.heading },
+  gap: { marginBottom: SPACING.md },
+  end: { height: SPACING.xxl },
+}));

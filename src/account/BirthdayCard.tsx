@@ -1,0 +1,72 @@
+import { Text, TextInput, View } from 'react-native';
+
+import { makeStyles } from '@/branding/makeStyles';
+import { useColors } from '@/branding/ThemeProvider';
+import { Button, Card, RADIUS, SPACING, TYPE } from '@/ui';
+
+export function BirthdayCard({
+  value,
+  saved,
+  saving,
+  onChange,
+  onSave,
+}: {
+  value: string;
+  saved: string | null;
+  saving: boolean;
+  onChange: (text: string) => void;
+  onSave: () => void;
+}) {
+  const c = useColors();
+  const s = useStyles(c);
+  // An empty field with nothing saved counts as unchanged.
+  const unchanged = value === (saved ?? '');
+  return (
+    <Card style={s.card}>
+      <Text style={s.title} accessibilityRole="header">
+        🎂 Ziua ta de naștere
+      </Text>
+      <Text style={s.text}>
+        Setează-ți data nașterii și primești puncte cadou în fiecare an, în ziua ta!
+      </Text>
+      <View style={s.row}>
+        <TextInput
+          style={s.input}
+          value={value}
+          onChangeText={onChange}
+          placeholder="AAAA-LL-ZZ"
+          placeholderTextColor={c.textDim}
+          keyboardType="numbers-and-punctuation"
+          maxLength={10}
+          accessibilityLabel="Data nașterii (AAAA-LL-ZZ)"
+        />
+        <Button
+          title="Salvează"
+          compact
+          onPress={onSave}
+          busy={saving}
+          disabled={unchanged}
+          accessibilityLabel="Salvează data nașterii"
+        />
+      </View>
+    </Card>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  card: { marginBottom: SPACING.md },
+  title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800', marginBottom: SPACING.xs },
+  text: { color: c.textDim, fontSize: TYPE.small, marginBottom: SPACING.md },
+  row: { flexDirection: 'row', gap: SPACING.sm, alignItems: 'center' },
+  input: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: c.border,
+    borderRadius: RADIUS.md,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    color: c.text,
+    fontSize: TYPE.body,
+    backgroundColor: c.surface,
+  },
+}));

@@ -1,0 +1,83 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, Text, View } from 'react-native';
+
+import { formatAppVersion } from '@/branding/appVersion';
+import { BUILD_CONFIG } from '@/branding/buildConfig';
+import { COMPANY } from '@/branding/company';
+import { makeStyles } from '@/branding/makeStyles';
+import { useColors } from '@/branding/ThemeProvider';
+import { openAppLink, openExternalUrl } from '@/platform/openUrl';
+import { Button, Card, SPACING, TYPE } from '@/ui';
+
+/** The operator's legal data, the app's version with the way to About, and the credit. */
+export function CompanyBoxes() {
+  const c = useColors();
+  const s = useStyles(c);
+  const navigation = useNavigation();
+  const credit = BUILD_CONFIG.developerCredit;
+  return (
+    <>
+      <Card style={s.card}>
+        <Text style={s.title} accessibilityRole="header">
+          🏢 Operator
+        </Text>
+        <Text style={s.bold}>{COMPANY.legalName}</Text>
+        <Text style={s.text}>{`CUI ${COMPANY.cuiDisplay} · ${COMPANY.regCom}`}</Text>
+        <Text style={s.text}>{COMPANY.addressShort}</Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`Sună la ${COMPANY.phoneDisplay}`}
+          onPress={() => void openAppLink(`tel:${COMPANY.phone}`).catch(() => undefined)}
+        >
+          <Text style={[s.text, s.link]}>{COMPANY.phoneDisplay}</Text>
+        </Pressable>
+        <Text style={s.text}>{`Program: ${COMPANY.hoursLabel} ${COMPANY.hoursValue}`}</Text>
+      </Card>
+
+      <Card style={s.card}>
+        <Text style={s.title} accessibilityRole="header">
+          ℹ️ Despre aplicație
+        </Text>
+        <View style={s.row}>
+          <Text style={s.text}>Aplicație</Text>
+          <Text style={s.value}>{`${COMPANY.brandName} Client`}</Text>
+        </View>
+        <View style={s.row}>
+          <Text style={s.text}>Versiune</Text>
+          <Text style={s.value}>{formatAppVersion()}</Text>
+        </View>
+        <Button
+          title="📶 Status conexiune & noutăți versiuni"
+          variant="secondary"
+          onPress={() => navigation.navigate('About')}
+          style={s.about}
+        />
+      </Card>
+
+      {credit.name ? (
+        <Text style={s.credit}>
+          {'Aplicație construită de '}
+          <Text
+            accessibilityRole="link"
+            style={s.link}
+            onPress={() => void openExternalUrl(credit.url).catch(() => undefined)}
+          >
+            {credit.name}
+          </Text>
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  card: { marginBottom: SPACING.md, gap: SPACING.xs },
+  title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800', marginBottom: SPACING.xs },
+  bold: { color: c.text, fontSize: TYPE.body, fontWeight: '800' },
+  text: { color: c.textDim, fontSize: TYPE.small },
+  value: { color: c.text, fontSize: TYPE.small, fontWeight: '700' },
+  link: { color: c.text, textDecorationLine: 'underline' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SPACING.xs },
+  about: { marginTop: SPACING.sm },
+  credit: { color: c.textDim, fontSize: TYPE.caption, textAlign: 'center', marginTop: SPACING.sm },
+}));

@@ -1,0 +1,40 @@
+import { Text, View } from 'react-native';
+
+import { makeStyles } from '@/branding/makeStyles';
+import { useColors } from '@/branding/ThemeProvider';
+import { getApiUrl } from '@/net/endpoints';
+import { useUi } from '@/state/useUi';
+import { Button, RADIUS, SPACING, TYPE } from '@/ui';
+
+/** Shown after a failure that got no answer: names the address in use and offers the settings. */
+export function ConnectionWarning() {
+  const c = useColors();
+  const s = useStyles(c);
+  const openServerSettings = useUi((st) => st.openServerSettings);
+  return (
+    <View style={s.box} accessibilityLiveRegion="polite">
+      <Text style={s.title}>⚠ Probleme de conexiune</Text>
+      <Text style={s.text}>{`Server-ul nu răspunde la ${getApiUrl()}.`}</Text>
+      <Button
+        title="⚙️ Configurează server"
+        variant="secondary"
+        compact
+        onPress={openServerSettings}
+      />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  box: {
+    borderWidth: 1,
+    borderColor: c.danger,
+    borderRadius: RADIUS.md,
+    backgroundColor: c.surface,
+    padding: SPACING.md,
+    marginTop: SPACING.lg,
+    gap: SPACING.sm,
+  },
+  title: { color: c.danger, fontWeight: '800', fontSize: TYPE.body },
+  text: { color: c.text, fontSize: TYPE.small },
+}));

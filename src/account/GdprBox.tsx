@@ -1,0 +1,158 @@
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { COMPANY } from '@/branding/company';
+import { makeStyles } from '@/branding/makeStyles';
+import { useColors } from '@/branding/ThemeProvider';
+import { api } from '@/net/api';
+import { showDialog } from '@/platform/dialogs';
+import { openExternalUrl } from '@/platform/openUrl';
+import { shareText } from '@/platform/share';
+import { useAuth } from '@/state/useAuth';
+import { GDPR_POLICY_VERSION, useGdprConsent } from '@/state/useGdprConsent';
+import { Button, RADIUS, SPACING, TYPE } from '@/ui';
+
+import { exportFileName, formatDateTime } from './formatting';
+
+type Running = 'none' | 'export' | 'delete';
+
+const failed = (e: unknown) =>
+  showDialog('Eroare', e instanceof Error && e.message ? e.message : 'Eroare necunoscută');
+const open = (url: string) => openExternalUrl(url).catch(() => undefined);
+
+/** The data-protection rights: a copy of the data, deletion of the account, withdrawal of consent. */
+export function GdprBox() {
+  const c = useColors();
+  const s = useStyles(c);
+  const acceptedAt = useGdprConsent((st) => st.acceptedAt);
+  const [running, setRunning] = useState<Running>('none');
+  const brand = COMPANY.brandName;
+
+  const exportGdpr = async () => {
+    const token = useAuth.getState().accessToken;
+    if (!token || running !== 'none') return;
+    setRunning('export');
+    try {
+      const data = await api.get('/users/me/gdpr/export', token);
+      await shareText(
+        `Datele mele ${brand} (GDPR Export)`,
+        JSON.stringify(data ?? null, null, 2),
+        exportFileName(brand, new Date()),
+      );
+    } catch (e) {
+      failed(e);
+    } finally {
+      setRunning('none');
+    }
+  };
+
+  const deleteNow = async () => {
+    const token = useAuth.getState().accessToken;
+    if (!token) return;
+    setRunning('delete');
+    try {
+      await api.delete('/users/me/gdpr/delete', token);
+      useAuth.getState().clear();
+      showDialog('Cont șters', `Datele tale au fost anonimizate. Mulțumim că ai folosit ${brand}!`);
+    } catch (e) {
+      failed(e);
+    } finally {
+      setRunning('none');
+    }
+  };
+
+  const deleteAccountGdpr = () =>
+    showDialog(
+      'Ștergere cont',
+      [
+        'Datele tale personale vor fi ELIMINATE permanent.',
+        'Comenzile vor fi păstrate ANONIM (obligație fiscală - 10 ani).',
+        'NU vei mai putea recupera contul.',
+      ].join('\n\n'),
+      [
+        { text: 'Anulează', style: 'cancel' },
+        {
+          text: 'Șterge contul',
+          style: 'destructive',
+          onPress: () =>
+            showDialog('Confirmare finală', 'Sigur, sigur vrei să ștergi contul?', [
+              { text: 'Nu', style: 'cancel' },
+              { text: 'DA, ȘTERGE', style: 'destructive', onPress: () => void deleteNow() },
+            ]),
+        },
+      ],
+    );
+
+  const revokeConsent = () =>
+    showDialog(
+      'Retragere consimțământ GDPR',
+      'Vei reveni la ecranul de consimțământ la următoarea deschidere. Pentru ștergere date, folosește butonul „Șterge contul".',
+      [
+        { text: 'Anulează', style: 'cancel' },
+        { text: 'Retrage', style: 'destructive', onPress: () => useGdprConsent.getState().revoke() },
+      ],
+    );
+
+  const busy = running !== 'none';
+  const consentTime = acceptedAt ? formatDateTime(acceptedAt) : '';
+  return (
+    <View style={s.box}>
+      <Text style={s.title} accessibilityRole="header">
+        🛡️ Datele tale (GDPR)
+      </Text>
+      <Text style={s.small}>Drepturi conform Regulamentului UE 2016/679</Text>
+      <Button
+        title="📥 Descarcă datele mele (JSON)"
+        variant="secondary"
+        onPress={() => void exportGdpr()}
+        busy={running === 'export'}
+        disabled={busy}
+        style={s.button}
+      />
+      <Button
+        title="🗑️ Șterge-mi contul"
+        variant="danger"
+        onPress={deleteAccountGdpr}
+        busy={running === 'delete'}
+        disabled={busy}
+        style={s.button}
+      />
+      <View style={s.links}>
+        <Pressable accessibilityRole="link" onPress={() => void open(COMPANY.privacyUrl)}>
+          <Text style={s.link}>Politica de confidențialitate</Text>
+        </Pressable>
+        <Text style={s.small}>·</Text>
+        <Pressable accessibilityRole="link" onPress={() => void open(COMPANY.termsUrl)}>
+          <Text style={s.link}>Termeni</Text>
+        </Pressable>
+        <Text style={s.small}>·</Text>
+        <Pressable accessibilityRole="button" onPress={revokeConsent}>
+          <Text style={s.link}>Retrage consimțământ</Text>
+        </Pressable>
+      </View>
+      {consentTime ? (
+        <Text style={s.small}>
+          {`Consimțământ acordat: ${consentTime} (v${GDPR_POLICY_VERSION})`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  box: {
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: c.textDim,
+    borderRadius: RADIUS.lg,
+    padding: SPACING.lg,
+    marginBottom: SPACING.md,
+    backgroundColor: c.surface,
+    gap: SPACING.sm,
+  },
+  title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800' },
+  small: { color: c.textDim, fontSize: TYPE.caption },
+  button: { marginTop: SPACING.xs },
+  links: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, alignItems: 'center' },
+  link: { color: c.text, fontSize: TYPE.caption, textDecorationLine: 'underline' },
+}));

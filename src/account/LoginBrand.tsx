@@ -1,0 +1,45 @@
+import { Image, Text, useWindowDimensions, View } from 'react-native';
+
+import { remoteLogoUri } from '@/branding/branding';
+import { BuiltInLogo } from '@/branding/BuiltInLogo';
+import { COMPANY } from '@/branding/company';
+import { makeStyles } from '@/branding/makeStyles';
+import { useBranding, useColors } from '@/branding/ThemeProvider';
+import { RADIUS, SPACING, TYPE } from '@/ui';
+
+import { logoSide } from './loginModes';
+
+/** The operator's logo (the server's when it has one) with the tagline under it. */
+export function LoginBrand() {
+  const c = useColors();
+  const s = useStyles(c);
+  const branding = useBranding();
+  const { width } = useWindowDimensions();
+  const side = logoSide(width);
+  const uri = remoteLogoUri(branding);
+  const box = [s.logo, { width: side, height: side }];
+  const label = `Logo ${COMPANY.brandName}`;
+  return (
+    <View style={s.brand}>
+      {uri ? (
+        <Image
+          source={{ uri }}
+          style={box}
+          resizeMode="contain"
+          accessible
+          accessibilityLabel={label}
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <BuiltInLogo style={box} accessibilityLabel={label} />
+      )}
+      {branding.tagline ? <Text style={s.tagline}>{branding.tagline}</Text> : null}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  brand: { alignItems: 'center', marginBottom: SPACING.lg },
+  logo: { borderRadius: RADIUS.lg },
+  tagline: { color: c.textDim, fontSize: TYPE.small, marginTop: SPACING.sm, textAlign: 'center' },
+}));

@@ -1,0 +1,231 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { BUILD_CONFIG } from '@/branding/buildConfig';
+import { makeStyles } from '@/branding/makeStyles';
+import { useColors } from '@/branding/ThemeProvider';
+import { api } from '@/net/api';
+import { getApiUrl } from '@/net/endpoints';
+import { NetworkError } from '@/net/NetworkError';
+import { showDialog } from '@/platform/dialogs';
+import { useAuth } from '@/state/useAuth';
+import { useUi } from '@/state/useUi';
+import { Button, Heading, Screen, SPACING, TextField, TYPE } from '@/ui';
+
+import { parseAuthResponse } from './authResponse';
+import { ConnectionWarning } from './ConnectionWarning';
+import { LoginBrand } from './LoginBrand';
+import { MODES, type LoginMode } from './loginModes';
+import { checkForgot, checkRegister, checkReset, PASSWORD_RULE, type Refusal } from './rules';
+
+type LastError = { message: string; network: boolean } | null;
+
+const refuse = (r: Refusal) => showDialog(r.title, r.message);
+
+export function LoginScreen() {
+  const c = useColors();
+  const s = useStyles(c);
+  const navigation = useNavigation();
+  const openServerSettings = useUi((st) => st.openServerSettings);
+  const [mode, setMode] = useState<LoginMode>('login');
+  const [fullName, setFullName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [lastError, setLastError] = useState<LastError>(null);
+  // A second tap can land before the disabled button is drawn.
+  const running = useRef(false);
+  const m = MODES[mode];
+
+  const switchMode = (next: LoginMode) => {
+    setMode(next);
+    setLastError(null);
+  };
+
+  const handleNetworkError = (failure: unknown): boolean => {
+    const network = failure instanceof NetworkError;
+    const message = failure instanceof Error && failure.message ? failure.message : 'Eroare necunoscută';
+    setLastError({ message, network });
+    if (network) {
+      showDialog(
+        'Server indisponibil',
+        [
+          'Nu pot contacta server-ul:',
+          getApiUrl(),
+          '',
+          'Verifică dacă adresa este corectă din "Setări server".',
+        ].join('\n'),
+        [{ text: 'OK' }, { text: '⚙️ Deschide setări', onPress: openServerSettings }],
+      );
+    } else showDialog('Eroare', message);
+    return network;
+  };
+
+  const applyAuth = (data: unknown, title: string) => {
+    const signIn = parseAuthResponse(data);
+    if (!signIn) throw new Error('Răspuns neașteptat de la server.');
+    useAuth.getState().setAuth(signIn);
+    showDialog(title, signIn.user.fullName);
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const submit = async (send: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setLastError(null);
+    try {
+      await send();
+    } catch (e) {
+      handleNetworkError(e);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const handleLogin = () =>
+    submit(async () => {
+      const data = await api.post('/auth/login', { email: email.trim(), password });
+      applyAuth(data, 'Bun venit');
+    });
+
+  const handleRegister = () => {
+    const refusal = checkRegister({ fullName, email, password, phone });
+    if (refusal) return refuse(refusal);
+    return submit(async () => {
+      const body: Record<string, string> = {
+        fullName: fullName.trim(),
+        email: email.trim(),
+        password,
+      };
+      if (phone.trim() !== '') body.phone = phone.trim();
+      applyAuth(await api.post('/auth/register', body), 'Cont creat 🎉 +50 puncte');
+    });
+  };
+
+  const handleForgot = () => {
+    const refusal = checkForgot(email);
+    if (refusal) return refuse(refusal);
+    return submit(async () => {
+      await api.post('/auth/forgot-password', { email: email.trim() });
+      showDialog(
+        'Cod trimis',
+        'Dacă adresa există în sistem, vei primi un cod de 6 cifre pe email. Verifică și inbox-ul de spam.',
+      );
+      switchMode('reset');
+    });
+  };
+
+  const handleReset = () => {
+    const refusal = checkReset(code, password);
+    if (refusal) return refuse(refusal);
+    return submit(async () => {
+      await api.post('/auth/reset-password', {
+        email: email.trim(),
+        code: code.trim(),
+        newPassword: password,
+      });
+      showDialog('Parolă resetată ✓', 'Te poți autentifica acum cu noua parolă.');
+      setCode('');
+      setPassword('');
+      switchMode('login');
+    });
+  };
+
+  const actions = {
+    login: handleLogin,
+    register: handleRegister,
+    forgot: handleForgot,
+    reset: handleReset,
+  };
+  const demo = BUILD_CONFIG.demoAccount;
+
+  return (
+    <Screen keyboard scroll>
+      <LoginBrand />
+      <Heading level={1}>{m.title}</Heading>
+      {m.hint ? <Text style={s.hint}>{m.hint}</Text> : null}
+      {mode === 'register' ? (
+        <>
+          <TextField
+            label="Nume complet"
+            placeholder="Nume complet"
+            value={fullName}
+            onChangeText={setFullName}
+            autoCapitalize="words"
+          />
+          <TextField
+            label="Telefon (opțional)"
+            placeholder="Telefon (opțional)"
+            kind="phone"
+            value={phone}
+            onChangeText={setPhone}
+          />
+        </>
+      ) : null}
+      <TextField label="Email" placeholder="Email" kind="email" value={email} onChangeText={setEmail} />
+      {mode === 'reset' ? (
+        <TextField
+          label="Cod din email (6 cifre)"
+          placeholder="Cod din email (6 cifre)"
+          kind="code"
+          maxLength={6}
+          value={code}
+          onChangeText={setCode}
+        />
+      ) : null}
+      {m.passwordPlaceholder ? (
+        <TextField
+          label={m.passwordPlaceholder}
+          placeholder={m.passwordPlaceholder}
+          kind="password"
+          value={password}
+          onChangeText={setPassword}
+        />
+      ) : null}
+      {mode === 'register' || mode === 'reset' ? <Text style={s.hint}>{PASSWORD_RULE}</Text> : null}
+      <Button title={m.button} onPress={() => void actions[mode]()} busy={busy} style={s.main} />
+      {mode === 'login' ? (
+        <Pressable accessibilityRole="button" onPress={() => switchMode('forgot')} style={s.linkBox}>
+          <Text style={s.link}>Am uitat parola</Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${m.switchLead}${m.switchLink}`}
+        onPress={() => switchMode(m.switchTo)}
+        style={s.linkBox}
+      >
+        <Text style={s.lead}>
+          {m.switchLead}
+          <Text style={s.link}>{m.switchLink}</Text>
+        </Text>
+      </Pressable>
+      {mode === 'register' ? (
+        <Text style={s.note}>🎁 Primești 50 puncte bonus la înregistrare!</Text>
+      ) : null}
+      {lastError?.network ? <ConnectionWarning /> : null}
+      {mode === 'login' && demo ? (
+        <Text style={s.demo}>{`Demo: ${demo.email} / ${demo.password}`}</Text>
+      ) : null}
+      <Pressable accessibilityRole="button" onPress={openServerSettings} style={s.linkBox}>
+        <Text style={s.settings}>⚙️ Setări server (avansat)</Text>
+      </Pressable>
+    </Screen>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  hint: { color: c.textDim, fontSize: TYPE.small, marginBottom: SPACING.md },
+  main: { marginTop: SPACING.sm },
+  linkBox: { paddingVertical: SPACING.sm, alignItems: 'center' },
+  lead: { color: c.text, fontSize: TYPE.body },
+  link: { color: c.primaryDark, fontSize: TYPE.body, textDecorationLine: 'underline' },
+  note: { color: c.text, fontSize: TYPE.body, textAlign: 'center', marginTop: SPACING.sm },
+  demo: { color: c.textDim, fontSize: TYPE.small, textAlign: 'center', marginTop: SPACING.lg },
+  settings: { color: c.textDim, fontSize: TYPE.small, textDecorationLine: 'underline' },
+}));

@@ -1,0 +1,61 @@
+import { Text, View } from 'react-native';
+
+import { makeStyles } from '@/branding/makeStyles';
+import { useColors } from '@/branding/ThemeProvider';
+import { RADIUS, SPACING, TYPE } from '@/ui';
+
+import { formatDiscount, formatPoints, type LoyaltySummary } from './loyalty';
+
+export function LoyaltyCard({
+  summary,
+  loading,
+}: {
+  summary: LoyaltySummary | null;
+  loading: boolean;
+}) {
+  const c = useColors();
+  const s = useStyles(c);
+  const balance = summary?.balance ?? 0;
+  return (
+    <View style={s.card}>
+      <Text style={s.label}>PUNCTE LOIALITATE</Text>
+      <Text style={s.balance} testID="loyalty-balance">
+        {loading ? '…' : formatPoints(balance)}
+      </Text>
+      <Text style={s.line}>{`≈ ${formatDiscount(balance)} lei reducere la plată`}</Text>
+      {summary ? (
+        <View style={s.stats}>
+          <View style={s.stat}>
+            <Text style={s.statLabel}>Câștigate</Text>
+            <Text style={s.statValue}>{`+${summary.totalEarned}`}</Text>
+          </View>
+          <View style={s.stat}>
+            <Text style={s.statLabel}>Folosite</Text>
+            <Text style={s.statValue}>{`\u2212${summary.totalRedeemed}`}</Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  card: {
+    backgroundColor: c.primary,
+    borderRadius: RADIUS.lg,
+    padding: SPACING.lg,
+    marginBottom: SPACING.md,
+  },
+  label: { color: c.surface, fontSize: TYPE.caption, fontWeight: '800', letterSpacing: 1 },
+  balance: { color: c.surface, fontSize: 40, fontWeight: '900', marginVertical: SPACING.xs },
+  line: { color: c.surface, fontSize: TYPE.small },
+  stats: { flexDirection: 'row', gap: SPACING.md, marginTop: SPACING.md },
+  stat: {
+    flex: 1,
+    borderRadius: RADIUS.md,
+    padding: SPACING.sm,
+    backgroundColor: c.primaryDark,
+  },
+  statLabel: { color: c.surface, fontSize: TYPE.caption },
+  statValue: { color: c.surface, fontSize: TYPE.title, fontWeight: '800' },
+}));

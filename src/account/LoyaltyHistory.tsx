@@ -1,0 +1,78 @@
+import { ActivityIndicator, Text, View } from 'react-native';
+
+import { makeStyles } from '@/branding/makeStyles';
+import { useColors } from '@/branding/ThemeProvider';
+import { Card, SPACING, TYPE } from '@/ui';
+
+import { readableOn } from './contrast';
+import { formatDateTime } from './formatting';
+import { formatDelta, reasonLabel, type LoyaltyEntry, type LoyaltySummary } from './loyalty';
+
+export function LoyaltyHistory({
+  summary,
+  loading,
+}: {
+  summary: LoyaltySummary | null;
+  loading: boolean;
+}) {
+  const c = useColors();
+  const s = useStyles(c);
+  let body;
+  if (loading) body = <ActivityIndicator color={c.primary} accessibilityLabel="Se încarcă" />;
+  else if (summary && summary.recent.length > 0)
+    body = summary.recent.map((e) => <HistoryRow key={e.id} entry={e} />);
+  else body = <Text style={s.empty}>Plasează prima comandă ca să începi!</Text>;
+  return (
+    <Card style={s.card}>
+      <Text style={s.title} accessibilityRole="header">
+        📜 Istoric puncte
+      </Text>
+      {body}
+    </Card>
+  );
+}
+
+function HistoryRow({ entry }: { entry: LoyaltyEntry }) {
+  const c = useColors();
+  const s = useStyles(c);
+  const gain = entry.pointsDelta >= 0;
+  const tone = readableOn(gain ? c.success : c.danger, c.surface);
+  const when = formatDateTime(entry.createdAt);
+  return (
+    <View style={s.row} testID="loyalty-row">
+      <View style={s.left}>
+        <Text style={s.reason}>{reasonLabel(entry.reason)}</Text>
+        {entry.description ? (
+          <Text style={s.description} numberOfLines={1} ellipsizeMode="tail">
+            {entry.description}
+          </Text>
+        ) : null}
+        {when ? <Text style={s.when}>{when}</Text> : null}
+      </View>
+      <View style={s.right}>
+        <Text style={[s.delta, { color: tone }]}>{formatDelta(entry.pointsDelta)}</Text>
+        <Text style={s.after}>{`sold: ${entry.balanceAfter}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  card: { marginBottom: SPACING.md },
+  title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800', marginBottom: SPACING.sm },
+  empty: { color: c.textDim, fontSize: TYPE.body },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: SPACING.sm,
+    borderTopWidth: 1,
+    borderTopColor: c.border,
+    gap: SPACING.md,
+  },
+  left: { flex: 1 },
+  right: { alignItems: 'flex-end' },
+  reason: { color: c.text, fontSize: TYPE.body, fontWeight: '700' },
+  description: { color: c.textDim, fontSize: TYPE.small },
+  when: { color: c.textDim, fontSize: TYPE.caption },
+  delta: { fontSize: TYPE.bodyLg, fontWeight: '800' },
+  after: { color: c.textDim, fontSize: TYPE.caption },
+}));

@@ -1,0 +1,76 @@
+import { useRef, useState } from 'react';
+import { Text } from 'react-native';
+
+import { makeStyles } from '@/branding/makeStyles';
+import { useColors } from '@/branding/ThemeProvider';
+import { api } from '@/net/api';
+import { showDialog } from '@/platform/dialogs';
+import { useAuth } from '@/state/useAuth';
+import { Button, Card, SPACING, TextField, TYPE } from '@/ui';
+
+import { checkPasswordChange } from './rules';
+
+export function PasswordCard() {
+  const c = useColors();
+  const s = useStyles(c);
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const changePassword = async () => {
+    const token = useAuth.getState().accessToken;
+    if (!token || running.current) return;
+    const refusal = checkPasswordChange(current, next);
+    if (refusal) return showDialog(refusal.title, refusal.message);
+    running.current = true;
+    setBusy(true);
+    try {
+      await api.post(
+        '/auth/change-password',
+        { currentPassword: current, newPassword: next },
+        token,
+      );
+      setCurrent('');
+      setNext('');
+      showDialog('Parolă schimbată ✓', 'Parola ta a fost actualizată cu succes.');
+    } catch (e) {
+      showDialog('Eroare', e instanceof Error ? e.message : 'Eroare necunoscută');
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Card style={s.card}>
+      <Text style={s.title} accessibilityRole="header">
+        🔒 Schimbă parola
+      </Text>
+      <Text style={s.text}>
+        Introdu parola curentă și noua parolă (min. 8 caractere, cu literă mică, mare și cifră).
+      </Text>
+      <TextField
+        label="Parola curentă"
+        placeholder="Parola curentă"
+        kind="password"
+        value={current}
+        onChangeText={setCurrent}
+      />
+      <TextField
+        label="Parola nouă"
+        placeholder="Parola nouă"
+        kind="password"
+        value={next}
+        onChangeText={setNext}
+      />
+      <Button title="Schimbă parola" onPress={() => void changePassword()} busy={busy} />
+    </Card>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  card: { marginBottom: SPACING.md },
+  title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800', marginBottom: SPACING.xs },
+  text: { color: c.textDim, fontSize: TYPE.small, marginBottom: SPACING.md },
+}));
