@@ -48,10 +48,7 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
     try {
       await api.patch('/auth/me', { birthday: text }, useAuth.getState().accessToken);
       data.setSavedBirthday(text);
-      showDialog(
-        'Salvat 🎂',
-        'Data nașterii a fost salvată. Vei primi puncte cadou de ziua ta!',
-      );
+      showDialog('Salvat 🎂', 'Data nașterii a fost salvată. Vei primi puncte cadou de ziua ta!');
     } catch (e) {
       showDialog('Eroare', e instanceof Error && e.message ? e.message : 'Eroare necunoscută');
     } finally {

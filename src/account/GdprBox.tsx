@@ -89,7 +89,11 @@ export function GdprBox() {
       'Vei reveni la ecranul de consimțământ la următoarea deschidere. Pentru ștergere date, folosește butonul „Șterge contul".',
       [
         { text: 'Anulează', style: 'cancel' },
-        { text: 'Retrage', style: 'destructive', onPress: () => useGdprConsent.getState().revoke() },
+        {
+          text: 'Retrage',
+          style: 'destructive',
+          onPress: () => useGdprConsent.getState().revoke(),
+        },
       ],
     );
 

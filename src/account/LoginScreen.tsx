@@ -47,7 +47,8 @@ export function LoginScreen() {
 
   const handleNetworkError = (failure: unknown): boolean => {
     const network = failure instanceof NetworkError;
-    const message = failure instanceof Error && failure.message ? failure.message : 'Eroare necunoscută';
+    const message =
+      failure instanceof Error && failure.message ? failure.message : 'Eroare necunoscută';
     setLastError({ message, network });
     if (network) {
       showDialog(
@@ -167,7 +168,13 @@ export function LoginScreen() {
           />
         </>
       ) : null}
-      <TextField label="Email" placeholder="Email" kind="email" value={email} onChangeText={setEmail} />
+      <TextField
+        label="Email"
+        placeholder="Email"
+        kind="email"
+        value={email}
+        onChangeText={setEmail}
+      />
       {mode === 'reset' ? (
         <TextField
           label="Cod din email (6 cifre)"
@@ -190,7 +197,11 @@ export function LoginScreen() {
       {mode === 'register' || mode === 'reset' ? <Text style={s.hint}>{PASSWORD_RULE}</Text> : null}
       <Button title={m.button} onPress={() => void actions[mode]()} busy={busy} style={s.main} />
       {mode === 'login' ? (
-        <Pressable accessibilityRole="button" onPress={() => switchMode('forgot')} style={s.linkBox}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => switchMode('forgot')}
+          style={s.linkBox}
+        >
           <Text style={s.link}>Am uitat parola</Text>
         </Pressable>
       ) : null}

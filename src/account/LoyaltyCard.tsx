@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { makeStyles } from '@/branding/makeStyles';
 import { useColors } from '@/branding/ThemeProvider';
-import { RADIUS, SPACING, TYPE } from '@/ui';
+import { ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
 
 import { formatDiscount, formatPoints, type LoyaltySummary } from './loyalty';
 
@@ -46,9 +46,9 @@ const useStyles = makeStyles((c) => ({
     padding: SPACING.lg,
     marginBottom: SPACING.md,
   },
-  label: { color: c.surface, fontSize: TYPE.caption, fontWeight: '800', letterSpacing: 1 },
-  balance: { color: c.surface, fontSize: 40, fontWeight: '900', marginVertical: SPACING.xs },
-  line: { color: c.surface, fontSize: TYPE.small },
+  label: { color: ON_FILL, fontSize: TYPE.caption, fontWeight: '800', letterSpacing: 1 },
+  balance: { color: ON_FILL, fontSize: 40, fontWeight: '900', marginVertical: SPACING.xs },
+  line: { color: ON_FILL, fontSize: TYPE.small },
   stats: { flexDirection: 'row', gap: SPACING.md, marginTop: SPACING.md },
   stat: {
     flex: 1,
@@ -56,6 +56,6 @@ const useStyles = makeStyles((c) => ({
     padding: SPACING.sm,
     backgroundColor: c.primaryDark,
   },
-  statLabel: { color: c.surface, fontSize: TYPE.caption },
-  statValue: { color: c.surface, fontSize: TYPE.title, fontWeight: '800' },
+  statLabel: { color: ON_FILL, fontSize: TYPE.caption },
+  statValue: { color: ON_FILL, fontSize: TYPE.title, fontWeight: '800' },
 }));

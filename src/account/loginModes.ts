@@ -10,7 +10,11 @@ type ModeTexts = {
   switchTo: LoginMode;
 };
 
-const BACK = { switchLead: '', switchLink: '← Înapoi la autentificare', switchTo: 'login' } as const;
+const BACK = {
+  switchLead: '',
+  switchLink: '← Înapoi la autentificare',
+  switchTo: 'login',
+} as const;
 
 export const MODES: Record<LoginMode, ModeTexts> = {
   login: {

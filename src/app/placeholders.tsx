@@ -1,5 +1,7 @@
 import { PlaceholderScreen } from './PlaceholderScreen';
 
+export { AccountScreen } from '@/account/AccountScreen';
+export { LoginScreen } from '@/account/LoginScreen';
 export { CartScreen } from '@/checkout/CartScreen';
 export { LiveNotifications } from '@/orders/LiveNotifications';
 export { OrderTrackingScreen } from '@/orders/OrderTrackingScreen';
@@ -8,5 +10,3 @@ export { OrdersScreen } from '@/orders/OrdersScreen';
 // Screens that later work replaces; each keeps the name the navigation expects.
 export const HomeScreen = () => <PlaceholderScreen title="Acasă" />;
 export const MenuScreen = () => <PlaceholderScreen title="Meniu" />;
-export const AccountScreen = () => <PlaceholderScreen title="Cont" />;
-export const LoginScreen = () => <PlaceholderScreen title="Autentificare" />;
