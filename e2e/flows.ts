@@ -20,15 +20,25 @@ export async function expectNoSeriousA11yViolations(
       window as unknown as {
         axe: {
           run: (context?: unknown) => Promise<{
-            violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
+            violations: {
+              id: string;
+              impact: string | null;
+              nodes: { target: unknown[]; failureSummary?: string }[];
+            }[];
           }>;
         };
       }
     ).axe;
     const res = await axe.run(include ? { include: [include] } : undefined);
-    return res.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    return (
+      res.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        // The summary names the colours and ratios, which the selectors alone do not.
+        .map(
+          (v) =>
+            `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.failureSummary ?? ''})`).join(', ')}`,
+        )
+    );
   }, within);
   assert.deepEqual(violations, [], `${where} has serious accessibility violations`);
 }
@@ -206,4 +216,14 @@ export async function placeOrder(
   );
   if (res.status >= 400) throw new Error(`order failed: ${JSON.stringify(res.body)}`);
   return res.body.data;
+}
+
+/** Signs in through the "Cont" tab and the login screen, as a person does. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await openTab(page, 'Cont');
+  await page.getByRole('button', { name: 'Autentificare', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByRole('textbox', { name: 'Parolă', exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Intră', exact: true }).click();
+  await answerDialog(page, 'Bun venit', 'OK');
 }

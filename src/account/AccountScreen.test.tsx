@@ -167,7 +167,7 @@ describe('AccountScreen signed in', () => {
     signIn();
     renderWithProviders(<AccountScreen />);
     await screen.findByText('234,5');
-    fireEvent.press(screen.getByRole('button', { name: 'Locația ta: Centru. Schimbă' }));
+    fireEvent.press(screen.getByRole('button', { name: /📍 LOCAȚIA TA/ }));
     expect(dialog).toHaveBeenCalledWith(
       'Schimbi locația?',
       'Vei reveni la ecranul de selecție a punctului de lucru.\n\nLocația curentă: Centru',

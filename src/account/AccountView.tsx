@@ -16,6 +16,7 @@ import { Button, Card, Heading, RADIUS, Screen, SPACING, TYPE } from '@/ui';
 
 import { BirthdayCard } from './BirthdayCard';
 import { CompanyBoxes } from './CompanyBoxes';
+import { dimOnBg } from './contrast';
 import { GdprBox } from './GdprBox';
 import { LoyaltyCard } from './LoyaltyCard';
 import { LoyaltyHistory } from './LoyaltyHistory';
@@ -89,13 +90,12 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
       <View style={s.header}>
         <Text style={s.hello}>Bună,</Text>
         <Heading level={1}>{user.fullName}</Heading>
-        <Text style={s.dim}>{user.email}</Text>
+        <Text style={s.hello}>{user.email}</Text>
       </View>
 
       {location ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Locația ta: ${location.name}. Schimbă`}
           onPress={changeLocation}
           style={s.location}
         >
@@ -157,7 +157,7 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
 
 const useStyles = makeStyles((c) => ({
   header: { marginBottom: SPACING.lg },
-  hello: { color: c.textDim, fontSize: TYPE.body },
+  hello: { color: dimOnBg(c), fontSize: TYPE.body },
   dim: { color: c.textDim, fontSize: TYPE.small },
   strong: { color: c.text, fontSize: TYPE.body, fontWeight: '800' },
   label: { color: c.textDim, fontSize: TYPE.caption, fontWeight: '800', letterSpacing: 1 },

@@ -9,6 +9,8 @@ import { useColors } from '@/branding/ThemeProvider';
 import { openAppLink, openExternalUrl } from '@/platform/openUrl';
 import { Button, Card, SPACING, TYPE } from '@/ui';
 
+import { dimOnBg } from './contrast';
+
 /** The operator's legal data, the app's version with the way to About, and the credit. */
 export function CompanyBoxes() {
   const c = useColors();
@@ -79,5 +81,5 @@ const useStyles = makeStyles((c) => ({
   link: { color: c.text, textDecorationLine: 'underline' },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SPACING.xs },
   about: { marginTop: SPACING.sm },
-  credit: { color: c.textDim, fontSize: TYPE.caption, textAlign: 'center', marginTop: SPACING.sm },
+  credit: { color: dimOnBg(c), fontSize: TYPE.caption, textAlign: 'center', marginTop: SPACING.sm },
 }));

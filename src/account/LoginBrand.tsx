@@ -7,6 +7,7 @@ import { makeStyles } from '@/branding/makeStyles';
 import { useBranding, useColors } from '@/branding/ThemeProvider';
 import { RADIUS, SPACING, TYPE } from '@/ui';
 
+import { dimOnBg } from './contrast';
 import { logoSide } from './loginModes';
 
 /** The operator's logo (the server's when it has one) with the tagline under it. */
@@ -41,5 +42,5 @@ export function LoginBrand() {
 const useStyles = makeStyles((c) => ({
   brand: { alignItems: 'center', marginBottom: SPACING.lg },
   logo: { borderRadius: RADIUS.lg },
-  tagline: { color: c.textDim, fontSize: TYPE.small, marginTop: SPACING.sm, textAlign: 'center' },
+  tagline: { color: dimOnBg(c), fontSize: TYPE.small, marginTop: SPACING.sm, textAlign: 'center' },
 }));

@@ -13,6 +13,7 @@ import { useAuth } from '@/state/useAuth';
 import { useUi } from '@/state/useUi';
 import { Button, Heading, Screen, SPACING, TextField, TYPE } from '@/ui';
 
+import { dimOnBg } from './contrast';
 import { parseAuthResponse } from './authResponse';
 import { ConnectionWarning } from './ConnectionWarning';
 import { LoginBrand } from './LoginBrand';
@@ -190,6 +191,7 @@ export function LoginScreen() {
           label={m.passwordPlaceholder}
           placeholder={m.passwordPlaceholder}
           kind="password"
+          autoComplete={mode === 'login' ? 'current-password' : 'new-password'}
           value={password}
           onChangeText={setPassword}
         />
@@ -231,12 +233,12 @@ export function LoginScreen() {
 }
 
 const useStyles = makeStyles((c) => ({
-  hint: { color: c.textDim, fontSize: TYPE.small, marginBottom: SPACING.md },
+  hint: { color: dimOnBg(c), fontSize: TYPE.small, marginBottom: SPACING.md },
   main: { marginTop: SPACING.sm },
   linkBox: { paddingVertical: SPACING.sm, alignItems: 'center' },
   lead: { color: c.text, fontSize: TYPE.body },
   link: { color: c.primaryDark, fontSize: TYPE.body, textDecorationLine: 'underline' },
   note: { color: c.text, fontSize: TYPE.body, textAlign: 'center', marginTop: SPACING.sm },
-  demo: { color: c.textDim, fontSize: TYPE.small, textAlign: 'center', marginTop: SPACING.lg },
-  settings: { color: c.textDim, fontSize: TYPE.small, textDecorationLine: 'underline' },
+  demo: { color: dimOnBg(c), fontSize: TYPE.small, textAlign: 'center', marginTop: SPACING.lg },
+  settings: { color: dimOnBg(c), fontSize: TYPE.small, textDecorationLine: 'underline' },
 }));

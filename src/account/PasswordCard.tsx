@@ -54,6 +54,7 @@ export function PasswordCard() {
         label="Parola curentă"
         placeholder="Parola curentă"
         kind="password"
+        autoComplete="current-password"
         value={current}
         onChangeText={setCurrent}
       />
@@ -61,6 +62,7 @@ export function PasswordCard() {
         label="Parola nouă"
         placeholder="Parola nouă"
         kind="password"
+        autoComplete="new-password"
         value={next}
         onChangeText={setNext}
       />

@@ -6,6 +6,8 @@ import { makeStyles } from '@/branding/makeStyles';
 import { useColors } from '@/branding/ThemeProvider';
 import { Button, Heading, Screen, SPACING, TYPE } from '@/ui';
 
+import { dimOnBg } from './contrast';
+
 export function SignedOutView() {
   const c = useColors();
   const s = useStyles(c);
@@ -31,5 +33,5 @@ const useStyles = makeStyles((c) => ({
   centre: { alignItems: 'center', padding: SPACING.xl, gap: SPACING.md },
   icon: { fontSize: 56 },
   title: { textAlign: 'center' },
-  text: { color: c.textDim, fontSize: TYPE.body, textAlign: 'center' },
+  text: { color: dimOnBg(c), fontSize: TYPE.body, textAlign: 'center' },
 }));

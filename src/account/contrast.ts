@@ -1,3 +1,5 @@
+import type { Palette } from '@/branding/colors';
+
 // Palette colours come from the operator's server; text drawn in them must still be readable.
 
 function channels(hex: string): [number, number, number] | null {
@@ -34,3 +36,6 @@ export function readableOn(color: string, background: string, ratio = 4.5): stri
   }
   return '#000000';
 }
+
+/** The dim text shade, made readable on the page background. */
+export const dimOnBg = (c: Palette) => readableOn(c.textDim, c.bg);
