@@ -16,7 +16,7 @@ import { Button, Card, Heading, RADIUS, Screen, SPACING, TYPE } from '@/ui';
 
 import { BirthdayCard } from './BirthdayCard';
 import { CompanyBoxes } from './CompanyBoxes';
-import { dimOnBg } from './contrast';
+import { dimOnBg } from '@/branding/contrast';
 import { GdprBox } from './GdprBox';
 import { LoyaltyCard } from './LoyaltyCard';
 import { LoyaltyHistory } from './LoyaltyHistory';
@@ -94,11 +94,7 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
       </View>
 
       {location ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={changeLocation}
-          style={s.location}
-        >
+        <Pressable accessibilityRole="button" onPress={changeLocation} style={s.location}>
           <View style={s.grow}>
             <Text style={s.label}>📍 LOCAȚIA TA</Text>
             <Text style={s.strong}>{location.name}</Text>

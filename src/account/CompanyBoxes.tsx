@@ -9,7 +9,7 @@ import { useColors } from '@/branding/ThemeProvider';
 import { openAppLink, openExternalUrl } from '@/platform/openUrl';
 import { Button, Card, SPACING, TYPE } from '@/ui';
 
-import { dimOnBg } from './contrast';
+import { dimOnBg } from '@/branding/contrast';
 
 /** The operator's legal data, the app's version with the way to About, and the credit. */
 export function CompanyBoxes() {

@@ -7,7 +7,7 @@ import { makeStyles } from '@/branding/makeStyles';
 import { useBranding, useColors } from '@/branding/ThemeProvider';
 import { RADIUS, SPACING, TYPE } from '@/ui';
 
-import { dimOnBg } from './contrast';
+import { dimOnBg } from '@/branding/contrast';
 import { logoSide } from './loginModes';
 
 /** The operator's logo (the server's when it has one) with the tagline under it. */

@@ -13,7 +13,7 @@ import { useAuth } from '@/state/useAuth';
 import { useUi } from '@/state/useUi';
 import { Button, Heading, Screen, SPACING, TextField, TYPE } from '@/ui';
 
-import { dimOnBg } from './contrast';
+import { dimOnBg } from '@/branding/contrast';
 import { parseAuthResponse } from './authResponse';
 import { ConnectionWarning } from './ConnectionWarning';
 import { LoginBrand } from './LoginBrand';

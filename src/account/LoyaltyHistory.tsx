@@ -4,7 +4,7 @@ import { makeStyles } from '@/branding/makeStyles';
 import { useColors } from '@/branding/ThemeProvider';
 import { Card, SPACING, TYPE } from '@/ui';
 
-import { readableOn } from './contrast';
+import { readableOn } from '@/branding/contrast';
 import { formatDateTime } from './formatting';
 import { formatDelta, reasonLabel, type LoyaltyEntry, type LoyaltySummary } from './loyalty';
 

@@ -6,7 +6,7 @@ import { makeStyles } from '@/branding/makeStyles';
 import { useColors } from '@/branding/ThemeProvider';
 import { Button, Heading, Screen, SPACING, TYPE } from '@/ui';
 
-import { dimOnBg } from './contrast';
+import { dimOnBg } from '@/branding/contrast';
 
 export function SignedOutView() {
   const c = useColors();

@@ -23,9 +23,7 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     fontSize: 13,
     letterSpacing: 1.2,
+    // No text shadow: a light halo behind white text lowers its contrast on the red header.
     marginTop: -2,
-    textShadowColor: CHROME.headerTextShadow,
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 2,
   },
 });

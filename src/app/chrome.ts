@@ -8,7 +8,6 @@ export const CHROME = {
   inactive: '#737373',
   white: TONES.white,
   shadow: TONES.shadow,
-  headerTextShadow: 'rgba(0,0,0,0.25)',
   placeholderBg: DEFAULT_COLORS.bg,
   placeholderSpinner: DEFAULT_COLORS.danger,
   pillBg: 'rgba(15, 23, 42, 0.85)',

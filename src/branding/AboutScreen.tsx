@@ -8,6 +8,7 @@ import { Button, Card, Heading, Screen, SPACING, TYPE } from '@/ui';
 import { formatAppVersion } from './appVersion';
 import { CHANGELOG } from './changelog';
 import type { Palette } from './colors';
+import { readableOn } from './contrast';
 import { COMPANY } from './company';
 import { DELIVERY_TIME_INFO_FULL } from './deliveryTime';
 import { makeStyles } from './makeStyles';
@@ -35,7 +36,8 @@ export function AboutScreen() {
   const checking = useConnectivity((st) => st.checking);
   const lastCheckedAt = useConnectivity((st) => st.lastCheckedAt);
   const brand = COMPANY.brandName;
-  const tone = online ? c.success : c.danger;
+  // The palette's green is too light for text on the card; a darker shade of it reads.
+  const tone = readableOn(online ? c.success : c.danger, c.surface);
 
   useEffect(() => {
     void useConnectivity.getState().check();

@@ -1,4 +1,4 @@
-import type { Palette } from '@/branding/colors';
+import type { Palette } from './colors';
 
 // Palette colours come from the operator's server; text drawn in them must still be readable.
 
