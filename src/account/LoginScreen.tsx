@@ -9,12 +9,13 @@ import { api } from '@/net/api';
 import { getApiUrl } from '@/net/endpoints';
 import { NetworkError } from '@/net/NetworkError';
 import { showDialog } from '@/platform/dialogs';
+import { parseAuthResponse } from '@/state/authUser';
 import { useAuth } from '@/state/useAuth';
 import { useUi } from '@/state/useUi';
 import { Button, Heading, Screen, SPACING, TextField, TYPE } from '@/ui';
 
 import { dimOnBg } from '@/branding/contrast';
-import { parseAuthResponse } from './authResponse';
+
 import { ConnectionWarning } from './ConnectionWarning';
 import { LoginBrand } from './LoginBrand';
 import { MODES, type LoginMode } from './loginModes';
