@@ -29,7 +29,7 @@ describe('about and updates', () => {
         password: 'Parola123',
       });
       assert.equal(reg.status, 200);
-      await enterApp(page, e2e.baseUrl);
+      await enterApp(page, e2e);
       await signIn(page, email, 'Parola123');
       await openTab(page, 'Cont');
       await page.getByRole('button', { name: '📶 Status conexiune & noutăți versiuni' }).click();
