@@ -103,9 +103,6 @@ describe('checkout', () => {
       await text(page, 'Secț. 2: Diavola — extra peperoni').waitFor({ state: 'detached' });
       await text(page, '10.00 lei').waitFor();
       await text(page, '78.00 lei').waitFor();
-      await text(page, 'Localitate (implicit Timișoara)')
-        .waitFor({ timeout: 1 })
-        .catch(() => undefined);
       assert.equal(
         await page.getByPlaceholder('Localitate (implicit Timișoara)').count(),
         1,

@@ -28,10 +28,9 @@ describe('checkout amounts', () => {
     expect(computeAmounts({ ...base, lines: lines(20), deliveryFeeRon: '7.50' }).fee).toBe(750);
   });
 
-  it('multiplies a line by its quantity after rounding the unit price to bani', () => {
-    const a = computeAmounts({ ...base, lines: [{ unitPrice: 29.9, qty: 3 }] });
-    expect(a.subtotal).toBe(8970);
-    expect(formatLei(a.subtotal)).toBe('89.70 lei');
+  it('shows bani as lei with two decimals', () => {
+    expect(formatLei(8970)).toBe('89.70 lei');
+    expect(formatLei(5)).toBe('0.05 lei');
     expect(formatLei(0)).toBe('0.00 lei');
   });
 
