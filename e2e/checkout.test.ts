@@ -37,9 +37,6 @@ const PIZZA_METER: SeedLine = {
   },
 };
 
-// The tab bar's chrome is checked by the navigation's own tests.
-const CART = '[role="main"]';
-
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 
@@ -90,7 +87,7 @@ describe('checkout', () => {
       await openTab(page, 'Coș');
       await page.getByRole('heading', { name: 'Coșul este gol', level: 1 }).waitFor();
       await text(page, 'Adaugă produse din meniu!').waitFor();
-      await expectNoSeriousA11yViolations(page, 'the empty cart', CART);
+      await expectNoSeriousA11yViolations(page, 'the empty cart');
 
       await seedCart(page, [CARBONARA, PIZZA_METER]);
       await openTab(page, 'Coș');
@@ -110,7 +107,7 @@ describe('checkout', () => {
       );
       await fillGuest(page, '0722100001');
       await page.getByRole('textbox', { name: 'Nr.' }).fill(' 12 ');
-      await expectNoSeriousA11yViolations(page, 'the full cart', CART);
+      await expectNoSeriousA11yViolations(page, 'the full cart');
 
       const bodies = recordOrders(page);
       await button(page, 'Plasează comanda (cash)').click();
@@ -216,7 +213,7 @@ describe('checkout', () => {
       await text(page, '18.00 lei').waitFor();
       await page.getByRole('textbox', { name: 'Detalii comandă' }).fill('  fără ceapă  ');
       await button(page, '💳 Card').click();
-      await expectNoSeriousA11yViolations(page, 'the signed-in cart', CART);
+      await expectNoSeriousA11yViolations(page, 'the signed-in cart');
 
       const bodies = recordOrders(page);
       const paymentPage = page.context().waitForEvent('page');
