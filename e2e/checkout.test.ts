@@ -8,7 +8,8 @@ import {
   expectNoSeriousA11yViolations,
   openTab,
   seedCart,
-  signInAs,
+  signIn,
+  signUp,
   type SeedLine,
 } from './flows.ts';
 import { appTest, startE2E, type E2E } from './harness.ts';
@@ -195,7 +196,8 @@ describe('checkout', () => {
     () => e2e,
     async (page) => {
       await enterApp(page, e2e);
-      const { user } = await signInAs(page, e2e);
+      const { user } = await signUp(e2e);
+      await signIn(page, user.email, 'Parola123');
       await seedCart(page, [CARBONARA]);
       await openTab(page, 'Coș');
       await text(page, '⭐ Puncte fidelitate · sold 50').waitFor();

@@ -92,35 +92,6 @@ export async function seedCart(page: Page, items: SeedLine[]): Promise<void> {
   await page.getByRole('tab', { name: /Acasă/ }).waitFor();
 }
 
-/** Registers a user through the API and signs the page in with its tokens. */
-export async function signInAs(
-  page: Page,
-  e2e: E2E,
-): Promise<{ user: { id: string; email: string; fullName: string }; accessToken: string }> {
-  const email = `client.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@test.ro`;
-  const res = await e2e.api('POST', '/auth/register', {
-    fullName: 'Maria Client',
-    email,
-    password: 'Parola123',
-  });
-  assert.equal(res.status, 200, JSON.stringify(res.body));
-  const { user, tokens } = res.body.data;
-  await page.evaluate(
-    (doc) => sessionStorage.setItem('zarvo-auth-mobile', doc),
-    JSON.stringify({
-      state: {
-        accessToken: tokens.accessToken,
-        refreshToken: tokens.refreshToken,
-        user: { id: user.id, email: user.email, fullName: user.fullName },
-      },
-      version: 1,
-    }),
-  );
-  await page.reload();
-  await page.getByRole('tab', { name: /Acasă/ }).waitFor();
-  return { user, accessToken: tokens.accessToken };
-}
-
 // Orders and a returning customer, for the order screens' tests.
 type Json = Record<string, any>;
 
