@@ -8,6 +8,7 @@ import { showDialog } from '@/platform/dialogs';
 import { useAuth } from '@/state/useAuth';
 import { useUi } from '@/state/useUi';
 
+import { logoSide } from './loginModes';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn() }));
@@ -218,4 +219,13 @@ describe('LoginScreen requests', () => {
       }),
     );
   });
+});
+
+describe('logo size', () => {
+  it.each([
+    [200, 160],
+    [320, 179],
+    [412, 231],
+    [1200, 240],
+  ])('a window %d wide gets a %d logo', (width, side) => expect(logoSide(width)).toBe(side));
 });

@@ -39,10 +39,13 @@ const LOCATION = {
 
 let server: TestServer;
 let refuseRefresh = false;
+// When set, the first access token still works everywhere but on this path.
+let expiresOn: string | null = null;
 const logged: string[] = [];
 
 beforeEach(async () => {
   refuseRefresh = false;
+  expiresOn = null;
   server = await startTestServer((req, res) => {
     const auth = req.headers.authorization ?? '';
     const ok = (data: unknown) => sendJson(res, 200, { success: true, data });
@@ -58,12 +61,15 @@ beforeEach(async () => {
         return ok({ accessToken: 'access-two', refreshToken: 'refresh-two' });
       default:
         // The first access token has expired by the time the account screen asks.
-        if (auth !== 'Bearer access-two')
+        const firstStillGood = expiresOn !== null && `${req.method} ${req.url}` !== expiresOn;
+        if (auth !== 'Bearer access-two' && !(firstStillGood && auth === 'Bearer access-one'))
           return sendJson(res, 401, { success: false, message: 'Token expirat.' });
         if (req.url === '/api/v1/loyalty/me')
           return ok({ balance: 50, totalEarned: 50, totalRedeemed: 0, recent: [] });
         if (req.url === '/api/v1/auth/me') return ok({ ...USER, birthday: '1990-05-21' });
         if (req.url === '/api/v1/auth/change-password') return ok(null);
+        if (req.url === '/api/v1/users/me/gdpr/export') return ok({ account: USER });
+        if (req.url === '/api/v1/users/me/gdpr/delete') return ok(null);
         return sendJson(res, 404, { success: false, message: 'Negăsit' });
     }
   });
@@ -97,8 +103,8 @@ async function storedDocuments(): Promise<Record<string, string>> {
   return Object.fromEntries(pairs.map(([k, v]) => [k, v ?? '']));
 }
 
-describe('secrets stay in the protected sign-in document', () => {
-  it('after a login, a token refresh and a password change', async () => {
+describe('the sign-in through login, refresh and sign-out', () => {
+  it('keeps passwords and tokens out of the log and every plain document', async () => {
     // The plain documents a signed-in phone holds beside the sign-in.
     useGdprConsent.getState().acceptAll();
     useSelectedLocation.getState().setSelected(LOCATION);
@@ -146,5 +152,47 @@ describe('secrets stay in the protected sign-in document', () => {
     expect(screen.queryByText('Ana Pop')).toBeNull();
     expect(screen.queryByText('ana@x.ro')).toBeNull();
     expect(screen.queryByText('1990-05-21')).toBeNull();
+  });
+
+  it.each([
+    [
+      'saving the birthday',
+      'PATCH /api/v1/auth/me',
+      'Salvează data nașterii',
+      () => fireEvent.changeText(screen.getByLabelText('Data nașterii (AAAA-LL-ZZ)'), '1991-01-01'),
+    ],
+    [
+      'changing the password',
+      'POST /api/v1/auth/change-password',
+      'Schimbă parola',
+      () => {
+        fireEvent.changeText(screen.getByLabelText('Parola curentă'), PASSWORD);
+        fireEvent.changeText(screen.getByLabelText('Parola nouă'), NEW_PASSWORD);
+      },
+    ],
+    [
+      'exporting the data',
+      'GET /api/v1/users/me/gdpr/export',
+      '📥 Descarcă datele mele (JSON)',
+      () => undefined,
+    ],
+  ])('a refresh refused while %s signs out as well', async (_name, path, button, fill) => {
+    expiresOn = path;
+    await signInThroughTheScreen();
+    refuseRefresh = true;
+    renderWithProviders(<AccountScreen />);
+    await screen.findByText('50');
+    // The profile loads with the first token before the birthday can be saved.
+    if (path === 'PATCH /api/v1/auth/me')
+      await waitFor(() =>
+        expect(screen.getByLabelText('Data nașterii (AAAA-LL-ZZ)').props.value).toBe('1990-05-21'),
+      );
+    fill();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    await waitFor(() => expect(server.requests.map((r) => `${r.method} ${r.url}`)).toContain(path));
+    await screen.findByRole('header', { name: 'Cont Orzanto' });
+    expect(useAuth.getState().accessToken).toBeNull();
+    expect(screen.queryByText('Ana Pop')).toBeNull();
+    expect(screen.queryByText('50')).toBeNull();
   });
 });
