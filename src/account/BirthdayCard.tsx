@@ -47,6 +47,7 @@ export function BirthdayCard({
           busy={saving}
           disabled={unchanged}
           accessibilityLabel="Salvează data nașterii"
+          style={(unchanged || saving) && s.dimmed}
         />
       </View>
     </Card>
@@ -58,6 +59,8 @@ const useStyles = makeStyles((c) => ({
   title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800', marginBottom: SPACING.xs },
   text: { color: c.textDim, fontSize: TYPE.small, marginBottom: SPACING.md },
   row: { flexDirection: 'row', gap: SPACING.sm, alignItems: 'center' },
+  // The account cards dim a waiting button a little further than the kit does.
+  dimmed: { opacity: 0.5 },
   input: {
     flex: 1,
     borderWidth: 1,

@@ -66,7 +66,12 @@ export function PasswordCard() {
         value={next}
         onChangeText={setNext}
       />
-      <Button title="Schimbă parola" onPress={() => void changePassword()} busy={busy} />
+      <Button
+        title="Schimbă parola"
+        onPress={() => void changePassword()}
+        busy={busy}
+        style={busy && s.dimmed}
+      />
     </Card>
   );
 }
@@ -75,4 +80,5 @@ const useStyles = makeStyles((c) => ({
   card: { marginBottom: SPACING.md },
   title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800', marginBottom: SPACING.xs },
   text: { color: c.textDim, fontSize: TYPE.small, marginBottom: SPACING.md },
+  dimmed: { opacity: 0.5 },
 }));
