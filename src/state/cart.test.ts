@@ -40,6 +40,14 @@ describe('cart lines', () => {
     expect(cart().items).toHaveLength(4);
   });
 
+  it('refuses a product without a usable price instead of making a free line', () => {
+    expect(cart().add({ id: 9, name: 'Fără preț', priceRon: null })).toBe(false);
+    expect(cart().add({ id: 9, name: 'Fără preț', priceRon: 'gratuit' })).toBe(false);
+    expect(cart().add(MARGHERITA, { size: 'Mare', price: Number.NaN })).toBe(false);
+    expect(cart().items).toEqual([]);
+    expect(cart().add(COLA)).toBe(true);
+  });
+
   it('setQty to zero removes the line and the subtotal drops', () => {
     cart().add(MARGHERITA, MARE);
     cart().add(COLA);
@@ -117,6 +125,20 @@ describe('summarizeCartOptions', () => {
         'Secț. 1: Margherita',
         'Secț. 2: Personalizată — fără ceapă',
         'Secț. 3: Diavola (Ardei, Ton)',
+        'Extra: Bacon',
+      ],
+    ],
+    [
+      'the worked example',
+      {
+        size: 'Mare',
+        meter: [{ name: 'Margherita' }, { name: 'Personalizată', customNote: 'fără ceapă' }],
+        extras: [{ name: 'Bacon' }],
+      },
+      [
+        'Mărime: Mare',
+        'Secț. 1: Margherita',
+        'Secț. 2: Personalizată — fără ceapă',
         'Extra: Bacon',
       ],
     ],

@@ -10,7 +10,7 @@ import { persistOptions } from './persistDocument';
 export type ProductId = string | number;
 
 /** What the cart needs of a product record. */
-export type CartProduct = { id: ProductId; name: string; priceRon: number | string };
+export type CartProduct = { id: ProductId; name: string; priceRon: number | string | null };
 export type CartSize = { size: string; price: number };
 
 export type CartLine = {
@@ -24,7 +24,8 @@ export type CartLine = {
 
 type Data = { items: CartLine[] };
 type State = Data & {
-  add: (product: CartProduct, size?: CartSize) => void;
+  /** False, and nothing added, when neither the size nor the product has a usable price. */
+  add: (product: CartProduct, size?: CartSize) => boolean;
   addConfigured: (
     product: CartProduct,
     config: { unitPrice: number; label: string; options: CartOptions },
@@ -40,8 +41,6 @@ type State = Data & {
 export function same(line: CartLine, productId: ProductId, key: string | undefined): boolean {
   return line.productId === productId && (line.size ?? '') === (key ?? '');
 }
-
-const price = (v: unknown): number => toAmount(v) ?? 0;
 
 function bump(items: CartLine[], productId: ProductId, key: string | undefined): CartLine[] | null {
   const i = items.findIndex((l) => same(l, productId, key));
@@ -92,6 +91,9 @@ export const useCart = create<State>()(
     (set, get) => ({
       items: [],
       add: (product, size) => {
+        // A missing price must not turn into a free line.
+        const unitPrice = toAmount(size ? size.price : product.priceRon);
+        if (unitPrice === null || unitPrice < 0) return false;
         const key = size?.size;
         const items = get().items;
         const bumped = bump(items, product.id, key);
@@ -99,10 +101,11 @@ export const useCart = create<State>()(
           productId: product.id,
           name: product.name,
           qty: 1,
-          unitPrice: size ? price(size.price) : price(product.priceRon),
+          unitPrice,
           ...(key !== undefined ? { size: key } : {}),
         };
         set({ items: bumped ?? [...items, line] });
+        return true;
       },
       addConfigured: (product, { unitPrice, label, options }) => {
         const items = get().items;
