@@ -12,6 +12,11 @@ import { App } from './App';
 
 jest.mock('@/orders/registerForPush', () => ({ registerForPush: jest.fn(async () => null) }));
 jest.mock('@/branding/updateChecks', () => ({ startUpdateChecks: jest.fn() }));
+// The gates are under test here, not the home screen and its requests.
+jest.mock('@/catalogue/HomeScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HomeScreen: () => <Text>În curând</Text> };
+});
 jest.mock('@/branding/branding', () => {
   const actual = jest.requireActual('@/branding/branding');
   return { ...actual, loadBranding: jest.fn(async () => actual.DEFAULT_BRANDING) };

@@ -166,7 +166,9 @@ export function parseCampaign(v: unknown): Campaign | null {
   };
 }
 
-export const parseProducts = (v: unknown) => parseList(v, parseProduct);
+/** A product listed twice keeps its first record: ids key rows and cart lines. */
+export const parseProducts = (v: unknown) =>
+  uniqueBy(parseList(v, parseProduct), (p) => `${typeof p.id}:${p.id}`);
 export const parseCategories = (v: unknown) => parseList(v, parseCategory);
 export const parseCampaigns = (v: unknown) => parseList(v, parseCampaign);
 

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
+
+import { useColors } from '@/branding/ThemeProvider';
+import { makeStyles } from '@/branding/makeStyles';
+import { RADIUS, SPACING, TYPE } from '@/ui';
+
+type Props = {
+  visible: boolean;
+  title: string;
+  subtitle?: string;
+  onClose: () => void;
+  children: ReactNode;
+  footer?: ReactNode;
+};
+
+/** A sheet that slides up over a dimmed backdrop; back and "✕" close it. */
+export function BottomSheet({ visible, title, subtitle, onClose, children, footer }: Props) {
+  const s = useStyles(useColors());
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      // The browser's dialog element takes its name from this.
+      {...{ 'aria-label': title }}
+    >
+      <View style={s.backdrop}>
+        <Pressable style={s.dismiss} onPress={onClose} accessible={false} />
+        <View style={s.sheet}>
+          <View style={s.handle} />
+          <View style={s.header}>
+            <View style={s.titles}>
+              <Text style={s.title} accessibilityRole="header" numberOfLines={2}>
+                {title}
+              </Text>
+              {subtitle ? <Text style={s.subtitle}>{subtitle}</Text> : null}
+            </View>
+            <Pressable
+              onPress={onClose}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Închide"
+              style={s.close}
+            >
+              <Text style={s.closeText}>✕</Text>
+            </Pressable>
+          </View>
+          {children}
+          {footer}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  dismiss: { flex: 1 },
+  sheet: {
+    maxHeight: '90%',
+    backgroundColor: c.surface,
+    borderTopLeftRadius: RADIUS.lg * 1.5,
+    borderTopRightRadius: RADIUS.lg * 1.5,
+    paddingHorizontal: SPACING.lg,
+    paddingBottom: SPACING.lg,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: RADIUS.pill,
+    backgroundColor: c.border,
+    marginVertical: SPACING.sm,
+  },
+  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: SPACING.md },
+  titles: { flex: 1 },
+  title: { fontSize: TYPE.title, fontWeight: '800', color: c.text },
+  subtitle: { fontSize: TYPE.small, color: c.textDim, marginTop: 2 },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: RADIUS.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: c.bg,
+    marginLeft: SPACING.sm,
+  },
+  closeText: { fontSize: TYPE.bodyLg, color: c.text, fontWeight: '700' },
+}));

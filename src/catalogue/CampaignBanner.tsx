@@ -1,0 +1,62 @@
+import { Image, Text, View } from 'react-native';
+
+import { DEFAULT_COLORS } from '@/branding/colors';
+import { makeStyles } from '@/branding/makeStyles';
+import { resolveImageUrl } from '@/net/endpoints';
+import { RADIUS, SPACING, TYPE } from '@/ui';
+
+import type { Campaign } from './records';
+
+const DEFAULT_BG = DEFAULT_COLORS.primary;
+const DEFAULT_TEXT = '#fff';
+
+export function CampaignBanner({ campaign }: { campaign: Campaign }) {
+  const s = useStyles(DEFAULT_COLORS);
+  const picture = resolveImageUrl(campaign.bannerImageUrl);
+  const color = campaign.textColor ?? DEFAULT_TEXT;
+  return (
+    <View style={[s.banner, { backgroundColor: campaign.bgColor ?? DEFAULT_BG }]}>
+      {picture ? (
+        <Image
+          source={{ uri: picture }}
+          style={s.picture}
+          resizeMode="cover"
+          fadeDuration={0}
+          alt=""
+          accessible={false}
+        />
+      ) : null}
+      <Text style={s.badge}>CAMPANIE ACTIVĂ</Text>
+      <Text style={[s.name, { color }]}>{campaign.name}</Text>
+      {campaign.description ? (
+        <Text style={[s.description, { color }]}>{campaign.description}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  banner: {
+    borderRadius: RADIUS.lg,
+    padding: SPACING.lg,
+    marginBottom: SPACING.md,
+    overflow: 'hidden',
+    minHeight: 120,
+    justifyContent: 'flex-end',
+  },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.6 },
+  badge: {
+    alignSelf: 'flex-start',
+    backgroundColor: c.surface,
+    color: c.text,
+    fontSize: TYPE.caption,
+    fontWeight: '900',
+    borderRadius: RADIUS.pill,
+    paddingVertical: 2,
+    paddingHorizontal: SPACING.sm,
+    overflow: 'hidden',
+    marginBottom: SPACING.sm,
+  },
+  name: { fontSize: TYPE.heading, fontWeight: '900' },
+  description: { fontSize: TYPE.body, marginTop: SPACING.xs },
+}));

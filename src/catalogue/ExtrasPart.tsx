@@ -1,0 +1,73 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { useColors } from '@/branding/ThemeProvider';
+import { makeStyles } from '@/branding/makeStyles';
+import { RADIUS, SPACING, TYPE } from '@/ui';
+
+import type { ExtraOption } from './records';
+
+type Props = { extras: ExtraOption[]; chosen: string[]; onToggle: (name: string) => void };
+
+/** One tickable row per extra on offer, in the product's order. */
+export function ExtrasPart({ extras, chosen, onToggle }: Props) {
+  const s = useStyles(useColors());
+  return (
+    <View style={s.part}>
+      <Text style={s.title}>Extra toppinguri</Text>
+      {extras.map((e) => {
+        const on = chosen.includes(e.name);
+        return (
+          <Pressable
+            key={e.name}
+            onPress={() => onToggle(e.name)}
+            accessibilityRole="checkbox"
+            accessibilityLabel={e.name}
+            accessibilityState={{ checked: on }}
+            style={[s.row, on && s.rowOn]}
+          >
+            <View style={[s.box, on && s.boxOn]}>{on ? <Text style={s.tick}>✓</Text> : null}</View>
+            <Text style={s.name}>{e.name}</Text>
+            <Text style={s.price}>{`+${e.priceRon.toFixed(2)} lei`}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  part: { marginBottom: SPACING.lg },
+  title: {
+    fontSize: TYPE.small,
+    fontWeight: '800',
+    color: c.text,
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+    marginBottom: SPACING.sm,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: SPACING.md,
+    borderRadius: RADIUS.md,
+    borderWidth: 1.5,
+    borderColor: c.border,
+    marginBottom: SPACING.sm,
+    backgroundColor: c.surface,
+  },
+  rowOn: { borderColor: c.success },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: RADIUS.sm,
+    borderWidth: 1.5,
+    borderColor: c.textDim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: SPACING.md,
+  },
+  boxOn: { borderColor: c.success, backgroundColor: c.success },
+  tick: { color: c.surface, fontWeight: '900', fontSize: TYPE.small },
+  name: { flex: 1, fontSize: TYPE.body, color: c.text },
+  price: { fontSize: TYPE.small, fontWeight: '700', color: c.text },
+}));

@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, Text } from 'react-native';
+
+import { useColors } from '@/branding/ThemeProvider';
+import { makeStyles } from '@/branding/makeStyles';
+import { ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
+
+import type { MenuSection } from './menuSections';
+
+type Props = {
+  sections: MenuSection[];
+  active: string | null;
+  onChoose: (key: string | null) => void;
+};
+
+/** "Toate" and one pill per section; the active one is filled. */
+export const FilterBar = memo(function FilterBar({ sections, active, onChoose }: Props) {
+  const s = useStyles(useColors());
+  const pills: { key: string | null; title: string }[] = [
+    { key: null, title: 'Toate' },
+    ...sections.map((x) => ({ key: x.key, title: x.title })),
+  ];
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={s.bar}
+      contentContainerStyle={s.content}
+    >
+      {pills.map((p) => {
+        const on = p.key === active;
+        return (
+          <Pressable
+            key={p.key ?? ''}
+            onPress={() => onChoose(p.key)}
+            accessibilityRole="button"
+            accessibilityLabel={p.title}
+            accessibilityState={{ selected: on }}
+            style={[s.pill, on && s.pillOn]}
+          >
+            <Text style={[s.text, on && s.textOn]}>{p.title}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const useStyles = makeStyles((c) => ({
+  bar: { flexGrow: 0, marginBottom: SPACING.sm },
+  content: { gap: SPACING.sm, paddingVertical: SPACING.xs },
+  pill: {
+    paddingVertical: SPACING.sm,
+    paddingHorizontal: SPACING.lg,
+    borderRadius: RADIUS.pill,
+    backgroundColor: c.surface,
+    borderWidth: 1,
+    borderColor: c.border,
+  },
+  pillOn: { backgroundColor: c.primary, borderColor: c.primary },
+  text: { fontSize: TYPE.small, fontWeight: '700', color: c.text },
+  textOn: { color: ON_FILL },
+}));

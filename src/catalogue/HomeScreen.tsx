@@ -1,0 +1,117 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
+
+import type { TabParamList } from '@/app/navigationTypes';
+import { DEFAULT_COLORS } from '@/branding/colors';
+import { makeStyles } from '@/branding/makeStyles';
+import { showDialog } from '@/platform/dialogs';
+import { useCart } from '@/state/useCart';
+import { useSelectedLocation } from '@/state/useSelectedLocation';
+import { Heading, Screen, SPACING, TYPE } from '@/ui';
+
+import { CampaignBanner } from './CampaignBanner';
+import { BrandBar, Hero, LocationBar } from './HomeParts';
+import { loadList } from './loadList';
+import { ProductCard } from './ProductCard';
+import { parseCampaigns, parseProducts, type Campaign, type Product } from './records';
+import { SponsorBanners } from './SponsorBanners';
+
+const RECOMMENDED = 4;
+
+type Nav = BottomTabNavigationProp<TabParamList>;
+
+export function HomeScreen() {
+  const s = useStyles(DEFAULT_COLORS);
+  const navigation = useNavigation<Nav>();
+  const location = useSelectedLocation((st) => st.selected);
+  const [recommended, setRecommended] = useState<Product[]>([]);
+  const [campaigns, setCampaigns] = useState<Campaign[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    void Promise.all([
+      loadList('/products?available=true', parseProducts),
+      loadList('/campaigns/active', parseCampaigns),
+    ]).then(([products, active]) => {
+      if (!live) return;
+      setRecommended(products.filter((p) => p.isFeatured).slice(0, RECOMMENDED));
+      setCampaigns(active);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  /** One tap: a plain line at the first size, even for a product the configurator could shape. */
+  const handleQuickAdd = useCallback(
+    (product: Product) => {
+      const size = product.sizeOptions[0];
+      if (!useCart.getState().add(product, size)) return;
+      const what = size ? `${product.name} (${size.size})` : product.name;
+      showDialog('Adăugat în coș', `${what} a fost adăugat.`, [
+        { text: 'Continuă', style: 'cancel' },
+        { text: 'Vezi coșul', onPress: () => navigation.navigate('Coș') },
+      ]);
+    },
+    [navigation],
+  );
+
+  const changeLocation = () => {
+    const name = location?.name || 'locația curentă';
+    showDialog('Schimbă locația', `Comanzi acum din ${name}. Vrei să alegi altă locație?`, [
+      { text: 'Anulează', style: 'cancel' },
+      {
+        text: 'Schimbă',
+        style: 'destructive',
+        onPress: () => useSelectedLocation.getState().clearSelected(),
+      },
+    ]);
+  };
+
+  return (
+    <Screen palette={DEFAULT_COLORS}>
+      <BrandBar />
+      {location ? <LocationBar name={location.name} onPress={changeLocation} /> : null}
+      <Hero onMenu={() => navigation.navigate('Meniu')} />
+      {campaigns[0] ? <CampaignBanner campaign={campaigns[0]} /> : null}
+      <SponsorBanners placement="MOBILE_HOME" />
+      <Heading level={2} palette={DEFAULT_COLORS}>
+        🔥 Recomandate
+      </Heading>
+      {loading ? (
+        <ActivityIndicator color={DEFAULT_COLORS.primary} style={s.spinner} />
+      ) : recommended.length === 0 ? (
+        <Text style={s.offline}>Backend offline. Pornește API-ul.</Text>
+      ) : (
+        <View style={s.grid}>
+          {pairs(recommended).map((row) => (
+            <View key={row.map((p) => `${typeof p.id}:${p.id}`).join('|')} style={s.row}>
+              {row.map((p) => (
+                <ProductCard key={`${typeof p.id}:${p.id}`} product={p} onPress={handleQuickAdd} />
+              ))}
+              {row.length === 1 ? <View style={s.filler} /> : null}
+            </View>
+          ))}
+        </View>
+      )}
+    </Screen>
+  );
+}
+
+function pairs<T>(items: T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) out.push(items.slice(i, i + 2));
+  return out;
+}
+
+const useStyles = makeStyles((c) => ({
+  spinner: { marginVertical: SPACING.lg },
+  offline: { fontSize: TYPE.body, color: c.text, marginVertical: SPACING.md },
+  grid: { gap: SPACING.md },
+  row: { flexDirection: 'row', gap: SPACING.md },
+  filler: { flex: 1 },
+}));

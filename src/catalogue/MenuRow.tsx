@@ -1,0 +1,103 @@
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { useColors } from '@/branding/ThemeProvider';
+import { makeStyles } from '@/branding/makeStyles';
+import { DISABLED_OPACITY, ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
+
+import { ProductImage } from './ProductImage';
+import { formatPrice, isConfigurable, isOrderable, shownPrice, type Product } from './records';
+
+export const ROW_HEIGHT = 116;
+
+type Props = {
+  item: Product;
+  onAdd: (product: Product) => void;
+  onInfo: (product: Product) => void;
+};
+
+/** One product of the menu; redrawn only when its product or handlers change. */
+export const MenuRow = memo(function MenuRow({ item, onAdd, onInfo }: Props) {
+  const s = useStyles(useColors());
+  const configurable = isConfigurable(item);
+  const orderable = isOrderable(item);
+  const addTitle = configurable ? 'Alege' : '+ Adaugă';
+  return (
+    <View style={s.card}>
+      <ProductImage path={item.imageUrl} style={s.image} />
+      <View style={s.body}>
+        <View style={s.top}>
+          <Text style={s.name} numberOfLines={1}>
+            {item.name}
+          </Text>
+          <Pressable
+            onPress={() => onInfo(item)}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={`Valori nutriționale: ${item.name}`}
+            style={s.info}
+          >
+            <Text style={s.infoText}>🥗</Text>
+          </Pressable>
+        </View>
+        {item.description ? (
+          <Text style={s.description} numberOfLines={2}>
+            {item.description}
+          </Text>
+        ) : null}
+        <View style={s.bottom}>
+          <Text style={s.price}>{formatPrice(shownPrice(item))}</Text>
+          <Pressable
+            onPress={() => onAdd(item)}
+            disabled={!orderable}
+            hitSlop={6}
+            accessibilityRole="button"
+            accessibilityLabel={`${configurable ? 'Alege' : 'Adaugă'}: ${item.name}`}
+            accessibilityState={{ disabled: !orderable }}
+            style={[s.add, !orderable && s.inactive]}
+          >
+            <Text style={s.addText}>{addTitle}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const useStyles = makeStyles((c) => ({
+  card: {
+    height: ROW_HEIGHT - SPACING.sm,
+    marginBottom: SPACING.sm,
+    flexDirection: 'row',
+    backgroundColor: c.surface,
+    borderRadius: RADIUS.lg,
+    borderWidth: 1,
+    borderColor: c.border,
+    overflow: 'hidden',
+  },
+  image: { width: 96, height: '100%', backgroundColor: c.bg },
+  body: { flex: 1, padding: SPACING.sm, justifyContent: 'space-between' },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontSize: TYPE.bodyLg, fontWeight: '800', color: c.text },
+  info: {
+    width: 28,
+    height: 28,
+    borderRadius: RADIUS.pill,
+    backgroundColor: c.bg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: SPACING.xs,
+  },
+  infoText: { fontSize: TYPE.small },
+  description: { fontSize: TYPE.small, color: c.textDim, lineHeight: 17 },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  price: { fontSize: TYPE.bodyLg, fontWeight: '800', color: c.primary },
+  add: {
+    backgroundColor: c.primary,
+    borderRadius: RADIUS.pill,
+    paddingVertical: SPACING.xs + 2,
+    paddingHorizontal: SPACING.md,
+  },
+  inactive: { opacity: DISABLED_OPACITY },
+  addText: { color: ON_FILL, fontWeight: '800', fontSize: TYPE.small },
+}));

@@ -1,0 +1,169 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, SectionList, Text, View } from 'react-native';
+
+import { useColors } from '@/branding/ThemeProvider';
+import { makeStyles } from '@/branding/makeStyles';
+import { showDialog } from '@/platform/dialogs';
+import { useCart } from '@/state/useCart';
+import { EmptyState, Heading, Screen, SPACING, TYPE } from '@/ui';
+
+import { FilterBar } from './FilterBar';
+import { loadList } from './loadList';
+import { groupSections, visibleSections, type MenuSection } from './menuSections';
+import { MenuRow } from './MenuRow';
+import { NutritionSheet } from './NutritionSheet';
+import { ProductCustomizeModal } from './ProductCustomizeModal';
+import {
+  isConfigurable,
+  isOrderable,
+  parseCategories,
+  parseProducts,
+  type Category,
+  type Product,
+} from './records';
+import { SponsorBanners } from './SponsorBanners';
+
+// Windowing of a long menu on a modest phone: 10 rows first, batches of 10, nine screens alive.
+export const MENU_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 9 };
+
+/** Puts a plain product straight into the cart, at its first size when it has sizes. */
+export function addPlain(product: Product): void {
+  const size = product.sizeOptions[0];
+  if (!useCart.getState().add(product, size)) return;
+  const what = size ? `${product.name} (${size.size})` : product.name;
+  showDialog('Adăugat', `${what} a fost adăugat în coș.`, [{ text: 'OK' }]);
+}
+
+export function MenuScreen() {
+  const c = useColors();
+  const s = useStyles(c);
+  const [products, setProducts] = useState<Product[]>([]);
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [filter, setFilter] = useState<string | null>(null);
+  const [configuring, setConfiguring] = useState<Product | null>(null);
+  const [nutritionOf, setNutritionOf] = useState<Product | null>(null);
+  const listRef = useRef<SectionList<Product, MenuSection>>(null);
+
+  useEffect(() => {
+    let live = true;
+    void Promise.all([
+      loadList('/products?available=true', parseProducts),
+      loadList('/categories', parseCategories),
+    ]).then(([p, cats]) => {
+      if (!live) return;
+      setProducts(p);
+      setCategories(cats);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const sections = useMemo(() => groupSections(products, categories), [products, categories]);
+  const visible = useMemo(() => visibleSections(sections, filter), [sections, filter]);
+
+  const handleAdd = useCallback((product: Product) => {
+    if (!isOrderable(product)) return;
+    if (isConfigurable(product)) setConfiguring(product);
+    else addPlain(product);
+  }, []);
+  const handleInfo = useCallback((product: Product) => setNutritionOf(product), []);
+  const closeConfigurator = useCallback(() => setConfiguring(null), []);
+  const closeNutrition = useCallback(() => setNutritionOf(null), []);
+  const reportAdded = useCallback((name: string) => {
+    showDialog('Adăugat', `${name} a fost adăugat în coș.`, [{ text: 'OK' }]);
+  }, []);
+
+  const chooseFilter = useCallback((key: string | null) => {
+    setFilter(key);
+    requestAnimationFrame(() => {
+      try {
+        listRef.current?.getScrollResponder()?.scrollTo({ x: 0, y: 0, animated: false });
+      } catch {
+        // a list that cannot scroll yet is already at its top
+      }
+    });
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Product }) => <MenuRow item={item} onAdd={handleAdd} onInfo={handleInfo} />,
+    [handleAdd, handleInfo],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: MenuSection }) => (
+      <View style={s.sectionHeader}>
+        <Heading level={2} style={s.sectionTitle}>
+          {section.title}
+        </Heading>
+        <View style={s.rule} />
+      </View>
+    ),
+    [s],
+  );
+  const header = useMemo(() => <SponsorBanners placement="MOBILE_MENU" />, []);
+
+  if (loading) {
+    return (
+      <Screen scroll={false} contentStyle={s.centre}>
+        <ActivityIndicator size="large" color={c.primary} />
+        <Text style={s.loading}>Se încarcă meniul...</Text>
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen scroll={false} contentStyle={s.content}>
+      <Heading level={1} style={s.title}>
+        Meniu
+      </Heading>
+      {sections.length >= 2 ? (
+        <FilterBar sections={sections} active={filter} onChoose={chooseFilter} />
+      ) : null}
+      <SectionList
+        ref={listRef}
+        sections={visible}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <EmptyState
+            icon="🍕"
+            title="Meniul nu este disponibil"
+            message="Reîncearcă în câteva momente."
+          />
+        }
+        {...MENU_WINDOW}
+        contentContainerStyle={s.list}
+      />
+      <ProductCustomizeModal
+        product={configuring}
+        visible={configuring !== null}
+        onClose={closeConfigurator}
+        onAdded={reportAdded}
+      />
+      <NutritionSheet
+        productId={nutritionOf?.id ?? null}
+        productName={nutritionOf?.name}
+        visible={nutritionOf !== null}
+        onClose={closeNutrition}
+      />
+    </Screen>
+  );
+}
+
+const keyOf = (p: Product) => `${typeof p.id}:${p.id}`;
+
+const useStyles = makeStyles((c) => ({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  loading: { marginTop: SPACING.md, fontSize: TYPE.body, color: c.text },
+  content: { paddingBottom: 0 },
+  title: { fontSize: TYPE.title, marginBottom: SPACING.sm },
+  list: { paddingBottom: SPACING.xl },
+  sectionHeader: { backgroundColor: c.bg, paddingTop: SPACING.md, paddingBottom: SPACING.sm },
+  sectionTitle: { fontSize: TYPE.heading, fontWeight: '900', marginBottom: SPACING.xs },
+  rule: { width: 40, height: 4, borderRadius: 2, backgroundColor: c.primary },
+}));

@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { Modal, Text, TextInput, View } from 'react-native';
+
+import { useColors } from '@/branding/ThemeProvider';
+import { makeStyles } from '@/branding/makeStyles';
+import { Button, RADIUS, SPACING, TYPE } from '@/ui';
+
+import { CUSTOM_KIND, isCustomSlot, type MeterSlot } from './configurator';
+
+type Props = {
+  /** The section being edited; the caller mounts the editor only while one is. */
+  index: number;
+  slot: MeterSlot | undefined;
+  onCancel: () => void;
+  onSave: (draft: string) => void;
+};
+
+/** The note of one section; a custom section cannot be saved without a description. */
+export function NoteEditor({ index, slot, onCancel, onSave }: Props) {
+  const c = useColors();
+  const s = useStyles(c);
+  const [draft, setDraft] = useState(slot?.customNote ?? '');
+  const custom = isCustomSlot(slot);
+  const kind = slot?.name || CUSTOM_KIND;
+  const title = `Secțiunea ${index + 1} · ${kind}`;
+  const blocked = custom && draft.trim() === '';
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      {...{ 'aria-label': title }}
+    >
+      <View style={s.backdrop}>
+        <View style={s.card}>
+          <Text style={s.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text style={s.explain}>
+            {custom
+              ? 'Descrie ce vrei pe această secțiune (obligatoriu).'
+              : `Tipul ales rămâne „${kind}”. Adaugă aici ceva în plus (ex: extra peperoni). Lasă gol ca să nu personalizezi.`}
+          </Text>
+          <TextInput
+            value={draft}
+            onChangeText={setDraft}
+            multiline
+            autoFocus
+            accessibilityLabel={`Notă pentru secțiunea ${index + 1}`}
+            placeholder={
+              custom ? 'ex: ceapă, ardei, dublu mozzarella…' : 'ex: extra peperoni, fără ceapă…'
+            }
+            placeholderTextColor={c.textDim}
+            style={s.input}
+            maxLength={200}
+          />
+          <View style={s.row}>
+            <Button
+              title="Anulează"
+              variant="secondary"
+              compact
+              onPress={onCancel}
+              style={s.button}
+            />
+            <Button
+              title="Salvează"
+              compact
+              disabled={blocked}
+              onPress={() => onSave(draft)}
+              style={s.button}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    padding: SPACING.xl,
+  },
+  card: { backgroundColor: c.surface, borderRadius: RADIUS.lg, padding: SPACING.lg },
+  title: { fontSize: TYPE.title, fontWeight: '800', color: c.text, marginBottom: SPACING.sm },
+  explain: { fontSize: TYPE.body, color: c.text, marginBottom: SPACING.md, lineHeight: 21 },
+  input: {
+    minHeight: 88,
+    borderWidth: 1,
+    borderColor: c.border,
+    borderRadius: RADIUS.md,
+    padding: SPACING.md,
+    fontSize: TYPE.body,
+    color: c.text,
+    textAlignVertical: 'top',
+  },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPACING.sm, marginTop: SPACING.md },
+  button: { minWidth: 110 },
+}));

@@ -1,0 +1,172 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+
+import { useColors } from '@/branding/ThemeProvider';
+import { makeStyles } from '@/branding/makeStyles';
+import { getApiUrl } from '@/net/endpoints';
+import { fetchText, parseAnswer } from '@/net/fetchJson';
+import { openExternalUrl } from '@/platform/openUrl';
+import { Button, RADIUS, SPACING, TYPE } from '@/ui';
+
+import { BottomSheet } from './BottomSheet';
+import { parseNutrition, roundHalfUp, type ProductNutrition } from './nutrition';
+import { NutritionTable } from './NutritionTable';
+import type { ProductId } from './records';
+
+type Props = {
+  visible: boolean;
+  productId: ProductId | null;
+  productName?: string;
+  onClose: () => void;
+};
+
+// The server answers with HTML pages on some faults; a screenful is enough of one.
+const MAX_ERROR_LENGTH = 300;
+
+const nutritionUrl = (id: ProductId) =>
+  `${getApiUrl()}/nutrition/products/${encodeURIComponent(String(id))}`;
+
+/** Loads a declaration outside the API client: no token, no retry, envelope or bare record. */
+export async function fetchNutrition(
+  id: ProductId,
+  signal?: AbortSignal,
+): Promise<ProductNutrition> {
+  const { status, text } = await fetchText(nutritionUrl(id), { signal });
+  if (status < 200 || status >= 300) throw new Error(text.slice(0, MAX_ERROR_LENGTH));
+  const record = parseNutrition(parseAnswer(status, text));
+  if (!record) throw new Error(`Răspuns invalid de la server (status ${status})`);
+  return record;
+}
+
+type Loaded = { id: ProductId; record: ProductNutrition | null; error: string | null };
+
+export function NutritionSheet({ visible, productId, productName, onClose }: Props) {
+  const c = useColors();
+  const s = useStyles(c);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [openedFor, setOpenedFor] = useState({ visible, productId });
+  // Every opening, and every other product, starts from an empty sheet.
+  if (openedFor.visible !== visible || openedFor.productId !== productId) {
+    setOpenedFor({ visible, productId });
+    setLoaded(null);
+  }
+
+  useEffect(() => {
+    if (!visible || productId === null) return;
+    let live = true;
+    const controller = new AbortController();
+    fetchNutrition(productId, controller.signal).then(
+      (record) => live && setLoaded({ id: productId, record, error: null }),
+      (e: unknown) => {
+        const message = e instanceof Error && e.message ? e.message : 'Eroare';
+        if (live) setLoaded({ id: productId, record: null, error: message });
+      },
+    );
+    // A late answer for another product, or after closing, must never show.
+    return () => {
+      live = false;
+      controller.abort();
+    };
+  }, [visible, productId]);
+
+  if (!visible) return null;
+  // Only what was loaded for this very product is shown.
+  const current = loaded && loaded.id === productId ? loaded : null;
+  const n = current?.record;
+  const grams = n?.totalGrams != null ? roundHalfUp(n.totalGrams) : null;
+  const portion = grams !== null ? `${grams} g` : '— g';
+
+  const openPdf = () => {
+    if (productId === null) return;
+    openExternalUrl(`${nutritionUrl(productId)}/label.html?print=1`).catch(() => undefined);
+  };
+
+  return (
+    <BottomSheet visible title="Valori nutriționale" subtitle={productName} onClose={onClose}>
+      {!current ? (
+        <View style={s.centre}>
+          <ActivityIndicator color={c.primary} />
+          <Text style={s.muted}>Se calculează…</Text>
+        </View>
+      ) : null}
+      {current?.error ? (
+        <View style={s.centre}>
+          <Text style={s.error}>{current.error}</Text>
+          <Text style={s.muted}>
+            Poate produsul nu are rețetă. Contactează locația pentru detalii.
+          </Text>
+        </View>
+      ) : null}
+      {n ? (
+        <ScrollView style={s.scroll}>
+          <View style={s.badge}>
+            <Text style={s.kcal}>{`${n.caloriesKcal ?? '—'} kcal`}</Text>
+            <Text style={s.muted}>{`/ porție (${portion})`}</Text>
+          </View>
+          {n.per100g ? <NutritionTable title="Per 100 g" values={n.per100g} /> : null}
+          <NutritionTable title={`Per porție (${portion})`} values={n} />
+          {n.allergens.length > 0 ? (
+            <View style={s.allergens}>
+              <Text style={s.allergenTitle}>Alergeni prezenți</Text>
+              <View style={s.pills}>
+                {n.allergens.map((a, i) => (
+                  <Text key={`${i}-${a}`} style={s.pill}>
+                    {a}
+                  </Text>
+                ))}
+              </View>
+            </View>
+          ) : null}
+          {n.missingCount > 0 ? (
+            <Text style={s.note}>
+              {`* ${n.missingCount} ingredient(e) fără date — valoarea poate fi parțială.`}
+            </Text>
+          ) : null}
+          <Button
+            title="📄 Deschide etichetă PDF în browser"
+            variant="secondary"
+            onPress={openPdf}
+            style={s.pdf}
+          />
+          <Text style={s.note}>
+            Rotunjire conform Reg. UE 1169/2011 · Ordin MADR 201/2022. Valorile sunt orientative,
+            calculate din rețetă.
+          </Text>
+        </ScrollView>
+      ) : null}
+    </BottomSheet>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  centre: { alignItems: 'center', paddingVertical: SPACING.xl, gap: SPACING.sm },
+  muted: { fontSize: TYPE.small, color: c.textDim, textAlign: 'center' },
+  error: { fontSize: TYPE.body, color: c.danger, textAlign: 'center' },
+  scroll: { flexShrink: 1 },
+  badge: { alignItems: 'center', marginBottom: SPACING.md },
+  kcal: { fontSize: TYPE.display, fontWeight: '900', color: c.primary },
+  allergens: {
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: c.warning,
+    padding: SPACING.md,
+    marginBottom: SPACING.md,
+  },
+  allergenTitle: {
+    fontSize: TYPE.small,
+    fontWeight: '800',
+    color: c.text,
+    marginBottom: SPACING.sm,
+  },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs },
+  pill: {
+    fontSize: TYPE.caption,
+    color: c.text,
+    backgroundColor: c.bg,
+    borderRadius: RADIUS.pill,
+    paddingVertical: 2,
+    paddingHorizontal: SPACING.sm,
+  },
+  note: { fontSize: TYPE.caption, color: c.textDim, marginBottom: SPACING.md },
+  pdf: { marginBottom: SPACING.md },
+}));

@@ -1,0 +1,73 @@
+import { Text, View } from 'react-native';
+
+import { useColors } from '@/branding/ThemeProvider';
+import { makeStyles } from '@/branding/makeStyles';
+import { RADIUS, SPACING, TYPE } from '@/ui';
+
+import { formatNutrient, kilojoules, type NutrientKey, type NutritionValues } from './nutrition';
+
+type Look = 'bold' | 'indented' | 'plain';
+
+const ROWS: [NutrientKey, string, Look][] = [
+  ['caloriesKcal', 'Valoare energetică', 'bold'],
+  ['fatG', 'Grăsimi', 'bold'],
+  ['saturatedFatG', 'din care saturate', 'indented'],
+  ['carbsG', 'Glucide', 'bold'],
+  ['sugarsG', 'din care zaharuri', 'indented'],
+  ['fiberG', 'Fibre', 'plain'],
+  ['proteinsG', 'Proteine', 'bold'],
+  ['saltG', 'Sare', 'bold'],
+];
+
+function valueText(key: NutrientKey, v: number | null): string {
+  if (key !== 'caloriesKcal') return `${formatNutrient(v)} g`;
+  return v === null ? '— kcal' : `${formatNutrient(v)} kcal / ${kilojoules(v)} kJ`;
+}
+
+export function NutritionTable({ title, values }: { title: string; values: NutritionValues }) {
+  const s = useStyles(useColors());
+  return (
+    <View style={s.box}>
+      <Text style={s.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {ROWS.map(([key, label, look]) => (
+        <View key={key} style={s.row}>
+          <Text style={[s.label, look === 'bold' && s.bold, look === 'indented' && s.indented]}>
+            {label}
+          </Text>
+          <Text style={[s.value, look === 'bold' && s.bold]}>{valueText(key, values[key])}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  box: {
+    borderWidth: 1,
+    borderColor: c.border,
+    borderRadius: RADIUS.md,
+    padding: SPACING.md,
+    marginBottom: SPACING.md,
+  },
+  title: {
+    fontSize: TYPE.caption,
+    fontWeight: '800',
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+    color: c.text,
+    marginBottom: SPACING.sm,
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: SPACING.xs,
+    borderBottomWidth: 1,
+    borderBottomColor: c.border,
+  },
+  label: { fontSize: TYPE.small, color: c.text, flexShrink: 1 },
+  indented: { paddingLeft: SPACING.lg, color: c.textDim },
+  value: { fontSize: TYPE.small, color: c.text, fontVariant: ['tabular-nums'] },
+  bold: { fontWeight: '800' },
+}));

@@ -1,0 +1,92 @@
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { DEFAULT_COLORS } from '@/branding/colors';
+import { makeStyles } from '@/branding/makeStyles';
+import { DISABLED_OPACITY, ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
+
+import { ProductImage } from './ProductImage';
+import { formatPrice, isOrderable, shownPrice, type Product } from './records';
+
+type Props = { product: Product; onPress: (product: Product) => void };
+
+/** A recommended product; the whole card adds it to the cart. */
+export const ProductCard = memo(function ProductCard({ product, onPress }: Props) {
+  const s = useStyles(DEFAULT_COLORS);
+  const orderable = isOrderable(product);
+  return (
+    <Pressable
+      onPress={() => onPress(product)}
+      disabled={!orderable}
+      accessibilityRole="button"
+      accessibilityLabel={`Adaugă ${product.name} în coș`}
+      accessibilityState={{ disabled: !orderable }}
+      style={[s.card, !orderable && s.inactive]}
+    >
+      <View>
+        <ProductImage path={product.imageUrl} style={s.image} placeholderSize={40} />
+        {product.pointsCost !== 0 ? (
+          <Text style={s.points}>{`⭐ ${product.pointsCost}`}</Text>
+        ) : null}
+        <Text style={s.add}>+ Adaugă</Text>
+      </View>
+      <Text style={s.name} numberOfLines={1}>
+        {product.name}
+      </Text>
+      <Text style={s.price}>{formatPrice(shownPrice(product))}</Text>
+    </Pressable>
+  );
+});
+
+const useStyles = makeStyles((c) => ({
+  card: {
+    flex: 1,
+    backgroundColor: c.surface,
+    borderRadius: RADIUS.lg,
+    borderWidth: 1,
+    borderColor: c.border,
+    overflow: 'hidden',
+    paddingBottom: SPACING.sm,
+  },
+  inactive: { opacity: DISABLED_OPACITY },
+  image: { width: '100%', aspectRatio: 1, backgroundColor: c.bg },
+  points: {
+    position: 'absolute',
+    top: SPACING.sm,
+    right: SPACING.sm,
+    backgroundColor: c.surface,
+    color: c.text,
+    fontSize: TYPE.caption,
+    fontWeight: '800',
+    borderRadius: RADIUS.pill,
+    paddingVertical: 2,
+    paddingHorizontal: SPACING.sm,
+    overflow: 'hidden',
+  },
+  add: {
+    position: 'absolute',
+    left: SPACING.sm,
+    bottom: SPACING.sm,
+    backgroundColor: c.primary,
+    color: ON_FILL,
+    fontSize: TYPE.caption,
+    fontWeight: '800',
+    borderRadius: RADIUS.pill,
+    paddingVertical: 3,
+    paddingHorizontal: SPACING.sm,
+    overflow: 'hidden',
+  },
+  name: {
+    fontSize: TYPE.body,
+    fontWeight: '800',
+    color: c.text,
+    marginTop: SPACING.sm,
+    paddingHorizontal: SPACING.sm,
+  },
+  price: {
+    fontSize: TYPE.body,
+    fontWeight: '800',
+    color: c.primary,
+    paddingHorizontal: SPACING.sm,
+  },
+}));

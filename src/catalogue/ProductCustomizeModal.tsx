@@ -1,0 +1,243 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { useColors } from '@/branding/ThemeProvider';
+import { makeStyles } from '@/branding/makeStyles';
+import { isCustomMeterChoice } from '@/state/cartOptions';
+import { useCart } from '@/state/useCart';
+import { Button, ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
+
+import { BottomSheet } from './BottomSheet';
+import {
+  buildLabel,
+  buildOptions,
+  chosenSize,
+  firstUndescribed,
+  initialChoices,
+  isCustomSlot,
+  isPlainChoice,
+  slotFor,
+  unitPrice,
+  withNote,
+  type Choices,
+} from './configurator';
+import { ExtrasPart } from './ExtrasPart';
+import { NoteEditor } from './NoteEditor';
+import { hasMeter, isOrderable, offeredExtras, type Product } from './records';
+
+type Props = {
+  product: Product | null;
+  visible: boolean;
+  onClose: () => void;
+  onAdded?: (name: string) => void;
+};
+
+const NO_CHOICES: Choices = { sizeIndex: 0, slots: [], extras: [] };
+
+export function ProductCustomizeModal({ product, visible, onClose, onAdded }: Props) {
+  const c = useColors();
+  const s = useStyles(c);
+  const [openedFor, setOpenedFor] = useState<{ product: Product | null; visible: boolean }>({
+    product: null,
+    visible: false,
+  });
+  const [choices, setChoices] = useState<Choices>(NO_CHOICES);
+  const [editing, setEditing] = useState<number | null>(null);
+
+  // Every opening, and every new product while open, starts again from the defaults.
+  if (openedFor.product !== product || openedFor.visible !== visible) {
+    setOpenedFor({ product, visible });
+    setChoices(product && visible ? initialChoices(product) : NO_CHOICES);
+    setEditing(null);
+  }
+
+  if (!product || !visible) return null;
+  const p = product;
+  const meter = hasMeter(p) ? p.meterConfig : null;
+  const extras = offeredExtras(p);
+
+  const setSlot = (index: number, kind: string) => {
+    setChoices((prev) => ({
+      ...prev,
+      slots: prev.slots.map((slot, i) => (i === index ? slotFor(p, kind) : slot)),
+    }));
+    if (isCustomMeterChoice(kind)) setEditing(index);
+  };
+  const confirmCustom = (draft: string) => {
+    if (editing === null) return;
+    const next = withNote(choices.slots[editing], draft);
+    if (!next) return;
+    setChoices((prev) => ({
+      ...prev,
+      slots: prev.slots.map((slot, i) => (i === editing ? next : slot)),
+    }));
+    setEditing(null);
+  };
+  const toggleExtra = (name: string) =>
+    setChoices((prev) => ({
+      ...prev,
+      extras: prev.extras.includes(name)
+        ? prev.extras.filter((n) => n !== name)
+        : [...prev.extras, name],
+    }));
+
+  const handleAdd = () => {
+    if (!isOrderable(p)) return;
+    const missing = meter ? firstUndescribed(choices.slots) : -1;
+    if (missing >= 0) {
+      setEditing(missing);
+      return;
+    }
+    const cart = useCart.getState();
+    if (isPlainChoice(p, choices)) {
+      if (!cart.add(p, chosenSize(p, choices))) return;
+    } else {
+      cart.addConfigured(p, {
+        unitPrice: unitPrice(p, choices),
+        label: buildLabel(p, choices),
+        options: buildOptions(p, choices),
+      });
+    }
+    onAdded?.(p.name);
+    onClose();
+  };
+
+  const price = unitPrice(p, choices);
+  return (
+    <BottomSheet
+      visible
+      title={p.name}
+      onClose={onClose}
+      footer={
+        <Button
+          title={`Adaugă în coș · ${price.toFixed(2)} lei`}
+          onPress={handleAdd}
+          style={s.add}
+        />
+      }
+    >
+      <ScrollView style={s.scroll} keyboardShouldPersistTaps="handled">
+        {p.sizeOptions.length > 0 ? (
+          <View style={s.part}>
+            <Text style={s.partTitle}>Mărime</Text>
+            <View style={s.wrap}>
+              {p.sizeOptions.map((o, i) => (
+                <Choice
+                  key={o.size}
+                  label={o.size}
+                  on={i === choices.sizeIndex}
+                  onPress={() => setChoices((prev) => ({ ...prev, sizeIndex: i }))}
+                />
+              ))}
+            </View>
+          </View>
+        ) : null}
+        {meter ? (
+          <View style={s.part}>
+            <Text style={s.partTitle}>Compune-ți pizza la metru</Text>
+            <Text style={s.hint}>
+              {`Alege tipul pentru fiecare din cele ${meter.slots} secțiuni, apoi poți adăuga opțional o notă (ex: extra peperoni) — tipul de bază rămâne.`}
+            </Text>
+            {choices.slots.map((slot, i) => (
+              <View key={i} style={s.section}>
+                <Text style={s.sectionLabel}>{`Secțiunea ${i + 1}`}</Text>
+                <View style={s.wrap}>
+                  {meter.choices.map((ch) => (
+                    <Choice
+                      key={ch.name}
+                      label={ch.priceRon > 0 ? `${ch.name} +${ch.priceRon.toFixed(2)}` : ch.name}
+                      accessibilityLabel={`Secțiunea ${i + 1}: ${ch.name}`}
+                      on={ch.name === slot.name}
+                      onPress={() => setSlot(i, ch.name)}
+                    />
+                  ))}
+                </View>
+                <Pressable
+                  onPress={() => setEditing(i)}
+                  accessibilityRole="button"
+                  style={s.noteButton}
+                >
+                  <Text style={s.noteText}>
+                    {slot.customNote
+                      ? `✏️ ${slot.name}: ${slot.customNote}`
+                      : isCustomSlot(slot)
+                        ? '✏️ Scrie ce pui pe personalizată'
+                        : `✏️ Personalizează ${slot.name} (opțional)`}
+                  </Text>
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        ) : null}
+        {extras.length > 0 ? (
+          <ExtrasPart extras={extras} chosen={choices.extras} onToggle={toggleExtra} />
+        ) : null}
+      </ScrollView>
+      {editing !== null ? (
+        <NoteEditor
+          key={editing}
+          index={editing}
+          slot={choices.slots[editing]}
+          onCancel={() => setEditing(null)}
+          onSave={confirmCustom}
+        />
+      ) : null}
+    </BottomSheet>
+  );
+}
+
+function Choice({
+  label,
+  on,
+  onPress,
+  accessibilityLabel,
+}: {
+  label: string;
+  on: boolean;
+  onPress: () => void;
+  accessibilityLabel?: string;
+}) {
+  const s = useStyles(useColors());
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ selected: on }}
+      style={[s.choice, on && s.choiceOn]}
+    >
+      <Text style={[s.choiceText, on && s.choiceTextOn]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  scroll: { flexShrink: 1 },
+  part: { marginBottom: SPACING.lg },
+  partTitle: {
+    fontSize: TYPE.small,
+    fontWeight: '800',
+    color: c.text,
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+    marginBottom: SPACING.sm,
+  },
+  hint: { fontSize: TYPE.small, color: c.text, marginBottom: SPACING.sm, lineHeight: 18 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
+  section: { marginBottom: SPACING.md },
+  sectionLabel: { fontSize: TYPE.body, fontWeight: '700', color: c.text, marginBottom: SPACING.xs },
+  choice: {
+    paddingVertical: SPACING.sm,
+    paddingHorizontal: SPACING.md,
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: c.border,
+    backgroundColor: c.surface,
+  },
+  choiceOn: { backgroundColor: c.primary, borderColor: c.primary },
+  choiceText: { fontSize: TYPE.small, fontWeight: '700', color: c.text },
+  choiceTextOn: { color: ON_FILL },
+  noteButton: { marginTop: SPACING.sm, paddingVertical: SPACING.xs },
+  noteText: { fontSize: TYPE.small, color: c.primaryDark, fontWeight: '600' },
+  add: { marginTop: SPACING.md },
+}));

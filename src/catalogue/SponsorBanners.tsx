@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useColors } from '@/branding/ThemeProvider';
+import { makeStyles } from '@/branding/makeStyles';
+import { api } from '@/net/api';
+import { animateLayout } from '@/platform/animateLayout';
+import { openExternalUrl } from '@/platform/openUrl';
+import { RADIUS, SPACING, TYPE } from '@/ui';
+
+import { ProductImage } from './ProductImage';
+import { CARD_GAP, cardWidth, pageForOffset, parseSponsors, type Sponsor } from './sponsors';
+
+const RATIO = 3.2;
+
+/** Opens a partner's page; only http and https addresses leave the app, failures are ignored. */
+export function handlePress(sponsor: Sponsor): void {
+  if (sponsor.linkUrl) openExternalUrl(sponsor.linkUrl).catch(() => undefined);
+}
+
+export function SponsorBanners({ placement }: { placement: string }) {
+  const s = useStyles(useColors());
+  const { width } = useWindowDimensions();
+  const [sponsors, setSponsors] = useState<Sponsor[]>([]);
+  const [page, setPage] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    // The placement goes into the query as the caller wrote it; the callers pass constants.
+    api.get(`/sponsors?placement=${placement}`).then(
+      (data) => {
+        // An answer for a placement no longer shown, or a carousel gone, is dropped.
+        if (!live) return;
+        animateLayout();
+        setSponsors(parseSponsors(data));
+        setPage(0);
+      },
+      // A failed request keeps what the carousel had.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [placement]);
+
+  const card = cardWidth(width);
+  const count = sponsors.length;
+  const handleScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const next = pageForOffset(e.nativeEvent.contentOffset.x, width, count);
+      if (next !== null) setPage((current) => (current === next ? current : next));
+    },
+    [width, count],
+  );
+
+  if (count === 0) return null;
+  return (
+    <View style={s.box}>
+      <Text style={s.label}>Parteneri</Text>
+      <FlatList
+        horizontal
+        data={sponsors}
+        keyExtractor={(x) => `${typeof x.id}:${x.id}`}
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={card + CARD_GAP}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item }) => (
+          <Pressable
+            onPress={item.linkUrl ? () => handlePress(item) : undefined}
+            disabled={!item.linkUrl}
+            accessibilityRole={item.linkUrl ? 'link' : 'image'}
+            accessibilityLabel={`Partener: ${item.name}`}
+            style={[s.card, { width: card, height: card / RATIO }]}
+          >
+            <ProductImage path={item.imageUrl} style={s.image} />
+          </Pressable>
+        )}
+      />
+      {count >= 2 ? (
+        <View style={s.dots}>
+          {sponsors.map((x, i) => (
+            <View key={`${typeof x.id}:${x.id}`} style={[s.dot, i === page && s.dotOn]} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const Gap = () => <View style={{ width: CARD_GAP }} />;
+
+const useStyles = makeStyles((c) => ({
+  box: { marginBottom: SPACING.md },
+  label: {
+    fontSize: TYPE.caption,
+    fontWeight: '800',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+    color: c.text,
+    marginBottom: SPACING.sm,
+  },
+  card: { borderRadius: RADIUS.lg, overflow: 'hidden', backgroundColor: c.surface },
+  image: { width: '100%', height: '100%' },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: SPACING.sm },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: c.border },
+  dotOn: { width: 16, backgroundColor: c.primary },
+}));
