@@ -264,7 +264,7 @@ describe('checkout', () => {
       const dialog = page.getByRole('dialog', { name: 'Eroare' });
       await dialog.getByText(/^Nu pot contacta server-ul \(/).waitFor();
       await answerDialog(page, 'Eroare', 'OK');
-      await text(page, 'Spaghetti Carbonara').waitFor();
+      await page.getByRole('main').getByText('Spaghetti Carbonara', { exact: true }).waitFor();
       assert.equal(ordersOf('0722100005').length, 0);
     },
   );
@@ -289,7 +289,7 @@ describe('checkout', () => {
       });
       await button(page, 'Plasează comanda (cash)').click();
       await answerDialog(page, 'Eroare', 'OK');
-      await text(page, 'Spaghetti Carbonara').waitFor();
+      await page.getByRole('main').getByText('Spaghetti Carbonara', { exact: true }).waitFor();
       assert.equal(ordersOf('0722100006').length, 1, 'the first attempt did create the order');
 
       await button(page, 'Plasează comanda (cash)').click();

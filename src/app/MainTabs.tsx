@@ -1,12 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 
 import { BrandHeader } from './BrandHeader';
 import { CHROME, HEADER_HEIGHT } from './chrome';
 import type { TabParamList } from './navigationTypes';
 import { AccountScreen, CartScreen, HomeScreen, MenuScreen, OrdersScreen } from './placeholders';
+
+// In a browser, tabs left behind otherwise stay in the page, hidden from screen readers but still
+// reachable by the keyboard; with screens on they are taken out of the layout.
+if (Platform.OS === 'web') enableScreens(true);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

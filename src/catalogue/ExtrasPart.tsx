@@ -23,6 +23,7 @@ export function ExtrasPart({ extras, chosen, onToggle }: Props) {
             accessibilityRole="checkbox"
             accessibilityLabel={e.name}
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             style={[s.row, on && s.rowOn]}
           >
             <View style={[s.box, on && s.boxOn]}>{on ? <Text style={s.tick}>✓</Text> : null}</View>

@@ -47,7 +47,7 @@ export const FilterBar = memo(function FilterBar({ sections, active, onChoose }:
 });
 
 const useStyles = makeStyles((c) => ({
-  bar: { flexGrow: 0, marginBottom: SPACING.sm },
+  bar: { flexGrow: 0, flexShrink: 0, marginBottom: SPACING.sm },
   content: { gap: SPACING.sm, paddingVertical: SPACING.xs },
   pill: {
     paddingVertical: SPACING.sm,

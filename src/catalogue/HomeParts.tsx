@@ -34,12 +34,7 @@ export function BrandBar() {
 export function LocationBar({ name, onPress }: { name: string; onPress: () => void }) {
   const s = useStyles(DEFAULT_COLORS);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`Comandă din ${name}. Schimbă`}
-      style={s.location}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" style={s.location}>
       <Text style={s.pin}>📍</Text>
       <View style={s.locationTexts}>
         <Text style={s.small}>Comandă din</Text>

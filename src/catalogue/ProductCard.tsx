@@ -15,30 +15,34 @@ export const ProductCard = memo(function ProductCard({ product, onPress }: Props
   const s = useStyles(DEFAULT_COLORS);
   const orderable = isOrderable(product);
   return (
-    <Pressable
-      onPress={() => onPress(product)}
-      disabled={!orderable}
-      accessibilityRole="button"
-      accessibilityLabel={`Adaugă ${product.name} în coș`}
-      accessibilityState={{ disabled: !orderable }}
-      style={[s.card, !orderable && s.inactive]}
-    >
-      <View>
-        <ProductImage path={product.imageUrl} style={s.image} placeholderSize={40} />
-        {product.pointsCost !== 0 ? (
-          <Text style={s.points}>{`⭐ ${product.pointsCost}`}</Text>
-        ) : null}
-        <Text style={s.add}>+ Adaugă</Text>
-      </View>
-      <Text style={s.name} numberOfLines={1}>
-        {product.name}
-      </Text>
-      <Text style={s.price}>{formatPrice(shownPrice(product))}</Text>
-    </Pressable>
+    <View style={s.cell}>
+      <Pressable
+        onPress={() => onPress(product)}
+        disabled={!orderable}
+        accessibilityRole="button"
+        accessibilityLabel={`Adaugă ${product.name} în coș`}
+        accessibilityState={{ disabled: !orderable }}
+        style={[s.card, !orderable && s.inactive]}
+      >
+        <View>
+          <ProductImage path={product.imageUrl} style={s.image} placeholderSize={40} />
+          <Text style={s.add}>+ Adaugă</Text>
+        </View>
+        <Text style={s.name} numberOfLines={1}>
+          {product.name}
+        </Text>
+        <Text style={s.price}>{formatPrice(shownPrice(product))}</Text>
+      </Pressable>
+      {/* Outside the button, whose spoken name is only what pressing it does. */}
+      {product.pointsCost !== 0 ? (
+        <Text style={s.points} pointerEvents="none">{`⭐ ${product.pointsCost}`}</Text>
+      ) : null}
+    </View>
   );
 });
 
 const useStyles = makeStyles((c) => ({
+  cell: { flex: 1 },
   card: {
     flex: 1,
     backgroundColor: c.surface,

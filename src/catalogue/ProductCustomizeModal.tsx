@@ -145,8 +145,8 @@ export function ProductCustomizeModal({ product, visible, onClose, onAdded }: Pr
                   {meter.choices.map((ch) => (
                     <Choice
                       key={ch.name}
-                      label={ch.priceRon > 0 ? `${ch.name} +${ch.priceRon.toFixed(2)}` : ch.name}
-                      accessibilityLabel={`Secțiunea ${i + 1}: ${ch.name}`}
+                      label={choiceLabel(ch)}
+                      accessibilityLabel={`Secțiunea ${i + 1}: ${choiceLabel(ch)}`}
                       on={ch.name === slot.name}
                       onPress={() => setSlot(i, ch.name)}
                     />
@@ -185,6 +185,9 @@ export function ProductCustomizeModal({ product, visible, onClose, onAdded }: Pr
     </BottomSheet>
   );
 }
+
+const choiceLabel = (ch: { name: string; priceRon: number }) =>
+  ch.priceRon > 0 ? `${ch.name} +${ch.priceRon.toFixed(2)}` : ch.name;
 
 function Choice({
   label,
