@@ -1,61 +1,141 @@
-// Throughput of the two hot endpoints under 100 concurrent connections, next to json-server
-// serving the same product list from memory as a floor for "a server that does nothing".
-// Not a test: it prints figures. Loopback only, bounded in time.
-import type { Server as HttpServer } from 'node:http';
-import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
+// `npm run bench`: figures, not a test. Each server runs in a process of its own, the load
+// generator in another, and this process only steers and probes. Everything stays on loopback and
+// every pass is bounded in time.
+//
+//  1. Throughput of GET /products and POST /orders, next to json-server doing the same from memory
+//     (a floor for "a server that does nothing").
+//  2. Under that order load: the server's event-loop delay (p99, max) and the latency of a light
+//     request and of one image, each probed every 100 ms on a new connection.
+//  3. The same probes under a flood of parallel logins at the real hashing cost.
+import { fork, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { createRequire } from 'node:module';
-import autocannon from 'autocannon';
-import { createServer } from '../src/app.ts';
+import { fileURLToPath } from 'node:url';
 
-const require = createRequire(import.meta.url);
-const jsonServer = require('json-server');
-
+const HERE = path.dirname(fileURLToPath(import.meta.url));
 const SECONDS = Number(process.env.BENCH_SECONDS || 10);
 const CONNECTIONS = 100;
+const LOGIN_FLOOD = 120;
 
-type Row = { name: string; rps: number; p50: number; p99: number; errors: number; non2xx: number };
+type Started = { url: string; image: string; uploadsDir: string };
+type Stats = { lagP99: number; lagMax: number; rssPeakMb: number };
+type Load = {
+  rps: number;
+  p50: number;
+  p99: number;
+  errors: number;
+  timeouts: number;
+  non2xx: number;
+  total: number;
+  byStatus: Record<string, number>;
+};
 
-function fire(name: string, opts: autocannon.Options): Promise<Row> {
-  return new Promise((resolve, reject) => {
-    autocannon({ connections: CONNECTIONS, duration: SECONDS, ...opts }, (err, r) => {
-      if (err) return reject(err);
-      resolve({
-        name,
-        rps: r.requests.average,
-        p50: r.latency.p50,
-        p99: r.latency.p99,
-        errors: r.errors,
-        non2xx: r.non2xx,
-      });
-    });
+function child(script: string, args: string[], env: Record<string, string> = {}): ChildProcess {
+  return fork(path.join(HERE, script), args, {
+    execArgv: ['--import', 'tsx'],
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
 }
 
-async function main() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvo-bench-'));
-  const server = await createServer({
-    port: 0,
-    dbFile: path.join(dir, 'bench.sqlite'),
-    uploadsDir: path.join(dir, 'uploads'),
-    webDir: path.join(dir, 'web'),
-    simSpeed: 0,
-    scryptN: 2 ** 10,
-    logger: false,
-    outboxLog: false,
+function reply<T>(proc: ChildProcess, type?: string): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const onMessage = (m: { type?: string }) => {
+      if (type && m.type !== type) return;
+      proc.off('message', onMessage);
+      resolve(m as T);
+    };
+    proc.on('message', onMessage);
+    proc.once('exit', (code) => reject(new Error(`child exited with ${code}`)));
   });
-  const products = (await (await fetch(`${server.apiUrl}/products?available=true`)).json()).data;
+}
 
-  const app = jsonServer.create();
-  app.use(jsonServer.defaults({ logger: false }));
-  app.use(jsonServer.bodyParser);
-  app.use(jsonServer.router({ products, orders: [] }));
-  const js = await new Promise<HttpServer>((resolve) => {
-    const s = app.listen(0, '127.0.0.1', () => resolve(s));
+async function startServer(kind: 'dev' | 'json', env: Record<string, string> = {}) {
+  const proc = child('serve.ts', [kind], env);
+  const started = await reply<Started>(proc, 'started');
+  return {
+    ...started,
+    async stats(): Promise<Stats> {
+      const answer = reply<Stats>(proc, 'stats');
+      proc.send({ type: 'stats' });
+      return answer;
+    },
+    async stop() {
+      const gone = new Promise((r) => proc.once('exit', r));
+      proc.send({ type: 'stop' });
+      await gone;
+    },
+  };
+}
+
+function load(job: {
+  url: string;
+  method?: 'GET' | 'POST';
+  bodies?: string[];
+  connections?: number;
+  timeoutSec?: number;
+}): Promise<Load> {
+  const proc = child('load.ts', [
+    JSON.stringify({ connections: CONNECTIONS, seconds: SECONDS, ...job }),
+  ]);
+  return reply<Load>(proc);
+}
+
+/** One GET on a fresh connection, as a phone opening the app would make; its time in ms. */
+function probe(url: string): Promise<number> {
+  const started = performance.now();
+  return new Promise((resolve) => {
+    const req = http.get(url, { agent: false, timeout: 30_000 }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(performance.now() - started));
+    });
+    req.on('error', () => resolve(Number.NaN));
+    req.on('timeout', () => req.destroy());
   });
-  const jsUrl = `http://127.0.0.1:${(js.address() as AddressInfo).port}`;
+}
+
+type Probe = { p50: number; p99: number; max: number; failed: number };
+
+/** Probes each address every 100 ms until `until` settles. */
+async function probeWhile(urls: string[], until: Promise<unknown>): Promise<Probe[]> {
+  let running = true;
+  void until.finally(() => (running = false));
+  const loops = urls.map(async (url) => {
+    const times: number[] = [];
+    // Let the load reach full strength first.
+    await new Promise((r) => setTimeout(r, 500));
+    while (running) {
+      times.push(await probe(url));
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    const ok = times.filter((t) => Number.isFinite(t)).sort((a, b) => a - b);
+    const at = (q: number) => ok[Math.min(ok.length - 1, Math.floor(q * ok.length))] ?? NaN;
+    return {
+      p50: at(0.5),
+      p99: at(0.99),
+      max: ok[ok.length - 1] ?? NaN,
+      failed: times.length - ok.length,
+    };
+  });
+  await until;
+  return Promise.all(loops);
+}
+
+const pad = (s: string | number, n: number) => String(s).padStart(n);
+const f0 = (n: number) => (Number.isFinite(n) ? n.toFixed(0) : '—');
+
+async function main() {
+  console.log(
+    `\n${CONNECTIONS} connections, ${SECONDS} s a pass, Node ${process.version}, ${os.cpus().length} cores; ` +
+      'servers, load generator and probes in separate processes\n',
+  );
+  const dev = await startServer('dev');
+  const products = await (await fetch(`${dev.url}/api/v1/products?available=true`)).json();
+  const js = await startServer('json', {
+    BENCH_PRODUCTS: JSON.stringify(products.data),
+    BENCH_IMAGE_FILE: path.join(dev.uploadsDir, dev.image.replace(/^\/uploads\//, '')),
+  });
 
   const order = JSON.stringify({
     locationId: 1,
@@ -68,40 +148,80 @@ async function main() {
     guestName: 'Bench',
     guestPhone: '0722123456',
   });
-  const post = {
-    method: 'POST' as const,
-    headers: { 'content-type': 'application/json' },
-    body: order,
-  };
+
+  // 1. Throughput.
+  const rows: [string, Load][] = [];
+  rows.push([
+    'dev server   GET /products',
+    await load({ url: `${dev.url}/api/v1/products?available=true` }),
+  ]);
+  rows.push(['json-server  GET /products', await load({ url: `${js.url}/products` })]);
+
+  // 2. Order load, with probes, on each server in turn.
+  await dev.stats();
+  const devOrders = load({ url: `${dev.url}/api/v1/orders`, method: 'POST', bodies: [order] });
+  const devProbes = await probeWhile([`${dev.url}/health`, `${dev.url}${dev.image}`], devOrders);
+  const devOrderStats = await dev.stats();
+  rows.push(['dev server   POST /orders', await devOrders]);
+
+  await js.stats();
+  const jsOrders = load({ url: `${js.url}/orders`, method: 'POST', bodies: [order] });
+  const jsProbes = await probeWhile([`${js.url}/products/1`, `${js.url}${js.image}`], jsOrders);
+  const jsOrderStats = await js.stats();
+  rows.push(['json-server  POST /orders', await jsOrders]);
 
   console.log(
-    `\n${CONNECTIONS} connections, ${SECONDS} s each, Node ${process.version}, ${os.cpus().length} cores\n`,
+    `${'pass'.padEnd(28)}${pad('req/s', 9)}${pad('p50 ms', 8)}${pad('p99 ms', 8)}${pad('errors', 8)}${pad('non-2xx', 9)}`,
   );
-  const rows: Row[] = [];
-  rows.push(
-    await fire('dev server   GET /products', { url: `${server.apiUrl}/products?available=true` }),
-  );
-  rows.push(await fire('json-server  GET /products', { url: `${jsUrl}/products` }));
-  rows.push(await fire('dev server   POST /orders', { url: `${server.apiUrl}/orders`, ...post }));
-  rows.push(await fire('json-server  POST /orders', { url: `${jsUrl}/orders`, ...post }));
-
-  const pad = (s: string | number, n: number) => String(s).padStart(n);
-  console.log(
-    `${'endpoint'.padEnd(28)}${pad('req/s', 10)}${pad('p50 ms', 9)}${pad('p99 ms', 9)}${pad('errors', 8)}${pad('non-2xx', 9)}`,
-  );
-  for (const r of rows)
+  for (const [name, r] of rows)
     console.log(
-      `${r.name.padEnd(28)}${pad(r.rps.toFixed(0), 10)}${pad(r.p50, 9)}${pad(r.p99, 9)}${pad(r.errors, 8)}${pad(r.non2xx, 9)}`,
+      `${name.padEnd(28)}${pad(f0(r.rps), 9)}${pad(r.p50, 8)}${pad(r.p99, 8)}${pad(r.errors, 8)}${pad(r.non2xx, 9)}`,
     );
-  const orders = (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number })
-    .n;
-  console.log(
-    `\n${orders} orders priced and stored by the dev server; json-server only appends the body it gets.\n`,
-  );
 
-  await new Promise((r) => js.close(r));
-  await server.close();
-  fs.rmSync(dir, { recursive: true, force: true });
+  // 3. Login flood: unknown addresses with wrong passwords, each a full hash.
+  await dev.stats();
+  const bodies = Array.from({ length: 500 }, (_, i) =>
+    JSON.stringify({ email: `flood${i}@bench.ro`, password: 'Gresit123' }),
+  );
+  const flood = load({
+    url: `${dev.url}/api/v1/auth/login`,
+    method: 'POST',
+    bodies,
+    connections: LOGIN_FLOOD,
+    timeoutSec: 30,
+  });
+  const floodProbes = await probeWhile([`${dev.url}/health`, `${dev.url}${dev.image}`], flood);
+  const floodStats = await dev.stats();
+  const floodLoad = await flood;
+
+  const line = (name: string, stats: Stats, probes: Probe[]) =>
+    console.log(
+      `${name.padEnd(36)}${pad(stats.lagP99, 8)}${pad(stats.lagMax, 8)}` +
+        probes.map((p) => `${pad(f0(p.p50), 8)}${pad(f0(p.p99), 8)}${pad(f0(p.max), 8)}`).join('') +
+        pad(stats.rssPeakMb, 8),
+    );
+  console.log(
+    `\n${'under load'.padEnd(36)}${pad('event loop ms', 16)}${pad('light GET ms', 24)}${pad('image ms', 24)}${pad('RSS', 8)}`,
+  );
+  console.log(
+    `${''.padEnd(36)}${pad('p99', 8)}${pad('max', 8)}` +
+      `${pad('p50', 8)}${pad('p99', 8)}${pad('max', 8)}`.repeat(2) +
+      pad('MB', 8),
+  );
+  line('dev server, order load', devOrderStats, devProbes);
+  line('json-server, order load', jsOrderStats, jsProbes);
+  line(`dev server, ${LOGIN_FLOOD} parallel logins`, floodStats, floodProbes);
+  console.log(`${'json-server, login flood'.padEnd(36)}  (no logins to flood)`);
+  console.log(
+    `\nLight GET: /health on the dev server, /products/1 on json-server. Probes open a new connection each time.` +
+      `\nLogin flood: ${floodLoad.total} answered in ${SECONDS} s (${f0(floodLoad.rps)}/s), ${floodLoad.timeouts} timed out after 30 s, ` +
+      `answers by status: ${JSON.stringify(floodLoad.byStatus)} (401 wrong password, 429 over the per-address queue).`,
+  );
+  const failed = [...devProbes, ...jsProbes, ...floodProbes].reduce((n, p) => n + p.failed, 0);
+  if (failed) console.log(`${failed} probes got no answer.`);
+
+  await js.stop();
+  await dev.stop();
 }
 
 main().catch((err) => {

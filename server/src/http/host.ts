@@ -88,9 +88,10 @@ export class HostPolicy {
 
 /** Refuses, before routing, every request whose Host the server does not answer to. */
 export function installHostCheck(app: FastifyInstance, policy: HostPolicy): void {
-  app.addHook('onRequest', async (request, reply) => {
-    if (policy.allows(request.headers.host)) return;
-    return reply.status(421).send(fail('Serverul nu răspunde la această adresă.'));
+  // A callback hook: an async one costs a promise on every request, a third of a cached GET.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (policy.allows(request.headers.host)) return done();
+    reply.status(421).send(fail('Serverul nu răspunde la această adresă.'));
   });
 }
 

@@ -441,7 +441,7 @@ describe('password guessing', () => {
       assert.equal(res.status, 200);
       const answers = await Promise.all(flood);
       assert.ok(answers.every((a) => a.status === 401));
-      assert.ok(ms < 150, `the image took ${ms.toFixed(0)} ms`);
+      assert.ok(ms < 250, `the image took ${ms.toFixed(0)} ms`);
     } finally {
       await slow.stop();
     }

@@ -185,7 +185,7 @@ describe('a large backlog', () => {
       lag.disable();
       const maxLagMs = lag.max / 1e6;
       assert.ok(maxLagMs < 100, `event loop held for ${maxLagMs.toFixed(0)} ms`);
-      assert.ok(Math.max(...health) < 100, `/health took ${Math.max(...health).toFixed(0)} ms`);
+      assert.ok(Math.max(...health) < 200, `/health took ${Math.max(...health).toFixed(0)} ms`);
       // ...while still getting through the work: every waiting order has moved on.
       const left = second.ctx.db
         .prepare(

@@ -23,7 +23,7 @@ const DRIVE_STEPS = 10;
 const NEAR_KM = 0.6;
 
 /** Work done in one turn of the event loop before yielding to requests. */
-const TURN_BUDGET_MS = 15;
+const TURN_BUDGET_MS = 10;
 /** Orders read per turn when picking up an earlier run's backlog. */
 const RESUME_PAGE = 500;
 
