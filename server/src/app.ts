@@ -89,7 +89,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
 
   const tokens = new Tokens(db, config.jwtSecret, config.accessTtlSec, config.refreshTtlSec);
   const hosts = new HostPolicy([config.host, config.publicUrl, ...config.allowedHosts]);
-  const realtime = new Realtime(app.server, tokens, (req) => hosts.allows(req.headers.host));
+  const realtime = new Realtime(
+    app.server,
+    tokens,
+    (req) => hosts.allows(req.headers.host),
+    (origin) => hosts.allowsOrigin(origin),
+  );
   const orders = new Orders(db, realtime);
   realtime.attachOrders(orders);
   const sim = new Simulator(db, orders, config.simSpeed);

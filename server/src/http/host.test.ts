@@ -66,6 +66,16 @@ describe('DNS rebinding and foreign pages', () => {
       });
     assert.equal(await attempt(`evil.example:${port()}`), false);
     assert.equal(await attempt(`localhost:${port()}`), true);
+    const polling = (origin: string) =>
+      rawRequest(s.url, 'GET', '/socket.io/?EIO=4&transport=polling', { headers: { origin } });
+    assert.equal(
+      (await polling('http://localhost:8081')).headers['access-control-allow-origin'],
+      'http://localhost:8081',
+    );
+    assert.equal(
+      (await polling('https://evil.example')).headers['access-control-allow-origin'],
+      undefined,
+    );
   });
 
   it('grants CORS to our own origins only, and never to the development tools', async () => {

@@ -44,10 +44,12 @@ export class Realtime implements RealtimeSink {
     http: HttpServer,
     private readonly tokens: Tokens,
     allowHost: (request: IncomingMessage) => boolean = () => true,
+    allowOrigin: (origin: string) => boolean = () => true,
   ) {
     this.io = new Server(http, {
       serveClient: false,
-      cors: { origin: true },
+      // Only the long-polling transport is subject to CORS; it gets the API's grant, no wider.
+      cors: { origin: (origin, callback) => callback(null, !origin || allowOrigin(origin)) },
       maxHttpBufferSize: 16 * 1024,
       allowRequest: (request, callback) => callback(null, allowHost(request)),
     });
