@@ -173,6 +173,7 @@ async function main() {
     '────────────────────────────────────────────────────────────',
     `  Deschide aplicația: ${a.everywhere ? a.base : a.local}`,
     `  Cont demo: demo@zarvo-pizza.ro / parola din DEMO_PASSWORD (implicit Demo12345)`,
+    `  Documentația API (Swagger UI): ${a.local}/api/v1/docs`,
     '',
     '  De pe telefon (aceeași rețea Wi-Fi):',
   ];

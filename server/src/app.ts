@@ -1,4 +1,9 @@
-import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { defaultConfig, validateConfig, type ServerConfig } from './config.ts';
 import { FairGate } from './auth/fairGate.ts';
 import { LoginGuard } from './auth/loginGuard.ts';
@@ -11,6 +16,7 @@ import { installCors } from './http/cors.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { HostPolicy, installHostCheck } from './http/host.ts';
 import { installJsonParser } from './http/json.ts';
+import { installOpenApi } from './http/openapi.ts';
 import { RateLimiter } from './http/rateLimit.ts';
 import { installStatic } from './http/static.ts';
 import { Outbox } from './outbox.ts';
@@ -37,10 +43,14 @@ export type RunningServer = {
   close(): Promise<void>;
 };
 
-export type ServerOptions = Partial<ServerConfig> & { logger?: boolean };
+export type ServerOptions = Partial<ServerConfig> & {
+  logger?: boolean;
+  /** Sees every answer object before it is serialised (the contract test checks them). */
+  inspect?: (request: FastifyRequest, reply: FastifyReply, payload: unknown) => void;
+};
 
 export async function createServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const { logger, ...overrides } = options;
+  const { logger, inspect, ...overrides } = options;
   const config: ServerConfig = { ...defaultConfig(), ...overrides };
   validateConfig(config);
 
@@ -119,6 +129,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     reply.header('x-content-type-options', 'nosniff');
     return payload;
   });
+  if (inspect) {
+    app.addHook('preSerialization', async (request, reply, payload) => {
+      inspect(request, reply, payload);
+      return payload;
+    });
+  }
+  await installOpenApi(app, { devTools: config.devTools });
 
   await app.register(
     async (api) => {

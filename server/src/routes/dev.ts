@@ -46,7 +46,7 @@ export function devRoutes(fastify: FastifyInstance, ctx: AppContext): void {
         summary: 'E-mails the server would have sent (development only)',
         tags: ['development'],
         querystring: query({ to: opt(str(254)) }),
-        response: { 200: envelope(Type.Array(OutboxMail), 'Newest last.') },
+        response: { 200: envelope(Type.Array(OutboxMail), 'Newest last.'), ...errors(404) },
       },
     },
     async (request) => ok(ctx.outbox.list(request.query.to)),
@@ -87,7 +87,7 @@ export function devRoutes(fastify: FastifyInstance, ctx: AppContext): void {
           type: opt(str(40)),
           pointsBonus: opt(int(-1e6, 1e6)),
         }),
-        response: { 200: envelope(object({ sent: Type.Literal(true) }), 'Sent.') },
+        response: { 200: envelope(object({ sent: Type.Literal(true) }), 'Sent.'), ...errors(404) },
       },
     },
     async (request) => {
@@ -105,7 +105,7 @@ export function devRoutes(fastify: FastifyInstance, ctx: AppContext): void {
         summary: 'Replace the update manifest (development only)',
         tags: ['development'],
         body: Manifest,
-        response: { 200: envelope(Manifest, 'The manifest as stored.') },
+        response: { 200: envelope(Manifest, 'The manifest as stored.'), ...errors(404) },
       },
     },
     async (request) => {

@@ -214,7 +214,6 @@ export function nutritionRoutes(fastify: FastifyInstance, ctx: AppContext): void
         tags: ['catalogue'],
         params: idParam,
         querystring: query({ print: opt(str(5)) }),
-        produces: ['text/html'],
         response: {
           200: {
             description: 'The label page.',

@@ -117,37 +117,54 @@ export function paymentPageRoutes(fastify: FastifyInstance, ctx: AppContext): vo
     '<h1>Link de plată invalid</h1><p>Această plată nu există sau a expirat.</p>',
   );
 
-  app.get('/pay/:token', { schema: { params: TOKEN } }, async (request, reply) => {
-    const found = load(request.params.token);
-    if (!found) return html(reply, 404, gone);
-    const { tx, order } = found;
-    const processor = tx.provider === 'netopia' ? 'NETOPIA Payments' : 'euplatesc.ro';
-    if (tx.status !== 'PENDING') {
-      const done =
-        tx.status === 'CAPTURED'
-          ? 'Plata a fost efectuată. Te poți întoarce în aplicație.'
-          : 'Plata a fost anulată. Te poți întoarce în aplicație.';
+  const htmlContent = { content: { 'text/html': { schema: Type.String() } } };
+  const pageSchema = (summary: string, action: boolean) => ({
+    summary,
+    tags: ['payment page'],
+    params: TOKEN,
+    response: {
+      ...(action
+        ? { 303: { type: 'null', description: 'Back to the page, which now shows the outcome.' } }
+        : { 200: { description: 'The page.', ...htmlContent } }),
+      404: { description: 'No such payment.', ...htmlContent },
+    },
+  });
+
+  app.get(
+    '/pay/:token',
+    { schema: pageSchema('Hosted payment page (stand-in)', false) },
+    async (request, reply) => {
+      const found = load(request.params.token);
+      if (!found) return html(reply, 404, gone);
+      const { tx, order } = found;
+      const processor = tx.provider === 'netopia' ? 'NETOPIA Payments' : 'euplatesc.ro';
+      if (tx.status !== 'PENDING') {
+        const done =
+          tx.status === 'CAPTURED'
+            ? 'Plata a fost efectuată. Te poți întoarce în aplicație.'
+            : 'Plata a fost anulată. Te poți întoarce în aplicație.';
+        return html(
+          reply,
+          200,
+          page('Plată', `<h1>Comanda ${escapeHtml(order.order_number)}</h1><p>${done}</p>`),
+        );
+      }
+      const t = escapeHtml(tx.id);
       return html(
         reply,
         200,
-        page('Plată', `<h1>Comanda ${escapeHtml(order.order_number)}</h1><p>${done}</p>`),
-      );
-    }
-    const t = escapeHtml(tx.id);
-    return html(
-      reply,
-      200,
-      page(
-        'Plată cu cardul',
-        `<p class="muted">Pagină de plată de test · ${processor}</p>
+        page(
+          'Plată cu cardul',
+          `<p class="muted">Pagină de plată de test · ${processor}</p>
 <h1>Comanda ${escapeHtml(order.order_number)}</h1>
 <div class="amount">${tx.amount_ron.toFixed(2)} lei</div>
 <form method="post" action="/pay/${t}/capture"><button class="pay" type="submit">Plătește</button></form>
 <form method="post" action="/pay/${t}/cancel"><button class="cancel" type="submit">Renunță</button></form>
 <p class="muted">Nu se debitează niciun card: serverul de dezvoltare doar simulează procesatorul.</p>`,
-      ),
-    );
-  });
+        ),
+      );
+    },
+  );
 
   const settle =
     (outcome: 'CAPTURED' | 'CANCELLED') =>
@@ -174,6 +191,14 @@ export function paymentPageRoutes(fastify: FastifyInstance, ctx: AppContext): vo
     { parseAs: 'string', bodyLimit: 1024 },
     (_r, _b, done) => done(null, {}),
   );
-  app.post('/pay/:token/capture', { schema: { params: TOKEN } }, settle('CAPTURED'));
-  app.post('/pay/:token/cancel', { schema: { params: TOKEN } }, settle('CANCELLED'));
+  app.post(
+    '/pay/:token/capture',
+    { schema: pageSchema('Pay (stand-in)', true) },
+    settle('CAPTURED'),
+  );
+  app.post(
+    '/pay/:token/cancel',
+    { schema: pageSchema('Give up paying (stand-in)', true) },
+    settle('CANCELLED'),
+  );
 }

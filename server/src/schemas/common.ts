@@ -89,6 +89,7 @@ export function errors<S extends ErrorStatus>(
   return out;
 }
 
-export const BEARER = [{ bearerAuth: [] }];
+type Security = Record<string, string[]>[];
+export const BEARER: Security = [{ bearerAuth: [] }];
 /** Guests are welcome; a token, when sent, must be valid. */
-export const OPTIONAL_BEARER = [{}, { bearerAuth: [] }];
+export const OPTIONAL_BEARER: Security = [{}, { bearerAuth: [] }];

@@ -95,13 +95,14 @@ export const Order = object({
   address: opt(
     object(
       {
-        street: Type.String(),
+        street: opt(Type.String()),
         number: opt(Type.String()),
         city: opt(Type.String()),
         lat: opt(Type.Number()),
         lng: opt(Type.Number()),
       },
-      'Delivery address, absent for pickup; the server places it on the map.',
+      'Delivery address, absent for pickup; the server places it on the map. Once the account ' +
+        'is deleted only the city is kept.',
     ),
   ),
   driver: opt(

@@ -3,6 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { createServer, type RunningServer, type ServerOptions } from '../app.ts';
+import { Contract, type OpenApiDocument } from './contract.ts';
 
 export type Answer = { status: number; body: any; text: string; headers: Headers };
 
@@ -21,11 +22,22 @@ export type TestServer = RunningServer & {
 };
 
 let counter = 0;
+let calls = 0;
+const CALL_HEADER = 'x-contract-call';
 
-/** A real server on an ephemeral port and a throwaway database; cheap hashing, short login waits, no automatic simulator. */
+/**
+ * A real server on an ephemeral port and a throwaway database; cheap hashing, short login
+ * waits, no automatic simulator. Every answer that `api` receives is held to the server's OpenAPI document: an
+ * undocumented status, a body off its schema or a member the document lacks fails the test.
+ */
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvo-test-'));
+  const payloads = new Map<string, unknown>();
   const server = await createServer({
+    inspect: (request, _reply, payload) => {
+      const id = request.headers[CALL_HEADER];
+      if (typeof id === 'string') payloads.set(id, payload);
+    },
     dbFile: path.join(dir, 'test.sqlite'),
     uploadsDir: path.join(dir, 'uploads'),
     webDir: path.join(dir, 'web'),
@@ -41,31 +53,32 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     ...options,
   });
 
+  const contract = new Contract(server.app.swagger() as unknown as OpenApiDocument);
+
   const api: TestServer['api'] = async (method, p, opts = {}) => {
-    const headers: Record<string, string> = { ...(opts.headers ?? {}) };
+    const call = String(++calls);
+    const headers: Record<string, string> = { [CALL_HEADER]: call, ...(opts.headers ?? {}) };
     if (opts.token) headers.authorization = `Bearer ${opts.token}`;
     let body: string | undefined;
     if (opts.raw !== undefined) body = opts.raw;
     else if (opts.body !== undefined) body = JSON.stringify(opts.body);
     if (body !== undefined && !headers['content-type'])
       headers['content-type'] = 'application/json';
-    const res = await fetch(
-      server.url +
-        (p.startsWith('/api') ||
-        p.startsWith('/pay/') ||
-        p.startsWith('/downloads') ||
-        p.startsWith('/uploads') ||
-        p === '/' ||
-        p.startsWith('/health')
-          ? p
-          : `/api/v1${p}`),
-      {
-        method,
-        headers,
-        body,
-        redirect: 'manual',
-      },
-    );
+    const url =
+      p.startsWith('/api') ||
+      p.startsWith('/pay/') ||
+      p.startsWith('/downloads') ||
+      p.startsWith('/uploads') ||
+      p === '/' ||
+      p.startsWith('/health')
+        ? p
+        : `/api/v1${p}`;
+    const res = await fetch(server.url + url, {
+      method,
+      headers,
+      body,
+      redirect: 'manual',
+    });
     const text = await res.text();
     let json: unknown;
     try {
@@ -73,6 +86,17 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     } catch {
       json = undefined;
     }
+    const problems = contract.check({
+      method,
+      url,
+      status: res.status,
+      contentType: res.headers.get('content-type'),
+      body: json,
+      payload: payloads.get(call),
+    });
+    payloads.delete(call);
+    if (problems.length)
+      throw new Error(`The answer departs from the OpenAPI document:\n${problems.join('\n')}`);
     return { status: res.status, body: json, text, headers: res.headers };
   };
 
