@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { sendJson, startTestServer, type TestServer } from '../../test/httpServer';
+import { installRealFetch } from '../../test/realFetch';
+import { renderWithProviders } from '../../test/render';
+import { setServerOverride } from '@/net/endpoints';
+import { useAuth } from '@/state/useAuth';
+
+import { OrdersScreen } from './OrdersScreen';
+
+installRealFetch();
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+const ANA = { id: 1, email: 'ana@example.ro', fullName: 'Ana' };
+const ION = { id: 2, email: 'ion@example.ro', fullName: 'Ion' };
+const ORDERS: Record<string, unknown> = {
+  'Bearer ana': [
+    {
+      id: 7,
+      orderNumber: 'Z1007',
+      type: 'PICKUP',
+      status: 'READY',
+      paymentMethod: 'COD',
+      notes: 'Fără ceapă',
+      totalRon: '57.5',
+      createdAt: '2026-12-23T10:05:00.000Z',
+    },
+    {
+      id: 'b',
+      orderNumber: 'Z1008',
+      status: 'PENDING',
+      paymentMethod: 'CARD_NETOPIA',
+      totalRon: 40,
+    },
+  ],
+  'Bearer ion': [],
+};
+
+let server: TestServer;
+beforeEach(async () => {
+  mockNavigate.mockClear();
+  server = await startTestServer((req, res) => {
+    const list = ORDERS[String(req.headers.authorization)];
+    if (list) sendJson(res, 200, { success: true, data: list });
+    else sendJson(res, 500, { success: false, message: 'Eroare' });
+  });
+  setServerOverride(`${server.url}/api/v1`, server.url);
+});
+afterEach(async () => {
+  await server.close();
+  setServerOverride(null, null);
+});
+
+const signIn = (token: string, user: typeof ANA) =>
+  act(() => {
+    useAuth.getState().setAuth({ accessToken: token, refreshToken: 'r', user });
+  });
+
+describe('OrdersScreen', () => {
+  it('invites a guest to sign in, then loads the list without further action', async () => {
+    renderWithProviders(<OrdersScreen />);
+    expect(screen.getByText('Autentifică-te')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Intră în cont' }));
+    expect(mockNavigate).toHaveBeenCalledWith('Login');
+    expect(server.requests).toHaveLength(0);
+
+    await signIn('ana', ANA);
+    await screen.findByText('Z1007  🏪');
+    expect(screen.getByText('Fără ceapă')).toBeTruthy();
+    expect(screen.getByText(/^Ridicare personală · \d/)).toBeTruthy();
+    expect(screen.getByText('Gata de ridicat')).toBeTruthy();
+    expect(screen.getByText('57.50 lei')).toBeTruthy();
+    expect(screen.getByText('Z1008')).toBeTruthy();
+    expect(screen.getByText('Neplasată (neplată)')).toBeTruthy();
+    fireEvent.press(screen.getByText('Z1008'));
+    expect(mockNavigate).toHaveBeenCalledWith('OrderTracking', { orderId: 'b' });
+  });
+
+  it('drops the list with the sign-in; the next user never sees it', async () => {
+    await signIn('ana', ANA);
+    renderWithProviders(<OrdersScreen />);
+    await screen.findByText('Z1008');
+    await act(() => {
+      useAuth.getState().clear();
+    });
+    expect(screen.getByText('Autentifică-te')).toBeTruthy();
+    await signIn('ion', ION);
+    expect(screen.queryByText('Z1008')).toBeNull();
+    await screen.findByText('Nu ai comenzi încă.');
+  });
+
+  it('a failed load shows the empty list, and pulling down tries again', async () => {
+    await signIn('expired', ANA);
+    renderWithProviders(<OrdersScreen />);
+    await screen.findByText('Nu ai comenzi încă.');
+    ORDERS['Bearer expired'] = ORDERS['Bearer ana'];
+    try {
+      await act(async () => {
+        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+      await waitFor(() => expect(screen.getByText('Z1007  🏪')).toBeTruthy());
+    } finally {
+      delete ORDERS['Bearer expired'];
+    }
+  });
+});
