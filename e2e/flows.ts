@@ -8,14 +8,18 @@ import type { E2E } from './harness.ts';
 const require = createRequire(import.meta.url);
 const AXE = require.resolve('axe-core/axe.min.js');
 
-/** axe-core over the whole page, or only inside `within` (a CSS selector). */
+/**
+ * axe-core over the whole page, or only inside `within` (a CSS selector); `rules` keeps only the
+ * checks whose id it matches.
+ */
 export async function expectNoSeriousA11yViolations(
   page: Page,
   where: string,
   within?: string,
+  rules?: RegExp,
 ): Promise<void> {
   await page.addScriptTag({ path: AXE });
-  const violations = await page.evaluate(async (include) => {
+  const found = await page.evaluate(async (include) => {
     const axe = (
       window as unknown as {
         axe: {
@@ -34,12 +38,13 @@ export async function expectNoSeriousA11yViolations(
       res.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         // The summary names the colours and ratios, which the selectors alone do not.
-        .map(
-          (v) =>
-            `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.failureSummary ?? ''})`).join(', ')}`,
-        )
+        .map((v) => ({
+          id: v.id,
+          text: `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.failureSummary ?? ''})`).join(', ')}`,
+        }))
     );
   }, within);
+  const violations = found.filter((v) => !rules || rules.test(v.id)).map((v) => v.text);
   assert.deepEqual(violations, [], `${where} has serious accessibility violations`);
 }
 

@@ -115,7 +115,7 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
       <PasswordCard />
 
       <Card style={s.card}>
-        <Text style={s.title} accessibilityRole="header">
+        <Text style={s.title} accessibilityRole="header" aria-level={2}>
           ✨ Cum câștigi puncte?
         </Text>
         {HOW_TO_EARN.map((line) => (

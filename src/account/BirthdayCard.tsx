@@ -23,7 +23,7 @@ export function BirthdayCard({
   const unchanged = value === (saved ?? '');
   return (
     <Card style={s.card}>
-      <Text style={s.title} accessibilityRole="header">
+      <Text style={s.title} accessibilityRole="header" aria-level={2}>
         🎂 Ziua ta de naștere
       </Text>
       <Text style={s.text}>

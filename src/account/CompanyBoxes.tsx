@@ -20,7 +20,7 @@ export function CompanyBoxes() {
   return (
     <>
       <Card style={s.card}>
-        <Text style={s.title} accessibilityRole="header">
+        <Text style={s.title} accessibilityRole="header" aria-level={2}>
           🏢 Operator
         </Text>
         <Text style={s.bold}>{COMPANY.legalName}</Text>
@@ -37,7 +37,7 @@ export function CompanyBoxes() {
       </Card>
 
       <Card style={s.card}>
-        <Text style={s.title} accessibilityRole="header">
+        <Text style={s.title} accessibilityRole="header" aria-level={2}>
           ℹ️ Despre aplicație
         </Text>
         <View style={s.row}>

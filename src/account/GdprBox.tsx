@@ -101,7 +101,7 @@ export function GdprBox() {
   const consentTime = acceptedAt ? formatDateTime(acceptedAt) : '';
   return (
     <View style={s.box}>
-      <Text style={s.title} accessibilityRole="header">
+      <Text style={s.title} accessibilityRole="header" aria-level={2}>
         🛡️ Datele tale (GDPR)
       </Text>
       <Text style={s.small}>Drepturi conform Regulamentului UE 2016/679</Text>

@@ -24,7 +24,7 @@ export function LoyaltyHistory({
   else body = <Text style={s.empty}>Plasează prima comandă ca să începi!</Text>;
   return (
     <Card style={s.card}>
-      <Text style={s.title} accessibilityRole="header">
+      <Text style={s.title} accessibilityRole="header" aria-level={2}>
         📜 Istoric puncte
       </Text>
       {body}

@@ -44,7 +44,7 @@ export function PasswordCard() {
 
   return (
     <Card style={s.card}>
-      <Text style={s.title} accessibilityRole="header">
+      <Text style={s.title} accessibilityRole="header" aria-level={2}>
         🔒 Schimbă parola
       </Text>
       <Text style={s.text}>

@@ -6,11 +6,10 @@ import { CHROME } from './chrome';
 
 export function BrandHeader({ section }: { section: string }) {
   return (
-    <View style={styles.column}>
+    // A banner, not a heading: each screen's own title is its one top heading.
+    <View style={styles.column} role="banner">
       <BuiltInLogo style={styles.logo} />
-      <Text style={styles.section} accessibilityRole="header">
-        {section.toUpperCase()}
-      </Text>
+      <Text style={styles.section}>{section.toUpperCase()}</Text>
     </View>
   );
 }

@@ -28,6 +28,8 @@ export function MainNavigator() {
           headerStyle: { backgroundColor: CHROME.primary, height: HEADER_HEIGHT },
           headerTintColor: CHROME.white,
           headerTitleAlign: 'center',
+          // Otherwise read out as "Tabs, back".
+          headerBackAccessibilityLabel: 'Înapoi',
           cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
           transitionSpec: { open: SLIDE, close: SLIDE },
         }}

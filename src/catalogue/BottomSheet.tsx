@@ -32,7 +32,7 @@ export function BottomSheet({ visible, title, subtitle, onClose, children, foote
           <View style={s.handle} />
           <View style={s.header}>
             <View style={s.titles}>
-              <Text style={s.title} accessibilityRole="header" numberOfLines={2}>
+              <Text style={s.title} accessibilityRole="header" aria-level={2} numberOfLines={2}>
                 {title}
               </Text>
               {subtitle ? <Text style={s.subtitle}>{subtitle}</Text> : null}

@@ -34,7 +34,7 @@ export function NoteEditor({ index, slot, onCancel, onSave }: Props) {
     >
       <View style={s.backdrop}>
         <View style={s.card}>
-          <Text style={s.title} accessibilityRole="header">
+          <Text style={s.title} accessibilityRole="header" aria-level={2}>
             {title}
           </Text>
           <Text style={s.explain}>

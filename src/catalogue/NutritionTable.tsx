@@ -28,7 +28,7 @@ export function NutritionTable({ title, values }: { title: string; values: Nutri
   const s = useStyles(useColors());
   return (
     <View style={s.box}>
-      <Text style={s.title} accessibilityRole="header">
+      <Text style={s.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {ROWS.map(([key, label, look]) => (

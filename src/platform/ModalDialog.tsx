@@ -82,7 +82,7 @@ export function ModalDialogHost({ colors }: { colors: DialogColors }) {
           style={[styles.card, { backgroundColor: colors.surface }]}
           onStartShouldSetResponder={() => true}
         >
-          <Text style={[styles.title, { color: colors.text }]} role="heading">
+          <Text style={[styles.title, { color: colors.text }]} role="heading" aria-level={2}>
             {current.title}
           </Text>
           {current.message ? (
