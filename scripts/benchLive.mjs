@@ -45,7 +45,8 @@ console.log(`\nWeb build in Chromium, ${minutes} min of courier moves beside an 
 const f = await runBrowserBench(minutes, (l) => console.log(l));
 console.log(
   `  events sent: ${f.eventsSent} (${f.eventsPerSecond.toFixed(1)}/s)\n` +
-    `  JS heap, last minute / first minute: streamed ${f.ratio.streamed.toFixed(3)}x, idle ${f.ratio.idle.toFixed(3)}x (limit 1.2x)`,
+    `  JS heap, last minute / first minute: streamed ${f.ratio.streamed.toFixed(3)}x, idle ${f.ratio.idle.toFixed(3)}x (limit 1.2x)\n` +
+    `  JS heap, highest minute / first minute: streamed ${f.ratio.streamedMax.toFixed(3)}x, idle ${f.ratio.idleMax.toFixed(3)}x`,
 );
 console.log(`\nConnections after opening and leaving the screen ${f.opens} times:`);
 console.log(
@@ -53,8 +54,8 @@ console.log(
     `sockets in the namespace: ${f.namespaceSocketsLeft} (the signed-in user's notification link)`,
 );
 
-const ok = moveOk && f.ratio.streamed <= 1.2 && f.orderSocketsLeft === 0;
+const ok = moveOk && f.ratio.streamedMax <= 1.2 && f.orderSocketsLeft === 0;
 console.log(
-  `\n${ok ? 'PASS' : 'FAIL'}: a courier move redraws only the map card: ${moveOk}; heap within 1.2x: ${f.ratio.streamed <= 1.2}; no socket left: ${f.orderSocketsLeft === 0}`,
+  `\n${ok ? 'PASS' : 'FAIL'}: a courier move redraws only the map card: ${moveOk}; heap within 1.2x: ${f.ratio.streamedMax <= 1.2}; no socket left: ${f.orderSocketsLeft === 0}`,
 );
 process.exit(ok ? 0 : 1);

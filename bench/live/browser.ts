@@ -10,7 +10,7 @@ export type BrowserFigures = {
   eventsSent: number;
   eventsPerSecond: number;
   heapMiB: { streamed: number[]; idle: number[] };
-  ratio: { streamed: number; idle: number };
+  ratio: { streamed: number; idle: number; streamedMax: number; idleMax: number };
   opens: number;
   connectsSeen: number;
   orderSocketsLeft: number;
@@ -121,6 +121,8 @@ export async function runBrowserBench(
       ratio: {
         streamed: samples.streamed.at(-1)! / first(samples.streamed),
         idle: samples.idle.at(-1)! / first(samples.idle),
+        streamedMax: Math.max(...samples.streamed) / first(samples.streamed),
+        idleMax: Math.max(...samples.idle) / first(samples.idle),
       },
       opens: OPENS,
       connectsSeen: connects,
