@@ -191,8 +191,7 @@ export function LoginScreen() {
         <TextField
           label={m.passwordPlaceholder}
           placeholder={m.passwordPlaceholder}
-          kind="password"
-          autoComplete={mode === 'login' ? 'current-password' : 'new-password'}
+          kind={mode === 'login' ? 'password' : 'new-password'}
           value={password}
           onChangeText={setPassword}
         />

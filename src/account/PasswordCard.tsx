@@ -54,15 +54,13 @@ export function PasswordCard() {
         label="Parola curentă"
         placeholder="Parola curentă"
         kind="password"
-        autoComplete="current-password"
         value={current}
         onChangeText={setCurrent}
       />
       <TextField
         label="Parola nouă"
         placeholder="Parola nouă"
-        kind="password"
-        autoComplete="new-password"
+        kind="new-password"
         value={next}
         onChangeText={setNext}
       />

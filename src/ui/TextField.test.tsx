@@ -24,11 +24,42 @@ describe('TextField', () => {
       'code',
       { keyboardType: 'number-pad', autoComplete: 'one-time-code', textContentType: 'oneTimeCode' },
     ],
-    ['password', { secureTextEntry: true, autoCapitalize: 'none', autoComplete: 'password' }],
+    [
+      'password',
+      { secureTextEntry: true, autoCapitalize: 'none', autoComplete: 'current-password' },
+    ],
+    [
+      'new-password',
+      { secureTextEntry: true, autoComplete: 'new-password', textContentType: 'newPassword' },
+    ],
     ['url', { keyboardType: 'url', autoCapitalize: 'none', autoCorrect: false }],
     ['multiline', { multiline: true }],
   ])('a %s field sets the keyboard for it', (kind, expected) => {
     expect(field(kind)).toMatchObject(expected);
+  });
+
+  // In a browser autoComplete becomes the HTML attribute: only the standard autofill tokens count.
+  it.each<TextFieldKind>([
+    'text',
+    'email',
+    'phone',
+    'number',
+    'password',
+    'new-password',
+    'code',
+    'url',
+    'multiline',
+  ])('a %s field asks for autofill with a valid web token, if any', (kind) => {
+    const WEB_AUTOFILL = [
+      'email',
+      'tel',
+      'current-password',
+      'new-password',
+      'one-time-code',
+      'url',
+    ];
+    const { autoComplete } = field(kind);
+    if (autoComplete !== undefined) expect(WEB_AUTOFILL).toContain(autoComplete);
   });
 
   it('a plain text field keeps the default keyboard', () => {

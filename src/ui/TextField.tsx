@@ -7,7 +7,15 @@ import { makeStyles } from '@/branding/makeStyles';
 import { RADIUS, SPACING, TOUCH_TARGET, TYPE } from './tokens';
 
 export type TextFieldKind =
-  'text' | 'email' | 'phone' | 'number' | 'password' | 'code' | 'url' | 'multiline';
+  | 'text'
+  | 'email'
+  | 'phone'
+  | 'number'
+  | 'password'
+  | 'new-password'
+  | 'code'
+  | 'url'
+  | 'multiline';
 
 export type TextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> & {
   label: string;
@@ -31,12 +39,20 @@ const KIND_PROPS: Record<TextFieldKind, TextInputProps> = {
   },
   phone: { keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
   number: { keyboardType: 'number-pad' },
+  // Browsers take autoComplete as the HTML attribute, where a bare "password" is no valid token.
   password: {
     secureTextEntry: true,
     autoCapitalize: 'none',
     autoCorrect: false,
-    autoComplete: 'password',
+    autoComplete: 'current-password',
     textContentType: 'password',
+  },
+  'new-password': {
+    secureTextEntry: true,
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
   },
   code: {
     keyboardType: 'number-pad',
