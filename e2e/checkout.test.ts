@@ -66,10 +66,10 @@ async function fillGuest(page: Page, phone: string, street = 'Str. Mărășești
 /** On the tracking screen: back to the tabs through the header's back button. */
 async function leaveTracking(page: Page): Promise<void> {
   await page
-    .getByRole('heading', { name: /^urmărire$/i })
-    .first()
+    .getByRole('banner')
+    .getByText(/^urmărire$/i)
     .waitFor();
-  await page.locator('[aria-label$="back" i], [aria-label*="înapoi" i]').first().click();
+  await page.getByRole('link', { name: 'Înapoi' }).click();
 }
 
 async function placedOrderNumber(page: Page): Promise<string> {
@@ -220,9 +220,9 @@ describe('checkout', () => {
       const bodies = recordOrders(page);
       const paymentPage = page.context().waitForEvent('page');
       await button(page, 'Plasează și plătește cu cardul').click();
+      // The tab opens empty at the tap and gets the payment address once the server gives it.
       const pay = await paymentPage;
-      await pay.waitForLoadState();
-      assert.match(pay.url(), /\/pay\/[A-Za-z0-9_-]+$/);
+      await pay.waitForURL(/\/pay\/[A-Za-z0-9_-]+$/);
       await pay.getByText('18.00 lei').waitFor();
       assert.equal(
         JSON.stringify(bodies[0]),
@@ -236,8 +236,8 @@ describe('checkout', () => {
         }),
       );
       await page
-        .getByRole('heading', { name: /^urmărire$/i })
-        .first()
+        .getByRole('banner')
+        .getByText(/^urmărire$/i)
         .waitFor();
       await pay.getByRole('button', { name: 'Plătește' }).click();
       await pay.getByText('Plata a fost efectuată. Te poți întoarce în aplicație.').waitFor();
@@ -245,6 +245,47 @@ describe('checkout', () => {
         .prepare('SELECT status, total_ron, points_redeemed FROM orders WHERE user_id = ?')
         .get(user.id) as { status: string; total_ron: number; points_redeemed: number };
       assert.deepEqual(row, { status: 'CONFIRMED', total_ron: 18, points_redeemed: 50 });
+      await leaveTracking(page);
+      await openTab(page, 'Coș');
+      await text(page, 'Coșul este gol').waitFor();
+    },
+  );
+
+  appTest(
+    'behind a popup blocker the payment page still opens after the requests',
+    () => e2e,
+    async (page) => {
+      // Like a browser's blocker: a new tab only while a tap is being handled.
+      await page.addInitScript(() => {
+        const open = window.open.bind(window);
+        window.open = (...args) => {
+          const e = window.event;
+          const tapping = !!e && e.isTrusted && /^(click|pointerup|mouseup|touchend)$/.test(e.type);
+          return tapping ? open(...args) : null;
+        };
+      });
+      await enterApp(page, e2e);
+      const { user } = await signUp(e2e);
+      await signIn(page, user.email, 'Parola123');
+      await seedCart(page, [CARBONARA]);
+      await openTab(page, 'Coș');
+      await button(page, '🏪 Ridicare').click();
+      await button(page, '💳 Card').click();
+      // Slow answers, so that nothing happens during the tap but the tab opening.
+      await page.route('**/api/v1/payments/intent', async (route: Route) => {
+        await new Promise((r) => setTimeout(r, 300));
+        await route.continue();
+      });
+      const paymentPage = page.context().waitForEvent('page');
+      await button(page, 'Plasează și plătește cu cardul').click();
+      const pay = await paymentPage;
+      await pay.waitForURL(/\/pay\/[A-Za-z0-9_-]+$/);
+      await pay.getByText('68.00 lei').waitFor();
+      assert.equal(await pay.evaluate(() => window.opener), null);
+      await page
+        .getByRole('banner')
+        .getByText(/^urmărire$/i)
+        .waitFor();
       await leaveTracking(page);
       await openTab(page, 'Coș');
       await text(page, 'Coșul este gol').waitFor();

@@ -230,6 +230,75 @@ describe('placeOrder', () => {
     open.mockRestore();
   });
 
+  // In a browser the payment tab must open during the tap, before any request is answered.
+  function fakeWindow() {
+    const log: string[] = [];
+    const reserveWindow = jest.fn(() => ({
+      open: async (url: unknown) => void log.push(`open ${String(url)}`),
+      release: () => void log.push('release'),
+    }));
+    return { log, reserveWindow };
+  }
+
+  it('a card order holds its payment window from the tap, before the first request', async () => {
+    const { log, reserveWindow } = fakeWindow();
+    replies = [order('o-9'), intent({ redirectUrl: 'https://pay.example/p/abc' })];
+    const { done, openTracking } = run({
+      form: { ...GUEST, paymentMethod: 'CARD_NETOPIA' },
+      reserveWindow,
+    });
+    // Synchronously, in the same turn as the press.
+    expect(reserveWindow).toHaveBeenCalledTimes(1);
+    expect(server.requests).toHaveLength(0);
+    await done;
+    expect(log).toEqual(['open https://pay.example/p/abc']);
+    expect(openTracking).toHaveBeenCalledWith('o-9');
+    expect(useCart.getState().items).toEqual([]);
+  });
+
+  it.each<[string, Reply[], PlaceOrderInput['form']['paymentMethod']]>([
+    ['a refused order', [fails(400, 'Produsul 10 nu există.')], 'CARD_NETOPIA'],
+    ['an order without an answer', [createsThenDrops], 'CARD_EUPLATESC'],
+    ['no payment link', [order(), intent({ redirectUrl: '' })], 'CARD_NETOPIA'],
+    ['a refused intent', [order(), fails(409, 'Comanda nu mai așteaptă plata.')], 'CARD_NETOPIA'],
+  ])('after %s the held payment window is given up and the cart kept', async (_, r, method) => {
+    const { log, reserveWindow } = fakeWindow();
+    replies = r;
+    await run({ form: { ...GUEST, paymentMethod: method }, reserveWindow }).done;
+    expect(log).toEqual(['release']);
+    expect(useCart.getState().items).toEqual([PASTA]);
+  });
+
+  it('a payment window the browser refused keeps the cart and says so', async () => {
+    replies = [order(), intent({ redirectUrl: 'https://pay.example/p/abc' })];
+    const release = jest.fn();
+    const { done, openTracking } = run({
+      form: { ...GUEST, paymentMethod: 'CARD_NETOPIA' },
+      reserveWindow: () => ({
+        open: async () => {
+          throw new Error('Browserul a blocat fereastra de plată');
+        },
+        release,
+      }),
+    });
+    await done;
+    expect(dialog).toHaveBeenCalledWith(
+      'Comanda nu a fost plasată',
+      'Comanda nu a fost plasată datorită neplății (Browserul a blocat fereastra de plată). Coșul rămâne plin — poți reîncerca sau alege plata la livrare.',
+    );
+    expect(release).toHaveBeenCalled();
+    expect(useCart.getState().items).toEqual([PASTA]);
+    expect(openTracking).not.toHaveBeenCalled();
+  });
+
+  it('a cash order holds no payment window', async () => {
+    const { log, reserveWindow } = fakeWindow();
+    replies = [order()];
+    await run({ reserveWindow }).done;
+    expect(reserveWindow).not.toHaveBeenCalled();
+    expect(log).toEqual([]);
+  });
+
   it('a refused order shows the server message under "Eroare" and keeps the cart', async () => {
     replies = [fails(400, 'Produsul 10 nu există.')];
     const { done, placing } = run();

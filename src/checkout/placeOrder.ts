@@ -1,7 +1,7 @@
 import { api } from '@/net/api';
 import { NetworkError } from '@/net/NetworkError';
 import { showDialog } from '@/platform/dialogs';
-import { openExternalUrl } from '@/platform/openUrl';
+import { reserveExternalWindow, type ExternalWindow } from '@/platform/openUrl';
 import { useAuth } from '@/state/useAuth';
 import { useCart } from '@/state/useCart';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
@@ -20,6 +20,7 @@ export type PlaceOrderInput = {
   setPlacing: (on: boolean) => void;
   openTracking: (orderId: string) => void;
   keys?: OrderKeys;
+  reserveWindow?: () => ExternalWindow;
 };
 
 const NOT_PLACED = 'Comanda nu a fost plasată';
@@ -68,6 +69,10 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
   const keys = input.keys ?? processKeys;
   const key = keys.keyFor(JSON.stringify({ caller: signedIn ? (user?.id ?? '') : null, body }));
 
+  // Before the first request: in a browser the payment tab may only open during the tap.
+  const payment =
+    form.paymentMethod === 'COD' ? null : (input.reserveWindow ?? reserveExternalWindow)();
+  let paymentShown = false;
   input.setPlacing(true);
   try {
     let order: { id: string; orderNumber: string };
@@ -105,7 +110,8 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
         );
         return;
       }
-      await openExternalUrl(redirectUrl);
+      await payment?.open(redirectUrl);
+      paymentShown = true;
     } catch (e) {
       const msg = messageOf(e);
       showDialog(
@@ -117,6 +123,7 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
     useCart.getState().clear();
     input.openTracking(order.id);
   } finally {
+    if (!paymentShown) payment?.release();
     input.setPlacing(false);
   }
 }

@@ -1,20 +1,12 @@
-import { Linking } from 'react-native';
-
+import { openAppLink, openExternalUrl, type ExternalWindow } from './externalLinks';
 import { isWebAddress } from './webAddress';
 
-export { isWebAddress };
+export { isWebAddress, openAppLink, openExternalUrl, type ExternalWindow };
 
 /**
- * Opens an address that came from outside the app (server records, build data).
- * Only http and https are let through, so a record cannot start an intent, a file or a script.
+ * Call it synchronously in the press handler. On a phone the browser opens whenever asked, so
+ * nothing is held; the web twin opens its tab here, while the tap still counts as the user's.
  */
-export async function openExternalUrl(url: unknown): Promise<void> {
-  const address = typeof url === 'string' ? url.trim() : url;
-  if (!isWebAddress(address)) throw new Error('Adresă nepermisă');
-  await Linking.openURL(address);
-}
-
-/** Opens a link the app composed itself (tel:, the maps navigation link). */
-export async function openAppLink(url: string): Promise<void> {
-  await Linking.openURL(url);
+export function reserveExternalWindow(): ExternalWindow {
+  return { open: openExternalUrl, release: () => {} };
 }
