@@ -15,6 +15,8 @@ export const TONES = {
     glass: 'rgba(255,255,255,0.12)',
     glassBorder: 'rgba(255,255,255,0.45)',
   },
+  // The in-app notice: light lines on the palette's dark text colour, an amber points badge.
+  notice: { body: '#e9d9c9', badge: '#f5a623' },
   deliveryNote: { bg: '#fff7ed', border: '#fdba74', title: '#9a3412', text: '#7c2d12' },
   settings: {
     test: '#1d4ed8',

@@ -2,13 +2,14 @@ import { Image, Text, View } from 'react-native';
 
 import { DEFAULT_COLORS } from '@/branding/colors';
 import { makeStyles } from '@/branding/makeStyles';
+import { TONES } from '@/branding/tones';
 import { resolveImageUrl } from '@/net/endpoints';
 import { RADIUS, SPACING, TYPE } from '@/ui';
 
 import type { Campaign } from './records';
 
 const DEFAULT_BG = DEFAULT_COLORS.primary;
-const DEFAULT_TEXT = '#fff';
+const DEFAULT_TEXT = TONES.white;
 
 export function CampaignBanner({ campaign }: { campaign: Campaign }) {
   const s = useStyles(DEFAULT_COLORS);

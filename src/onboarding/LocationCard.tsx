@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { DEFAULT_COLORS } from '@/branding/colors';
 import { COMPANY } from '@/branding/company';
 import { makeStyles } from '@/branding/makeStyles';
+import { Card, RADIUS, SPACING, TYPE } from '@/ui';
 
 import type { LocationEntry } from './locationEntry';
 
@@ -18,9 +19,9 @@ export function LocationCard({ entry, onSelect }: Props) {
     <Pressable
       accessibilityRole="button"
       onPress={() => onSelect(entry)}
-      style={({ pressed }) => [s.card, pressed && s.pressed]}
+      style={({ pressed }) => [s.spaced, pressed && s.pressed]}
     >
-      <View style={s.row}>
+      <Card palette={DEFAULT_COLORS} style={s.row}>
         <Text style={s.icon} accessibilityElementsHidden importantForAccessibility="no">
           📍
         </Text>
@@ -35,28 +36,28 @@ export function LocationCard({ entry, onSelect }: Props) {
           </View>
           <Text style={s.cta}>Comandă de aici →</Text>
         </View>
-      </View>
+      </Card>
     </Pressable>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  card: { backgroundColor: c.surface, borderRadius: 16, padding: 16, marginBottom: 12 },
+  spaced: { marginBottom: SPACING.md },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row' },
-  icon: { fontSize: 26, marginRight: 12 },
+  icon: { fontSize: 26, marginRight: SPACING.md },
   body: { flex: 1 },
-  name: { fontSize: 18, fontWeight: '800', color: c.text, marginBottom: 4 },
+  name: { fontSize: TYPE.title, fontWeight: '800', color: c.text, marginBottom: SPACING.xs },
   line: { fontSize: 14, color: c.text, marginBottom: 2 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginTop: SPACING.sm },
   pill: {
     backgroundColor: c.bg,
     color: c.text,
-    fontSize: 12,
+    fontSize: TYPE.caption,
     fontWeight: '700',
-    borderRadius: 999,
+    borderRadius: RADIUS.pill,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: SPACING.xs,
     overflow: 'hidden',
   },
   cta: { marginTop: 10, color: c.primary, fontWeight: '800', fontSize: 14 },

@@ -2,6 +2,7 @@ import { Animated, Pressable, Text, View } from 'react-native';
 
 import { useColors } from '@/branding/ThemeProvider';
 import { makeStyles } from '@/branding/makeStyles';
+import { TONES } from '@/branding/tones';
 import { RADIUS, SPACING, TYPE } from '@/ui';
 
 export type Banner = {
@@ -14,9 +15,6 @@ export type Banner = {
 
 const ICONS: Record<string, string> = { order: '🍕', driver_near: '🛵', birthday: '🎂' };
 export const iconFor = (type: string | undefined): string => (type && ICONS[type]) || '🎁';
-
-const BODY = '#e9d9c9';
-const AMBER = '#f5a623';
 
 type Props = { banner: Banner; progress: Animated.Value; onPress: () => void };
 
@@ -78,7 +76,7 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.text,
     borderRadius: RADIUS.lg,
     padding: SPACING.md,
-    shadowColor: '#000',
+    shadowColor: TONES.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -86,10 +84,10 @@ const useStyles = makeStyles((c) => ({
   },
   icon: { fontSize: 30, marginRight: SPACING.md },
   texts: { flex: 1 },
-  title: { color: '#ffffff', fontWeight: '800', fontSize: TYPE.body },
-  body: { color: BODY, fontSize: TYPE.small, marginTop: 2 },
+  title: { color: TONES.white, fontWeight: '800', fontSize: TYPE.body },
+  body: { color: TONES.notice.body, fontSize: TYPE.small, marginTop: 2 },
   badge: {
-    backgroundColor: AMBER,
+    backgroundColor: TONES.notice.badge,
     borderRadius: RADIUS.md,
     paddingHorizontal: SPACING.sm,
     paddingVertical: SPACING.xs,

@@ -1,11 +1,21 @@
 import { useImperativeHandle } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MapViewProps } from './mapTypes';
+import type { MapMarker, MapViewProps } from './mapTypes';
 
 export type { MapHandle, MapMarker, MapPoint, MapRegion, MapViewProps } from './mapTypes';
 
-const PIN: Record<string, string> = { red: '#d62828', blue: '#2563eb', green: '#16a34a' };
+// The board's own fixed look: platform adapters do not reach the operator's palette.
+const BOARD_TONES = {
+  pins: { red: '#d62828', blue: '#2563eb', green: '#16a34a' } satisfies Record<
+    MapMarker['pinColor'],
+    string
+  >,
+  ground: '#e8eef3',
+  pinRim: '#ffffff',
+  label: '#1f2937',
+  labelBg: 'rgba(255,255,255,0.8)',
+} as const;
 
 // A plain board: markers placed by their relative position, titled, so tracking stays testable.
 export function MapView({ markers, height, ref }: MapViewProps) {
@@ -34,7 +44,7 @@ export function MapView({ markers, height, ref }: MapViewProps) {
             },
           ]}
         >
-          <View style={[styles.dot, { backgroundColor: PIN[m.pinColor] }]} />
+          <View style={[styles.dot, { backgroundColor: BOARD_TONES.pins[m.pinColor] }]} />
           <Text style={styles.title}>{m.title}</Text>
         </View>
       ))}
@@ -43,18 +53,23 @@ export function MapView({ markers, height, ref }: MapViewProps) {
 }
 
 const styles = StyleSheet.create({
-  board: { width: '100%', backgroundColor: '#e8eef3', overflow: 'hidden', position: 'relative' },
+  board: {
+    width: '100%',
+    backgroundColor: BOARD_TONES.ground,
+    overflow: 'hidden',
+    position: 'relative',
+  },
   marker: {
     position: 'absolute',
     alignItems: 'center',
     transform: [{ translateX: -20 }, { translateY: -8 }],
   },
-  dot: { width: 14, height: 14, borderRadius: 7, borderWidth: 2, borderColor: '#fff' },
+  dot: { width: 14, height: 14, borderRadius: 7, borderWidth: 2, borderColor: BOARD_TONES.pinRim },
   title: {
     fontSize: 11,
     fontWeight: '700',
-    color: '#1f2937',
-    backgroundColor: 'rgba(255,255,255,0.8)',
+    color: BOARD_TONES.label,
+    backgroundColor: BOARD_TONES.labelBg,
     paddingHorizontal: 3,
   },
 });
