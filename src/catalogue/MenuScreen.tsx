@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, SectionList, Text, View } from 'react-native';
+import { ActivityIndicator, SectionList, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useColors } from '@/branding/ThemeProvider';
 import { makeStyles } from '@/branding/makeStyles';
@@ -9,8 +9,9 @@ import { EmptyState, Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { FilterBar } from './FilterBar';
 import { loadList } from './loadList';
+import { menuItemLayout } from './menuLayout';
 import { groupSections, visibleSections, type MenuSection } from './menuSections';
-import { MenuRow } from './MenuRow';
+import { MenuRow, ROW_HEIGHT } from './MenuRow';
 import { NutritionSheet } from './NutritionSheet';
 import { ProductCustomizeModal } from './ProductCustomizeModal';
 import {
@@ -25,6 +26,7 @@ import { SponsorBanners } from './SponsorBanners';
 
 // Windowing of a long menu on a modest phone: 10 rows first, batches of 10, nine screens alive.
 export const MENU_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 9 };
+export const SECTION_HEADER_HEIGHT = 64;
 
 /** Puts a plain product straight into the cart, at its first size when it has sizes. */
 export function addPlain(product: Product): void {
@@ -44,6 +46,8 @@ export function MenuScreen() {
   const [configuring, setConfiguring] = useState<Product | null>(null);
   const [nutritionOf, setNutritionOf] = useState<Product | null>(null);
   const listRef = useRef<SectionList<Product, MenuSection>>(null);
+  // Height of the partner banners above the first section; they arrive after the list.
+  const [bannersHeight, setBannersHeight] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -63,6 +67,10 @@ export function MenuScreen() {
 
   const sections = useMemo(() => groupSections(products, categories), [products, categories]);
   const visible = useMemo(() => visibleSections(sections, filter), [sections, filter]);
+  const getItemLayout = useMemo(
+    () => menuItemLayout(visible, ROW_HEIGHT, SECTION_HEADER_HEIGHT, bannersHeight),
+    [visible, bannersHeight],
+  );
 
   const handleAdd = useCallback((product: Product) => {
     if (!isOrderable(product)) return;
@@ -102,7 +110,14 @@ export function MenuScreen() {
     ),
     [s],
   );
-  const header = useMemo(() => <SponsorBanners placement="MOBILE_MENU" />, []);
+  const header = useMemo(
+    () => (
+      <View onLayout={(e: LayoutChangeEvent) => setBannersHeight(e.nativeEvent.layout.height)}>
+        <SponsorBanners placement="MOBILE_MENU" />
+      </View>
+    ),
+    [],
+  );
 
   if (loading) {
     return (
@@ -125,6 +140,7 @@ export function MenuScreen() {
         ref={listRef}
         sections={visible}
         keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         stickySectionHeadersEnabled
@@ -163,7 +179,13 @@ const useStyles = makeStyles((c) => ({
   content: { paddingBottom: 0 },
   title: { fontSize: TYPE.title, marginBottom: SPACING.sm },
   list: { paddingBottom: SPACING.xl },
-  sectionHeader: { backgroundColor: c.bg, paddingTop: SPACING.md, paddingBottom: SPACING.sm },
+  sectionHeader: {
+    height: SECTION_HEADER_HEIGHT,
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+    backgroundColor: c.bg,
+    paddingBottom: SPACING.sm,
+  },
   sectionTitle: { fontSize: TYPE.heading, fontWeight: '900', marginBottom: SPACING.xs },
   rule: { width: 40, height: 4, borderRadius: 2, backgroundColor: c.primary },
 }));

@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Linking } from 'react-native';
+
+import { api } from '@/net/api';
+import { useCart } from '@/state/useCart';
+
+import { renderWithProviders } from '../../test/render';
+
+import { MenuScreen } from './MenuScreen';
+import { SponsorBanners } from './SponsorBanners';
+
+jest.mock('@/net/api', () => ({ api: { get: jest.fn() } }));
+const get = api.get as jest.Mock;
+
+const PRODUCTS = [
+  {
+    id: 1,
+    name: 'Limonadă',
+    priceRon: 14,
+    category: { slug: 'bauturi', name: 'Băuturi' },
+    sizeOptions: [
+      { size: '400 ml', price: 14 },
+      { size: '1 l', price: 24 },
+    ],
+  },
+  {
+    id: 2,
+    name: 'Margherita',
+    priceRon: '32.50',
+    category: { slug: 'pizza', name: 'Pizza' },
+    allowExtras: true,
+    extras: [{ name: 'Bacon', priceRon: 6 }],
+  },
+  { id: 3, name: 'Fără preț', category: { slug: 'pizza', name: 'Pizza' } },
+];
+
+function serve(products: unknown, categories: unknown = [], sponsors: unknown = []) {
+  get.mockImplementation(async (path: string) => {
+    if (path.startsWith('/products')) return products;
+    if (path === '/categories') return categories;
+    if (path.startsWith('/sponsors')) return sponsors;
+    throw new Error(path);
+  });
+}
+
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+beforeEach(() => {
+  get.mockReset();
+  alert.mockClear();
+});
+
+async function renderMenu() {
+  renderWithProviders(<MenuScreen />);
+  await screen.findByRole('header', { name: 'Meniu' });
+}
+
+describe('MenuScreen', () => {
+  it('adds a plain product at its first size, merging a second press; "Alege" adds nothing', async () => {
+    serve(PRODUCTS, [
+      { slug: 'pizza', name: 'Pizza', sortOrder: 1 },
+      { slug: 'bauturi', name: 'Băuturi', sortOrder: 2 },
+    ]);
+    await renderMenu();
+    expect(screen.getByRole('button', { name: 'Toate' })).toBeTruthy();
+    for (let i = 0; i < 2; i++)
+      fireEvent.press(screen.getByRole('button', { name: 'Adaugă: Limonadă' }));
+    expect(alert).toHaveBeenLastCalledWith(
+      'Adăugat',
+      'Limonadă (400 ml) a fost adăugat în coș.',
+      [{ text: 'OK' }],
+      undefined,
+    );
+    expect(useCart.getState().items).toMatchObject([
+      { productId: 1, size: '400 ml', qty: 2, unitPrice: 14 },
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Alege: Margherita' }));
+    expect(await screen.findByText('Adaugă în coș · 32.50 lei')).toBeTruthy();
+    expect(useCart.getState().items).toHaveLength(1);
+
+    // A product without a price can neither be added nor priced at 0.
+    expect(screen.getByText('Preț indisponibil')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Adaugă: Fără preț' }));
+    expect(useCart.getState().items).toHaveLength(1);
+  });
+
+  it('one section shows no filter bar; nothing loaded shows the empty state', async () => {
+    serve([PRODUCTS[0]]);
+    await renderMenu();
+    expect(screen.queryByRole('button', { name: 'Toate' })).toBeNull();
+    screen.unmount();
+
+    get.mockRejectedValue(new Error('offline'));
+    await renderMenu();
+    expect(screen.getByText('Meniul nu este disponibil')).toBeTruthy();
+  });
+});
+
+describe('SponsorBanners', () => {
+  it('drops an answer for an old placement and opens only http(s) links', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    let answerOld: (v: unknown) => void = () => undefined;
+    get.mockImplementation((path: string) =>
+      path.endsWith('OLD')
+        ? new Promise((resolve) => (answerOld = resolve))
+        : Promise.resolve([
+            { id: 1, name: 'Bun', imageUrl: '/uploads/1.png', linkUrl: 'https://a.ro' },
+            { id: 2, name: 'Rău', imageUrl: '/uploads/2.png', linkUrl: 'javascript:alert(1)' },
+            { id: 3, name: 'Fără link', imageUrl: '/uploads/3.png' },
+          ]),
+    );
+    const view = render(<SponsorBanners placement="OLD" />);
+    view.rerender(<SponsorBanners placement="NEW" />);
+    await screen.findByLabelText('Partener: Bun');
+    await act(async () => answerOld([{ id: 9, name: 'Vechi', imageUrl: '/uploads/9.png' }]));
+    expect(screen.queryByLabelText('Partener: Vechi')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Partener: Rău'));
+    fireEvent.press(screen.getByLabelText('Partener: Fără link'));
+    fireEvent.press(screen.getByLabelText('Partener: Bun'));
+    await act(async () => undefined);
+    expect(open.mock.calls).toEqual([['https://a.ro']]);
+  });
+});

@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { getApiUrl } from '@/net/endpoints';
+
+import { renderWithProviders } from '../../test/render';
+
+import { NutritionSheet } from './NutritionSheet';
+
+const RECORD = {
+  caloriesKcal: 250,
+  totalGrams: 349.6,
+  fatG: 12.5,
+  saturatedFatG: 3,
+  carbsG: 30,
+  sugarsG: 2,
+  fiberG: 1.5,
+  proteinsG: 11,
+  saltG: 1.2,
+  per100g: { caloriesKcal: 71.5, fatG: 3.6 },
+  allergens: ['Gluten', 'Lapte'],
+  missing: [{ ingredient: 'Sos' }, { ingredient: 'Ulei' }],
+};
+
+type Answer = { status: number; text: string };
+const pending = new Map<string, (a: Answer) => void>();
+const fetchMock = jest.fn(
+  (url: string, init?: { headers?: unknown }) =>
+    new Promise<{ status: number; text: () => Promise<string> }>((resolve) => {
+      void init;
+      pending.set(url, (a) => resolve({ status: a.status, text: async () => a.text }));
+    }),
+);
+const realFetch = global.fetch;
+beforeAll(() => {
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+afterAll(() => {
+  global.fetch = realFetch;
+});
+beforeEach(() => {
+  fetchMock.mockClear();
+  pending.clear();
+});
+
+const url = (id: number) => `${getApiUrl()}/nutrition/products/${id}`;
+const answer = (id: number, a: Answer) => act(async () => pending.get(url(id))?.(a));
+
+function Sheet({ id, name }: { id: number; name: string }) {
+  return <NutritionSheet visible productId={id} productName={name} onClose={() => undefined} />;
+}
+
+describe('NutritionSheet', () => {
+  it('shows both tables from a bare record, without a token, and opens the printable label', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    renderWithProviders(<Sheet id={1} name="Margherita" />);
+    expect(screen.getByText('Se calculează…')).toBeTruthy();
+    expect(fetchMock.mock.calls[0][1]).not.toHaveProperty('headers.Authorization');
+    await answer(1, { status: 200, text: JSON.stringify(RECORD) });
+    for (const t of [
+      '250 kcal',
+      '/ porție (350 g)',
+      'Per 100 g',
+      'Per porție (350 g)',
+      '250 kcal / 1046 kJ',
+      '71.5 kcal / 299 kJ',
+      '12.5 g',
+      '— g',
+      'Gluten',
+      '* 2 ingredient(e) fără date — valoarea poate fi parțială.',
+    ])
+      expect(screen.getAllByText(t).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByRole('button', { name: '📄 Deschide etichetă PDF în browser' }));
+    await act(async () => undefined);
+    expect(open).toHaveBeenCalledWith(`${url(1)}/label.html?print=1`);
+  });
+
+  it('never shows a late answer under the next product, and reads the envelope', async () => {
+    // The providers stay out so that rerender keeps the same tree.
+    const view = render(<Sheet id={1} name="Margherita" />);
+    view.rerender(<Sheet id={2} name="Diavola" />);
+    await answer(1, { status: 200, text: JSON.stringify({ ...RECORD, caloriesKcal: 999 }) });
+    expect(screen.queryByText('999 kcal')).toBeNull();
+    expect(screen.getByText('Se calculează…')).toBeTruthy();
+    await answer(2, { status: 200, text: JSON.stringify({ success: true, data: RECORD }) });
+    expect(screen.getByText('250 kcal')).toBeTruthy();
+    expect(screen.getByText('Diavola')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'the body of a failed answer',
+      { status: 404, text: 'Produsul nu are rețetă' },
+      'Produsul nu are rețetă',
+    ],
+    ['"Eroare" for an empty one', { status: 500, text: '' }, 'Eroare'],
+    [
+      'a body that is no record',
+      { status: 200, text: '[1,2]' },
+      'Răspuns invalid de la server (status 200)',
+    ],
+  ])('shows %s with the hint', async (_, a, message) => {
+    renderWithProviders(<Sheet id={3} name="Supă" />);
+    await answer(3, a);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(
+      screen.getByText('Poate produsul nu are rețetă. Contactează locația pentru detalii.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Per 100 g')).toBeNull();
+  });
+});
