@@ -101,7 +101,7 @@ export async function runBrowserBench(
       await openTracking(page, idle.orderNumber);
       for (let w = 0; w < 200 && connects === before; w++) await sleep(10);
       // The stack header's back control is a link on the web.
-      await page.getByRole('link', { name: /, back$/ }).click();
+      await page.getByRole('link', { name: 'Înapoi' }).click();
       await page.getByRole('button', { name: new RegExp(`^${idle.orderNumber}`) }).waitFor();
     }
     await sleep(1000);

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { api } from '@/net/api';
 import { showDialog } from '@/platform/dialogs';
 import { useCart } from '@/state/useCart';
+import { makeStyles } from '@/branding/makeStyles';
 import { Button, SPACING } from '@/ui';
 
 import type { Order } from './order';
@@ -15,6 +16,7 @@ const TITLE = 'Comandă din nou';
 /** On a finished order: its items back into the cart at today's prices, then the cart. */
 export function ReorderButton({ order }: { order: Pick<Order, 'status' | 'items'> }) {
   const navigation = useNavigation();
+  const s = useStyles(TRACKING.palette);
   const [busy, setBusy] = useState(false);
   if (order.status !== 'DELIVERED' && order.status !== 'CANCELLED') return null;
 
@@ -51,7 +53,9 @@ export function ReorderButton({ order }: { order: Pick<Order, 'status' | 'items'
       onPress={() => void reorder()}
       busy={busy}
       palette={TRACKING.palette}
-      style={{ marginBottom: SPACING.lg }}
+      style={s.button}
     />
   );
 }
+
+const useStyles = makeStyles(() => ({ button: { marginBottom: SPACING.lg } }));
