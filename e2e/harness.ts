@@ -4,7 +4,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { it } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Route,
+} from 'playwright-core';
 import { createServer, type RunningServer } from '../server/src/app.ts';
 import { ensureWebExport } from '../scripts/start.mjs';
 
@@ -13,6 +19,8 @@ export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 export const E2E_PORT = Number(process.env.E2E_PORT || 4199);
 export const E2E_BASE = `http://127.0.0.1:${E2E_PORT}`;
 export const E2E_WEB_DIR = path.join(ROOT, 'dist-e2e');
+/** When set (by run.mjs), API traffic goes through Prism, which holds it to the OpenAPI document. */
+const PRISM_URL = process.env.E2E_PRISM_URL;
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
 export function buildE2EExport(): void {
@@ -92,7 +100,7 @@ export async function startE2E(): Promise<E2E> {
   const api: E2E['api'] = async (method, p, body, token) => {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (token) headers.authorization = `Bearer ${token}`;
-    const res = await fetch(`${server.apiUrl}${p}`, {
+    const res = await fetch(`${PRISM_URL ? `${PRISM_URL}/api/v1` : server.apiUrl}${p}`, {
       method,
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -123,6 +131,20 @@ export async function startE2E(): Promise<E2E> {
         geolocation: { latitude: 45.7537, longitude: 21.2257 },
       });
       contexts.push(context);
+      if (PRISM_URL) {
+        const viaPrism = async (route: Route) => {
+          const url = route.request().url().replace(E2E_BASE, PRISM_URL);
+          // Swagger UI's own pages are no part of the API it describes.
+          if (url.startsWith(`${PRISM_URL}/api/v1/docs`)) return route.continue();
+          try {
+            await route.fulfill({ response: await route.fetch({ url, maxRedirects: 0 }) });
+          } catch {
+            // The page closed while its request was still on the way; nobody awaits the answer.
+          }
+        };
+        await context.route(`${E2E_BASE}/api/v1/**`, viaPrism);
+        await context.route(`${E2E_BASE}/downloads/**`, viaPrism);
+      }
       return context.newPage();
     },
     api,

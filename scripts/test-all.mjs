@@ -87,6 +87,9 @@ step('unit', () => {
 if (fs.existsSync(path.join(root, 'server', 'package.json'))) {
   step('typecheck-server', check('npm', ['run', 'typecheck', '--prefix', 'server', '--silent']));
   step('server', nodeTests('npm', ['test', '--prefix', 'server', '--silent']));
+  // The published OpenAPI document: Redocly's recommended rules, then requests generated from it.
+  step('openapi-lint', check('npm', ['run', 'lint:openapi', '--prefix', 'server', '--silent']));
+  step('fuzz', nodeTests('npm', ['run', 'fuzz', '--prefix', 'server', '--silent']));
 }
 
 step('export-android', () => {
@@ -116,7 +119,8 @@ step(
 step('export-cache', check('node', [path.join(root, 'scripts', 'exportCacheCheck.mjs')]));
 
 if (fs.existsSync(path.join(root, 'e2e'))) {
-  step('e2e', nodeTests('node', [path.join(root, 'e2e', 'run.mjs')]));
+  // Through Prism, which holds every exchange between the browser and the server to the document.
+  step('e2e', nodeTests('node', [path.join(root, 'e2e', 'run.mjs')], { env: { E2E_PRISM: '1' } }));
 }
 
 function listFiles(dir) {
