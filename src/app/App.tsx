@@ -24,7 +24,7 @@ import { useUi } from '@/state/useUi';
 import { AppStatusBar } from './AppStatusBar';
 import { CHROME } from './chrome';
 import { handleNotification } from './handleNotification';
-import { MainNavigator } from './MainNavigator';
+import { MainView } from './MainView';
 import { ServerPill } from './ServerPill';
 
 enableLayoutAnimations();
@@ -92,7 +92,7 @@ export function App() {
   } else {
     view = (
       <>
-        <MainNavigator />
+        <MainView />
         <ServerConnectionBanner />
       </>
     );
