@@ -12,7 +12,7 @@ import type { AuthUser } from '@/state/useAuth';
 import { useAuth } from '@/state/useAuth';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
 import { useUi } from '@/state/useUi';
-import { Button, Card, Heading, RADIUS, Screen, SPACING, TYPE } from '@/ui';
+import { Button, Card, cardSurface, Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { BirthdayCard } from './BirthdayCard';
 import { CompanyBoxes } from './CompanyBoxes';
@@ -94,7 +94,7 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
       </View>
 
       {location ? (
-        <Pressable accessibilityRole="button" onPress={changeLocation} style={s.location}>
+        <Pressable accessibilityRole="button" onPress={changeLocation} style={s.tile}>
           <View style={s.grow}>
             <Text style={s.label}>📍 LOCAȚIA TA</Text>
             <Text style={s.strong}>{location.name}</Text>
@@ -128,7 +128,7 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
       <LoyaltyHistory summary={data.summary} loading={data.loading} />
       <GdprBox />
 
-      <Pressable accessibilityRole="link" onPress={openCalculator} style={s.calculator}>
+      <Pressable accessibilityRole="link" onPress={openCalculator} style={s.tile}>
         <Text style={s.emoji}>🥗</Text>
         <View style={s.grow}>
           <Text style={s.strong}>Calculator valori nutriționale</Text>
@@ -159,30 +159,16 @@ const useStyles = makeStyles((c) => ({
   label: { color: c.textDim, fontSize: TYPE.caption, fontWeight: '800', letterSpacing: 1 },
   underline: { color: c.text, fontSize: TYPE.small, textDecorationLine: 'underline' },
   grow: { flex: 1 },
-  location: {
+  // A pressable row drawn as a card.
+  tile: {
+    ...cardSurface(c),
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.md,
-    backgroundColor: c.surface,
-    borderColor: c.border,
-    borderWidth: 1,
-    borderRadius: RADIUS.lg,
-    padding: SPACING.lg,
     marginBottom: SPACING.md,
   },
   card: { marginBottom: SPACING.md, gap: SPACING.xs },
   title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800', marginBottom: SPACING.xs },
-  calculator: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.md,
-    backgroundColor: c.surface,
-    borderColor: c.border,
-    borderWidth: 1,
-    borderRadius: RADIUS.lg,
-    padding: SPACING.lg,
-    marginBottom: SPACING.md,
-  },
   emoji: { fontSize: TYPE.heading },
   chevron: { color: c.textDim, fontSize: TYPE.heading },
   gap: { marginBottom: SPACING.md },

@@ -4,15 +4,9 @@ import { makeStyles } from '@/branding/makeStyles';
 import { useColors } from '@/branding/ThemeProvider';
 import { ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
 
-import { formatDiscount, formatPoints, type LoyaltySummary } from './loyalty';
+import { formatDiscount, formatPoints, type LoyaltyPanelProps } from './loyalty';
 
-export function LoyaltyCard({
-  summary,
-  loading,
-}: {
-  summary: LoyaltySummary | null;
-  loading: boolean;
-}) {
+export function LoyaltyCard({ summary, loading }: LoyaltyPanelProps) {
   const c = useColors();
   const s = useStyles(c);
   const balance = summary?.balance ?? 0;

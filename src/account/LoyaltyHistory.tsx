@@ -6,15 +6,9 @@ import { Card, SPACING, TYPE } from '@/ui';
 
 import { readableOn } from '@/branding/contrast';
 import { formatDateTime } from './formatting';
-import { formatDelta, reasonLabel, type LoyaltyEntry, type LoyaltySummary } from './loyalty';
+import { formatDelta, reasonLabel, type LoyaltyEntry, type LoyaltyPanelProps } from './loyalty';
 
-export function LoyaltyHistory({
-  summary,
-  loading,
-}: {
-  summary: LoyaltySummary | null;
-  loading: boolean;
-}) {
+export function LoyaltyHistory({ summary, loading }: LoyaltyPanelProps) {
   const c = useColors();
   const s = useStyles(c);
   let body;

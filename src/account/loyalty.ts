@@ -16,6 +16,9 @@ export type LoyaltySummary = {
   recent: LoyaltyEntry[];
 };
 
+/** What a loyalty panel on the account screen is drawn from. */
+export type LoyaltyPanelProps = { summary: LoyaltySummary | null; loading: boolean };
+
 export const REASON_LABELS: Record<string, string> = {
   ORDER_EARNED: 'Comandă livrată',
   ORDER_REDEEMED: 'Folosit la plată',

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler';
 
 import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DEFAULT_COLORS } from '@/branding/colors';
@@ -22,7 +22,7 @@ import { useSelectedLocation } from '@/state/useSelectedLocation';
 import { useUi } from '@/state/useUi';
 
 import { AppStatusBar } from './AppStatusBar';
-import { CHROME } from './chrome';
+import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { handleNotification } from './handleNotification';
 import { MainView } from './MainView';
 import { ServerPill } from './ServerPill';
@@ -65,17 +65,7 @@ export function App() {
     if (overrideLoaded && accessToken && acceptedVersion) registerForPush().catch(ignore);
   }, [accessToken, acceptedVersion, overrideLoaded]);
 
-  if (!overrideLoaded) {
-    return (
-      <View style={styles.placeholder}>
-        <ActivityIndicator
-          size="large"
-          color={CHROME.placeholderSpinner}
-          accessibilityLabel="Se încarcă"
-        />
-      </View>
-    );
-  }
+  if (!overrideLoaded) return <LoadingPlaceholder />;
 
   let view;
   if (serverSettingsOpen) {
@@ -121,11 +111,5 @@ function GateView({ screen }: { screen: ReactElement }) {
 }
 
 const styles = StyleSheet.create({
-  placeholder: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: CHROME.placeholderBg,
-  },
   root: { flex: 1 },
 });

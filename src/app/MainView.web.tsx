@@ -1,7 +1,6 @@
 import { lazy, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { CHROME } from './chrome';
+import { LoadingPlaceholder } from './LoadingPlaceholder';
 
 // Behind the start-up gates: in a browser it comes as a chunk of its own, so the first screen a
 // person can use does not wait for the tabs and their libraries.
@@ -11,27 +10,8 @@ const MainNavigator = lazy(() =>
 
 export function MainView() {
   return (
-    <Suspense
-      fallback={
-        <View style={styles.placeholder}>
-          <ActivityIndicator
-            size="large"
-            color={CHROME.placeholderSpinner}
-            accessibilityLabel="Se încarcă"
-          />
-        </View>
-      }
-    >
+    <Suspense fallback={<LoadingPlaceholder />}>
       <MainNavigator />
     </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  placeholder: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: CHROME.placeholderBg,
-  },
-});

@@ -4,6 +4,7 @@ import { useColors } from '@/branding/ThemeProvider';
 import { makeStyles } from '@/branding/makeStyles';
 import { RADIUS, SPACING, TYPE } from '@/ui';
 
+import { PartTitle } from './PartTitle';
 import type { ExtraOption } from './records';
 
 type Props = { extras: ExtraOption[]; chosen: string[]; onToggle: (name: string) => void };
@@ -13,7 +14,7 @@ export function ExtrasPart({ extras, chosen, onToggle }: Props) {
   const s = useStyles(useColors());
   return (
     <View style={s.part}>
-      <Text style={s.title}>Extra toppinguri</Text>
+      <PartTitle>Extra toppinguri</PartTitle>
       {extras.map((e) => {
         const on = chosen.includes(e.name);
         return (
@@ -38,14 +39,6 @@ export function ExtrasPart({ extras, chosen, onToggle }: Props) {
 
 const useStyles = makeStyles((c) => ({
   part: { marginBottom: SPACING.lg },
-  title: {
-    fontSize: TYPE.small,
-    fontWeight: '800',
-    color: c.text,
-    letterSpacing: 0.8,
-    textTransform: 'uppercase',
-    marginBottom: SPACING.sm,
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

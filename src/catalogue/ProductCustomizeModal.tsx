@@ -23,6 +23,7 @@ import {
 } from './configurator';
 import { ExtrasPart } from './ExtrasPart';
 import { NoteEditor } from './NoteEditor';
+import { PartTitle } from './PartTitle';
 import { hasMeter, isOrderable, offeredExtras, type Product } from './records';
 
 type Props = {
@@ -119,7 +120,7 @@ export function ProductCustomizeModal({ product, visible, onClose, onAdded }: Pr
       <ScrollView style={s.scroll} keyboardShouldPersistTaps="handled">
         {p.sizeOptions.length > 0 ? (
           <View style={s.part}>
-            <Text style={s.partTitle}>Mărime</Text>
+            <PartTitle>Mărime</PartTitle>
             <View style={s.wrap}>
               {p.sizeOptions.map((o, i) => (
                 <Choice
@@ -134,7 +135,7 @@ export function ProductCustomizeModal({ product, visible, onClose, onAdded }: Pr
         ) : null}
         {meter ? (
           <View style={s.part}>
-            <Text style={s.partTitle}>Compune-ți pizza la metru</Text>
+            <PartTitle>Compune-ți pizza la metru</PartTitle>
             <Text style={s.hint}>
               {`Alege tipul pentru fiecare din cele ${meter.slots} secțiuni, apoi poți adăuga opțional o notă (ex: extra peperoni) — tipul de bază rămâne.`}
             </Text>
@@ -217,14 +218,6 @@ function Choice({
 const useStyles = makeStyles((c) => ({
   scroll: { flexShrink: 1 },
   part: { marginBottom: SPACING.lg },
-  partTitle: {
-    fontSize: TYPE.small,
-    fontWeight: '800',
-    color: c.text,
-    letterSpacing: 0.8,
-    textTransform: 'uppercase',
-    marginBottom: SPACING.sm,
-  },
   hint: { fontSize: TYPE.small, color: c.text, marginBottom: SPACING.sm, lineHeight: 18 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   section: { marginBottom: SPACING.md },

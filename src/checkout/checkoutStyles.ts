@@ -1,6 +1,6 @@
 import type { Palette } from '@/branding/colors';
 import { makeStyles } from '@/branding/makeStyles';
-import { RADIUS, SPACING, TOUCH_TARGET, TYPE } from '@/ui';
+import { fieldInputStyle, RADIUS, SPACING, TOUCH_TARGET, TYPE } from '@/ui';
 
 import { readableOn, tint } from './readableColor';
 
@@ -80,17 +80,7 @@ export const useCheckoutStyles = makeStyles((c) => {
       paddingVertical: SPACING.xs,
       marginBottom: SPACING.sm,
     },
-    input: {
-      minHeight: TOUCH_TARGET,
-      borderWidth: 1,
-      borderColor: c.border,
-      borderRadius: RADIUS.md,
-      backgroundColor: c.surface,
-      color: c.text,
-      paddingHorizontal: SPACING.md,
-      paddingVertical: SPACING.sm,
-      fontSize: TYPE.bodyLg,
-    },
+    input: fieldInputStyle(c),
     totalRule: {
       borderTopWidth: 1,
       borderTopColor: c.border,

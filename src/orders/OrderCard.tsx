@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useColors } from '@/branding/ThemeProvider';
 import { makeStyles } from '@/branding/makeStyles';
-import { RADIUS, SPACING, TYPE } from '@/ui';
+import { cardSurface, RADIUS, SPACING, TYPE } from '@/ui';
 
 import { formatLei, statusLabel, type Order } from './order';
 
@@ -54,14 +54,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
 });
 
 const useStyles = makeStyles((c) => ({
-  card: {
-    backgroundColor: c.surface,
-    borderColor: c.border,
-    borderWidth: 1,
-    borderRadius: RADIUS.lg,
-    padding: SPACING.lg,
-    marginBottom: SPACING.md,
-  },
+  card: { ...cardSurface(c), marginBottom: SPACING.md },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   left: { flex: 1, marginRight: SPACING.sm },

@@ -42,10 +42,15 @@ export function same(line: CartLine, productId: ProductId, key: string | undefin
   return line.productId === productId && (line.size ?? '') === (key ?? '');
 }
 
-function bump(items: CartLine[], productId: ProductId, key: string | undefined): CartLine[] | null {
-  const i = items.findIndex((l) => same(l, productId, key));
-  if (i < 0) return null;
+/** The lines with one more of `line`: its twin already in the cart gets +1, else it is appended. */
+function addOne(items: CartLine[], line: CartLine): CartLine[] {
+  const i = items.findIndex((l) => same(l, line.productId, line.size));
+  if (i < 0) return [...items, line];
   return items.map((l, j) => (j === i ? { ...l, qty: l.qty + 1 } : l));
+}
+
+function firstOf(product: CartProduct, unitPrice: number) {
+  return { productId: product.id, name: product.name, qty: 1, unitPrice };
 }
 
 // Bounds of a line a person could have put in the cart; a saved line outside them was not.
@@ -95,30 +100,20 @@ export const useCart = create<State>()(
         const unitPrice = toAmount(size ? size.price : product.priceRon);
         if (unitPrice === null || unitPrice < 0) return false;
         const key = size?.size;
-        const items = get().items;
-        const bumped = bump(items, product.id, key);
         const line: CartLine = {
-          productId: product.id,
-          name: product.name,
-          qty: 1,
-          unitPrice,
+          ...firstOf(product, unitPrice),
           ...(key !== undefined ? { size: key } : {}),
         };
-        set({ items: bumped ?? [...items, line] });
+        set({ items: addOne(get().items, line) });
         return true;
       },
       addConfigured: (product, { unitPrice, label, options }) => {
-        const items = get().items;
-        const bumped = bump(items, product.id, label);
         const line: CartLine = {
-          productId: product.id,
-          name: product.name,
-          qty: 1,
-          unitPrice,
+          ...firstOf(product, unitPrice),
           size: label,
           options: { ...options, label },
         };
-        set({ items: bumped ?? [...items, line] });
+        set({ items: addOne(get().items, line) });
       },
       addMany: (lines) => {
         const next = [...get().items];

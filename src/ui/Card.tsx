@@ -29,12 +29,17 @@ export function Card({ children, style, palette, accessibilityLabel }: CardProps
   );
 }
 
-const useStyles = makeStyles((c) => ({
-  card: {
+/** The card's own surface, for a pressable or laid-out box that must look like one. */
+export function cardSurface(c: Palette): ViewStyle {
+  return {
     backgroundColor: c.surface,
     borderRadius: RADIUS.lg,
     padding: SPACING.lg,
     borderWidth: 1,
     borderColor: c.border,
-  },
+  };
+}
+
+const useStyles = makeStyles((c) => ({
+  card: cardSurface(c),
 }));

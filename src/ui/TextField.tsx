@@ -1,4 +1,4 @@
-import { Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { useColors } from '@/branding/ThemeProvider';
 import type { Palette } from '@/branding/colors';
@@ -101,10 +101,9 @@ export function TextField({
   );
 }
 
-const useStyles = makeStyles((c) => ({
-  field: { marginBottom: SPACING.md },
-  label: { fontSize: TYPE.small, fontWeight: '700', color: c.text, marginBottom: SPACING.xs },
-  input: {
+/** The kit's input box, for a screen that lays out its own bare TextInput. */
+export function fieldInputStyle(c: Palette): TextStyle {
+  return {
     minHeight: TOUCH_TARGET,
     borderWidth: 1,
     borderColor: c.border,
@@ -114,7 +113,13 @@ const useStyles = makeStyles((c) => ({
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.sm,
     fontSize: TYPE.bodyLg,
-  },
+  };
+}
+
+const useStyles = makeStyles((c) => ({
+  field: { marginBottom: SPACING.md },
+  label: { fontSize: TYPE.small, fontWeight: '700', color: c.text, marginBottom: SPACING.xs },
+  input: fieldInputStyle(c),
   multiline: { minHeight: 96 },
   inputError: { borderColor: c.danger, borderWidth: 1.5 },
   error: { fontSize: TYPE.small, color: c.danger, marginTop: SPACING.xs, fontWeight: '600' },

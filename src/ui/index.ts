@@ -1,7 +1,7 @@
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
-export { Card, type CardProps } from './Card';
+export { Card, cardSurface, type CardProps } from './Card';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Heading, type HeadingProps } from './Heading';
 export { Screen, type ScreenEdge, type ScreenProps } from './Screen';
-export { TextField, type TextFieldKind, type TextFieldProps } from './TextField';
+export { fieldInputStyle, TextField, type TextFieldKind, type TextFieldProps } from './TextField';
 export * from './tokens';
