@@ -25,6 +25,15 @@ async function registerByApi(email: string, password = PASSWORD) {
   };
 }
 
+/** A new account made through the API, then signed in from a fresh profile. */
+async function enterSignedIn(page: Page): Promise<string> {
+  const email = freshEmail();
+  await registerByApi(email);
+  await enterApp(page, e2e);
+  await signIn(page, email, PASSWORD);
+  return email;
+}
+
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -149,10 +158,7 @@ describe('account', () => {
     'the birthday is saved and shown again after a reload; a password change takes effect',
     () => e2e,
     async (page) => {
-      const email = freshEmail();
-      await registerByApi(email);
-      await enterApp(page, e2e);
-      await signIn(page, email, PASSWORD);
+      const email = await enterSignedIn(page);
       const birthday = page.getByRole('textbox', { name: 'Data nașterii (AAAA-LL-ZZ)' });
       await birthday.fill('1990-02-31');
       await button(page, 'Salvează data nașterii').click();
@@ -188,10 +194,7 @@ describe('account', () => {
     'the export downloads a dated JSON file with the account',
     () => e2e,
     async (page) => {
-      const email = freshEmail();
-      await registerByApi(email);
-      await enterApp(page, e2e);
-      await signIn(page, email, PASSWORD);
+      const email = await enterSignedIn(page);
       const download = page.waitForEvent('download');
       await button(page, '📥 Descarcă datele mele (JSON)').click();
       const file = await download;
@@ -212,10 +215,7 @@ describe('account', () => {
     'consent withdrawn: back at the consent screen, then on to "Acasă" still signed in',
     () => e2e,
     async (page) => {
-      const email = freshEmail();
-      await registerByApi(email);
-      await enterApp(page, e2e);
-      await signIn(page, email, PASSWORD);
+      await enterSignedIn(page);
       await page.getByText(/^Consimțământ acordat: .+ \(v1\.0\.0\)$/).waitFor();
       await button(page, 'Retrage consimțământ').click();
       await answerDialog(page, 'Retragere consimțământ GDPR', 'Retrage');
@@ -230,10 +230,7 @@ describe('account', () => {
     'account deletion asks twice, ends signed out and the server refuses the old tokens',
     () => e2e,
     async (page) => {
-      const email = freshEmail();
-      await registerByApi(email);
-      await enterApp(page, e2e);
-      await signIn(page, email, PASSWORD);
+      const email = await enterSignedIn(page);
       const old = await storedSignIn(page);
       assert.ok(old?.accessToken && old.refreshToken);
 

@@ -1,37 +1,14 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { after, before, describe } from 'node:test';
 import type { Page, Request, Route } from 'playwright-core';
 
+import { acceptConsent, answerDialog, expectNoSeriousA11yViolations } from './flows.ts';
 import { appTest, E2E_BASE, E2E_PORT, startE2E, type E2E } from './harness.ts';
-
-const require = createRequire(import.meta.url);
-const AXE = require.resolve('axe-core/axe.min.js');
 
 const BUILD_API = `${E2E_BASE}/api/v1`;
 const BUILD_WS = E2E_BASE;
 // A second name for the same server, so that requests show which base the app used.
 const ALIAS = `http://alias.test:${E2E_PORT}`;
-
-async function expectNoSeriousA11yViolations(page: Page, where: string): Promise<void> {
-  await page.addScriptTag({ path: AXE });
-  const violations = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run: () => Promise<{
-            violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
-          }>;
-        };
-      }
-    ).axe;
-    const res = await axe.run();
-    return res.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-  assert.deepEqual(violations, [], `${where} has serious accessibility violations`);
-}
 
 /** Serves ALIAS from the real server, answering the browser's CORS checks. */
 async function routeAlias(page: Page): Promise<void> {
@@ -48,27 +25,9 @@ async function routeAlias(page: Page): Promise<void> {
   });
 }
 
-async function acceptConsent(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Sunt de acord și continui' }).click();
-  await page.getByText('Alege punctul de lucru de unde vrei să comanzi').waitFor();
-}
-
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: '⚙️ Server' }).click();
   await page.getByText('⚙️ Setări server').waitFor();
-}
-
-async function answerDialog(
-  page: Page,
-  title: string,
-  button: string,
-  message?: string,
-): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: title });
-  await dialog.waitFor();
-  if (message) await dialog.getByText(message, { exact: true }).waitFor();
-  await dialog.getByRole('button', { name: button }).click();
-  await dialog.waitFor({ state: 'detached' });
 }
 
 const apiField = (page: Page) => page.getByRole('textbox', { name: 'URL API', exact: true });

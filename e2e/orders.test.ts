@@ -42,6 +42,19 @@ async function openTracking(page: Page, orderNumber: string): Promise<void> {
   await page.getByRole('heading', { name: orderNumber }).waitFor();
 }
 
+/** A new user's cash order, placed through the API and opened on the tracking screen. */
+async function followNewOrder(page: Page) {
+  const auth = await signUp(e2e);
+  const product = plainProduct(await menu(e2e));
+  const order = await placeOrder(e2e, auth.accessToken, {
+    items: [{ productId: product.id, qty: 4 }],
+  });
+  await openMainView(page, e2e, auth);
+  await openTracking(page, order.orderNumber);
+  await status(page).getByText('PENDING', { exact: true }).waitFor();
+  return order;
+}
+
 /** Every text the status box shows, in order, recorded in the page as it changes. */
 async function recordStatuses(page: Page): Promise<() => Promise<string[]>> {
   // A string, so that no compiled helper of the test runner leaks into the page.
@@ -67,14 +80,7 @@ describe('orders and live updates', () => {
     'a cash order followed from PENDING to DELIVERED, the courier live on the map',
     () => e2e,
     async (page) => {
-      const auth = await signUp(e2e);
-      const product = plainProduct(await menu(e2e));
-      const order = await placeOrder(e2e, auth.accessToken, {
-        items: [{ productId: product.id, qty: 4 }],
-      });
-      await openMainView(page, e2e, auth);
-      await openTracking(page, order.orderNumber);
-      await status(page).getByText('PENDING', { exact: true }).waitFor();
+      const order = await followNewOrder(page);
       await page.getByText('📍 Traseul livrării').waitFor();
       await expectNoSeriousA11yViolations(page, 'the tracking screen');
       const statuses = await recordStatuses(page);
@@ -106,14 +112,7 @@ describe('orders and live updates', () => {
     'a dropped realtime connection comes back subscribed, and the missed status is reloaded',
     () => e2e,
     async (page) => {
-      const auth = await signUp(e2e);
-      const product = plainProduct(await menu(e2e));
-      const order = await placeOrder(e2e, auth.accessToken, {
-        items: [{ productId: product.id, qty: 4 }],
-      });
-      await openMainView(page, e2e, auth);
-      await openTracking(page, order.orderNumber);
-      await status(page).getByText('PENDING', { exact: true }).waitFor();
+      const order = await followNewOrder(page);
 
       const resubscribed: unknown[] = [];
       const watch = (s: any) => s.on('subscribe:order', (id: unknown) => resubscribed.push(id));
