@@ -127,7 +127,6 @@ export async function installOpenApi(
   await app.register(swaggerUi, {
     routePrefix: DOCS_PATH,
     uiConfig: { docExpansion: 'list', deepLinking: true },
-    transformSpecification: (spec) => spec,
   });
   app.get(OPENAPI_PATH, { schema: { hide: true } }, async () => app.swagger());
 }
