@@ -23,11 +23,16 @@ const TABS: { name: keyof TabParamList; icon: string; component: ComponentType }
   { name: 'Cont', icon: '⭐', component: AccountScreen },
 ];
 
+// In a browser every tab visited is a step of the history, so back retraces them; on a phone the
+// back button keeps returning to the first tab.
+const BACK_BEHAVIOR = Platform.OS === 'web' ? 'history' : 'firstRoute';
+
 export function MainTabs() {
   const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="Acasă"
+      backBehavior={BACK_BEHAVIOR}
       screenOptions={({ route }) => ({
         headerStyle: { backgroundColor: CHROME.primary, height: HEADER_HEIGHT },
         headerTintColor: CHROME.white,
