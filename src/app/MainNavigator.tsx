@@ -1,7 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  Header,
+  type StackHeaderProps,
+} from '@react-navigation/stack';
 import Constants from 'expo-constants';
 import { useState } from 'react';
+import { View } from 'react-native';
 
 import { AboutScreen } from '@/branding/AboutScreen';
 
@@ -25,7 +31,17 @@ const SECTIONS: Record<string, string> = {
   About: 'Despre aplicație',
 };
 
-const header = (section: string) => ({ headerTitle: () => <BrandHeader section={section} /> });
+// The whole header is the banner landmark: the back link must not stand outside every region.
+const BannerHeader = (props: StackHeaderProps) => (
+  <View role="banner">
+    <Header {...props} />
+  </View>
+);
+
+const header = (section: string) => ({
+  header: BannerHeader,
+  headerTitle: () => <BrandHeader section={section} landmark={false} />,
+});
 
 // A browser tab names the screen in Romanian, not by its route: "Urmărire · <app name>".
 const documentTitle = {
