@@ -127,6 +127,7 @@ export function authRoutes(fastify: FastifyInstance, ctx: AppContext): void {
           throw new HttpError(409, EMAIL_TAKEN);
         throw err;
       }
+      ctx.logins.signedIn(email, request.ip);
       return ok({ user: userJson(user), tokens: tokens.issue(user.id) });
     },
   );
@@ -147,7 +148,8 @@ export function authRoutes(fastify: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const b = request.body;
       const email = b.email.trim().toLowerCase();
-      // Guessing is slowed per account and address; nobody else's failures lock the owner out.
+      // Guessing is slowed per account and per address; the owner's usual address passes the
+      // account's wait, so nobody else's failures lock the owner out.
       const good = await ctx.logins.attempt(email, request.ip, () =>
         hashing.run(request.ip, async () => {
           const found = findActiveUserByEmail(db, email);
