@@ -81,26 +81,25 @@ describe('cart lines', () => {
     ]);
   });
 
-  it('restores a saved cart and ignores one with a line no screen could have made', async () => {
+  it('a restart keeps every saved line it can read and drops only the others', async () => {
     const line = { productId: 1, name: 'Margherita', qty: 2, unitPrice: 45, size: 'Mare' };
-    await AsyncStorage.setItem('zarvo-cart-mobile', JSON.stringify({ state: { items: [line] } }));
+    const cola = { productId: 'c1', name: 'Cola', qty: 3, unitPrice: 8 };
+    const unreadable = [
+      { ...line, qty: 0 },
+      { ...line, qty: 1.5 },
+      { ...line, unitPrice: -5 },
+      { ...line, unitPrice: 1e308 },
+      { ...line, unitPrice: '45' },
+      { ...line, productId: null },
+      'Margherita',
+      null,
+    ];
+    await AsyncStorage.setItem(
+      'zarvo-cart-mobile',
+      JSON.stringify({ state: { items: [line, ...unreadable, cola] }, version: 1 }),
+    );
     await useCart.persist.rehydrate();
-    expect(cart().items).toEqual([line]);
-    cart().clear();
-    for (const bad of [
-      { qty: 0 },
-      { qty: 1.5 },
-      { unitPrice: -5 },
-      { unitPrice: 1e308 },
-      { unitPrice: '45' },
-    ]) {
-      await AsyncStorage.setItem(
-        'zarvo-cart-mobile',
-        JSON.stringify({ state: { items: [line, { ...line, ...bad }] } }),
-      );
-      await useCart.persist.rehydrate();
-      expect(cart().items).toEqual([]);
-    }
+    expect(cart().items).toEqual([line, cola]);
   });
 });
 

@@ -84,11 +84,10 @@ export function parseCartLine(v: unknown): CartLine | null {
   };
 }
 
-/** The saved lines, refused whole when one of them is not a line. */
+/** The saved lines that can be read; one unreadable line costs only itself. */
 function parseCartLines(v: unknown): CartLine[] | undefined {
   if (!Array.isArray(v)) return undefined;
-  const lines = v.map(parseCartLine);
-  return lines.every((l) => l !== null) ? (lines as CartLine[]) : undefined;
+  return v.map(parseCartLine).filter((l): l is CartLine => l !== null);
 }
 
 export const useCart = create<State>()(
