@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isCustomMeterChoice, summarizeCartOptions } from './cartOptions';
-import { useCart } from './useCart';
+import { MAX_LINE_QTY, useCart } from './useCart';
 
 const MARGHERITA = { id: 1, name: 'Margherita', priceRon: '32.50' };
 const COLA = { id: 'c1', name: 'Cola', priceRon: 8 };
@@ -81,9 +81,25 @@ describe('cart lines', () => {
     ]);
   });
 
-  it('a restart keeps every saved line it can read and drops only the others', async () => {
+  it('no way of changing a line takes it past the limit the server takes', () => {
+    cart().add(COLA);
+    cart().setQty('c1', undefined, MAX_LINE_QTY + 400);
+    expect(cart().items[0].qty).toBe(MAX_LINE_QTY);
+    cart().add(COLA);
+    cart().addMany([
+      { productId: 'c1', name: 'Cola', qty: 5, unitPrice: 8 },
+      { productId: 9, name: 'Apă', qty: 250, unitPrice: 5 },
+    ]);
+    cart().addConfigured(MARGHERITA, { unitPrice: 60, label: 'Mare', options: {} });
+    cart().setQty(1, 'Mare', MAX_LINE_QTY);
+    cart().addConfigured(MARGHERITA, { unitPrice: 60, label: 'Mare', options: {} });
+    expect(cart().items.map((l) => l.qty)).toEqual([MAX_LINE_QTY, MAX_LINE_QTY, MAX_LINE_QTY]);
+  });
+
+  it('a restart keeps every saved line it can read, a long one brought down to the limit', async () => {
     const line = { productId: 1, name: 'Margherita', qty: 2, unitPrice: 45, size: 'Mare' };
-    const cola = { productId: 'c1', name: 'Cola', qty: 3, unitPrice: 8 };
+    // Saved by a version whose "+" had no bound.
+    const long = { productId: 'c1', name: 'Cola', qty: 1500, unitPrice: 8 };
     const unreadable = [
       { ...line, qty: 0 },
       { ...line, qty: 1.5 },
@@ -96,10 +112,10 @@ describe('cart lines', () => {
     ];
     await AsyncStorage.setItem(
       'zarvo-cart-mobile',
-      JSON.stringify({ state: { items: [line, ...unreadable, cola] }, version: 1 }),
+      JSON.stringify({ state: { items: [line, ...unreadable, long] }, version: 1 }),
     );
     await useCart.persist.rehydrate();
-    expect(cart().items).toEqual([line, cola]);
+    expect(cart().items).toEqual([line, { ...long, qty: MAX_LINE_QTY }]);
   });
 });
 
