@@ -33,6 +33,8 @@ type State = Data & {
   addMany: (lines: CartLine[]) => void;
   setQty: (productId: ProductId, key: string | undefined, qty: number) => void;
   clear: () => void;
+  /** Takes out what an order carried; lines added or raised since then stay. */
+  removeSent: (sent: CartLine[]) => void;
   subtotal: () => number;
   count: () => number;
 };
@@ -140,6 +142,15 @@ export const useCart = create<State>()(
         });
       },
       clear: () => set({ items: [] }),
+      removeSent: (sent) => {
+        const items = get()
+          .items.map((l) => {
+            const out = sent.find((o) => same(l, o.productId, o.size));
+            return out ? { ...l, qty: l.qty - out.qty } : l;
+          })
+          .filter((l) => l.qty > 0);
+        set({ items });
+      },
       subtotal: () => get().items.reduce((sum, l) => sum + l.unitPrice * l.qty, 0),
       count: () => get().items.reduce((sum, l) => sum + l.qty, 0),
     }),
