@@ -5,10 +5,6 @@ export const REQUEST_TIMEOUT_MS = 15_000;
 
 let requestTimeoutMs = REQUEST_TIMEOUT_MS;
 
-export function getRequestTimeoutMs(): number {
-  return requestTimeoutMs;
-}
-
 /** Changes the time limit for every later request (tests use a short one). */
 export function setRequestTimeoutMs(ms: number): void {
   requestTimeoutMs = ms;
