@@ -12,9 +12,9 @@ import type { AppContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { ensureJwtSecret, seedCatalogue, seedDemoUser, seedImages } from './db/seed.ts';
 import { fail } from './http/envelope.ts';
-import { installCors } from './http/cors.ts';
+import { installCors, OriginPolicy } from './http/cors.ts';
 import { installErrorHandling } from './http/errors.ts';
-import { HostPolicy, installHostCheck } from './http/host.ts';
+import { defaultPublicUrl, HostPolicy, installHostCheck } from './http/host.ts';
 import { installJsonParser } from './http/json.ts';
 import { installOpenApi } from './http/openapi.ts';
 import { RateLimiter } from './http/rateLimit.ts';
@@ -99,11 +99,15 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
 
   const tokens = new Tokens(db, config.jwtSecret, config.accessTtlSec, config.refreshTtlSec);
   const hosts = new HostPolicy([config.host, config.publicUrl, ...config.allowedHosts]);
+  const origins = new OriginPolicy({
+    publicUrl: () => config.publicUrl || defaultPublicUrl(config.host, config.port),
+    listed: config.corsOrigins,
+  });
   const realtime = new Realtime(
     app.server,
     tokens,
     (req) => hosts.allows(req.headers.host),
-    (origin) => hosts.allowsOrigin(origin),
+    (origin) => origins.allows(origin),
   );
   const orders = new Orders(db, realtime);
   realtime.attachOrders(orders);
@@ -124,7 +128,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   installErrorHandling(app);
   installJsonParser(app);
   installHostCheck(app, hosts);
-  installCors(app, hosts);
+  installCors(app, origins);
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     return payload;

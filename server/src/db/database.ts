@@ -14,6 +14,8 @@ export function openDatabase(file: string): DB {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // Deleted and overwritten rows are zeroed, so an erased account's words are not left in free space.
+  db.pragma('secure_delete = ON');
   migrate(db);
   return db;
 }
@@ -26,6 +28,14 @@ export function migrate(db: DB): void {
       db.pragma(`user_version = ${v + 1}`);
     })();
   }
+}
+
+/**
+ * Copies the log into the database file and empties it: until then the log still holds the
+ * rows as they were before an erasure. Call after the erasing transaction has committed.
+ */
+export function flushErased(db: DB): void {
+  db.pragma('wal_checkpoint(TRUNCATE)');
 }
 
 export function getSetting<T>(db: DB, key: string): T | undefined {

@@ -60,12 +60,45 @@ export function anonymiseUser(db: DB, userId: string): void {
     `UPDATE users SET email = ?, full_name = 'Cont șters', phone = NULL, birthday = NULL, password_hash = NULL,
        updated_at = ?, deleted_at = ? WHERE id = ?`,
   ).run(`deleted-${userId}@anonim.invalid`, now, now, userId);
-  // The city stays for the statistics; street, number and the point on the map go.
+  // The city stays for the statistics, spelled as the location's, since the customer typed it;
+  // street, number and the point on the map go.
   stmt(
     db,
-    `UPDATE orders SET address = CASE WHEN address IS NULL THEN NULL ELSE json_remove(address, '$.street', '$.number', '$.lat', '$.lng') END,
+    `UPDATE orders SET address = CASE WHEN address IS NULL THEN NULL
+         ELSE json_object('city', (SELECT city FROM locations WHERE locations.id = orders.location_id)) END,
        notes = NULL, guest_name = NULL, guest_phone = NULL WHERE user_id = ?`,
   ).run(userId);
+  const lines = stmt(
+    db,
+    `SELECT order_id, position, options FROM order_items
+       WHERE options IS NOT NULL AND order_id IN (SELECT id FROM orders WHERE user_id = ?)`,
+  ).all(userId) as { order_id: string; position: number; options: string }[];
+  const scrub = stmt(db, 'UPDATE order_items SET options = ? WHERE order_id = ? AND position = ?');
+  for (const l of lines) scrub.run(catalogueChoices(l.options), l.order_id, l.position);
   stmt(db, 'DELETE FROM fcm_tokens WHERE user_id = ?').run(userId);
   stmt(db, 'DELETE FROM reset_codes WHERE user_id = ?').run(userId);
+}
+
+const named = (v: unknown) => {
+  const r = (v ?? {}) as Record<string, unknown>;
+  return { name: r.name, priceRon: r.priceRon };
+};
+
+/**
+ * An order line's options with only what the catalogue names and prices (size, sections'
+ * kinds, extras): the label, the sections' notes and custom toppings are the customer's words.
+ */
+export function catalogueChoices(options: string): string {
+  let o: Record<string, unknown>;
+  try {
+    o = JSON.parse(options) as Record<string, unknown>;
+  } catch {
+    return '{}';
+  }
+  return JSON.stringify({
+    size: o.size,
+    sizePrice: o.sizePrice,
+    meter: Array.isArray(o.meter) ? o.meter.map(named) : undefined,
+    extras: Array.isArray(o.extras) ? o.extras.map(named) : undefined,
+  });
 }

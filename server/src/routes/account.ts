@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser, type AppContext } from '../context.ts';
-import { nowIso } from '../db/database.ts';
+import { flushErased, nowIso } from '../db/database.ts';
 import { history, summary } from '../db/loyalty.ts';
 import { listPushDevices, registerPushDevice, removePushDevices } from '../db/pushDevices.ts';
 import { anonymiseUser, listSessions } from '../db/users.ts';
@@ -153,6 +153,7 @@ export function accountRoutes(fastify: FastifyInstance, ctx: AppContext): void {
         anonymiseUser(db, user.id);
         ctx.tokens.revokeAll(user.id);
       })();
+      flushErased(db);
       ctx.realtime.disconnectUser(user.id);
       return ok(null, 'Datele tale au fost anonimizate.');
     },
