@@ -8,9 +8,9 @@ import { defaultConfig, validateConfig, type ServerConfig } from './config.ts';
 import { openDatabase } from './db/database.ts';
 import { ensureJwtSecret, seedCatalogue, seedDemoUser, seedImages } from './db/seed.ts';
 import { fail } from './http/envelope.ts';
-import { installCors } from './http/cors.ts';
+import { installCors, OriginPolicy } from './http/cors.ts';
 import { installErrorHandling } from './http/errors.ts';
-import { HostPolicy, installHostCheck } from './http/host.ts';
+import { defaultPublicUrl, HostPolicy, installHostCheck } from './http/host.ts';
 import { installJsonParser } from './http/json.ts';
 import { installOpenApi } from './http/openapi.ts';
 import { installStatic } from './http/static.ts';
@@ -95,7 +95,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   });
 
   const hosts = new HostPolicy([config.host, config.publicUrl, ...config.allowedHosts]);
-  await app.register(services, { config, db, hosts });
+  const origins = new OriginPolicy({
+    publicUrl: () => config.publicUrl || defaultPublicUrl(config.host, config.port),
+    listed: config.corsOrigins,
+  });
+  await app.register(services, { config, db, hosts, origins });
   app.decorateRequest('user', null as unknown as UserRow);
   app.decorateRequest('sid', '');
   app.decorateRequest('caller', null);
@@ -103,7 +107,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   installErrorHandling(app);
   installJsonParser(app);
   installHostCheck(app, hosts);
-  installCors(app, hosts);
+  installCors(app, origins);
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     return payload;

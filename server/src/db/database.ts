@@ -13,6 +13,8 @@ export function openDatabase(file: string): DB {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // Deleted and overwritten rows are zeroed, so an erased account's words are not left in free space.
+  db.pragma('secure_delete = ON');
   migrate(db);
   return db;
 }

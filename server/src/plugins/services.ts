@@ -5,6 +5,7 @@ import { LoginGuard } from '../auth/loginGuard.ts';
 import { Tokens } from '../auth/tokens.ts';
 import type { ServerConfig } from '../config.ts';
 import type { DB } from '../db/database.ts';
+import type { OriginPolicy } from '../http/cors.ts';
 import type { HostPolicy } from '../http/host.ts';
 import { RateLimiter } from '../http/rateLimit.ts';
 import { Orders } from '../orders/service.ts';
@@ -65,11 +66,16 @@ export type Services = {
   sim: Simulator;
 };
 
-export type ServicesOptions = { config: ServerConfig; db: DB; hosts: HostPolicy };
+export type ServicesOptions = {
+  config: ServerConfig;
+  db: DB;
+  hosts: HostPolicy;
+  origins: OriginPolicy;
+};
 
 /** Decorates the instance with the repositories and the services built on them. */
 export const services = fp<ServicesOptions>(
-  async (app: FastifyInstance, { config, db, hosts }) => {
+  async (app: FastifyInstance, { config, db, hosts, origins }) => {
     const repos = repositoriesFor(db);
     const tokens = new Tokens(
       repos.users,
@@ -81,7 +87,7 @@ export const services = fp<ServicesOptions>(
       app.server,
       tokens,
       (req) => hosts.allows(req.headers.host),
-      (origin) => hosts.allowsOrigin(origin),
+      (origin) => origins.allows(origin),
     );
     const orders = new Orders(repos, realtime);
     realtime.attachOrders(orders);

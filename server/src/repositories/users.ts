@@ -31,6 +31,30 @@ export type NewUser = {
   passwordHash: string;
 };
 
+const named = (v: unknown) => {
+  const r = (v ?? {}) as Record<string, unknown>;
+  return { name: r.name, priceRon: r.priceRon };
+};
+
+/**
+ * An order line's options with only what the catalogue names and prices (size, sections'
+ * kinds, extras): the label, the sections' notes and custom toppings are the customer's words.
+ */
+export function catalogueChoices(options: string): string {
+  let o: Record<string, unknown>;
+  try {
+    o = JSON.parse(options) as Record<string, unknown>;
+  } catch {
+    return '{}';
+  }
+  return JSON.stringify({
+    size: o.size,
+    sizePrice: o.sizePrice,
+    meter: Array.isArray(o.meter) ? o.meter.map(named) : undefined,
+    extras: Array.isArray(o.extras) ? o.extras.map(named) : undefined,
+  });
+}
+
 /** Accounts, their sign-ins (sessions and refresh tokens) and their push devices. */
 export class UsersRepository {
   private readonly q;
@@ -51,10 +75,19 @@ export class UsersRepository {
         `UPDATE users SET email = ?, full_name = 'Cont șters', phone = NULL, birthday = NULL, password_hash = NULL,
            updated_at = ?, deleted_at = ? WHERE id = ?`,
       ),
-      // The city stays for the statistics; street, number and the point on the map go.
+      // The city stays for the statistics, spelled as the location's, since the customer typed it;
+      // street, number and the point on the map go.
       anonymiseOrders: db.prepare(
-        `UPDATE orders SET address = CASE WHEN address IS NULL THEN NULL ELSE json_remove(address, '$.street', '$.number', '$.lat', '$.lng') END,
+        `UPDATE orders SET address = CASE WHEN address IS NULL THEN NULL
+             ELSE json_object('city', (SELECT city FROM locations WHERE locations.id = orders.location_id)) END,
            notes = NULL, guest_name = NULL, guest_phone = NULL WHERE user_id = ?`,
+      ),
+      linesWithOptions: db.prepare(
+        `SELECT order_id, position, options FROM order_items
+           WHERE options IS NOT NULL AND order_id IN (SELECT id FROM orders WHERE user_id = ?)`,
+      ),
+      scrubLine: db.prepare(
+        'UPDATE order_items SET options = ? WHERE order_id = ? AND position = ?',
       ),
       dropPushDevices: db.prepare('DELETE FROM fcm_tokens WHERE user_id = ?'),
       dropResetCodes: db.prepare('DELETE FROM reset_codes WHERE user_id = ?'),
@@ -141,8 +174,23 @@ export class UsersRepository {
     const now = nowIso();
     this.q.anonymise.run(`deleted-${userId}@anonim.invalid`, now, now, userId);
     this.q.anonymiseOrders.run(userId);
+    const lines = this.q.linesWithOptions.all(userId) as {
+      order_id: string;
+      position: number;
+      options: string;
+    }[];
+    for (const l of lines)
+      this.q.scrubLine.run(catalogueChoices(l.options), l.order_id, l.position);
     this.q.dropPushDevices.run(userId);
     this.q.dropResetCodes.run(userId);
+  }
+
+  /**
+   * Copies the log into the database file and empties it: until then the log still holds the
+   * rows as they were before an erasure. Call after the erasing transaction has committed.
+   */
+  flushErased(): void {
+    this.db.pragma('wal_checkpoint(TRUNCATE)');
   }
 
   insertSession(sid: string, userId: string): void {

@@ -62,6 +62,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => 
         users.anonymise(user.id);
         app.tokens.revokeAll(user.id);
       });
+      users.flushErased();
       app.realtime.disconnectUser(user.id);
       return ok(null, 'Datele tale au fost anonimizate.');
     },
