@@ -115,6 +115,7 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
           throw new HttpError(409, EMAIL_TAKEN);
         throw err;
       }
+      logins.signedIn(email, request.ip);
       return ok({ user: userJson(user), tokens: tokens.issue(user.id) });
     },
   );
@@ -135,7 +136,8 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const b = request.body;
       const email = b.email.trim().toLowerCase();
-      // Guessing is slowed per account and address; nobody else's failures lock the owner out.
+      // Guessing is slowed per account and per address; the owner's usual address passes the
+      // account's wait, so nobody else's failures lock the owner out.
       const good = await logins.attempt(email, request.ip, () =>
         hashing.run(request.ip, async () => {
           const found = users.findActiveByEmail(email);
