@@ -9,7 +9,10 @@ import Constants from 'expo-constants';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { LoginScreen } from '@/account/LoginScreen';
 import { AboutScreen } from '@/branding/AboutScreen';
+import { LiveNotifications } from '@/orders/LiveNotifications';
+import { OrderTrackingScreen } from '@/orders/OrderTrackingScreen';
 
 import { AppStatusBar } from './AppStatusBar';
 import { BrandHeader } from './BrandHeader';
@@ -18,7 +21,6 @@ import { createLinking } from './linking';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
-import { LiveNotifications, LoginScreen, OrderTrackingScreen } from './placeholders';
 import { useStartAddressOnLeave } from './screenAddress';
 
 const Stack = createStackNavigator<RootStackParamList>();
