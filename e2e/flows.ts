@@ -10,8 +10,20 @@ const AXE = require.resolve('axe-core/axe.min.js');
 
 type AxeViolation = { id: string; impact: string | null; text: string };
 
+/** Until nothing in the page has changed for 300 ms (at most 5 s): a fade caught halfway has colours of its own. */
+async function settle(page: Page): Promise<void> {
+  let last = '';
+  for (const end = Date.now() + 5_000; Date.now() < end;) {
+    const now = await page.evaluate(() => document.body.innerHTML);
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(300);
+  }
+}
+
 /** axe-core over the whole page, or only inside `within` (a CSS selector). */
 async function axeViolations(page: Page, within?: string): Promise<AxeViolation[]> {
+  await settle(page);
   await page.addScriptTag({ path: AXE });
   return page.evaluate(async (include) => {
     const axe = (
