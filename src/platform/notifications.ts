@@ -1,4 +1,6 @@
 import * as Notifications from 'expo-notifications';
+// Named, because the import lint rule cannot follow this enum through the package's re-exports.
+import { AndroidImportance } from 'expo-notifications';
 
 import type { ChannelSpec, ForegroundRule } from './notificationTypes';
 
@@ -22,7 +24,7 @@ export async function setNotificationChannel(channel: ChannelSpec): Promise<void
   await Notifications.setNotificationChannelAsync(channel.id, {
     name: channel.name,
     description: channel.description ?? null,
-    importance: Notifications.AndroidImportance.HIGH,
+    importance: AndroidImportance.HIGH,
     vibrationPattern: channel.vibrationPattern,
     lightColor: channel.lightColor,
     sound: channel.sound,
