@@ -88,6 +88,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['expo-notifications', { color: DEFAULT_COLORS.primary }],
+      './plugins/withReleaseSigning',
     ],
     extra: {
       ...urls,
