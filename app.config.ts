@@ -44,6 +44,10 @@ function googleServicesFile(id: string): string | undefined {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  // A cloud build sees none of the shell's variables: building the demo there by mistake would
+  // ship the wrong restaurant.
+  if (process.env.EAS_BUILD && !process.env.OPERATOR)
+    throw new Error('Set OPERATOR as an EAS environment variable of the build profile.');
   const operatorId = process.env.OPERATOR || 'demo';
   const op = readOperator(operatorId);
   const firebaseFile = googleServicesFile(operatorId);
