@@ -85,7 +85,10 @@ beforeEach(() => {
     '/loyalty/me': () => SUMMARY,
     '/auth/me': () => ({ ...ANA, birthday: '1990-05-21T00:00:00.000Z' }),
   };
-  get.mockImplementation(async (path: string, token?: string) => replies[path](token));
+  // The client sends the token the store holds at that moment.
+  get.mockImplementation(async (path: string) =>
+    replies[path](useAuth.getState().accessToken ?? undefined),
+  );
 });
 
 function signIn(user = ANA, token = `acc-${user.id}`) {
@@ -122,7 +125,7 @@ describe('AccountScreen signed in', () => {
     renderWithProviders(<AccountScreen />);
     expect(screen.getByText('…')).toBeTruthy();
     await screen.findByText('234,5');
-    expect(get).toHaveBeenCalledWith('/loyalty/me', 'acc-u-ana');
+    expect(get).toHaveBeenCalledWith('/loyalty/me', expect.not.objectContaining({ auth: false }));
     expect(screen.getByText('Bună,')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Ana Pop' })).toBeTruthy();
     expect(screen.getByText('ana@x.ro')).toBeTruthy();
@@ -271,7 +274,7 @@ describe('birthday card', () => {
     patch.mockRejectedValueOnce(new Error('Data nașterii nu poate fi în viitor.'));
     fireEvent.changeText(field(), ' 2999-01-01 ');
     await act(async () => fireEvent.press(save()));
-    expect(patch).toHaveBeenCalledWith('/auth/me', { birthday: '2999-01-01' }, 'acc-u-ana');
+    expect(patch).toHaveBeenCalledWith('/auth/me', { birthday: '2999-01-01' });
     expect(dialog).toHaveBeenLastCalledWith('Eroare', 'Data nașterii nu poate fi în viitor.');
     expect(field().props.value).toBe(' 2999-01-01 ');
     expect(save().props.accessibilityState.disabled).toBe(false);
@@ -307,11 +310,10 @@ describe('password change', () => {
     post.mockRejectedValueOnce(new Error('Parola curentă nu este corectă.'));
     fireEvent.changeText(screen.getByLabelText('Parola nouă'), 'ParolaNoua1');
     await act(async () => fireEvent.press(button()));
-    expect(post).toHaveBeenLastCalledWith(
-      '/auth/change-password',
-      { currentPassword: '   ', newPassword: 'ParolaNoua1' },
-      'acc-u-ana',
-    );
+    expect(post).toHaveBeenLastCalledWith('/auth/change-password', {
+      currentPassword: '   ',
+      newPassword: 'ParolaNoua1',
+    });
     expect(dialog).toHaveBeenLastCalledWith('Eroare', 'Parola curentă nu este corectă.');
     expect(screen.getByLabelText('Parola nouă').props.value).toBe('ParolaNoua1');
 
@@ -388,7 +390,7 @@ describe('personal-data box', () => {
     start();
     pressDialog('Șterge contul');
     await act(async () => pressDialog('DA, ȘTERGE'));
-    expect(del).toHaveBeenLastCalledWith('/users/me/gdpr/delete', 'acc-u-ana');
+    expect(del).toHaveBeenLastCalledWith('/users/me/gdpr/delete');
     expect(useAuth.getState().accessToken).toBeNull();
     expect(dialog).toHaveBeenLastCalledWith(
       'Cont șters',

@@ -84,7 +84,11 @@ describe('LoginScreen requests', () => {
     type('Email', '  Ana@X.ro ');
     type('Parolă', ' secret ');
     await submit('Intră');
-    expect(post).toHaveBeenCalledWith('/auth/login', { email: 'Ana@X.ro', password: ' secret ' });
+    expect(post).toHaveBeenCalledWith(
+      '/auth/login',
+      { email: 'Ana@X.ro', password: ' secret ' },
+      { auth: false },
+    );
     expect(useAuth.getState()).toMatchObject({
       accessToken: 'acc-1',
       refreshToken: 'ref-1',
@@ -119,11 +123,15 @@ describe('LoginScreen requests', () => {
     type('Parolă', 'Parola123 ');
     type('Telefon (opțional)', '   ');
     await submit('Creează contul');
-    expect(post).toHaveBeenCalledWith('/auth/register', {
-      fullName: 'Ana Pop',
-      email: 'ana@x.ro',
-      password: 'Parola123 ',
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/auth/register',
+      {
+        fullName: 'Ana Pop',
+        email: 'ana@x.ro',
+        password: 'Parola123 ',
+      },
+      { auth: false },
+    );
     expect(dialog).toHaveBeenCalledWith('Cont creat 🎉 +50 puncte', 'Ana Pop');
   });
 
@@ -174,7 +182,11 @@ describe('LoginScreen requests', () => {
     expect(dialog).toHaveBeenLastCalledWith('Email', 'Introdu adresa de email a contului.');
     type('Email', ' ana@x.ro ');
     await submit('Trimite codul');
-    expect(post).toHaveBeenLastCalledWith('/auth/forgot-password', { email: 'ana@x.ro' });
+    expect(post).toHaveBeenLastCalledWith(
+      '/auth/forgot-password',
+      { email: 'ana@x.ro' },
+      { auth: false },
+    );
     expect(dialog).toHaveBeenLastCalledWith(
       'Cod trimis',
       'Dacă adresa există în sistem, vei primi un cod de 6 cifre pe email. Verifică și inbox-ul de spam.',
@@ -190,11 +202,15 @@ describe('LoginScreen requests', () => {
     type('Cod din email (6 cifre)', ' 123456 ');
     type('Email', 'alt@x');
     await submit('Resetează parola');
-    expect(post).toHaveBeenLastCalledWith('/auth/reset-password', {
-      email: 'alt@x',
-      code: '123456',
-      newPassword: 'Parola123',
-    });
+    expect(post).toHaveBeenLastCalledWith(
+      '/auth/reset-password',
+      {
+        email: 'alt@x',
+        code: '123456',
+        newPassword: 'Parola123',
+      },
+      { auth: false },
+    );
     expect(dialog).toHaveBeenLastCalledWith(
       'Parolă resetată ✓',
       'Te poți autentifica acum cu noua parolă.',

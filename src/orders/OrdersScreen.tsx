@@ -4,13 +4,13 @@ import { RefreshControl, Text, View } from 'react-native';
 
 import { useColors } from '@/branding/ThemeProvider';
 import { makeStyles } from '@/branding/makeStyles';
-import { api } from '@/net/api';
+import { getMyOrders } from '@/net/operations/orders';
 import { animateLayout } from '@/platform/animateLayout';
 import { useAuth } from '@/state/useAuth';
 import { Button, Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { OrderCard } from './OrderCard';
-import { parseOrders, type Order } from './order';
+import type { Order } from './order';
 
 /** The "Comenzi" tab: the signed-in user's orders, or an invitation to sign in. */
 export function OrdersScreen() {
@@ -56,9 +56,8 @@ function OrderList({ token }: { token: string }) {
 
   useEffect(() => {
     let current = true;
-    api
-      .get('/orders/me', token)
-      .then(parseOrders, () => [])
+    getMyOrders()
+      .catch((): Order[] => [])
       .then((next) => {
         if (!current) return;
         animateLayout();
