@@ -32,6 +32,9 @@ export function MainNavigator() {
           headerBackAccessibilityLabel: 'Înapoi',
           cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
           transitionSpec: { open: SLIDE, close: SLIDE },
+          // In a browser a card that fills the page grows to its content and leaves scrolling to
+          // the page, which the app's page never does; held to the window, the screen scrolls.
+          cardStyle: { flex: 1 },
         }}
       >
         <Stack.Screen name="Tabs" component={MainTabs} options={{ headerShown: false }} />
