@@ -29,7 +29,7 @@ export type ScreenProps = {
   palette?: Palette;
   refreshControl?: ReactElement<RefreshControlProps>;
   contentStyle?: StyleProp<ViewStyle>;
-  /** Edges to pad by the safe area; none by default, as the navigators already do it. */
+  /** Edges to pad by the safe area; none by default, for the tabs, whose header and bar do it. */
   edges?: ScreenEdge[];
   testID?: string;
 };
