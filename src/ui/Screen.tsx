@@ -35,6 +35,9 @@ export type ScreenProps = {
 };
 
 const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : 'height';
+// A browser scrolls a page by keyboard only once it holds the focus, and a page with no control
+// inside (an order being prepared, say) would otherwise never get it.
+const KEYBOARD_SCROLLABLE = Platform.OS === 'web';
 
 export function Screen({
   children,
@@ -70,6 +73,7 @@ export function Screen({
       style={s.fill}
       contentContainerStyle={[s.content, safeArea, contentStyle]}
       refreshControl={refreshControl}
+      focusable={KEYBOARD_SCROLLABLE}
       keyboardShouldPersistTaps="handled"
     >
       {body}
