@@ -18,6 +18,7 @@ import { defaultPublicUrl, HostPolicy, installHostCheck } from './http/host.ts';
 import { installJsonParser } from './http/json.ts';
 import { installOpenApi } from './http/openapi.ts';
 import { RateLimiter } from './http/rateLimit.ts';
+import { installSecurityHeaders } from './http/securityHeaders.ts';
 import { installStatic } from './http/static.ts';
 import { Outbox } from './outbox.ts';
 import { Orders } from './orders/service.ts';
@@ -129,10 +130,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   installJsonParser(app);
   installHostCheck(app, hosts);
   installCors(app, origins);
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
-    return payload;
-  });
+  installSecurityHeaders(app);
   if (inspect) {
     app.addHook('preSerialization', async (request, reply, payload) => {
       inspect(request, reply, payload);

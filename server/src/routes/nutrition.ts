@@ -3,6 +3,7 @@ import type { AppContext } from '../context.ts';
 import { getProductRow } from '../db/catalogue.ts';
 import type { DB } from '../db/database.ts';
 import { ok } from '../http/envelope.ts';
+import { PRINT_SCRIPT } from '../http/securityHeaders.ts';
 import { Nutrition as NutritionSchema } from '../schemas/catalogue.ts';
 import { envelope, idParam, opt, query, str, Type, typed } from '../schemas/common.ts';
 import { stmt } from '../db/statements.ts';
@@ -158,7 +159,7 @@ ${rows}
 ${allergens}
 ${missing}
 <p class="note">Rotunjire conform Reg. UE 1169/2011 · Ordin MADR 201/2022. Valorile sunt orientative, calculate din rețetă.</p>
-${print ? '<script>window.addEventListener("load",function(){window.print()})</script>' : ''}
+${print ? `<script>${PRINT_SCRIPT}</script>` : ''}
 </body></html>`;
 }
 
@@ -226,10 +227,6 @@ export function nutritionRoutes(fastify: FastifyInstance, ctx: AppContext): void
     async (request, reply) => {
       const id = productIdFrom(request.params.id);
       const n = id === null ? null : computeNutrition(ctx.db, id);
-      reply.header(
-        'content-security-policy',
-        "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'",
-      );
       if (!n)
         return refuseText(
           reply,
