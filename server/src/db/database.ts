@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { MIGRATIONS } from './migrations.ts';
-import { stmt } from './statements.ts';
 
 export type DB = Database.Database;
 
@@ -28,27 +27,6 @@ export function migrate(db: DB): void {
       db.pragma(`user_version = ${v + 1}`);
     })();
   }
-}
-
-/**
- * Copies the log into the database file and empties it: until then the log still holds the
- * rows as they were before an erasure. Call after the erasing transaction has committed.
- */
-export function flushErased(db: DB): void {
-  db.pragma('wal_checkpoint(TRUNCATE)');
-}
-
-export function getSetting<T>(db: DB, key: string): T | undefined {
-  const row = stmt(db, 'SELECT value FROM settings WHERE key = ?').get(key) as
-    { value: string } | undefined;
-  return row ? (JSON.parse(row.value) as T) : undefined;
-}
-
-export function setSetting(db: DB, key: string, value: unknown): void {
-  stmt(
-    db,
-    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-  ).run(key, JSON.stringify(value));
 }
 
 export function nowIso(): string {
