@@ -37,7 +37,7 @@ let launchLinkUsed = false;
 async function launchLinkOnce(): Promise<string | null> {
   if (launchLinkUsed) return null;
   launchLinkUsed = true;
-  return Linking.getInitialURL();
+  return (await Linking.getInitialURL()) ?? null;
 }
 
 export function createLinking(): LinkingOptions<RootStackParamList> {

@@ -3,8 +3,9 @@ import { Linking } from 'react-native';
 
 import { SERVER_SETTINGS_PATH } from './linking';
 
-const toSettings = (url: string | null) =>
-  url !== null && new RegExp(`^[a-z][a-z0-9+.-]*://${SERVER_SETTINGS_PATH}/?$`, 'i').test(url);
+const toSettings = (url: string | null | undefined) =>
+  typeof url === 'string' &&
+  new RegExp(`^[a-z][a-z0-9+.-]*://${SERVER_SETTINGS_PATH}/?$`, 'i').test(url);
 
 /** A phone has no address bar: nothing to put back when the main navigation goes. */
 export function useStartAddressOnLeave(): void {}
