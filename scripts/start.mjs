@@ -1,6 +1,7 @@
 // `npm start`: one command from a fresh clone to the app and its ordering server on one port.
 // Installs what is missing, rebuilds the web export when the app's sources are newer, then runs
 // the development server on its seeded database.
+import './requireNode.mjs';
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -190,7 +191,9 @@ async function main() {
       `    • apoi în aplicație: ⚙️ Server → URL API http://${a.lan ?? '<IP-ul calculatorului>'}:${a.port}/api/v1`,
     );
   }
-  lines.push('    • cu Expo Go și reîncărcare la salvare: HOST=0.0.0.0 npm run dev');
+  lines.push(
+    '    • în versiunea de dezvoltare a aplicației, cu reîncărcare la salvare: HOST=0.0.0.0 npm run dev',
+  );
   lines.push('────────────────────────────────────────────────────────────', '');
   console.log(lines.join('\n'));
 }

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
 // Runs every suite, keeps going after a failure, and sums them up in one closing line.
+import './requireNode.mjs';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -115,6 +116,9 @@ step('export-web', check('node', [path.join(root, 'scripts', 'webExport.mjs'), '
 
 // Two exports for two operators sharing one cache, without --clear: each keeps its own values.
 step('export-cache', check('node', [path.join(root, 'scripts', 'exportCacheCheck.mjs')]));
+
+// The operator release path: Firebase on or off, a prebuild of each, the update manifest.
+step('release', nodeTests('node', ['--test', path.join(root, 'scripts', 'release.test.mjs')]));
 
 if (fs.existsSync(path.join(root, 'e2e'))) {
   // Through Prism, which holds every exchange between the browser and the server to the document.

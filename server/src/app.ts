@@ -14,6 +14,7 @@ import { installErrorHandling } from './http/errors.ts';
 import { defaultPublicUrl, HostPolicy, installHostCheck } from './http/host.ts';
 import { installJsonParser } from './http/json.ts';
 import { installOpenApi } from './http/openapi.ts';
+import { installSecurityHeaders } from './http/securityHeaders.ts';
 import { installStatic } from './http/static.ts';
 import { services, servicesOf, type Services } from './plugins/services.ts';
 import { repositoriesFor } from './repositories/index.ts';
@@ -110,11 +111,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   installJsonParser(app);
   installHostCheck(app, hosts);
   installCors(app, origins);
+  installSecurityHeaders(app);
   // Every answer leaves only once the writes made before it are committed (see WriteBatch).
-  app.addHook('onSend', (_request, reply, payload, done) => {
-    reply.header('x-content-type-options', 'nosniff');
-    repos.batch.afterCommit((err) => (err ? done(err) : done(null, payload)));
-  });
+  app.addHook('onSend', (_request, _reply, payload, done) =>
+    repos.batch.afterCommit((err) => (err ? done(err) : done(null, payload))),
+  );
   if (inspect) {
     app.addHook('preSerialization', async (request, reply, payload) => {
       inspect(request, reply, payload);
