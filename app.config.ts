@@ -10,6 +10,8 @@ type OperatorFile = {
   appName: string;
   slug: string;
   androidPackage: string;
+  /** Links into the Android app: `<scheme>://comenzi/<id>` opens that order's tracking. */
+  scheme?: string;
   version: string;
   versionCode: number;
   apiUrl?: string;
@@ -55,6 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     appName,
     slug,
     androidPackage,
+    scheme,
     version,
     versionCode,
     apiUrl,
@@ -79,6 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: appName,
     slug,
+    ...(scheme ? { scheme } : {}),
     version,
     orientation: 'portrait',
     icon: './assets/icon.png',

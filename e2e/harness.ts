@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -182,8 +183,15 @@ export function appTest(
   it(name, { timeout: timeoutMs }, async () => {
     const e2e = getE2E();
     const page = await e2e.newPage();
+    // The server's pages run under a content security policy: whatever it blocks fails the test.
+    const blocked: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && m.text().includes('Content Security Policy'))
+        blocked.push(m.text());
+    });
     try {
       await fn(page, e2e);
+      assert.deepEqual(blocked, [], 'the content security policy blocked something');
     } catch (err) {
       fs.mkdirSync(ARTIFACTS, { recursive: true });
       const file = path.join(

@@ -13,6 +13,7 @@ import { installErrorHandling } from './http/errors.ts';
 import { defaultPublicUrl, HostPolicy, installHostCheck } from './http/host.ts';
 import { installJsonParser } from './http/json.ts';
 import { installOpenApi } from './http/openapi.ts';
+import { installSecurityHeaders } from './http/securityHeaders.ts';
 import { installStatic } from './http/static.ts';
 import { services, servicesOf, type Services } from './plugins/services.ts';
 import { repositoriesFor } from './repositories/index.ts';
@@ -108,10 +109,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   installJsonParser(app);
   installHostCheck(app, hosts);
   installCors(app, origins);
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
-    return payload;
-  });
+  installSecurityHeaders(app);
   if (inspect) {
     app.addHook('preSerialization', async (request, reply, payload) => {
       inspect(request, reply, payload);
