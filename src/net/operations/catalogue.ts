@@ -12,6 +12,7 @@ import { parseSponsors, type Sponsor } from '@/catalogue/sponsors';
 import { readMenuProduct, type MenuProduct } from '@/orders/reorder';
 
 import { api } from '../api';
+import type { Answer } from '../contract';
 import { getApiUrl } from '../endpoints';
 import { fetchText, parseAnswer } from '../fetchJson';
 
@@ -21,28 +22,31 @@ const PUBLIC = { auth: false } as const;
 const PRODUCTS = '/products?available=true';
 
 export async function getProducts(): Promise<Product[]> {
-  return parseProducts(await api.get(PRODUCTS, PUBLIC));
+  return parseProducts((await api.get(PRODUCTS, PUBLIC)) as Answer<'getProducts'>);
 }
 
 /** The same list, read as reordering needs it: today's prices, sizes, sections and extras. */
 export async function getReorderProducts(): Promise<MenuProduct[]> {
-  const data = await api.get(PRODUCTS, PUBLIC);
+  const data = (await api.get(PRODUCTS, PUBLIC)) as Answer<'getProducts'>;
   return (Array.isArray(data) ? data : [])
     .map(readMenuProduct)
     .filter((p): p is MenuProduct => p !== null);
 }
 
 export async function getCategories(): Promise<Category[]> {
-  return parseCategories(await api.get('/categories', PUBLIC));
+  return parseCategories((await api.get('/categories', PUBLIC)) as Answer<'getCategories'>);
 }
 
 export async function getActiveCampaigns(): Promise<Campaign[]> {
-  return parseCampaigns(await api.get('/campaigns/active', PUBLIC));
+  return parseCampaigns(
+    (await api.get('/campaigns/active', PUBLIC)) as Answer<'getCampaignsActive'>,
+  );
 }
 
 /** The placement goes into the query as the caller wrote it; the callers pass constants. */
 export async function getSponsors(placement: string): Promise<Sponsor[]> {
-  return parseSponsors(await api.get(`/sponsors?placement=${placement}`, PUBLIC));
+  const data = await api.get(`/sponsors?placement=${placement}`, PUBLIC);
+  return parseSponsors(data as Answer<'getSponsors'>);
 }
 
 // A long text or JSON body is cut to a screenful.

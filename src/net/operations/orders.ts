@@ -2,6 +2,7 @@ import type { OrderRequest } from '@/checkout/orderRequest';
 import { parseOrder, parseOrders, type Order, type OrderId } from '@/orders/order';
 
 import { api } from '../api';
+import type { Answer } from '../contract';
 import { isRecord } from '../isRecord';
 
 export type CreatedOrder = { id: string; orderNumber: string };
@@ -15,15 +16,15 @@ function parseCreatedOrder(data: unknown): CreatedOrder {
 
 /** Places an order; the key makes a repeated press after a lost answer the same order. */
 export async function createOrder(body: OrderRequest, key: string): Promise<CreatedOrder> {
-  return parseCreatedOrder(
-    await api.post('/orders', body, { headers: { 'Idempotency-Key': key } }),
-  );
+  const data = await api.post('/orders', body, { headers: { 'Idempotency-Key': key } });
+  return parseCreatedOrder(data as Answer<'postOrders'>);
 }
 
 export async function getOrder(id: OrderId, signal?: AbortSignal): Promise<Order | null> {
-  return parseOrder(await api.get(`/orders/${encodeURIComponent(String(id))}`, { signal }));
+  const data = await api.get(`/orders/${encodeURIComponent(String(id))}`, { signal });
+  return parseOrder(data as Answer<'getOrdersById'>);
 }
 
 export async function getMyOrders(signal?: AbortSignal): Promise<Order[]> {
-  return parseOrders(await api.get('/orders/me', { signal }));
+  return parseOrders((await api.get('/orders/me', { signal })) as Answer<'getOrdersMe'>);
 }

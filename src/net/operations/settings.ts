@@ -1,12 +1,14 @@
 import { parsePaymentSettings, type OfferedMethods } from '@/checkout/lookups';
 
 import { api } from '../api';
+import type { Answer } from '../contract';
 import { getApiUrl } from '../endpoints';
 import { fetchJson } from '../fetchJson';
 import { isRecord } from '../isRecord';
 
 export async function getPaymentMethods(signal?: AbortSignal): Promise<OfferedMethods> {
-  return parsePaymentSettings(await api.get('/settings/payment-methods', { auth: false, signal }));
+  const data = await api.get('/settings/payment-methods', { auth: false, signal });
+  return parsePaymentSettings(data as Answer<'getSettingsPaymentMethods'>);
 }
 
 /**
