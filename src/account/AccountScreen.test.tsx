@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
+import { serverLoyalty, serverLoyaltyEntry } from '../../test/serverRecords';
 import { api } from '@/net/api';
 import { unregisterPush } from '@/orders/registerForPush';
 import { showDialog, type DialogButton } from '@/platform/dialogs';
@@ -33,26 +34,25 @@ const dialog = showDialog as jest.Mock;
 const ANA = { id: 'u-ana', email: 'ana@x.ro', fullName: 'Ana Pop' };
 const BOGDAN = { id: 'u-bog', email: 'bogdan@x.ro', fullName: 'Bogdan Ionescu' };
 const SUMMARY = {
-  balance: 234.5,
-  totalEarned: 300,
-  totalRedeemed: 10,
+  ...serverLoyalty({ balance: 234.5, totalEarned: 300, totalRedeemed: 10 }),
   recent: [
-    {
+    serverLoyaltyEntry({
       id: 1,
       reason: 'WELCOME_BONUS',
       description: 'Bonus de bun venit',
       createdAt: '2026-12-01T10:00:00Z',
       pointsDelta: 50,
       balanceAfter: 50,
-    },
-    {
+    }),
+    serverLoyaltyEntry({
       id: 2,
       reason: 'ORDER_REDEEMED',
       description: '',
       createdAt: '2026-12-02T10:00:00Z',
       pointsDelta: -10,
       balanceAfter: 40,
-    },
+    }),
+    // A reason this app does not know, and a date it cannot read.
     { id: 3, reason: 'LUCKY_DRAW', createdAt: 'x', pointsDelta: 0, balanceAfter: 40 },
   ],
 };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
+import { serverAuth } from '../../test/serverRecords';
 import { api } from '@/net/api';
 import { ApiError } from '@/net/ApiError';
 import { getApiUrl } from '@/net/endpoints';
@@ -22,10 +23,7 @@ jest.mock('@react-navigation/native', () => ({
 
 const post = api.post as jest.Mock;
 const dialog = showDialog as jest.Mock;
-const AUTH = {
-  user: { id: 'u-1', email: 'ana@x.ro', fullName: 'Ana Pop', phone: '0712345678', birthday: null },
-  tokens: { accessToken: 'acc-1', refreshToken: 'ref-1' },
-};
+const AUTH = serverAuth({ id: 'u-1', email: 'ana@x.ro', fullName: 'Ana Pop', phone: '0712345678' });
 
 beforeEach(() => {
   post.mockReset();
