@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import 'react-native-gesture-handler';
 
 import { useEffect, useState, type ReactElement } from 'react';
@@ -6,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DEFAULT_COLORS } from '@/branding/colors';
 import { ThemeProvider } from '@/branding/ThemeProvider';
+import { createQueryClient } from '@/net/queryClient';
 import { startUpdateChecks } from '@/branding/updateChecks';
 import { loadServerOverride } from '@/net/endpoints';
 import { ServerConnectionBanner } from '@/net/ServerConnectionBanner';
@@ -35,6 +37,8 @@ const ignore = () => undefined;
 
 // Dialogs keep the system's fixed look, whatever the operator's palette.
 const DIALOG_COLORS = DEFAULT_COLORS;
+// One cache for the process: it outlives the navigation, which is built anew at every gate.
+const queryClient = createQueryClient();
 
 export function App() {
   const [overrideLoaded, setOverrideLoaded] = useState(false);
@@ -92,12 +96,14 @@ export function App() {
   }
 
   return (
-    <SafeAreaProvider>
-      <ThemeProvider>
-        <View style={styles.root}>{view}</View>
-        <DialogHost colors={DIALOG_COLORS} />
-      </ThemeProvider>
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <ThemeProvider>
+          <View style={styles.root}>{view}</View>
+          <DialogHost colors={DIALOG_COLORS} />
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 
