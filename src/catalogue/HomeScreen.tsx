@@ -1,12 +1,13 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import type { TabParamList } from '@/app/navigationTypes';
 import { DEFAULT_COLORS } from '@/branding/colors';
 import { makeStyles } from '@/branding/makeStyles';
-import { getActiveCampaigns, getProducts } from '@/net/operations/catalogue';
+import { queries } from '@/net/queries';
+import { useScreenQuery } from '@/net/useScreenQuery';
 import { showDialog } from '@/platform/dialogs';
 import { useCart } from '@/state/useCart';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
@@ -15,7 +16,7 @@ import { Heading, Screen, SPACING, TYPE } from '@/ui';
 import { CampaignBanner } from './CampaignBanner';
 import { BrandBar, Hero, LocationBar } from './HomeParts';
 import { ProductCard } from './ProductCard';
-import { noneOf, type Campaign, type Product } from './records';
+import type { Product } from './records';
 import { SponsorBanners } from './SponsorBanners';
 
 const RECOMMENDED = 4;
@@ -26,25 +27,15 @@ export function HomeScreen() {
   const s = useStyles(DEFAULT_COLORS);
   const navigation = useNavigation<Nav>();
   const location = useSelectedLocation((st) => st.selected);
-  const [recommended, setRecommended] = useState<Product[]>([]);
-  const [campaigns, setCampaigns] = useState<Campaign[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    void Promise.all([
-      getProducts().catch(noneOf<Product>),
-      getActiveCampaigns().catch(noneOf<Campaign>),
-    ]).then(([products, active]) => {
-      if (!live) return;
-      setRecommended(products.filter((p) => p.isFeatured).slice(0, RECOMMENDED));
-      setCampaigns(active);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const products = useScreenQuery(queries.products);
+  const active = useScreenQuery(queries.campaigns);
+  // Both lists show together, once both have settled; a failed one counts as empty.
+  const loading = products.state === 'loading' || active.state === 'loading';
+  const recommended = useMemo(
+    () => (loading ? [] : (products.data ?? []).filter((p) => p.isFeatured).slice(0, RECOMMENDED)),
+    [loading, products.data],
+  );
+  const campaigns = loading ? [] : (active.data ?? []);
 
   /** One tap: a plain line at the first size, even for a product the configurator could shape. */
   const handleQuickAdd = useCallback(

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, SectionList, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useColors } from '@/branding/ThemeProvider';
 import { makeStyles } from '@/branding/makeStyles';
-import { getCategories, getProducts } from '@/net/operations/catalogue';
+import { queries } from '@/net/queries';
+import { useScreenQuery } from '@/net/useScreenQuery';
 import { showDialog } from '@/platform/dialogs';
 import { useCart } from '@/state/useCart';
 import { EmptyState, Heading, Screen, SPACING, TYPE } from '@/ui';
@@ -14,7 +15,7 @@ import { groupSections, visibleSections, type MenuSection } from './menuSections
 import { MenuRow, ROW_HEIGHT } from './MenuRow';
 import { NutritionSheet } from './NutritionSheet';
 import { ProductCustomizeModal } from './ProductCustomizeModal';
-import { isConfigurable, isOrderable, noneOf, type Category, type Product } from './records';
+import { isConfigurable, isOrderable, type Product } from './records';
 import { SponsorBanners } from './SponsorBanners';
 
 // Windowing of a long menu on a modest phone: 10 rows first, batches of 10, nine screens alive.
@@ -32,31 +33,24 @@ export function addPlain(product: Product): void {
 export function MenuScreen() {
   const c = useColors();
   const s = useStyles(c);
-  const [products, setProducts] = useState<Product[]>([]);
-  const [categories, setCategories] = useState<Category[]>([]);
-  const [loading, setLoading] = useState(true);
+  const productList = useScreenQuery(queries.products);
+  const categoryList = useScreenQuery(queries.categories);
+  // The menu shows once both lists have settled; a failed one counts as empty.
+  const loading = productList.state === 'loading' || categoryList.state === 'loading';
+  const products = useMemo(
+    () => (loading ? [] : (productList.data ?? [])),
+    [loading, productList.data],
+  );
+  const categories = useMemo(
+    () => (loading ? [] : (categoryList.data ?? [])),
+    [loading, categoryList.data],
+  );
   const [filter, setFilter] = useState<string | null>(null);
   const [configuring, setConfiguring] = useState<Product | null>(null);
   const [nutritionOf, setNutritionOf] = useState<Product | null>(null);
   const listRef = useRef<SectionList<Product, MenuSection>>(null);
   // Height of the partner banners above the first section; they arrive after the list.
   const [bannersHeight, setBannersHeight] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    void Promise.all([
-      getProducts().catch(noneOf<Product>),
-      getCategories().catch(noneOf<Category>),
-    ]).then(([p, cats]) => {
-      if (!live) return;
-      setProducts(p);
-      setCategories(cats);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const sections = useMemo(() => groupSections(products, categories), [products, categories]);
   const visible = useMemo(() => visibleSections(sections, filter), [sections, filter]);
