@@ -3,7 +3,7 @@ import { ActivityIndicator, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { makeStyles } from '@/branding/makeStyles';
-import { Heading, Screen, TYPE } from '@/ui';
+import { EmptyState, Heading, Screen, TYPE } from '@/ui';
 
 import { ReorderButton } from './ReorderButton';
 import { TrackingMapCard } from './TrackingMapCard';
@@ -15,13 +15,24 @@ import { useOrderTracking } from './useOrderTracking';
 /** Follows one order live: status, steps, map with the courier, estimate and total. */
 export function OrderTrackingScreen() {
   const { orderId } = useRoute<RouteProp<RootStackParamList, 'OrderTracking'>>().params;
-  const { order, courier } = useOrderTracking(orderId);
+  const { order, courier, failure, loading, reload } = useOrderTracking(orderId);
   const s = useStyles(TRACKING.palette);
 
   if (!order) {
     return (
       <Screen palette={TRACKING.palette} scroll={false} contentStyle={s.centre}>
-        <ActivityIndicator size="large" color={TRACKING.accent} accessibilityLabel="Se încarcă" />
+        {failure !== null && !loading ? (
+          <EmptyState
+            icon="⚠️"
+            title="Nu am putut încărca comanda"
+            message={failure}
+            actionTitle="Reîncearcă"
+            onAction={reload}
+            palette={TRACKING.palette}
+          />
+        ) : (
+          <ActivityIndicator size="large" color={TRACKING.accent} accessibilityLabel="Se încarcă" />
+        )}
       </Screen>
     );
   }
