@@ -1,4 +1,8 @@
-import { QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
+
+// A load's start and its answer reach the screen at once, as a state update in the handler or in
+// `then` does, not a timer later.
+notifyManager.setScheduler((notify) => notify());
 
 /**
  * The cache for server state, set to add nothing of its own: no retry, no refetch on focus,
