@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
@@ -8,7 +7,8 @@ import { DELIVERY_TIME_INFO_FULL } from '@/branding/deliveryTime';
 import { makeStyles } from '@/branding/makeStyles';
 import { TONES } from '@/branding/tones';
 import { errorMessage } from '@/net/errorMessage';
-import { getActiveLocations } from '@/net/operations/locations';
+import { queries } from '@/net/queries';
+import { useScreenQuery } from '@/net/useScreenQuery';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
 import { Button, Card, Heading, Screen, SPACING, TYPE } from '@/ui';
 
@@ -21,38 +21,11 @@ const ON_RED: Palette = { ...DEFAULT_COLORS, bg: DEFAULT_COLORS.primary };
 export function LocationPickerScreen() {
   const s = useStyles(DEFAULT_COLORS);
   const setSelected = useSelectedLocation((st) => st.setSelected);
-  const [locations, setLocations] = useState<LocationEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    getActiveLocations()
-      .then((list) => {
-        if (alive) setLocations(list);
-      })
-      .catch((e: unknown) => {
-        if (alive) setError(errorMessage(e));
-      })
-      .finally(() => {
-        if (alive) setLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const retry = async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      setLocations(await getActiveLocations());
-    } catch (e) {
-      setError(errorMessage(e));
-    } finally {
-      setLoading(false);
-    }
-  };
+  const list = useScreenQuery(queries.locations);
+  const loading = list.fetching;
+  const error = list.state === 'error' ? errorMessage(list.error) : null;
+  const locations = list.data ?? [];
+  const retry = list.reload;
 
   const handleSelect = (entry: LocationEntry) => setSelected(toLocationRecord(entry));
 
