@@ -8,6 +8,8 @@ export type LoadState = 'loading' | 'error' | 'empty' | 'ready';
 export type ScreenQuery<T> = {
   /** The last answer that loaded, kept through a failed reload. */
   data: T | undefined;
+  /** When that answer came (0 before any): a new answer, even one equal to the last. */
+  updatedAt: number;
   state: LoadState;
   error: unknown;
   /** True while any load runs, the first one or a reload. */
@@ -70,6 +72,7 @@ export function useScreenQuery<T>(def: QueryDef<T>, options: Options<T> = {}): S
         : 'ready';
   return {
     data: q.data,
+    updatedAt: q.dataUpdatedAt,
     state,
     error: q.error,
     fetching: q.isFetching,
