@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -11,7 +11,8 @@ import {
 
 import { useColors } from '@/branding/ThemeProvider';
 import { makeStyles } from '@/branding/makeStyles';
-import { getSponsors } from '@/net/operations/catalogue';
+import { queries } from '@/net/queries';
+import { useScreenQuery } from '@/net/useScreenQuery';
 import { animateLayout } from '@/platform/animateLayout';
 import { openExternalUrl } from '@/platform/openUrl';
 import { RADIUS, SPACING, TYPE } from '@/ui';
@@ -26,29 +27,21 @@ export function handlePress(sponsor: Sponsor): void {
   if (sponsor.linkUrl) openExternalUrl(sponsor.linkUrl).catch(() => undefined);
 }
 
+const NONE: Sponsor[] = [];
+
 export function SponsorBanners({ placement }: { placement: string }) {
   const s = useStyles(useColors());
   const { width } = useWindowDimensions();
-  const [sponsors, setSponsors] = useState<Sponsor[]>([]);
+  // A failed request keeps what the carousel had.
+  const loaded = useScreenQuery(queries.sponsors(placement), { beforeShow: animateLayout });
+  const sponsors = loaded.data ?? NONE;
   const [page, setPage] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    getSponsors(placement).then(
-      (next) => {
-        // An answer for a placement no longer shown, or a carousel gone, is dropped.
-        if (!live) return;
-        animateLayout();
-        setSponsors(next);
-        setPage(0);
-      },
-      // A failed request keeps what the carousel had.
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [placement]);
+  // Each new answer starts from the first banner.
+  const [shownAt, setShownAt] = useState(0);
+  if (loaded.updatedAt !== shownAt) {
+    setShownAt(loaded.updatedAt);
+    setPage(0);
+  }
 
   const card = cardWidth(width);
   const count = sponsors.length;
