@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { COMPANY } from '@/branding/company';
@@ -6,6 +5,7 @@ import { makeStyles } from '@/branding/makeStyles';
 import { useColors } from '@/branding/ThemeProvider';
 import { errorMessage } from '@/net/errorMessage';
 import { saveBirthday as sendBirthday } from '@/net/operations/account';
+import { useSubmit } from '@/net/useSubmit';
 import { unregisterPush } from '@/orders/registerForPush';
 import { showDialog } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';
@@ -39,23 +39,22 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
   const location = useSelectedLocation((st) => st.selected);
   const openServerSettings = useUi((st) => st.openServerSettings);
   const data = useAccountData(accessToken);
-  const [saving, setSaving] = useState(false);
-  const leaving = useRef(false);
+  const saving = useSubmit();
+  const leaving = useSubmit();
 
   const saveBirthday = async () => {
     const text = data.birthday.trim();
     const refusal = checkBirthday(text);
     if (refusal) return showDialog(refusal.title, refusal.message);
-    setSaving(true);
-    try {
-      await sendBirthday(text);
-      data.setSavedBirthday(text);
-      showDialog('Salvat 🎂', 'Data nașterii a fost salvată. Vei primi puncte cadou de ziua ta!');
-    } catch (e) {
-      showDialog('Eroare', errorMessage(e));
-    } finally {
-      setSaving(false);
-    }
+    await saving.run(async () => {
+      try {
+        await sendBirthday(text);
+        data.setSavedBirthday(text);
+        showDialog('Salvat 🎂', 'Data nașterii a fost salvată. Vei primi puncte cadou de ziua ta!');
+      } catch (e) {
+        showDialog('Eroare', errorMessage(e));
+      }
+    });
   };
 
   const changeLocation = () =>
@@ -72,16 +71,15 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
       ],
     );
 
-  const logout = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    try {
-      await unregisterPush();
-    } catch {
-      // signing out goes ahead whatever the server said
-    }
-    useAuth.getState().clear();
-  };
+  const logout = () =>
+    leaving.run(async () => {
+      try {
+        await unregisterPush();
+      } catch {
+        // signing out goes ahead whatever the server said
+      }
+      useAuth.getState().clear();
+    });
 
   const openCalculator = () =>
     void openExternalUrl(`${COMPANY.webUrl}/calculator-valori-nutritionale`).catch(() => undefined);
@@ -109,7 +107,7 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
       <BirthdayCard
         value={data.birthday}
         saved={data.savedBirthday}
-        saving={saving}
+        saving={saving.busy}
         onChange={data.setBirthday}
         onSave={() => void saveBirthday()}
       />

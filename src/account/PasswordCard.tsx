@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { makeStyles } from '@/branding/makeStyles';
 import { useColors } from '@/branding/ThemeProvider';
 import { errorMessage } from '@/net/errorMessage';
 import { changePassword as sendPasswordChange } from '@/net/operations/auth';
+import { useSubmit } from '@/net/useSubmit';
 import { showDialog } from '@/platform/dialogs';
 import { useAuth } from '@/state/useAuth';
 import { Button, Card, SPACING, TextField, TYPE } from '@/ui';
@@ -16,27 +17,22 @@ export function PasswordCard() {
   const s = useStyles(c);
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useSubmit();
 
   const changePassword = async () => {
-    const token = useAuth.getState().accessToken;
-    if (!token || running.current) return;
+    if (!useAuth.getState().accessToken || busy) return;
     const refusal = checkPasswordChange(current, next);
     if (refusal) return showDialog(refusal.title, refusal.message);
-    running.current = true;
-    setBusy(true);
-    try {
-      await sendPasswordChange(current, next);
-      setCurrent('');
-      setNext('');
-      showDialog('Parolă schimbată ✓', 'Parola ta a fost actualizată cu succes.');
-    } catch (e) {
-      showDialog('Eroare', errorMessage(e));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    await run(async () => {
+      try {
+        await sendPasswordChange(current, next);
+        setCurrent('');
+        setNext('');
+        showDialog('Parolă schimbată ✓', 'Parola ta a fost actualizată cu succes.');
+      } catch (e) {
+        showDialog('Eroare', errorMessage(e));
+      }
+    });
   };
 
   return (
