@@ -55,10 +55,11 @@ export const queries = {
     key: ['loyalty'],
     load: (signal) => getLoyaltySummary(signal),
   } satisfies QueryDef<LoyaltySummary | null>,
-  loyaltyBalance: {
-    key: ['loyalty', 'balance'],
+  /** Kept per user: one user's balance never shows for the next. */
+  loyaltyBalance: (user: string | number | null): QueryDef<number | null> => ({
+    key: ['loyalty', 'balance', user === null ? 'none' : idKey(user)],
     load: (signal) => getLoyaltyBalance(signal),
-  } satisfies QueryDef<number | null>,
+  }),
   profile: { key: ['profile'], load: (signal) => getProfile(signal) } satisfies QueryDef<Profile>,
   myOrders: { key: ['orders', 'me'], load: (signal) => getMyOrders(signal) } satisfies QueryDef<
     Order[]

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { QueryDef } from './queries';
 
@@ -10,6 +10,7 @@ export type ScreenQuery<T> = {
   data: T | undefined;
   /** When that answer came (0 before any): a new answer, even one equal to the last. */
   updatedAt: number;
+
   state: LoadState;
   error: unknown;
   /** True while any load runs, the first one or a reload. */
@@ -54,12 +55,18 @@ export function useScreenQuery<T>(def: QueryDef<T>, options: Options<T> = {}): S
     enabled,
   });
   const { refetch } = q;
-  const seen = useRef(reloadOn);
+  const reload = useCallback(() => void refetch(), [refetch]);
+  // A new key loads by itself; a change of `reloadOn` under the same key loads again.
+  const keyText = JSON.stringify(queryKey);
+  const seen = useRef({ keyText, reloadOn });
   useEffect(() => {
     const before = seen.current;
-    seen.current = reloadOn;
-    if (reloadOn.length !== before.length || reloadOn.some((v, i) => !Object.is(v, before[i])))
-      void refetch();
+    seen.current = { keyText, reloadOn };
+    if (!enabled || before.keyText !== keyText) return;
+    const changed =
+      reloadOn.length !== before.reloadOn.length ||
+      reloadOn.some((v, i) => !Object.is(v, before.reloadOn[i]));
+    if (changed) void refetch();
   });
 
   // The last load decides: a failed reload is an error even while an earlier answer is kept.
@@ -73,10 +80,11 @@ export function useScreenQuery<T>(def: QueryDef<T>, options: Options<T> = {}): S
   return {
     data: q.data,
     updatedAt: q.dataUpdatedAt,
+
     state,
     error: q.error,
     fetching: q.isFetching,
-    reload: () => void q.refetch(),
+    reload,
     update: (change) => client.setQueryData<T>(queryKey, change),
   };
 }
