@@ -29,6 +29,11 @@ type Options<T> = {
   beforeShow?: () => void;
   /** Values whose change loads again (the access token); compared one by one with Object.is. */
   reloadOn?: readonly unknown[];
+  /**
+   * Which showing of the resource this is: a new value starts from nothing and loads afresh, and
+   * a load still running for the previous one is aborted.
+   */
+  showing?: string | number;
 };
 
 let scopes = 0;
@@ -40,9 +45,9 @@ let scopes = 0;
  */
 export function useScreenQuery<T>(def: QueryDef<T>, options: Options<T> = {}): ScreenQuery<T> {
   const [scope] = useState(() => ++scopes);
-  const { beforeShow, isEmpty, enabled = true, reloadOn = [] } = options;
+  const { beforeShow, isEmpty, enabled = true, reloadOn = [], showing = 0 } = options;
   const client = useQueryClient();
-  const queryKey = [...def.key, scope];
+  const queryKey = [...def.key, scope, showing];
   const q = useQuery({
     queryKey,
     queryFn: async ({ signal }) => {
