@@ -23,10 +23,12 @@ import {
   type Product,
 } from './records';
 import { SponsorBanners } from './SponsorBanners';
+import { parseSponsors, type Sponsor } from './sponsors';
 
 // Windowing of a long menu on a modest phone: 10 rows first, batches of 10, nine screens alive.
 export const MENU_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 9 };
 export const SECTION_HEADER_HEIGHT = 64;
+const MENU_PLACEMENT = 'MOBILE_MENU';
 
 /** Puts a plain product straight into the cart, at its first size when it has sizes. */
 export function addPlain(product: Product): void {
@@ -46,18 +48,23 @@ export function MenuScreen() {
   const [configuring, setConfiguring] = useState<Product | null>(null);
   const [nutritionOf, setNutritionOf] = useState<Product | null>(null);
   const listRef = useRef<SectionList<Product, MenuSection>>(null);
-  // Height of the partner banners above the first section; they arrive after the list.
+  // Height of the partner banners above the first section, for the rows' offsets.
   const [bannersHeight, setBannersHeight] = useState(0);
+
+  const [sponsors, setSponsors] = useState<Sponsor[]>([]);
 
   useEffect(() => {
     let live = true;
     void Promise.all([
       loadList('/products?available=true', parseProducts),
       loadList('/categories', parseCategories),
-    ]).then(([p, cats]) => {
+      // With the list, not after it: banners arriving later would push the first rows down.
+      loadList(`/sponsors?placement=${MENU_PLACEMENT}`, parseSponsors),
+    ]).then(([p, cats, banners]) => {
       if (!live) return;
       setProducts(p);
       setCategories(cats);
+      setSponsors(banners);
       setLoading(false);
     });
     return () => {
@@ -113,10 +120,10 @@ export function MenuScreen() {
   const header = useMemo(
     () => (
       <View onLayout={(e: LayoutChangeEvent) => setBannersHeight(e.nativeEvent.layout.height)}>
-        <SponsorBanners placement="MOBILE_MENU" />
+        <SponsorBanners placement={MENU_PLACEMENT} loaded={sponsors} />
       </View>
     ),
-    [],
+    [sponsors],
   );
 
   if (loading) {

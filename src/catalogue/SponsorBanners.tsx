@@ -26,13 +26,19 @@ export function handlePress(sponsor: Sponsor): void {
   if (sponsor.linkUrl) openExternalUrl(sponsor.linkUrl).catch(() => undefined);
 }
 
-export function SponsorBanners({ placement }: { placement: string }) {
+/**
+ * `loaded`: the placement's banners when the caller fetched them with its own data, so that they
+ * arrive with it instead of pushing it down later.
+ */
+export function SponsorBanners({ placement, loaded }: { placement: string; loaded?: Sponsor[] }) {
   const s = useStyles(useColors());
   const { width } = useWindowDimensions();
-  const [sponsors, setSponsors] = useState<Sponsor[]>([]);
+  const [fetched, setSponsors] = useState<Sponsor[]>([]);
+  const sponsors = loaded ?? fetched;
   const [page, setPage] = useState(0);
 
   useEffect(() => {
+    if (loaded) return;
     let live = true;
     // The placement goes into the query as the caller wrote it; the callers pass constants.
     api.get(`/sponsors?placement=${placement}`).then(
@@ -49,7 +55,7 @@ export function SponsorBanners({ placement }: { placement: string }) {
     return () => {
       live = false;
     };
-  }, [placement]);
+  }, [placement, loaded]);
 
   const card = cardWidth(width);
   const count = sponsors.length;
