@@ -46,6 +46,8 @@ function OrderList({ token }: { token: string }) {
   const s = useStyles(c);
   const navigation = useNavigation();
   const [orders, setOrders] = useState<Order[]>([]);
+  // A failed load is told as such: "no orders" would be a failure passed off as an empty answer.
+  const [error, setError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(true);
   const [pulls, setPulls] = useState(0);
   const [loadedFor, setLoadedFor] = useState(token);
@@ -58,11 +60,18 @@ function OrderList({ token }: { token: string }) {
     let current = true;
     api
       .get('/orders/me', token)
-      .then(parseOrders, () => [])
-      .then((next) => {
+      .then(
+        (data) => ({ next: parseOrders(data), failure: null }),
+        (e: unknown) => ({
+          next: [],
+          failure: e instanceof Error && e.message ? e.message : 'Eroare',
+        }),
+      )
+      .then(({ next, failure }) => {
         if (!current) return;
         animateLayout();
         setOrders(next);
+        setError(failure);
         setRefreshing(false);
       });
     return () => {
@@ -90,7 +99,15 @@ function OrderList({ token }: { token: string }) {
       }
     >
       <Heading level={1}>Comenzile mele</Heading>
-      {orders.length === 0 && !refreshing ? (
+      {error !== null && !refreshing ? (
+        <View style={s.empty} accessibilityRole="alert">
+          <Text style={s.bigIcon} importantForAccessibility="no" accessibilityElementsHidden>
+            ⚠️
+          </Text>
+          <Text style={s.hint}>{error}</Text>
+          <Text style={[s.hint, s.retryHint]}>Trage lista în jos ca să încerci din nou.</Text>
+        </View>
+      ) : orders.length === 0 && !refreshing ? (
         <View style={s.empty}>
           <Text style={s.bigIcon} importantForAccessibility="no" accessibilityElementsHidden>
             🧾
@@ -112,4 +129,5 @@ const useStyles = makeStyles((c) => ({
   hint: { color: c.text, fontSize: TYPE.body, textAlign: 'center' },
   action: { marginTop: SPACING.lg, alignSelf: 'stretch' },
   empty: { alignItems: 'center', marginTop: 80 },
+  retryHint: { marginTop: SPACING.sm },
 }));
