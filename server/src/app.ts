@@ -101,6 +101,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const origins = new OriginPolicy({
     publicUrl: () => config.publicUrl || defaultPublicUrl(config.host, config.port),
     listed: config.corsOrigins,
+    names: config.allowedHosts,
   });
   await app.register(services, { config, db, hosts, origins });
   app.decorateRequest('user', null as unknown as UserRow);

@@ -7,6 +7,7 @@ import type { TabParamList } from '@/app/navigationTypes';
 import { DEFAULT_COLORS } from '@/branding/colors';
 import { makeStyles } from '@/branding/makeStyles';
 import { resolveImageUrl } from '@/net/endpoints';
+import { getActiveCampaigns, getProducts } from '@/net/operations/catalogue';
 import { showDialog } from '@/platform/dialogs';
 import { preloadImage } from '@/platform/preloadImage';
 import { useCart } from '@/state/useCart';
@@ -15,9 +16,8 @@ import { Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { CampaignBanner } from './CampaignBanner';
 import { BrandBar, Hero, LocationBar } from './HomeParts';
-import { loadList } from './loadList';
 import { ProductCard } from './ProductCard';
-import { parseCampaigns, parseProducts, type Campaign, type Product } from './records';
+import { noneOf, type Campaign, type Product } from './records';
 import { SponsorBanners } from './SponsorBanners';
 
 const RECOMMENDED = 4;
@@ -35,13 +35,15 @@ export function HomeScreen() {
   useEffect(() => {
     let live = true;
     void Promise.all([
-      loadList('/products?available=true', parseProducts),
-      loadList('/campaigns/active', parseCampaigns).then((active) => {
-        // The banner is the largest thing on the screen: its picture need not wait for the products.
-        const picture = active[0] && resolveImageUrl(active[0].bannerImageUrl);
-        if (picture) preloadImage(picture);
-        return active;
-      }),
+      getProducts().catch(noneOf<Product>),
+      getActiveCampaigns()
+        .then((active) => {
+          // The banner is the largest thing on the screen: its picture need not wait for the products.
+          const picture = active[0] && resolveImageUrl(active[0].bannerImageUrl);
+          if (picture) preloadImage(picture);
+          return active;
+        })
+        .catch(noneOf<Campaign>),
     ]).then(([products, active]) => {
       if (!live) return;
       setRecommended(products.filter((p) => p.isFeatured).slice(0, RECOMMENDED));
