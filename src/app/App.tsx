@@ -1,6 +1,6 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import 'react-native-gesture-handler';
+import './gestureHandler';
 
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

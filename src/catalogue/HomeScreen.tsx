@@ -1,14 +1,16 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import type { TabParamList } from '@/app/navigationTypes';
 import { DEFAULT_COLORS } from '@/branding/colors';
 import { makeStyles } from '@/branding/makeStyles';
+import { resolveImageUrl } from '@/net/endpoints';
 import { queries } from '@/net/queries';
 import { useScreenQuery } from '@/net/useScreenQuery';
 import { showDialog } from '@/platform/dialogs';
+import { preloadImage } from '@/platform/preloadImage';
 import { useCart } from '@/state/useCart';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
 import { Heading, Screen, SPACING, TYPE } from '@/ui';
@@ -36,6 +38,12 @@ export function HomeScreen() {
     [loading, products.data],
   );
   const campaigns = loading ? [] : (active.data ?? []);
+
+  // The banner is the largest thing on the screen: its picture need not wait for the products.
+  const bannerPicture = active.data?.[0] ? resolveImageUrl(active.data[0].bannerImageUrl) : null;
+  useEffect(() => {
+    if (bannerPicture) preloadImage(bannerPicture);
+  }, [bannerPicture]);
 
   /** One tap: a plain line at the first size, even for a product the configurator could shape. */
   const handleQuickAdd = useCallback(

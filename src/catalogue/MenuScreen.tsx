@@ -17,10 +17,12 @@ import { NutritionSheet } from './NutritionSheet';
 import { ProductCustomizeModal } from './ProductCustomizeModal';
 import { isConfigurable, isOrderable, type Product } from './records';
 import { SponsorBanners } from './SponsorBanners';
+import type { Sponsor } from './sponsors';
 
 // Windowing of a long menu on a modest phone: 10 rows first, batches of 10, nine screens alive.
 export const MENU_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 9 };
 export const SECTION_HEADER_HEIGHT = 64;
+const MENU_PLACEMENT = 'MOBILE_MENU';
 
 /** Puts a plain product straight into the cart, at its first size when it has sizes. */
 export function addPlain(product: Product): void {
@@ -35,8 +37,10 @@ export function MenuScreen() {
   const s = useStyles(c);
   const productList = useScreenQuery(queries.products);
   const categoryList = useScreenQuery(queries.categories);
-  // The menu shows once both lists have settled; a failed one counts as empty.
-  const loading = productList.state === 'loading' || categoryList.state === 'loading';
+  // With the list, not after it: banners arriving later would push the first rows down.
+  const sponsorList = useScreenQuery(queries.sponsors(MENU_PLACEMENT));
+  // The menu shows once all three have settled; a failed one counts as empty.
+  const loading = [productList, categoryList, sponsorList].some((q) => q.state === 'loading');
   const products = useMemo(
     () => (loading ? [] : (productList.data ?? [])),
     [loading, productList.data],
@@ -45,11 +49,15 @@ export function MenuScreen() {
     () => (loading ? [] : (categoryList.data ?? [])),
     [loading, categoryList.data],
   );
+  const sponsors = useMemo(
+    (): Sponsor[] => (loading ? [] : (sponsorList.data ?? [])),
+    [loading, sponsorList.data],
+  );
   const [filter, setFilter] = useState<string | null>(null);
   const [configuring, setConfiguring] = useState<Product | null>(null);
   const [nutritionOf, setNutritionOf] = useState<Product | null>(null);
   const listRef = useRef<SectionList<Product, MenuSection>>(null);
-  // Height of the partner banners above the first section; they arrive after the list.
+  // Height of the partner banners above the first section, for the rows' offsets.
   const [bannersHeight, setBannersHeight] = useState(0);
 
   const sections = useMemo(() => groupSections(products, categories), [products, categories]);
@@ -100,10 +108,10 @@ export function MenuScreen() {
   const header = useMemo(
     () => (
       <View onLayout={(e: LayoutChangeEvent) => setBannersHeight(e.nativeEvent.layout.height)}>
-        <SponsorBanners placement="MOBILE_MENU" />
+        <SponsorBanners placement={MENU_PLACEMENT} loaded={sponsors} />
       </View>
     ),
-    [],
+    [sponsors],
   );
 
   if (loading) {

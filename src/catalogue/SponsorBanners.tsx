@@ -29,17 +29,24 @@ export function handlePress(sponsor: Sponsor): void {
 
 const NONE: Sponsor[] = [];
 
-export function SponsorBanners({ placement }: { placement: string }) {
+/**
+ * `loaded`: the placement's banners when the caller fetched them with its own data, so that they
+ * arrive with it instead of pushing it down later.
+ */
+export function SponsorBanners({ placement, loaded }: { placement: string; loaded?: Sponsor[] }) {
   const s = useStyles(useColors());
   const { width } = useWindowDimensions();
   // A failed request keeps what the carousel had.
-  const loaded = useScreenQuery(queries.sponsors(placement), { beforeShow: animateLayout });
-  const sponsors = loaded.data ?? NONE;
+  const fetched = useScreenQuery(queries.sponsors(placement), {
+    enabled: !loaded,
+    beforeShow: animateLayout,
+  });
+  const sponsors = loaded ?? fetched.data ?? NONE;
   const [page, setPage] = useState(0);
-  // Each new answer starts from the first banner.
+  // Each answer it fetched itself starts from the first banner.
   const [shownAt, setShownAt] = useState(0);
-  if (loaded.updatedAt !== shownAt) {
-    setShownAt(loaded.updatedAt);
+  if (fetched.updatedAt !== shownAt) {
+    setShownAt(fetched.updatedAt);
     setPage(0);
   }
 
