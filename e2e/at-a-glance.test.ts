@@ -7,6 +7,7 @@ import {
   menu,
   openMainView,
   openTab,
+  placeOrder,
   seedCart,
   type MenuProduct,
 } from './flows.ts';
@@ -64,6 +65,56 @@ describe('what a customer sees without looking for it', () => {
       await page.getByRole('button', { name: `Crește cantitatea: ${product.name}` }).click();
       await text(page, 'gratuită').waitFor();
       assert.equal(await page.getByText(/pentru livrare gratuită$/).count(), 0, 'none past 80 lei');
+    },
+  );
+
+  appTest(
+    'what was ordered: the tracking screen lists the items with their choices and quantities',
+    () => e2e,
+    async (page) => {
+      const products = await menu(e2e);
+      const sized = products.find((p) => p.sizeOptions?.length && !p.meterConfig)!;
+      const meter = products.find((p) => p.meterConfig?.choices?.length)!;
+      const [plain] = plainProducts(products);
+      const sections = Array.from(
+        { length: meter.meterConfig.slots },
+        (_, i) => meter.meterConfig.choices[i % meter.meterConfig.choices.length],
+      );
+      const order = await placeOrder(e2e, undefined, {
+        items: [
+          { productId: sized.id, qty: 1, options: { size: sized.sizeOptions[1].size } },
+          {
+            productId: meter.id,
+            qty: 1,
+            options: { meter: sections.map((c: { name: string }) => ({ name: c.name })) },
+          },
+          { productId: plain.id, qty: 3 },
+        ],
+      });
+      await openMainView(page, e2e);
+      await page.goto(`${e2e.baseUrl}/comenzi/${encodeURIComponent(order.id)}`);
+      await page.getByRole('heading', { name: order.orderNumber, level: 1 }).waitFor();
+      const list = page.getByRole('list').filter({ hasText: `3 × ${plain.name}` });
+      await page.getByRole('heading', { name: 'Produse comandate', level: 2 }).waitFor();
+      const shown = await list.getByRole('listitem').allInnerTexts();
+      const byLine = (i: number) => order.items[i].lineTotalRon as number;
+      assert.deepEqual(
+        shown.map((t) => t.split('\n').filter(Boolean)),
+        [
+          [`1 × ${sized.name}`, lei(byLine(0)), `Mărime: ${sized.sizeOptions[1].size}`],
+          [
+            `1 × ${meter.name}`,
+            lei(byLine(1)),
+            ...sections.map((c: { name: string }, i: number) => `Secț. ${i + 1}: ${c.name}`),
+          ],
+          [`3 × ${plain.name}`, lei(byLine(2))],
+        ],
+      );
+      // Under the summary: the total comes first.
+      const totalBox = await text(page, lei(Number(order.totalRon))).boundingBox();
+      const listBox = await list.boundingBox();
+      assert.ok(totalBox && listBox && listBox.y > totalBox.y, 'the items are under the total');
+      await expectNoSeriousA11yViolations(page, 'the tracking screen with its items');
     },
   );
 });
