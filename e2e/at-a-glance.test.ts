@@ -3,6 +3,7 @@ import { after, before, describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  answerDialog,
   expectNoSeriousA11yViolations,
   menu,
   openMainView,
@@ -23,6 +24,7 @@ before(async () => {
 after(() => e2e?.close());
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
+const cartBar = (page: Page) => page.getByRole('button', { name: /^Vezi coșul · / });
 const lei = (n: number) => `${n.toFixed(2)} lei`;
 
 const plainProducts = (products: MenuProduct[]) =>
@@ -34,6 +36,37 @@ async function locationFee(): Promise<number> {
 }
 
 describe('what a customer sees without looking for it', () => {
+  appTest(
+    'the cart in sight: pieces on the Coș tab, and a bar with the total over Acasă and Meniu',
+    () => e2e,
+    async (page) => {
+      const [a, b] = plainProducts(await menu(e2e)).filter((p) => p.category?.name);
+      await openMainView(page, e2e);
+      await page.getByRole('tab', { name: 'Coș', exact: true }).waitFor();
+      assert.equal(await cartBar(page).count(), 0, 'no bar over an empty cart');
+
+      const priceA = Number(a.priceRon);
+      await seedCart(page, [{ productId: a.id, name: a.name, qty: 2, unitPrice: priceA }]);
+      await page.getByRole('tab', { name: 'Coș, 2 produse' }).getByText('2').waitFor();
+      await page.getByRole('button', { name: `Vezi coșul · ${lei(2 * priceA)}` }).waitFor();
+      await expectNoSeriousA11yViolations(page, 'Acasă with the cart bar');
+
+      // From the menu: the "Adăugat" notice stays, and the bar and the badge follow the cart.
+      await openTab(page, 'Meniu');
+      await page.getByRole('button', { name: b.category.name, exact: true }).click();
+      await page.getByRole('button', { name: `Adaugă: ${b.name}` }).click();
+      await answerDialog(page, 'Adăugat', 'OK', `${b.name} a fost adăugat în coș.`);
+      const total = 2 * priceA + Number(b.priceRon);
+      await page.getByRole('tab', { name: 'Coș, 3 produse' }).waitFor();
+      await page.getByRole('button', { name: `Vezi coșul · ${lei(total)}` }).waitFor();
+      await expectNoSeriousA11yViolations(page, 'Meniu with the cart bar');
+
+      await cartBar(page).click();
+      await page.getByRole('tab', { name: /^Coș/, selected: true }).waitFor();
+      assert.equal(await cartBar(page).count(), 0, 'the cart itself has no bar to itself');
+    },
+  );
+
   appTest(
     'no money surprise: what is left to free delivery, while a fee is charged',
     () => e2e,
