@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -12,7 +14,7 @@ import {
   seedCart,
   type MenuProduct,
 } from './flows.ts';
-import { appTest, startE2E, type E2E } from './harness.ts';
+import { appTest, ROOT, startE2E, type E2E } from './harness.ts';
 
 // Orders stay where they are unless a test moves them.
 process.env.E2E_SIM_SPEED = '0';
@@ -33,6 +35,17 @@ const plainProducts = (products: MenuProduct[]) =>
 async function locationFee(): Promise<number> {
   const [first] = (await e2e.api('GET', '/locations/active')).body.data;
   return Number(first.deliveryFeeRon ?? 8);
+}
+
+// The test output, never the repository.
+const SCREENS_DIR = path.join(ROOT, 'e2e', 'artifacts', 'screens');
+
+async function shoot(page: Page, screen: string): Promise<string> {
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  fs.mkdirSync(SCREENS_DIR, { recursive: true });
+  const file = path.join(SCREENS_DIR, `${screen}-${width}x${height}.png`);
+  await page.screenshot({ path: file });
+  return file;
 }
 
 describe('what a customer sees without looking for it', () => {
@@ -150,4 +163,45 @@ describe('what a customer sees without looking for it', () => {
       await expectNoSeriousA11yViolations(page, 'the tracking screen with its items');
     },
   );
+
+  // Screenshots of the four screens a customer spends their time on, for the test output.
+  for (const [shape, size] of [
+    ['phone', { width: 412, height: 915 }],
+    ['desktop', { width: 1280, height: 800 }],
+  ] as const) {
+    appTest(
+      `Acasă, Meniu, Coș and tracking at ${size.width}x${size.height}`,
+      () => e2e,
+      async (page) => {
+        await page.setViewportSize(size);
+        const products = await menu(e2e);
+        const [plain] = plainProducts(products);
+        const sized = products.find((p) => p.sizeOptions?.length && !p.meterConfig)!;
+        const order = await placeOrder(e2e, undefined, {
+          items: [
+            { productId: sized.id, qty: 1, options: { size: sized.sizeOptions[0].size } },
+            { productId: plain.id, qty: 2 },
+          ],
+        });
+        await openMainView(page, e2e);
+        await seedCart(page, [
+          { productId: plain.id, name: plain.name, qty: 1, unitPrice: Number(plain.priceRon) },
+        ]);
+        const files = [await shoot(page, 'acasa')];
+        await openTab(page, 'Meniu');
+        await page.getByRole('heading', { name: 'Meniu', level: 1 }).waitFor();
+        files.push(await shoot(page, 'meniu'));
+        await openTab(page, 'Coș');
+        await page.getByText(/pentru livrare gratuită$/).scrollIntoViewIfNeeded();
+        files.push(await shoot(page, 'cos'));
+        await page.goto(`${e2e.baseUrl}/comenzi/${encodeURIComponent(order.id)}`);
+        await page.getByRole('heading', { name: 'Produse comandate' }).scrollIntoViewIfNeeded();
+        files.push(await shoot(page, 'urmarire'));
+        for (const f of files) assert.ok(fs.statSync(f).size > 0, f);
+        console.log(`screenshots: ${files.map((f) => path.relative(ROOT, f)).join(', ')}`);
+      },
+      60_000,
+      shape,
+    );
+  }
 });
