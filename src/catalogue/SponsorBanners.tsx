@@ -3,7 +3,6 @@ import {
   FlatList,
   Pressable,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -15,7 +14,7 @@ import { queries } from '@/net/queries';
 import { useScreenQuery } from '@/net/useScreenQuery';
 import { animateLayout } from '@/platform/animateLayout';
 import { openExternalUrl } from '@/platform/openUrl';
-import { RADIUS, SPACING, TYPE } from '@/ui';
+import { RADIUS, SPACING, TYPE, useColumnWidth } from '@/ui';
 
 import { ProductImage } from './ProductImage';
 import { CARD_GAP, cardWidth, pageForOffset, type Sponsor } from './sponsors';
@@ -35,7 +34,8 @@ const NONE: Sponsor[] = [];
  */
 export function SponsorBanners({ placement, loaded }: { placement: string; loaded?: Sponsor[] }) {
   const s = useStyles(useColors());
-  const { width } = useWindowDimensions();
+  // Within the content column, so that a banner keeps its shape in a wide window.
+  const { width } = useColumnWidth();
   // A failed request keeps what the carousel had.
   const fetched = useScreenQuery(queries.sponsors(placement), {
     enabled: !loaded,
