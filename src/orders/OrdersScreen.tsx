@@ -4,13 +4,14 @@ import { RefreshControl, Text, View } from 'react-native';
 
 import { useColors } from '@/branding/ThemeProvider';
 import { makeStyles } from '@/branding/makeStyles';
-import { api } from '@/net/api';
+import { errorMessage } from '@/net/errorMessage';
+import { getMyOrders } from '@/net/operations/orders';
 import { animateLayout } from '@/platform/animateLayout';
 import { useAuth } from '@/state/useAuth';
 import { Button, Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { OrderCard } from './OrderCard';
-import { parseOrders, type Order } from './order';
+import type { Order } from './order';
 
 /** The "Comenzi" tab: the signed-in user's orders, or an invitation to sign in. */
 export function OrdersScreen() {
@@ -58,14 +59,10 @@ function OrderList({ token }: { token: string }) {
 
   useEffect(() => {
     let current = true;
-    api
-      .get('/orders/me', token)
+    getMyOrders()
       .then(
-        (data) => ({ next: parseOrders(data), failure: null }),
-        (e: unknown) => ({
-          next: [],
-          failure: e instanceof Error && e.message ? e.message : 'Eroare',
-        }),
+        (next) => ({ next, failure: null }),
+        (e: unknown) => ({ next: [] as Order[], failure: errorMessage(e, 'Eroare') }),
       )
       .then(({ next, failure }) => {
         if (!current) return;

@@ -7,7 +7,7 @@ import type { Repositories } from '../repositories/index.ts';
 import type { LocationRow } from '../repositories/catalogue.ts';
 import type { OrderRow } from '../repositories/orders.ts';
 import type { UserRow } from '../repositories/users.ts';
-import type { CreateOrderBody as CreateOrderSchema } from '../schemas/orders.ts';
+import { UNKNOWN_LOCATION, type CreateOrderBody as CreateOrderSchema } from '../schemas/orders.ts';
 import { driverNearNotice, statusNotice, type NotificationPayload } from './notices.ts';
 import { priceOrder } from './pricing.ts';
 import { orderJson, type OrderJson } from './serialise.ts';
@@ -91,8 +91,7 @@ export class Orders {
           ? Number(body.locationId)
           : NaN;
     const location = Number.isSafeInteger(locationId) ? catalogue.location(locationId) : undefined;
-    if (!location || location.active !== 1)
-      throw badRequest('Punctul de lucru ales nu există sau nu este activ.');
+    if (!location || location.active !== 1) throw badRequest(UNKNOWN_LOCATION);
 
     if (!settings.isMethodEnabled(body.paymentMethod))
       throw badRequest('Metoda de plată aleasă nu este disponibilă.');
@@ -119,8 +118,6 @@ export class Orders {
       guestPhone = trimOrUndefined(body.guestPhone) ?? null;
       if (!guestName || !guestPhone)
         throw badRequest('Completează numele și telefonul pentru comandă.');
-      if (!/^\+?[0-9][0-9 ().-]{5,19}$/.test(guestPhone))
-        throw badRequest('Numărul de telefon nu este valid.');
       if ((body.pointsToRedeem ?? 0) > 0)
         throw badRequest('Autentifică-te ca să folosești punctele de fidelitate.');
     }
