@@ -10,7 +10,7 @@ import type { UserRow } from '../repositories/users.ts';
 import { UNKNOWN_LOCATION, type CreateOrderBody as CreateOrderSchema } from '../schemas/orders.ts';
 import { driverNearNotice, statusNotice, type NotificationPayload } from './notices.ts';
 import { priceOrder } from './pricing.ts';
-import { orderJson, type OrderJson } from './serialise.ts';
+import { orderJson, type OrderJson, type OrderParts } from './serialise.ts';
 import { canCancel, isCard, plannedMove, type OrderStatus } from './statusMachine.ts';
 
 export interface RealtimeSink {
@@ -50,6 +50,8 @@ function trimOrUndefined(s: string | undefined): string | undefined {
 /** Placing orders and moving them along their road; every move is told to the realtime sink. */
 export class Orders {
   private statusListeners: ((row: OrderRow) => void)[] = [];
+  // What a new order's answer is made of, known when it is written: no need to read it back.
+  private readonly placed = new WeakMap<OrderRow, OrderParts>();
 
   constructor(
     readonly repos: Repositories,
@@ -171,17 +173,17 @@ export class Orders {
         updated_at: at,
       };
       orders.insert(row);
-      priced.lines.forEach((l, i) =>
-        orders.insertItem(id, i, {
-          product_id: l.productId,
-          name: l.name,
-          qty: l.qty,
-          unit_price_ron: l.unitPriceRon,
-          line_total_ron: l.lineTotalRon,
-          options: l.options ? JSON.stringify(l.options) : null,
-        }),
-      );
-      orders.recordEvent(id, 'PENDING', nowIso());
+      const items = priced.lines.map((l) => ({
+        product_id: l.productId,
+        name: l.name,
+        qty: l.qty,
+        unit_price_ron: l.unitPriceRon,
+        line_total_ron: l.lineTotalRon,
+        options: l.options ? JSON.stringify(l.options) : null,
+      }));
+      items.forEach((item, i) => orders.insertItem(id, i, item));
+      const placedAt = nowIso();
+      orders.recordEvent(id, 'PENDING', placedAt);
       if (user && priced.pointsRedeemed > 0) {
         loyalty.add(
           user.id,
@@ -191,6 +193,12 @@ export class Orders {
           id,
         );
       }
+      this.placed.set(row, {
+        items,
+        transactions: [],
+        events: [{ status: 'PENDING', created_at: placedAt }],
+        location,
+      });
       return row;
     });
     for (const l of this.statusListeners) l(created);
@@ -273,6 +281,8 @@ export class Orders {
   }
 
   json(row: OrderRow): OrderJson {
+    const placed = this.placed.get(row);
+    if (placed) return orderJson(row, placed);
     const { orders, payments, catalogue } = this.repos;
     return orderJson(row, {
       items: orders.items(row.id),
