@@ -8,6 +8,7 @@ import { addPoints, balanceOf } from '../db/loyalty.ts';
 import { offsetPoint } from '../geo.ts';
 import { badRequest, HttpError } from '../http/envelope.ts';
 import type { Static } from 'typebox';
+import type { UserNotificationPayload } from '../../../contract/realtime.ts';
 import type {
   CreateOrderBody as CreateOrderSchema,
   Order as OrderSchema,
@@ -28,13 +29,7 @@ export type OrderStatus = (typeof STATUSES)[number];
 export const PAYMENT_METHODS = ['COD', 'CARD_EUPLATESC', 'CARD_NETOPIA'] as const;
 export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
 
-export type NotificationPayload = {
-  title: string;
-  body: string;
-  type: string;
-  pointsBonus?: number;
-  orderId?: string;
-};
+export type NotificationPayload = UserNotificationPayload;
 
 export interface RealtimeSink {
   orderStatus(orderId: string, status: OrderStatus): void;

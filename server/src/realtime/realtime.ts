@@ -1,10 +1,25 @@
 import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import type { Tokens } from '../auth/tokens.ts';
+import {
+  DRIVER_LOCATION,
+  ORDER_STATUS,
+  REALTIME_NAMESPACE,
+  SUBSCRIBE_ORDER,
+  SUBSCRIBE_USER,
+  USER_NOTIFICATION,
+  type ClientToServerEvents,
+  type ServerToClientEvents,
+  type SubscribeAnswer,
+  type SubscribeEvent,
+} from '../../../contract/realtime.ts';
 import type { NotificationPayload, OrderStatus, Orders, RealtimeSink } from '../orders/service.ts';
 
-type Answer = { ok: boolean; message?: string };
+type Answer = SubscribeAnswer;
 type Ack = (answer: Answer) => void;
+type SocketData = { userId: string | null; sid: string | null };
+type RealtimeServer = Server<ClientToServerEvents, ServerToClientEvents, object, SocketData>;
+type RealtimeSocket = Socket<ClientToServerEvents, ServerToClientEvents, object, SocketData>;
 
 const MAX_ID_LENGTH = 64;
 
@@ -37,7 +52,7 @@ function split(args: unknown[]): { payload: unknown; ack: Ack | undefined } {
  * for a guest order, to whoever holds its id. Ending a sign-in drops the connections opened with it.
  */
 export class Realtime implements RealtimeSink {
-  readonly io: Server;
+  readonly io: RealtimeServer;
   private orders: Orders | null = null;
 
   constructor(
@@ -46,14 +61,14 @@ export class Realtime implements RealtimeSink {
     allowHost: (request: IncomingMessage) => boolean = () => true,
     allowOrigin: (origin: string) => boolean = () => true,
   ) {
-    this.io = new Server(http, {
+    this.io = new Server<ClientToServerEvents, ServerToClientEvents, object, SocketData>(http, {
       serveClient: false,
       // Only the long-polling transport is subject to CORS; it gets the API's grant, no wider.
       cors: { origin: (origin, callback) => callback(null, !origin || allowOrigin(origin)) },
       maxHttpBufferSize: 16 * 1024,
       allowRequest: (request, callback) => callback(null, allowHost(request)),
     });
-    const ns = this.io.of('/realtime');
+    const ns = this.io.of(REALTIME_NAMESPACE);
     ns.use((socket, next) => {
       try {
         const token = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
@@ -77,18 +92,22 @@ export class Realtime implements RealtimeSink {
     this.orders = orders;
   }
 
-  private onConnection(socket: Socket): void {
-    const { userId, sid } = socket.data as { userId: string | null; sid: string | null };
+  private onConnection(socket: RealtimeSocket): void {
+    const { userId, sid } = socket.data;
     if (userId && sid) void socket.join([sessionRoom(sid), signedInRoom(userId)]);
-    this.handle(socket, 'subscribe:order', (payload) => this.subscribeOrder(socket, payload));
-    this.handle(socket, 'subscribe:user', (payload) => this.subscribeUser(socket, payload));
+    this.handle(socket, SUBSCRIBE_ORDER, (payload) => this.subscribeOrder(socket, payload));
+    this.handle(socket, SUBSCRIBE_USER, (payload) => this.subscribeUser(socket, payload));
   }
 
   /**
    * Runs a client's event with whatever arguments it sent. A listener that throws would take
    * the process down with it, so every failure ends as a refusal instead.
    */
-  private handle(socket: Socket, event: string, run: (payload: unknown) => Answer): void {
+  private handle(
+    socket: RealtimeSocket,
+    event: SubscribeEvent,
+    run: (payload: unknown) => Answer,
+  ): void {
     socket.on(event, (...args: unknown[]) => {
       const { payload, ack } = split(args);
       let answer: Answer;
@@ -105,11 +124,11 @@ export class Realtime implements RealtimeSink {
     });
   }
 
-  private subscribeOrder(socket: Socket, payload: unknown): Answer {
+  private subscribeOrder(socket: RealtimeSocket, payload: unknown): Answer {
     const orderId = subscriptionId(payload);
     if (orderId === null || !this.orders) return { ok: false, message: 'Comandă invalidă.' };
     const row = this.orders.get(orderId);
-    const userId = socket.data.userId as string | null;
+    const { userId } = socket.data;
     if (!row || (row.user_id !== null && row.user_id !== userId)) {
       return { ok: false, message: 'Comanda nu a fost găsită.' };
     }
@@ -117,29 +136,33 @@ export class Realtime implements RealtimeSink {
     return { ok: true };
   }
 
-  private subscribeUser(socket: Socket, payload: unknown): Answer {
+  private subscribeUser(socket: RealtimeSocket, payload: unknown): Answer {
     const id = subscriptionId(payload);
-    const userId = socket.data.userId as string | null;
+    const { userId } = socket.data;
     if (userId === null || id !== userId) return { ok: false, message: 'Autentificare necesară.' };
     void socket.join(userRoom(userId));
     return { ok: true };
   }
 
   orderStatus(orderId: string, status: OrderStatus): void {
-    this.io.of('/realtime').to(orderRoom(orderId)).emit('order:status', { orderId, status });
+    this.ns().to(orderRoom(orderId)).emit(ORDER_STATUS, { orderId, status });
   }
 
   driverLocation(orderId: string, lat: number, lng: number): void {
-    this.io.of('/realtime').to(orderRoom(orderId)).emit('driver:location', { orderId, lat, lng });
+    this.ns().to(orderRoom(orderId)).emit(DRIVER_LOCATION, { orderId, lat, lng });
   }
 
   userNotification(userId: string, payload: NotificationPayload): void {
-    this.io.of('/realtime').to(userRoom(userId)).emit('user:notification', payload);
+    this.ns().to(userRoom(userId)).emit(USER_NOTIFICATION, payload);
+  }
+
+  private ns() {
+    return this.io.of(REALTIME_NAMESPACE);
   }
 
   /** Drops a user's signed-in connections (all, or all but one sign-in's). */
   disconnectUser(userId: string, exceptSid?: string): void {
-    const ns = this.io.of('/realtime');
+    const ns = this.ns();
     const rooms = exceptSid
       ? ns.in(signedInRoom(userId)).except(sessionRoom(exceptSid))
       : ns.in(signedInRoom(userId));
@@ -147,7 +170,7 @@ export class Realtime implements RealtimeSink {
   }
 
   disconnectSession(sid: string): void {
-    this.io.of('/realtime').in(sessionRoom(sid)).disconnectSockets(true);
+    this.ns().in(sessionRoom(sid)).disconnectSockets(true);
   }
 
   /** Ends every connection; the HTTP server itself is closed by its owner. */
