@@ -105,7 +105,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     (req) => hosts.allows(req.headers.host),
     (origin) => hosts.allowsOrigin(origin),
   );
-  const orders = new Orders(db, realtime);
+  const orders = new Orders(db, realtime, config.orderIdType);
   realtime.attachOrders(orders);
   const sim = new Simulator(db, orders, config.simSpeed);
   const ctx: AppContext = {

@@ -1,5 +1,6 @@
 import type { DB } from './database.ts';
 import { nowIso } from './database.ts';
+import { orderIdJson } from '../orders/orderId.ts';
 import { stmt } from './statements.ts';
 
 export const LOYALTY_REASONS = [
@@ -57,7 +58,7 @@ export function entryJson(r: LedgerRow) {
     description: r.description ?? '',
     pointsDelta: r.points_delta,
     balanceAfter: r.balance_after,
-    orderId: r.order_id,
+    orderId: r.order_id === null ? null : orderIdJson(r.order_id),
     createdAt: r.created_at,
   };
 }

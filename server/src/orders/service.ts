@@ -13,6 +13,7 @@ import type {
   CreateOrderBody as CreateOrderSchema,
   Order as OrderSchema,
 } from '../schemas/orders.ts';
+import { newOrderId, orderIdJson, type OrderIdType } from './orderId.ts';
 import { priceOrder } from './pricing.ts';
 import { stmt } from '../db/statements.ts';
 
@@ -120,6 +121,7 @@ export class Orders {
   constructor(
     private readonly db: DB,
     private readonly sink: RealtimeSink,
+    private readonly idType: OrderIdType = 'uuid',
   ) {}
 
   onStatus(listener: (row: OrderRow) => void): void {
@@ -207,7 +209,7 @@ export class Orders {
         (id) => catalogueProduct(this.db, id),
       );
 
-      const id = crypto.randomUUID();
+      const id = newOrderId(this.idType, (taken) => this.get(taken) !== undefined);
       const seq =
         ((stmt(this.db, 'SELECT MAX(seq) AS m FROM orders').get() as { m: number | null }).m ?? 0) +
         1;
@@ -378,13 +380,13 @@ export class Orders {
       title: 'Curierul ajunge în câteva minute',
       body: `${row.driver_name ?? 'Curierul'} e aproape cu comanda ${row.order_number}.`,
       type: 'driver_near',
-      orderId: row.id,
+      orderId: orderIdJson(row.id),
     });
   }
 
   private statusNotice(row: OrderRow): NotificationPayload {
     const nr = row.order_number;
-    const base = { type: 'order', orderId: row.id };
+    const base = { type: 'order', orderId: orderIdJson(row.id) };
     switch (row.status) {
       case 'CONFIRMED':
         return {
@@ -468,7 +470,7 @@ export class Orders {
     ).all(row.id) as { status: OrderStatus; created_at: string }[];
     const loc = getLocation(this.db, row.location_id);
     const out: OrderJson = {
-      id: row.id,
+      id: orderIdJson(row.id),
       orderNumber: row.order_number,
       status: row.status,
       type: row.type,

@@ -13,6 +13,7 @@ import {
   type SubscribeAnswer,
   type SubscribeEvent,
 } from '../../../contract/realtime.ts';
+import { orderIdJson } from '../orders/orderId.ts';
 import type { NotificationPayload, OrderStatus, Orders, RealtimeSink } from '../orders/service.ts';
 
 type Answer = SubscribeAnswer;
@@ -144,12 +145,17 @@ export class Realtime implements RealtimeSink {
     return { ok: true };
   }
 
+  // Events name the order in the JSON type its records carry, so a client can compare them.
   orderStatus(orderId: string, status: OrderStatus): void {
-    this.ns().to(orderRoom(orderId)).emit(ORDER_STATUS, { orderId, status });
+    this.ns()
+      .to(orderRoom(orderId))
+      .emit(ORDER_STATUS, { orderId: orderIdJson(orderId), status });
   }
 
   driverLocation(orderId: string, lat: number, lng: number): void {
-    this.ns().to(orderRoom(orderId)).emit(DRIVER_LOCATION, { orderId, lat, lng });
+    this.ns()
+      .to(orderRoom(orderId))
+      .emit(DRIVER_LOCATION, { orderId: orderIdJson(orderId), lat, lng });
   }
 
   userNotification(userId: string, payload: NotificationPayload): void {

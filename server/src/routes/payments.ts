@@ -43,7 +43,7 @@ export function paymentRoutes(fastify: FastifyInstance, ctx: AppContext): void {
     },
     async (request) => {
       const found = optionalUser(ctx, request);
-      const order = orders.getFor(request.body.orderId, found?.user ?? null);
+      const order = orders.getFor(String(request.body.orderId), found?.user ?? null);
       if (!isCard(order.payment_method))
         throw new HttpError(409, 'Comanda se plătește cash, la livrare.');
       if (order.status !== 'PENDING' || orders.isPaid(order.id))
