@@ -6,11 +6,19 @@ export const REALTIME_NAMESPACE = '/realtime';
 
 export const SUBSCRIBE_ORDER = 'subscribe:order';
 export const SUBSCRIBE_USER = 'subscribe:user';
+/** Leaving one follow while the connection stays open for others. */
+export const UNSUBSCRIBE_ORDER = 'unsubscribe:order';
+export const UNSUBSCRIBE_USER = 'unsubscribe:user';
 export const ORDER_STATUS = 'order:status';
 export const DRIVER_LOCATION = 'driver:location';
 export const USER_NOTIFICATION = 'user:notification';
 
 export type SubscribeEvent = typeof SUBSCRIBE_ORDER | typeof SUBSCRIBE_USER;
+export type UnsubscribeEvent = typeof UNSUBSCRIBE_ORDER | typeof UNSUBSCRIBE_USER;
+export const UNSUBSCRIBE: Record<SubscribeEvent, UnsubscribeEvent> = {
+  [SUBSCRIBE_ORDER]: UNSUBSCRIBE_ORDER,
+  [SUBSCRIBE_USER]: UNSUBSCRIBE_USER,
+};
 export const SERVER_EVENTS = [ORDER_STATUS, DRIVER_LOCATION, USER_NOTIFICATION] as const;
 export type ServerEvent = (typeof SERVER_EVENTS)[number];
 
@@ -45,4 +53,6 @@ export interface ServerToClientEvents {
 export interface ClientToServerEvents {
   [SUBSCRIBE_ORDER]: (orderId: RecordId, ack: (answer: SubscribeAnswer) => void) => void;
   [SUBSCRIBE_USER]: (userId: RecordId, ack: (answer: SubscribeAnswer) => void) => void;
+  [UNSUBSCRIBE_ORDER]: (orderId: RecordId) => void;
+  [UNSUBSCRIBE_USER]: (userId: RecordId) => void;
 }

@@ -7,11 +7,14 @@ import {
   REALTIME_NAMESPACE,
   SUBSCRIBE_ORDER,
   SUBSCRIBE_USER,
+  UNSUBSCRIBE_ORDER,
+  UNSUBSCRIBE_USER,
   USER_NOTIFICATION,
   type ClientToServerEvents,
   type ServerToClientEvents,
   type SubscribeAnswer,
   type SubscribeEvent,
+  type UnsubscribeEvent,
 } from '../../../contract/realtime.ts';
 import { orderIdJson } from '../orders/orderId.ts';
 import type { NotificationPayload, OrderStatus, Orders, RealtimeSink } from '../orders/service.ts';
@@ -98,6 +101,9 @@ export class Realtime implements RealtimeSink {
     if (userId && sid) void socket.join([sessionRoom(sid), signedInRoom(userId)]);
     this.handle(socket, SUBSCRIBE_ORDER, (payload) => this.subscribeOrder(socket, payload));
     this.handle(socket, SUBSCRIBE_USER, (payload) => this.subscribeUser(socket, payload));
+    // Leaving a follow needs no right: it only ever narrows what the connection receives.
+    this.handle(socket, UNSUBSCRIBE_ORDER, (payload) => this.leave(socket, payload, orderRoom));
+    this.handle(socket, UNSUBSCRIBE_USER, (payload) => this.leave(socket, payload, userRoom));
   }
 
   /**
@@ -106,7 +112,7 @@ export class Realtime implements RealtimeSink {
    */
   private handle(
     socket: RealtimeSocket,
-    event: SubscribeEvent,
+    event: SubscribeEvent | UnsubscribeEvent,
     run: (payload: unknown) => Answer,
   ): void {
     socket.on(event, (...args: unknown[]) => {
@@ -134,6 +140,13 @@ export class Realtime implements RealtimeSink {
       return { ok: false, message: 'Comanda nu a fost găsită.' };
     }
     void socket.join(orderRoom(orderId));
+    return { ok: true };
+  }
+
+  private leave(socket: RealtimeSocket, payload: unknown, room: (id: string) => string): Answer {
+    const id = subscriptionId(payload);
+    if (id === null) return { ok: false, message: 'Cerere invalidă.' };
+    void socket.leave(room(id));
     return { ok: true };
   }
 
