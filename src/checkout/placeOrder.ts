@@ -2,6 +2,7 @@ import { api } from '@/net/api';
 import { NetworkError } from '@/net/NetworkError';
 import { showDialog } from '@/platform/dialogs';
 import { reserveExternalWindow, type ExternalWindow } from '@/platform/openUrl';
+import type { OrderId } from '@/orders/order';
 import { useAuth } from '@/state/useAuth';
 import { useCart } from '@/state/useCart';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
@@ -18,16 +19,22 @@ export type PlaceOrderInput = {
   requestedPoints: number;
   balance: number;
   setPlacing: (on: boolean) => void;
-  openTracking: (orderId: string) => void;
+  openTracking: (orderId: OrderId) => void;
   keys?: OrderKeys;
   reserveWindow?: () => ExternalWindow;
 };
 
 const NOT_PLACED = 'Comanda nu a fost plasată';
 
-function createdOrder(data: unknown): { id: string; orderNumber: string } {
+type CreatedOrder = { id: OrderId | null; orderNumber: string };
+
+/** The id stays in its JSON type: the tracking screen and the server compare it by type. */
+function createdOrder(data: unknown): CreatedOrder {
   const d = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-  const id = typeof d.id === 'string' || typeof d.id === 'number' ? String(d.id) : '';
+  const id =
+    (typeof d.id === 'string' && d.id !== '') || (typeof d.id === 'number' && Number.isFinite(d.id))
+      ? d.id
+      : null;
   const nr = d.orderNumber;
   return { id, orderNumber: typeof nr === 'string' || typeof nr === 'number' ? String(nr) : '' };
 }
@@ -75,7 +82,7 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
   let paymentShown = false;
   input.setPlacing(true);
   try {
-    let order: { id: string; orderNumber: string };
+    let order: CreatedOrder;
     try {
       order = createdOrder(
         await api.post('/orders', body, accessToken, { 'Idempotency-Key': key }),
@@ -91,7 +98,12 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
     if (form.paymentMethod === 'COD') {
       useCart.getState().clear();
       showDialog('Comandă plasată', order.orderNumber, [
-        { text: 'Vezi statusul', onPress: () => order.id && input.openTracking(order.id) },
+        {
+          text: 'Vezi statusul',
+          onPress: () => {
+            if (order.id !== null) input.openTracking(order.id);
+          },
+        },
       ]);
       return;
     }
@@ -121,7 +133,7 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
       return;
     }
     useCart.getState().clear();
-    input.openTracking(order.id);
+    if (order.id !== null) input.openTracking(order.id);
   } finally {
     if (!paymentShown) payment?.release();
     input.setPlacing(false);
