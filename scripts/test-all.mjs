@@ -121,6 +121,17 @@ step('export-cache', check('node', [path.join(root, 'scripts', 'exportCacheCheck
 if (fs.existsSync(path.join(root, 'e2e'))) {
   // Through Prism, which holds every exchange between the browser and the server to the document.
   step('e2e', nodeTests('node', [path.join(root, 'e2e', 'run.mjs')], { env: { E2E_PRISM: '1' } }));
+  // Once more against a server that names orders by numbers, as some restaurants' servers do.
+  step(
+    'e2e-numeric-ids',
+    nodeTests(
+      'node',
+      [path.join(root, 'e2e', 'run.mjs'), 'e2e/checkout.test.ts', 'e2e/orders.test.ts'],
+      {
+        env: { E2E_PRISM: '1', E2E_ORDER_ID_TYPE: 'number' },
+      },
+    ),
+  );
 }
 
 function listFiles(dir) {
