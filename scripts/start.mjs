@@ -1,6 +1,7 @@
 // `npm start`: one command from a fresh clone to the app and its ordering server on one port.
 // Installs what is missing, rebuilds the web export when the app's sources are newer, then runs
 // the development server on its seeded database.
+import './requireNode.mjs';
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,7 +11,6 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SERVER = path.join(ROOT, 'server');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 /** Sources whose change makes the web export stale. */
 const APP_SOURCES = [
@@ -97,8 +97,9 @@ export function ensureWebExport({ outDir, apiUrl, wsUrl, webUrl }) {
     EXPO_NO_TELEMETRY: '1',
     CI: process.env.CI ?? '1',
   };
-  // --clear: Metro's cache is keyed on file contents, not on the addresses the config embeds.
-  run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { env });
+  // Expo's export (with --clear: Metro's cache is keyed on file contents, not on the addresses the
+  // config embeds), then the resized logo, manifest, preloads and compressed twins.
+  run(process.execPath, [path.join(ROOT, 'scripts', 'webExport.mjs'), outDir], { env });
   fs.writeFileSync(stampFile, JSON.stringify({ ...want, builtAt }, null, 2));
   return true;
 }
@@ -190,7 +191,9 @@ async function main() {
       `    • apoi în aplicație: ⚙️ Server → URL API http://${a.lan ?? '<IP-ul calculatorului>'}:${a.port}/api/v1`,
     );
   }
-  lines.push('    • cu Expo Go și reîncărcare la salvare: HOST=0.0.0.0 npm run dev');
+  lines.push(
+    '    • în versiunea de dezvoltare a aplicației, cu reîncărcare la salvare: HOST=0.0.0.0 npm run dev',
+  );
   lines.push('────────────────────────────────────────────────────────────', '');
   console.log(lines.join('\n'));
 }

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
 // Runs every suite, keeps going after a failure, and sums them up in one closing line.
+import './requireNode.mjs';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -86,6 +87,8 @@ step('unit', () => {
 
 if (fs.existsSync(path.join(root, 'server', 'package.json'))) {
   step('typecheck-server', check('npm', ['run', 'typecheck', '--prefix', 'server', '--silent']));
+  // The app's copy of the server's types, regenerated and compared (npm run api:types writes it).
+  step('api-types', check('node', [path.join(root, 'scripts', 'apiTypes.mjs'), '--check']));
   step('server', nodeTests('npm', ['test', '--prefix', 'server', '--silent']));
   // The published OpenAPI document: Redocly's recommended rules, then requests generated from it.
   step('openapi-lint', check('npm', ['run', 'lint:openapi', '--prefix', 'server', '--silent']));
@@ -110,13 +113,14 @@ step('export-android', () => {
   return { passed: ok ? 1 : 0, failed: ok ? 0 : 1, ms: r.ms };
 });
 
-step(
-  'export-web',
-  check(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear']),
-);
+// Expo's export and the finishing the server relies on (compressed twins, manifest, preloads).
+step('export-web', check('node', [path.join(root, 'scripts', 'webExport.mjs'), 'dist']));
 
 // Two exports for two operators sharing one cache, without --clear: each keeps its own values.
 step('export-cache', check('node', [path.join(root, 'scripts', 'exportCacheCheck.mjs')]));
+
+// The operator release path: Firebase on or off, a prebuild of each, the update manifest.
+step('release', nodeTests('node', ['--test', path.join(root, 'scripts', 'release.test.mjs')]));
 
 if (fs.existsSync(path.join(root, 'e2e'))) {
   // Through Prism, which holds every exchange between the browser and the server to the document.

@@ -4,7 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 import { COMPANY } from '@/branding/company';
 import { makeStyles } from '@/branding/makeStyles';
 import { useColors } from '@/branding/ThemeProvider';
-import { api } from '@/net/api';
+import { errorMessage } from '@/net/errorMessage';
+import { saveBirthday as sendBirthday } from '@/net/operations/account';
 import { unregisterPush } from '@/orders/registerForPush';
 import { showDialog } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';
@@ -47,11 +48,11 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
     if (refusal) return showDialog(refusal.title, refusal.message);
     setSaving(true);
     try {
-      await api.patch('/auth/me', { birthday: text }, useAuth.getState().accessToken);
+      await sendBirthday(text);
       data.setSavedBirthday(text);
       showDialog('Salvat 🎂', 'Data nașterii a fost salvată. Vei primi puncte cadou de ziua ta!');
     } catch (e) {
-      showDialog('Eroare', e instanceof Error && e.message ? e.message : 'Eroare necunoscută');
+      showDialog('Eroare', errorMessage(e));
     } finally {
       setSaving(false);
     }

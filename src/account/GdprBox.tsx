@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { COMPANY } from '@/branding/company';
 import { makeStyles } from '@/branding/makeStyles';
 import { useColors } from '@/branding/ThemeProvider';
-import { api } from '@/net/api';
+import { deleteMyData, exportMyData } from '@/net/operations/account';
 import { showDialog } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';
 import { shareText } from '@/platform/share';
@@ -33,7 +33,7 @@ export function GdprBox() {
     if (!token || running !== 'none') return;
     setRunning('export');
     try {
-      const data = await api.get('/users/me/gdpr/export', token);
+      const data = await exportMyData();
       await shareText(
         `Datele mele ${brand} (GDPR Export)`,
         JSON.stringify(data ?? null, null, 2),
@@ -51,7 +51,7 @@ export function GdprBox() {
     if (!token) return;
     setRunning('delete');
     try {
-      await api.delete('/users/me/gdpr/delete', token);
+      await deleteMyData();
       useAuth.getState().clear();
       showDialog('Cont șters', `Datele tale au fost anonimizate. Mulțumim că ai folosit ${brand}!`);
     } catch (e) {

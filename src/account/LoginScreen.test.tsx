@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
+import { serverAuth } from '../../test/serverRecords';
 import { api } from '@/net/api';
+import { ApiError } from '@/net/ApiError';
 import { getApiUrl } from '@/net/endpoints';
 import { NetworkError } from '@/net/NetworkError';
 import { showDialog } from '@/platform/dialogs';
@@ -21,10 +23,7 @@ jest.mock('@react-navigation/native', () => ({
 
 const post = api.post as jest.Mock;
 const dialog = showDialog as jest.Mock;
-const AUTH = {
-  user: { id: 'u-1', email: 'ana@x.ro', fullName: 'Ana Pop', phone: '0712345678', birthday: null },
-  tokens: { accessToken: 'acc-1', refreshToken: 'ref-1' },
-};
+const AUTH = serverAuth({ id: 'u-1', email: 'ana@x.ro', fullName: 'Ana Pop', phone: '0712345678' });
 
 beforeEach(() => {
   post.mockReset();
@@ -83,7 +82,11 @@ describe('LoginScreen requests', () => {
     type('Email', '  Ana@X.ro ');
     type('Parolă', ' secret ');
     await submit('Intră');
-    expect(post).toHaveBeenCalledWith('/auth/login', { email: 'Ana@X.ro', password: ' secret ' });
+    expect(post).toHaveBeenCalledWith(
+      '/auth/login',
+      { email: 'Ana@X.ro', password: ' secret ' },
+      { auth: false },
+    );
     expect(useAuth.getState()).toMatchObject({
       accessToken: 'acc-1',
       refreshToken: 'ref-1',
@@ -118,11 +121,15 @@ describe('LoginScreen requests', () => {
     type('Parolă', 'Parola123 ');
     type('Telefon (opțional)', '   ');
     await submit('Creează contul');
-    expect(post).toHaveBeenCalledWith('/auth/register', {
-      fullName: 'Ana Pop',
-      email: 'ana@x.ro',
-      password: 'Parola123 ',
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/auth/register',
+      {
+        fullName: 'Ana Pop',
+        email: 'ana@x.ro',
+        password: 'Parola123 ',
+      },
+      { auth: false },
+    );
     expect(dialog).toHaveBeenCalledWith('Cont creat 🎉 +50 puncte', 'Ana Pop');
   });
 
@@ -173,7 +180,11 @@ describe('LoginScreen requests', () => {
     expect(dialog).toHaveBeenLastCalledWith('Email', 'Introdu adresa de email a contului.');
     type('Email', ' ana@x.ro ');
     await submit('Trimite codul');
-    expect(post).toHaveBeenLastCalledWith('/auth/forgot-password', { email: 'ana@x.ro' });
+    expect(post).toHaveBeenLastCalledWith(
+      '/auth/forgot-password',
+      { email: 'ana@x.ro' },
+      { auth: false },
+    );
     expect(dialog).toHaveBeenLastCalledWith(
       'Cod trimis',
       'Dacă adresa există în sistem, vei primi un cod de 6 cifre pe email. Verifică și inbox-ul de spam.',
@@ -189,11 +200,15 @@ describe('LoginScreen requests', () => {
     type('Cod din email (6 cifre)', ' 123456 ');
     type('Email', 'alt@x');
     await submit('Resetează parola');
-    expect(post).toHaveBeenLastCalledWith('/auth/reset-password', {
-      email: 'alt@x',
-      code: '123456',
-      newPassword: 'Parola123',
-    });
+    expect(post).toHaveBeenLastCalledWith(
+      '/auth/reset-password',
+      {
+        email: 'alt@x',
+        code: '123456',
+        newPassword: 'Parola123',
+      },
+      { auth: false },
+    );
     expect(dialog).toHaveBeenLastCalledWith(
       'Parolă resetată ✓',
       'Te poți autentifica acum cu noua parolă.',
@@ -201,6 +216,29 @@ describe('LoginScreen requests', () => {
     expect(screen.getByRole('button', { name: 'Intră' })).toBeTruthy();
     expect(screen.getByLabelText('Parolă').props.value).toBe('');
     expect(screen.getByLabelText('Email').props.value).toBe('alt@x');
+  });
+
+  it('every mode starts with an empty password, also after a failed sign-in; the e-mail stays', async () => {
+    post.mockRejectedValueOnce(new ApiError('Email sau parolă greșită', 401));
+    renderWithProviders(<LoginScreen />);
+    type('Email', 'ana@x.ro');
+    type('Parolă', 'Gresita123');
+    await submit('Intră');
+    expect(dialog).toHaveBeenLastCalledWith('Eroare', 'Email sau parolă greșită');
+
+    press('Nu ai cont? Creează unul');
+    expect(screen.getByLabelText('Parolă').props.value).toBe('');
+    type('Parolă', 'Alta12345');
+    press('Ai deja cont? Autentifică-te');
+    expect(screen.getByLabelText('Parolă').props.value).toBe('');
+
+    type('Parolă', 'Gresita123');
+    press('Am uitat parola');
+    post.mockResolvedValueOnce(null);
+    await submit('Trimite codul');
+    expect(screen.getByRole('header', { name: 'Setează parola nouă' })).toBeTruthy();
+    expect(screen.getByLabelText('Parola nouă').props.value).toBe('');
+    expect(screen.getByLabelText('Email').props.value).toBe('ana@x.ro');
   });
 
   it('the main button is busy and disabled while its request runs', async () => {

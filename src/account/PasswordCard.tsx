@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import { makeStyles } from '@/branding/makeStyles';
 import { useColors } from '@/branding/ThemeProvider';
-import { api } from '@/net/api';
+import { errorMessage } from '@/net/errorMessage';
+import { changePassword as sendPasswordChange } from '@/net/operations/auth';
 import { showDialog } from '@/platform/dialogs';
 import { useAuth } from '@/state/useAuth';
 import { Button, Card, SPACING, TextField, TYPE } from '@/ui';
@@ -26,16 +27,12 @@ export function PasswordCard() {
     running.current = true;
     setBusy(true);
     try {
-      await api.post(
-        '/auth/change-password',
-        { currentPassword: current, newPassword: next },
-        token,
-      );
+      await sendPasswordChange(current, next);
       setCurrent('');
       setNext('');
       showDialog('Parolă schimbată ✓', 'Parola ta a fost actualizată cu succes.');
     } catch (e) {
-      showDialog('Eroare', e instanceof Error ? e.message : 'Eroare necunoscută');
+      showDialog('Eroare', errorMessage(e));
     } finally {
       running.current = false;
       setBusy(false);

@@ -25,6 +25,18 @@ export function contrastRatio(a: string, b: string): number | null {
   return (hi + 0.05) / (lo + 0.05);
 }
 
+/** `color` moved towards `target` by the share `t` (0..1). */
+export function mix(color: string, target: string, t: number): string {
+  const a = channels(color);
+  const b = channels(target);
+  if (!a || !b) return color;
+  const out = [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t));
+  return `#${out.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** A pale ground of the colour, for notices and the chosen option. */
+export const tint = (color: string): string => mix(color, '#ffffff', 0.88);
+
 /** The colour itself when it reads at 4.5:1 on the background, else the first darker shade that does. */
 export function readableOn(color: string, background: string, ratio = 4.5): string {
   const c = channels(color);

@@ -6,6 +6,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import type { TabParamList } from '@/app/navigationTypes';
 import { DEFAULT_COLORS } from '@/branding/colors';
 import { makeStyles } from '@/branding/makeStyles';
+import { getActiveCampaigns, getProducts } from '@/net/operations/catalogue';
 import { showDialog } from '@/platform/dialogs';
 import { useCart } from '@/state/useCart';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
@@ -13,9 +14,8 @@ import { Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { CampaignBanner } from './CampaignBanner';
 import { BrandBar, Hero, LocationBar } from './HomeParts';
-import { loadList } from './loadList';
 import { ProductCard } from './ProductCard';
-import { parseCampaigns, parseProducts, type Campaign, type Product } from './records';
+import { noneOf, type Campaign, type Product } from './records';
 import { SponsorBanners } from './SponsorBanners';
 
 const RECOMMENDED = 4;
@@ -33,8 +33,8 @@ export function HomeScreen() {
   useEffect(() => {
     let live = true;
     void Promise.all([
-      loadList('/products?available=true', parseProducts),
-      loadList('/campaigns/active', parseCampaigns),
+      getProducts().catch(noneOf<Product>),
+      getActiveCampaigns().catch(noneOf<Campaign>),
     ]).then(([products, active]) => {
       if (!live) return;
       setRecommended(products.filter((p) => p.isFeatured).slice(0, RECOMMENDED));

@@ -5,6 +5,7 @@ import { api } from '@/net/api';
 import { useCart } from '@/state/useCart';
 
 import { renderWithProviders } from '../../test/render';
+import { serverProduct } from '../../test/serverRecords';
 
 import { MenuScreen } from './MenuScreen';
 import { SponsorBanners } from './SponsorBanners';
@@ -12,8 +13,8 @@ import { SponsorBanners } from './SponsorBanners';
 jest.mock('@/net/api', () => ({ api: { get: jest.fn() } }));
 const get = api.get as jest.Mock;
 
-const PRODUCTS = [
-  {
+const PRODUCTS: unknown[] = [
+  serverProduct({
     id: 1,
     name: 'Limonadă',
     priceRon: 14,
@@ -22,15 +23,16 @@ const PRODUCTS = [
       { size: '400 ml', price: 14 },
       { size: '1 l', price: 24 },
     ],
-  },
-  {
+  }),
+  serverProduct({
     id: 2,
     name: 'Margherita',
     priceRon: '32.50',
     category: { slug: 'pizza', name: 'Pizza' },
     allowExtras: true,
     extras: [{ name: 'Bacon', priceRon: 6 }],
-  },
+  }),
+  // A broken record: no price at all.
   { id: 3, name: 'Fără preț', category: { slug: 'pizza', name: 'Pizza' } },
 ];
 

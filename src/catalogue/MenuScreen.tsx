@@ -3,25 +3,18 @@ import { ActivityIndicator, SectionList, Text, View, type LayoutChangeEvent } fr
 
 import { useColors } from '@/branding/ThemeProvider';
 import { makeStyles } from '@/branding/makeStyles';
+import { getCategories, getProducts } from '@/net/operations/catalogue';
 import { showDialog } from '@/platform/dialogs';
 import { useCart } from '@/state/useCart';
 import { EmptyState, Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { FilterBar } from './FilterBar';
-import { loadList } from './loadList';
 import { menuItemLayout } from './menuLayout';
 import { groupSections, visibleSections, type MenuSection } from './menuSections';
 import { MenuRow, ROW_HEIGHT } from './MenuRow';
 import { NutritionSheet } from './NutritionSheet';
 import { ProductCustomizeModal } from './ProductCustomizeModal';
-import {
-  isConfigurable,
-  isOrderable,
-  parseCategories,
-  parseProducts,
-  type Category,
-  type Product,
-} from './records';
+import { isConfigurable, isOrderable, noneOf, type Category, type Product } from './records';
 import { SponsorBanners } from './SponsorBanners';
 
 // Windowing of a long menu on a modest phone: 10 rows first, batches of 10, nine screens alive.
@@ -52,8 +45,8 @@ export function MenuScreen() {
   useEffect(() => {
     let live = true;
     void Promise.all([
-      loadList('/products?available=true', parseProducts),
-      loadList('/categories', parseCategories),
+      getProducts().catch(noneOf<Product>),
+      getCategories().catch(noneOf<Category>),
     ]).then(([p, cats]) => {
       if (!live) return;
       setProducts(p);

@@ -3,13 +3,13 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { useColors } from '@/branding/ThemeProvider';
 import { makeStyles } from '@/branding/makeStyles';
-import { getApiUrl } from '@/net/endpoints';
-import { fetchText, parseAnswer } from '@/net/fetchJson';
+import { errorMessage } from '@/net/errorMessage';
+import { getNutrition, nutritionLabelUrl } from '@/net/operations/catalogue';
 import { openExternalUrl } from '@/platform/openUrl';
 import { Button, RADIUS, SPACING, TYPE } from '@/ui';
 
 import { BottomSheet } from './BottomSheet';
-import { parseNutrition, roundHalfUp, type ProductNutrition } from './nutrition';
+import { roundHalfUp, type ProductNutrition } from './nutrition';
 import { NutritionTable } from './NutritionTable';
 import type { ProductId } from './records';
 
@@ -19,24 +19,6 @@ type Props = {
   productName?: string;
   onClose: () => void;
 };
-
-// The server answers with HTML pages on some faults; a screenful is enough of one.
-const MAX_ERROR_LENGTH = 300;
-
-const nutritionUrl = (id: ProductId) =>
-  `${getApiUrl()}/nutrition/products/${encodeURIComponent(String(id))}`;
-
-/** Loads a declaration outside the API client: no token, no retry, envelope or bare record. */
-export async function fetchNutrition(
-  id: ProductId,
-  signal?: AbortSignal,
-): Promise<ProductNutrition> {
-  const { status, text } = await fetchText(nutritionUrl(id), { signal });
-  if (status < 200 || status >= 300) throw new Error(text.slice(0, MAX_ERROR_LENGTH));
-  const record = parseNutrition(parseAnswer(status, text));
-  if (!record) throw new Error(`Răspuns invalid de la server (status ${status})`);
-  return record;
-}
 
 type Loaded = { id: ProductId; record: ProductNutrition | null; error: string | null };
 
@@ -55,11 +37,10 @@ export function NutritionSheet({ visible, productId, productName, onClose }: Pro
     if (!visible || productId === null) return;
     let live = true;
     const controller = new AbortController();
-    fetchNutrition(productId, controller.signal).then(
+    getNutrition(productId, controller.signal).then(
       (record) => live && setLoaded({ id: productId, record, error: null }),
       (e: unknown) => {
-        const message = e instanceof Error && e.message ? e.message : 'Eroare';
-        if (live) setLoaded({ id: productId, record: null, error: message });
+        if (live) setLoaded({ id: productId, record: null, error: errorMessage(e, 'Eroare') });
       },
     );
     // A late answer for another product, or after closing, must never show.
@@ -78,7 +59,7 @@ export function NutritionSheet({ visible, productId, productName, onClose }: Pro
 
   const openPdf = () => {
     if (productId === null) return;
-    openExternalUrl(`${nutritionUrl(productId)}/label.html?print=1`).catch(() => undefined);
+    openExternalUrl(nutritionLabelUrl(productId)).catch(() => undefined);
   };
 
   return (

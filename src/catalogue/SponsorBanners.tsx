@@ -11,13 +11,13 @@ import {
 
 import { useColors } from '@/branding/ThemeProvider';
 import { makeStyles } from '@/branding/makeStyles';
-import { api } from '@/net/api';
+import { getSponsors } from '@/net/operations/catalogue';
 import { animateLayout } from '@/platform/animateLayout';
 import { openExternalUrl } from '@/platform/openUrl';
 import { RADIUS, SPACING, TYPE } from '@/ui';
 
 import { ProductImage } from './ProductImage';
-import { CARD_GAP, cardWidth, pageForOffset, parseSponsors, type Sponsor } from './sponsors';
+import { CARD_GAP, cardWidth, pageForOffset, type Sponsor } from './sponsors';
 
 const RATIO = 3.2;
 
@@ -34,13 +34,12 @@ export function SponsorBanners({ placement }: { placement: string }) {
 
   useEffect(() => {
     let live = true;
-    // The placement goes into the query as the caller wrote it; the callers pass constants.
-    api.get(`/sponsors?placement=${placement}`).then(
-      (data) => {
+    getSponsors(placement).then(
+      (next) => {
         // An answer for a placement no longer shown, or a carousel gone, is dropped.
         if (!live) return;
         animateLayout();
-        setSponsors(parseSponsors(data));
+        setSponsors(next);
         setPage(0);
       },
       // A failed request keeps what the carousel had.

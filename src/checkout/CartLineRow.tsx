@@ -4,8 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 import { useColors } from '@/branding/ThemeProvider';
 import { makeStyles } from '@/branding/makeStyles';
 import { summarizeCartOptions } from '@/state/cartOptions';
-import type { CartLine } from '@/state/useCart';
-import { SPACING, TYPE } from '@/ui';
+import { MAX_LINE_QTY, type CartLine } from '@/state/useCart';
+import { DISABLED_OPACITY, SPACING, TYPE } from '@/ui';
 
 import { formatLei, lineBani } from './amounts';
 import { useCheckoutStyles } from './checkoutStyles';
@@ -21,6 +21,7 @@ export const CartLineRow = memo(function CartLineRow({ line, onQty }: Props) {
   const s = useStyles(c);
   const summary = summarizeCartOptions(line.options);
   const details = summary.length > 0 ? summary : line.size ? [line.size] : [];
+  const atLimit = line.qty >= MAX_LINE_QTY;
   return (
     <View style={[k.card, k.row, k.gap]}>
       <View style={k.grow}>
@@ -48,9 +49,11 @@ export const CartLineRow = memo(function CartLineRow({ line, onQty }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Crește cantitatea: ${line.name}`}
+          accessibilityState={{ disabled: atLimit }}
+          disabled={atLimit}
           onPress={() => onQty(line, line.qty + 1)}
           hitSlop={6}
-          style={s.round}
+          style={[s.round, atLimit && s.inactive]}
         >
           <Text style={s.sign}>+</Text>
         </Pressable>
@@ -71,6 +74,7 @@ const useStyles = makeStyles((c) => ({
     justifyContent: 'center',
     backgroundColor: c.surface,
   },
+  inactive: { opacity: DISABLED_OPACITY },
   sign: { fontSize: TYPE.title, fontWeight: '800', color: c.text },
   qty: { minWidth: 22, textAlign: 'center' },
 }));

@@ -4,7 +4,7 @@ import * as Location from 'expo-location';
 import { renderWithProviders } from '../../test/render';
 import { api } from '@/net/api';
 import { useAuth } from '@/state/useAuth';
-import { useCart, type CartLine } from '@/state/useCart';
+import { MAX_LINE_QTY, useCart, type CartLine } from '@/state/useCart';
 import { useSelectedLocation, type SelectedLocation } from '@/state/useSelectedLocation';
 
 import { CartScreen } from './CartScreen';
@@ -107,6 +107,18 @@ describe('CartScreen', () => {
     expect(screen.getByText('Coșul este gol')).toBeTruthy();
   });
 
+  it('"+" stops at the largest quantity the server takes', async () => {
+    useCart.setState({ items: [{ ...LEMONADE, qty: MAX_LINE_QTY - 1 }] });
+    await renderCart();
+    const plus = () => screen.getByRole('button', { name: 'Crește cantitatea: Limonadă' });
+    expect(plus()).toBeEnabled();
+    fireEvent.press(plus());
+    fireEvent.press(plus());
+    expect(useCart.getState().items[0].qty).toBe(MAX_LINE_QTY);
+    expect(plus()).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Scade cantitatea: Limonadă' })).toBeEnabled();
+  });
+
   it('rows show the option summary, or the size alone; the fee follows the 80 lei threshold', async () => {
     useCart.setState({ items: [PASTA, LEMONADE, PIZZA] });
     await renderCart();
@@ -134,6 +146,7 @@ describe('CartScreen', () => {
     ).toBeTruthy();
     expect(get).toHaveBeenCalledWith(
       '/locations/verify-zone?lat=45.7&lng=21.2&preferredLocationId=1',
+      { auth: false },
     );
     expect(position).toHaveBeenCalledWith({ accuracy: Location.Accuracy.Balanced });
     expect(screen.getByText('Termen aproximativ de livrare')).toBeTruthy();
@@ -192,7 +205,7 @@ describe('CartScreen', () => {
     answer({ methods: {}, loyalty: { balance: 25 } });
     await act(async () => signIn());
     expect(screen.queryByLabelText('Nume complet *')).toBeNull();
-    expect(get).toHaveBeenCalledWith('/loyalty/me', 't1');
+    expect(get).toHaveBeenCalledWith('/loyalty/me', expect.not.objectContaining({ auth: false }));
     expect(screen.getByText('⭐ Puncte fidelitate · sold 25')).toBeTruthy();
     expect(screen.getByText('9')).toBeTruthy();
 

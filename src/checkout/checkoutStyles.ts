@@ -1,8 +1,7 @@
 import type { Palette } from '@/branding/colors';
+import { readableOn, tint } from '@/branding/contrast';
 import { makeStyles } from '@/branding/makeStyles';
 import { fieldInputStyle, RADIUS, SPACING, TOUCH_TARGET, TYPE } from '@/ui';
-
-import { readableOn, tint } from './readableColor';
 
 /** Colours of the checkout that the palette gives only indirectly. */
 export function checkoutColors(c: Palette) {

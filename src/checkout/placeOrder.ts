@@ -1,5 +1,7 @@
-import { api } from '@/net/api';
+import { errorMessage } from '@/net/errorMessage';
 import { NetworkError } from '@/net/NetworkError';
+import { createOrder, type CreatedOrder } from '@/net/operations/orders';
+import { createPaymentIntent } from '@/net/operations/payments';
 import { showDialog } from '@/platform/dialogs';
 import { reserveExternalWindow, type ExternalWindow } from '@/platform/openUrl';
 import type { OrderId } from '@/orders/order';
@@ -26,20 +28,7 @@ export type PlaceOrderInput = {
 
 const NOT_PLACED = 'Comanda nu a fost plasată';
 
-type CreatedOrder = { id: OrderId | null; orderNumber: string };
-
-/** The id stays in its JSON type: the tracking screen and the server compare it by type. */
-function createdOrder(data: unknown): CreatedOrder {
-  const d = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-  const id =
-    (typeof d.id === 'string' && d.id !== '') || (typeof d.id === 'number' && Number.isFinite(d.id))
-      ? d.id
-      : null;
-  const nr = d.orderNumber;
-  return { id, orderNumber: typeof nr === 'string' || typeof nr === 'number' ? String(nr) : '' };
-}
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : '');
+const messageOf = (e: unknown): string => errorMessage(e, '');
 
 /** Validates the form, creates the order and, for a card, opens the hosted payment page. */
 export async function placeOrder(input: PlaceOrderInput): Promise<void> {
@@ -84,9 +73,7 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
   try {
     let order: CreatedOrder;
     try {
-      order = createdOrder(
-        await api.post('/orders', body, accessToken, { 'Idempotency-Key': key }),
-      );
+      order = await createOrder(body, key);
       keys.answered();
     } catch (e) {
       // Without an answer the order may exist: the key is kept for the next press.
@@ -96,7 +83,7 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
     }
 
     if (form.paymentMethod === 'COD') {
-      useCart.getState().clear();
+      useCart.getState().removeSent(lines);
       showDialog('Comandă plasată', order.orderNumber, [
         {
           text: 'Vezi statusul',
@@ -108,14 +95,10 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
       return;
     }
 
-    let redirectUrl: unknown;
     try {
-      const intent = await api.post('/payments/intent', { orderId: order.id }, accessToken);
-      redirectUrl =
-        typeof intent === 'object' && intent !== null
-          ? (intent as Record<string, unknown>).redirectUrl
-          : undefined;
-      if (typeof redirectUrl !== 'string' || !redirectUrl) {
+      const redirectUrl =
+        order.id === null ? null : (await createPaymentIntent(order.id)).redirectUrl;
+      if (!redirectUrl) {
         showDialog(
           NOT_PLACED,
           'Comanda nu a fost plasată datorită neplății. Nu am primit link de plată. Coșul rămâne plin.',
@@ -132,7 +115,7 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
       );
       return;
     }
-    useCart.getState().clear();
+    useCart.getState().removeSent(lines);
     if (order.id !== null) input.openTracking(order.id);
   } finally {
     if (!paymentShown) payment?.release();

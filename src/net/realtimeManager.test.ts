@@ -3,10 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type {
-  Server as IoServer,
-  Socket as ServerSocket,
-} from '../../server/node_modules/socket.io';
+import type { Server as IoServer, Socket as ServerSocket } from 'socket.io';
 import { installRealFetch } from '../../test/realFetch';
 import { useAuth } from '@/state/useAuth';
 
@@ -15,10 +12,10 @@ import { RealtimeManager, type RealtimeSubscription } from './realtimeManager';
 
 installRealFetch();
 
-// A real Socket.IO peer (the development server's own library) and a real refresh endpoint, so
+// A real Socket.IO peer and a real refresh endpoint, so
 // that handshakes, acknowledgements and reconnections happen as they do against a server.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { Server } = require('../../server/node_modules/socket.io') as { Server: typeof IoServer };
+const { Server } = require('socket.io') as { Server: typeof IoServer };
 
 type Seen = { event: string; id: unknown; token: unknown };
 let httpServer: http.Server;

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { DEFAULT_COLORS } from '@/branding/colors';
 import { COMPANY } from '@/branding/company';
 import { makeStyles } from '@/branding/makeStyles';
+import { deliveryFeeOf } from '@/state/locationRecord';
 import { Card, RADIUS, SPACING, TYPE } from '@/ui';
 
 import type { LocationEntry } from './locationEntry';
@@ -12,8 +13,8 @@ type Props = { entry: LocationEntry; onSelect: (entry: LocationEntry) => void };
 export function LocationCard({ entry, onSelect }: Props) {
   const s = useStyles(DEFAULT_COLORS);
   const phone = entry.phone ? entry.phone : COMPANY.phoneDisplay;
-  // Missing amounts read as 0 here only; the stored record keeps them null.
-  const fee = entry.deliveryFeeRon ?? 0;
+  // The fee the checkout will charge; a missing minimum is none, and reads as 0.
+  const fee = deliveryFeeOf(entry.deliveryFeeRon);
   const minimum = entry.minOrderRon ?? 0;
   return (
     <Pressable

@@ -7,18 +7,13 @@ import { DEFAULT_COLORS, type Palette } from '@/branding/colors';
 import { DELIVERY_TIME_INFO_FULL } from '@/branding/deliveryTime';
 import { makeStyles } from '@/branding/makeStyles';
 import { TONES } from '@/branding/tones';
-import { api } from '@/net/api';
+import { errorMessage } from '@/net/errorMessage';
+import { getActiveLocations } from '@/net/operations/locations';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
 import { Button, Card, Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { LocationCard } from './LocationCard';
-import { parseLocationEntries, toLocationRecord, type LocationEntry } from './locationEntry';
-
-const fetchLocations = async () => parseLocationEntries(await api.get('/locations/active'));
-
-function messageOf(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : 'Eroare necunoscută';
-}
+import { toLocationRecord, type LocationEntry } from './locationEntry';
 
 // The picker is drawn on the brand red, in fixed colours.
 const ON_RED: Palette = { ...DEFAULT_COLORS, bg: DEFAULT_COLORS.primary };
@@ -32,12 +27,12 @@ export function LocationPickerScreen() {
 
   useEffect(() => {
     let alive = true;
-    fetchLocations()
+    getActiveLocations()
       .then((list) => {
         if (alive) setLocations(list);
       })
       .catch((e: unknown) => {
-        if (alive) setError(messageOf(e));
+        if (alive) setError(errorMessage(e));
       })
       .finally(() => {
         if (alive) setLoading(false);
@@ -51,9 +46,9 @@ export function LocationPickerScreen() {
     setLoading(true);
     setError(null);
     try {
-      setLocations(await fetchLocations());
+      setLocations(await getActiveLocations());
     } catch (e) {
-      setError(messageOf(e));
+      setError(errorMessage(e));
     } finally {
       setLoading(false);
     }

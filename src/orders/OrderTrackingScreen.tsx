@@ -27,7 +27,7 @@ export function OrderTrackingScreen() {
   }
   const cancelled = order.status === 'CANCELLED';
   return (
-    <Screen palette={TRACKING.palette}>
+    <Screen palette={TRACKING.palette} edges={['bottom']}>
       <Text style={s.kicker}>Comanda</Text>
       <Heading level={1} palette={TRACKING.palette} style={s.number}>
         {String(order.orderNumber ?? '')}

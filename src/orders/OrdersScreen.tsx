@@ -4,13 +4,14 @@ import { RefreshControl, Text, View } from 'react-native';
 
 import { useColors } from '@/branding/ThemeProvider';
 import { makeStyles } from '@/branding/makeStyles';
-import { api } from '@/net/api';
+import { errorMessage } from '@/net/errorMessage';
+import { getMyOrders } from '@/net/operations/orders';
 import { animateLayout } from '@/platform/animateLayout';
 import { useAuth } from '@/state/useAuth';
 import { Button, Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { OrderCard } from './OrderCard';
-import { parseOrders, type Order } from './order';
+import type { Order } from './order';
 
 /** The "Comenzi" tab: the signed-in user's orders, or an invitation to sign in. */
 export function OrdersScreen() {
@@ -46,6 +47,8 @@ function OrderList({ token }: { token: string }) {
   const s = useStyles(c);
   const navigation = useNavigation();
   const [orders, setOrders] = useState<Order[]>([]);
+  // A failed load is told as such: "no orders" would be a failure passed off as an empty answer.
+  const [error, setError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(true);
   const [pulls, setPulls] = useState(0);
   const [loadedFor, setLoadedFor] = useState(token);
@@ -56,13 +59,16 @@ function OrderList({ token }: { token: string }) {
 
   useEffect(() => {
     let current = true;
-    api
-      .get('/orders/me', token)
-      .then(parseOrders, () => [])
-      .then((next) => {
+    getMyOrders()
+      .then(
+        (next) => ({ next, failure: null }),
+        (e: unknown) => ({ next: [] as Order[], failure: errorMessage(e, 'Eroare') }),
+      )
+      .then(({ next, failure }) => {
         if (!current) return;
         animateLayout();
         setOrders(next);
+        setError(failure);
         setRefreshing(false);
       });
     return () => {
@@ -90,7 +96,15 @@ function OrderList({ token }: { token: string }) {
       }
     >
       <Heading level={1}>Comenzile mele</Heading>
-      {orders.length === 0 && !refreshing ? (
+      {error !== null && !refreshing ? (
+        <View style={s.empty} accessibilityRole="alert">
+          <Text style={s.bigIcon} importantForAccessibility="no" accessibilityElementsHidden>
+            ⚠️
+          </Text>
+          <Text style={s.hint}>{error}</Text>
+          <Text style={[s.hint, s.retryHint]}>Trage lista în jos ca să încerci din nou.</Text>
+        </View>
+      ) : orders.length === 0 && !refreshing ? (
         <View style={s.empty}>
           <Text style={s.bigIcon} importantForAccessibility="no" accessibilityElementsHidden>
             🧾
@@ -115,4 +129,5 @@ const useStyles = makeStyles((c) => ({
   hint: { color: c.text, fontSize: TYPE.body, textAlign: 'center' },
   action: { marginTop: SPACING.lg, alignSelf: 'stretch' },
   empty: { alignItems: 'center', marginTop: 80 },
+  retryHint: { marginTop: SPACING.sm },
 }));

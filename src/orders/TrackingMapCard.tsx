@@ -18,7 +18,7 @@ const EDGE_MARGIN = 60;
 export const MAP_HEIGHT = 260;
 
 type Props = {
-  order: Pick<Order, 'status' | 'location' | 'address' | 'driver'>;
+  order: Pick<Order, 'status' | 'type' | 'location' | 'address' | 'driver'>;
   courier: PointStore;
 };
 
@@ -27,8 +27,10 @@ export const TrackingMapCard = memo(function TrackingMapCard({ order, courier }:
   const s = useStyles(TRACKING.palette);
   const courierPoint = useSyncExternalStore(courier.subscribe, courier.get);
   const map = useRef<MapHandle>(null);
+  const pickup = order.type === 'PICKUP';
   const restaurant = order.location?.point ?? null;
-  const address = order.address?.point ?? null;
+  // A pickup order goes nowhere, whatever address a server sends along with it.
+  const address = pickup ? null : (order.address?.point ?? null);
 
   const markers = useMemo(() => {
     const out: MapMarker[] = [];
@@ -87,14 +89,18 @@ export const TrackingMapCard = memo(function TrackingMapCard({ order, courier }:
   return (
     <Card palette={TRACKING.palette} style={s.card}>
       <Heading level={2} palette={TRACKING.palette}>
-        {onTheWay ? '🛵 Curierul este pe drum!' : '📍 Traseul livrării'}
+        {onTheWay
+          ? '🛵 Curierul este pe drum!'
+          : pickup
+            ? '📍 Ridicare personală'
+            : '📍 Traseul livrării'}
       </Heading>
       <View style={s.map}>
         <MapView ref={map} markers={markers} height={MAP_HEIGHT} initialRegion={initialRegion} />
       </View>
       <View style={s.legend}>
-        <Text style={s.legendText}>🔴 Restaurant</Text>
-        <Text style={s.legendText}>🔵 Adresa ta</Text>
+        {restaurant ? <Text style={s.legendText}>🔴 Restaurant</Text> : null}
+        {address ? <Text style={s.legendText}>🔵 Adresa ta</Text> : null}
         {courierPoint ? <Text style={s.legendText}>🟢 Curier (live)</Text> : null}
       </View>
       {address ? (

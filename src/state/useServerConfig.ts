@@ -1,7 +1,9 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { fetchStatus } from '@/net/fetchJson';
+import { errorMessage } from '@/net/errorMessage';
+import { getHealthStatus } from '@/net/operations/health';
+import { isRealtimeAddress } from '@/net/realtimeAddress';
 import { storage } from '@/platform/storage';
 import { isWebAddress } from '@/platform/webAddress';
 
@@ -24,15 +26,17 @@ export function parseServerAddress(v: unknown): string | null {
   return isWebAddress(v) ? v : null;
 }
 
+/** A saved realtime address: a web or WebSocket address, or none. */
+export function parseRealtimeAddress(v: unknown): string | null {
+  return isRealtimeAddress(v) ? v : null;
+}
+
 export async function testConnection(candidate: string): Promise<ConnectionTest> {
   try {
-    const status = await fetchStatus(`${candidate.replace(/\/+$/, '')}/health`, {
-      timeoutMs: TEST_TIMEOUT_MS,
-    });
+    const status = await getHealthStatus(candidate.replace(/\/+$/, ''), TEST_TIMEOUT_MS);
     return status >= 200 && status < 300 ? { ok: true } : { ok: false, error: `HTTP ${status}` };
   } catch (e) {
-    const message = e instanceof Error ? e.message : '';
-    return { ok: false, error: message || 'Eroare necunoscută' };
+    return { ok: false, error: errorMessage(e) };
   }
 }
 
@@ -44,13 +48,13 @@ export const useServerConfig = create<State>()(
       setCustomServer: (customApiUrl, customWsUrl) =>
         set({
           customApiUrl: parseServerAddress(customApiUrl),
-          customWsUrl: parseServerAddress(customWsUrl),
+          customWsUrl: parseRealtimeAddress(customWsUrl),
         }),
       testConnection,
     }),
     persistOptions<State, Data>(SERVER_CONFIG_KEY, storage, {
       customApiUrl: parseServerAddress,
-      customWsUrl: parseServerAddress,
+      customWsUrl: parseRealtimeAddress,
     }),
   ),
 );

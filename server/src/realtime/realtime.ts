@@ -11,13 +11,16 @@ import {
   UNSUBSCRIBE_USER,
   USER_NOTIFICATION,
   type ClientToServerEvents,
+  type ServerEvent,
   type ServerToClientEvents,
   type SubscribeAnswer,
   type SubscribeEvent,
   type UnsubscribeEvent,
 } from '../../../contract/realtime.ts';
 import { orderIdJson } from '../orders/orderId.ts';
-import type { NotificationPayload, OrderStatus, Orders, RealtimeSink } from '../orders/service.ts';
+import type { NotificationPayload } from '../orders/notices.ts';
+import type { Orders, RealtimeSink } from '../orders/service.ts';
+import type { OrderStatus } from '../orders/statusMachine.ts';
 
 type Answer = SubscribeAnswer;
 type Ack = (answer: Answer) => void;
@@ -158,25 +161,31 @@ export class Realtime implements RealtimeSink {
     return { ok: true };
   }
 
+  private ns() {
+    return this.io.of(REALTIME_NAMESPACE);
+  }
+
+  /** Most orders have nobody following them: an empty room costs no packet. */
+  private emitTo<E extends ServerEvent>(
+    room: string,
+    event: E,
+    ...payload: Parameters<ServerToClientEvents[E]>
+  ): void {
+    const ns = this.ns();
+    if (ns.adapter.rooms.has(room)) ns.to(room).emit(event, ...payload);
+  }
+
   // Events name the order in the JSON type its records carry, so a client can compare them.
   orderStatus(orderId: string, status: OrderStatus): void {
-    this.ns()
-      .to(orderRoom(orderId))
-      .emit(ORDER_STATUS, { orderId: orderIdJson(orderId), status });
+    this.emitTo(orderRoom(orderId), ORDER_STATUS, { orderId: orderIdJson(orderId), status });
   }
 
   driverLocation(orderId: string, lat: number, lng: number): void {
-    this.ns()
-      .to(orderRoom(orderId))
-      .emit(DRIVER_LOCATION, { orderId: orderIdJson(orderId), lat, lng });
+    this.emitTo(orderRoom(orderId), DRIVER_LOCATION, { orderId: orderIdJson(orderId), lat, lng });
   }
 
   userNotification(userId: string, payload: NotificationPayload): void {
-    this.ns().to(userRoom(userId)).emit(USER_NOTIFICATION, payload);
-  }
-
-  private ns() {
-    return this.io.of(REALTIME_NAMESPACE);
+    this.emitTo(userRoom(userId), USER_NOTIFICATION, payload);
   }
 
   /** Drops a user's signed-in connections (all, or all but one sign-in's). */
