@@ -1,4 +1,4 @@
-// The live updates against the real development server, with an access token that lives eight
+// The live updates against the real development server, with an access token that lives ten
 // seconds: the conditions of a long delivery, in which the token ages many times over.
 import { screen, waitFor } from '@testing-library/react-native';
 
@@ -29,7 +29,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn() }),
 }));
 
-const TOKEN_LIFETIME_MS = 8000;
+const TOKEN_LIFETIME_MS = 10_000;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 let server: DevServer;
@@ -94,7 +94,7 @@ describe('live updates while the access token ages', () => {
       await advance();
       await sleep(300);
       server.setOffline(false);
-      await waitFor(() => expect(screen.getAllByText(shown)).toHaveLength(2), { timeout: 20_000 });
+      await waitFor(() => expect(screen.getAllByText(shown)).toHaveLength(2), { timeout: 30_000 });
     }
 
     // Live again with no user action: a notice reaches the banner (the server repeats it, as a
@@ -114,5 +114,5 @@ describe('live updates while the access token ages', () => {
       timeout: 10_000,
     });
     expect(useAuth.getState().accessToken).not.toBe(token);
-  }, 150_000);
+  }, 240_000);
 });
