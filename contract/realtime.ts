@@ -30,10 +30,11 @@ export type OrderStatusCode =
 
 export type OrderStatusPayload = { orderId: RecordId; status: OrderStatusCode };
 export type DriverLocationPayload = { orderId: RecordId; lat: number; lng: number };
+/** Every member may be missing: a development notice carries only what it was given. */
 export type UserNotificationPayload = {
-  title: string;
-  body: string;
-  type: string;
+  title?: string;
+  body?: string;
+  type?: string;
   orderId?: RecordId;
   pointsBonus?: number;
 };

@@ -6,8 +6,10 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import type { TabParamList } from '@/app/navigationTypes';
 import { DEFAULT_COLORS } from '@/branding/colors';
 import { makeStyles } from '@/branding/makeStyles';
+import { resolveImageUrl } from '@/net/endpoints';
 import { getActiveCampaigns, getProducts } from '@/net/operations/catalogue';
 import { showDialog } from '@/platform/dialogs';
+import { preloadImage } from '@/platform/preloadImage';
 import { useCart } from '@/state/useCart';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
 import { Heading, Screen, SPACING, TYPE } from '@/ui';
@@ -34,7 +36,14 @@ export function HomeScreen() {
     let live = true;
     void Promise.all([
       getProducts().catch(noneOf<Product>),
-      getActiveCampaigns().catch(noneOf<Campaign>),
+      getActiveCampaigns()
+        .then((active) => {
+          // The banner is the largest thing on the screen: its picture need not wait for the products.
+          const picture = active[0] && resolveImageUrl(active[0].bannerImageUrl);
+          if (picture) preloadImage(picture);
+          return active;
+        })
+        .catch(noneOf<Campaign>),
     ]).then(([products, active]) => {
       if (!live) return;
       setRecommended(products.filter((p) => p.isFeatured).slice(0, RECOMMENDED));

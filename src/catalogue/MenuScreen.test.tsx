@@ -57,6 +57,24 @@ async function renderMenu() {
 }
 
 describe('MenuScreen', () => {
+  it('shows the partner banners with the first rows, not after them', async () => {
+    // The banners answer last: drawn when they come, they would push the rows down.
+    let answer!: (v: unknown) => void;
+    const late = new Promise((r) => (answer = r));
+    get.mockImplementation(async (path: string) => {
+      if (path.startsWith('/products')) return PRODUCTS;
+      if (path === '/categories') return [];
+      if (path === '/sponsors?placement=MOBILE_MENU') return late;
+      throw new Error(path);
+    });
+    renderWithProviders(<MenuScreen />);
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText('Limonadă')).toBeNull();
+    await act(async () => answer([{ id: 9, name: 'Bun', imageUrl: '/uploads/bun.png' }]));
+    await screen.findByText('Limonadă');
+    expect(screen.getByLabelText('Partener: Bun')).toBeTruthy();
+  });
+
   it('adds a plain product at its first size, merging a second press; "Alege" adds nothing', async () => {
     serve(PRODUCTS, [
       { slug: 'pizza', name: 'Pizza', sortOrder: 1 },

@@ -26,13 +26,19 @@ export function handlePress(sponsor: Sponsor): void {
   if (sponsor.linkUrl) openExternalUrl(sponsor.linkUrl).catch(() => undefined);
 }
 
-export function SponsorBanners({ placement }: { placement: string }) {
+/**
+ * `loaded`: the placement's banners when the caller fetched them with its own data, so that they
+ * arrive with it instead of pushing it down later.
+ */
+export function SponsorBanners({ placement, loaded }: { placement: string; loaded?: Sponsor[] }) {
   const s = useStyles(useColors());
   const { width } = useWindowDimensions();
-  const [sponsors, setSponsors] = useState<Sponsor[]>([]);
+  const [fetched, setSponsors] = useState<Sponsor[]>([]);
+  const sponsors = loaded ?? fetched;
   const [page, setPage] = useState(0);
 
   useEffect(() => {
+    if (loaded) return;
     let live = true;
     getSponsors(placement).then(
       (next) => {
@@ -48,7 +54,7 @@ export function SponsorBanners({ placement }: { placement: string }) {
     return () => {
       live = false;
     };
-  }, [placement]);
+  }, [placement, loaded]);
 
   const card = cardWidth(width);
   const count = sponsors.length;

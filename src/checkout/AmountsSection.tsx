@@ -4,7 +4,7 @@ import { useColors } from '@/branding/ThemeProvider';
 import { DELIVERY_TIME_INFO_FULL } from '@/branding/deliveryTime';
 import { Heading } from '@/ui';
 
-import { formatLei, type Amounts, type FulfilmentMode } from './amounts';
+import { formatLei, freeDeliveryGapBani, type Amounts, type FulfilmentMode } from './amounts';
 import { useCheckoutStyles } from './checkoutStyles';
 import { LoyaltyBox } from './LoyaltyBox';
 
@@ -27,6 +27,7 @@ export function AmountsSection(p: Props) {
   const { amounts: a } = p;
   const pickup = p.mode === 'PICKUP';
   const fee = pickup ? '—' : a.fee === 0 ? 'gratuită' : formatLei(a.fee);
+  const gap = freeDeliveryGapBani(a.subtotal, a.fee);
   return (
     <View>
       <Heading level={2}>Detalii comandă</Heading>
@@ -44,6 +45,9 @@ export function AmountsSection(p: Props) {
       <View style={k.divider} />
       <Line label="Subtotal" value={formatLei(a.subtotal)} />
       <Line label={pickup ? 'Ridicare personală' : 'Livrare'} value={fee} />
+      {gap > 0 ? (
+        <Text style={k.small}>{`Mai adaugă ${formatLei(gap)} pentru livrare gratuită`}</Text>
+      ) : null}
       {p.signedIn && p.balance !== null && p.balance > 0 ? (
         <LoyaltyBox
           balance={p.balance}

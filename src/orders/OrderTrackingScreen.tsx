@@ -6,6 +6,7 @@ import { makeStyles } from '@/branding/makeStyles';
 import { Heading, Screen, TYPE } from '@/ui';
 
 import { ReorderButton } from './ReorderButton';
+import { TrackingItems } from './TrackingItems';
 import { TrackingMapCard } from './TrackingMapCard';
 import { TrackingStatus } from './TrackingStatus';
 import { TrackingSummary } from './TrackingSummary';
@@ -35,6 +36,7 @@ export function OrderTrackingScreen() {
       <TrackingStatus status={order.status} />
       {cancelled ? null : <TrackingMapCard order={order} courier={courier} />}
       <TrackingSummary order={order} />
+      <TrackingItems items={order.items} />
       <ReorderButton order={order} />
     </Screen>
   );

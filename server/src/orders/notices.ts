@@ -3,7 +3,9 @@ import type { UserNotificationPayload } from '../../../contract/realtime.ts';
 import type { OrderRow } from '../repositories/orders.ts';
 import { orderIdJson } from './orderId.ts';
 
-export type NotificationPayload = UserNotificationPayload;
+/** The server's own notices always carry a title, a body and a type. */
+export type NotificationPayload = UserNotificationPayload &
+  Required<Pick<UserNotificationPayload, 'title' | 'body' | 'type'>>;
 
 export function driverNearNotice(row: OrderRow): NotificationPayload {
   return {
