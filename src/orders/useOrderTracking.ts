@@ -64,7 +64,7 @@ export function useOrderTracking(orderId: OrderId): OrderTracking {
         courier.set({ latitude: p.lat, longitude: p.lng });
       },
     },
-    { onReconnect: loaded.reload },
+    { onReload: loaded.reload },
   );
 
   return { order, courier, failure, loading: loaded.fetching, reload: loaded.reload };
