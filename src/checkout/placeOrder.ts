@@ -6,6 +6,7 @@ import { showDialog } from '@/platform/dialogs';
 import { reserveExternalWindow, type ExternalWindow } from '@/platform/openUrl';
 import { useAuth } from '@/state/useAuth';
 import { useCart } from '@/state/useCart';
+import { useGuestOrders } from '@/state/useGuestOrders';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
 
 import { clampPoints, subtotalBani } from './amounts';
@@ -81,8 +82,14 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
       return;
     }
 
+    // A guest has no account to find the order in later: this device keeps it.
+    const rememberForGuest = () => {
+      if (!signedIn) useGuestOrders.getState().remember(order);
+    };
+
     if (form.paymentMethod === 'COD') {
       useCart.getState().removeSent(lines);
+      rememberForGuest();
       showDialog('Comandă plasată', order.orderNumber, [
         { text: 'Vezi statusul', onPress: () => order.id && input.openTracking(order.id) },
       ]);
@@ -109,6 +116,7 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
       return;
     }
     useCart.getState().removeSent(lines);
+    rememberForGuest();
     input.openTracking(order.id);
   } finally {
     if (!paymentShown) payment?.release();
