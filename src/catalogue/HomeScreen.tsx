@@ -12,7 +12,7 @@ import { showDialog } from '@/platform/dialogs';
 import { preloadImage } from '@/platform/preloadImage';
 import { useCart } from '@/state/useCart';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
-import { Heading, Screen, SPACING, TYPE } from '@/ui';
+import { Heading, Screen, SPACING, TYPE, useColumnWidth } from '@/ui';
 
 import { CampaignBanner } from './CampaignBanner';
 import { BrandBar, Hero, LocationBar } from './HomeParts';
@@ -26,6 +26,8 @@ type Nav = BottomTabNavigationProp<TabParamList>;
 
 export function HomeScreen() {
   const s = useStyles(DEFAULT_COLORS);
+  // Four recommendations fit one line of a wide column.
+  const perRow = useColumnWidth().wide ? 4 : 2;
   const navigation = useNavigation<Nav>();
   const location = useSelectedLocation((st) => st.selected);
   const [recommended, setRecommended] = useState<Product[]>([]);
@@ -97,12 +99,14 @@ export function HomeScreen() {
         <Text style={s.offline}>Backend offline. Pornește API-ul.</Text>
       ) : (
         <View style={s.grid}>
-          {pairs(recommended).map((row) => (
+          {rowsOf(recommended, perRow).map((row) => (
             <View key={row.map((p) => `${typeof p.id}:${p.id}`).join('|')} style={s.row}>
               {row.map((p) => (
                 <ProductCard key={`${typeof p.id}:${p.id}`} product={p} onPress={handleQuickAdd} />
               ))}
-              {row.length === 1 ? <View style={s.filler} /> : null}
+              {Array.from({ length: perRow - row.length }, (_, i) => (
+                <View key={i} style={s.filler} />
+              ))}
             </View>
           ))}
         </View>
@@ -111,9 +115,9 @@ export function HomeScreen() {
   );
 }
 
-function pairs<T>(items: T[]): T[][] {
+function rowsOf<T>(items: T[], n: number): T[][] {
   const out: T[][] = [];
-  for (let i = 0; i < items.length; i += 2) out.push(items.slice(i, i + 2));
+  for (let i = 0; i < items.length; i += n) out.push(items.slice(i, i + n));
   return out;
 }
 

@@ -3,7 +3,6 @@ import {
   FlatList,
   Pressable,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,7 +13,7 @@ import { makeStyles } from '@/branding/makeStyles';
 import { getSponsors } from '@/net/operations/catalogue';
 import { animateLayout } from '@/platform/animateLayout';
 import { openExternalUrl } from '@/platform/openUrl';
-import { RADIUS, SPACING, TYPE } from '@/ui';
+import { RADIUS, SPACING, TYPE, useColumnWidth } from '@/ui';
 
 import { ProductImage } from './ProductImage';
 import { CARD_GAP, cardWidth, pageForOffset, type Sponsor } from './sponsors';
@@ -32,7 +31,8 @@ export function handlePress(sponsor: Sponsor): void {
  */
 export function SponsorBanners({ placement, loaded }: { placement: string; loaded?: Sponsor[] }) {
   const s = useStyles(useColors());
-  const { width } = useWindowDimensions();
+  // Within the content column, so that a banner keeps its shape in a wide window.
+  const { width } = useColumnWidth();
   const [fetched, setSponsors] = useState<Sponsor[]>([]);
   const sponsors = loaded ?? fetched;
   const [page, setPage] = useState(0);

@@ -16,6 +16,7 @@ import { makeStyles } from '@/branding/makeStyles';
 
 import { Heading } from './Heading';
 import { SPACING } from './tokens';
+import { COLUMN_MAX, useColumnWidth } from './useColumnWidth';
 
 export type ScreenEdge = 'top' | 'bottom';
 
@@ -54,6 +55,7 @@ export function Screen({
   const c = palette ?? themed;
   const s = useStyles(c);
   const insets = useSafeAreaInsets();
+  const { wide } = useColumnWidth();
   const safeArea: ViewStyle = {
     paddingTop: SPACING.lg + (edges?.includes('top') ? insets.top : 0),
     paddingBottom: SPACING.lg + (edges?.includes('bottom') ? insets.bottom : 0),
@@ -83,13 +85,15 @@ export function Screen({
   );
   return (
     <View role="main" style={s.page} testID={testID}>
-      {keyboard ? (
-        <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOUR} style={s.fill}>
-          {content}
-        </KeyboardAvoidingView>
-      ) : (
-        content
-      )}
+      <View style={wide ? s.column : s.fill}>
+        {keyboard ? (
+          <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOUR} style={s.fill}>
+            {content}
+          </KeyboardAvoidingView>
+        ) : (
+          content
+        )}
+      </View>
     </View>
   );
 }
@@ -97,5 +101,7 @@ export function Screen({
 const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.bg },
   fill: { flex: 1 },
+  // A wide window reads one column of a phone's reach, not lines across the whole screen.
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX, alignSelf: 'center' },
   content: { paddingHorizontal: SPACING.lg },
 }));

@@ -5,3 +5,4 @@ export { Heading, type HeadingProps } from './Heading';
 export { Screen, type ScreenEdge, type ScreenProps } from './Screen';
 export { fieldInputStyle, TextField, type TextFieldKind, type TextFieldProps } from './TextField';
 export * from './tokens';
+export { COLUMN_MAX, columnWidth, useColumnWidth, WIDE_WINDOW } from './useColumnWidth';
