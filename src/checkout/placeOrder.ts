@@ -4,6 +4,7 @@ import { createOrder, type CreatedOrder } from '@/net/operations/orders';
 import { createPaymentIntent } from '@/net/operations/payments';
 import { showDialog } from '@/platform/dialogs';
 import { reserveExternalWindow, type ExternalWindow } from '@/platform/openUrl';
+import type { OrderId } from '@/orders/order';
 import { useAuth } from '@/state/useAuth';
 import { useCart } from '@/state/useCart';
 import { useGuestOrders } from '@/state/useGuestOrders';
@@ -23,7 +24,7 @@ export type PlaceOrderInput = {
   requestedPoints: number;
   balance: number;
   setPlacing: (on: boolean) => void;
-  openTracking: (orderId: string) => void;
+  openTracking: (orderId: OrderId) => void;
   keys?: OrderKeys;
   reserveWindow?: () => ExternalWindow;
 };
@@ -88,20 +89,27 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
 
     // A guest has no account to find the order in later: this device keeps it.
     const rememberForGuest = () => {
-      if (!signedIn) useGuestOrders.getState().remember(order);
+      const { id, orderNumber } = order;
+      if (!signedIn && id !== null) useGuestOrders.getState().remember({ id, orderNumber });
     };
 
     if (form.paymentMethod === 'COD') {
       useCart.getState().removeSent(lines);
       rememberForGuest();
       showDialog('Comandă plasată', order.orderNumber, [
-        { text: 'Vezi statusul', onPress: () => order.id && input.openTracking(order.id) },
+        {
+          text: 'Vezi statusul',
+          onPress: () => {
+            if (order.id !== null) input.openTracking(order.id);
+          },
+        },
       ]);
       return;
     }
 
     try {
-      const redirectUrl = (await createPaymentIntent(order.id)).redirectUrl;
+      const redirectUrl =
+        order.id === null ? null : (await createPaymentIntent(order.id)).redirectUrl;
       if (!redirectUrl) {
         showDialog(
           NOT_PLACED,
@@ -121,7 +129,7 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
     }
     useCart.getState().removeSent(lines);
     rememberForGuest();
-    input.openTracking(order.id);
+    if (order.id !== null) input.openTracking(order.id);
   } finally {
     if (!paymentShown) payment?.release();
     input.setPlacing(false);

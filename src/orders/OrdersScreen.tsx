@@ -116,7 +116,10 @@ function OrderList({ token }: { token: string }) {
           <Text style={s.hint}>Nu ai comenzi încă.</Text>
         </View>
       ) : (
-        orders.map((o) => <OrderCard key={String(o.id)} order={o} onOpen={open} />)
+        orders.map((o) => (
+          // An id of 5 and one of "5" are two orders.
+          <OrderCard key={`${typeof o.id}:${o.id}`} order={o} onOpen={open} />
+        ))
       )}
     </Screen>
   );
