@@ -192,6 +192,8 @@ describe('what a customer sees without looking for it', () => {
       await answerDialog(page, 'Comandă plasată', 'Vezi statusul');
       await page.getByRole('heading', { name: number, level: 1 }).waitFor();
       await page.getByRole('link', { name: 'Înapoi' }).click();
+      // Back on the emptied cart before the new start, which would reopen the tracking address.
+      await page.getByRole('heading', { name: 'Coșul este gol', level: 1 }).waitFor();
 
       // Kept on the device: a new start still lists it.
       await page.reload();
