@@ -2,7 +2,7 @@ import { Text, TextInput, View } from 'react-native';
 
 import { makeStyles } from '@/branding/makeStyles';
 import { useColors } from '@/branding/ThemeProvider';
-import { Button, Card, RADIUS, SPACING, TYPE } from '@/ui';
+import { Button, Card, RADIUS, SPACING, TOUCH_TARGET, TYPE } from '@/ui';
 
 export function BirthdayCard({
   value,
@@ -63,6 +63,7 @@ const useStyles = makeStyles((c) => ({
   dimmed: { opacity: 0.5 },
   input: {
     flex: 1,
+    minHeight: TOUCH_TARGET,
     borderWidth: 1,
     borderColor: c.border,
     borderRadius: RADIUS.md,

@@ -11,7 +11,7 @@ import { shareText } from '@/platform/share';
 import { useAuth } from '@/state/useAuth';
 import { GDPR_POLICY_VERSION, useGdprConsent } from '@/state/useGdprConsent';
 import { useLastAddress } from '@/state/useLastAddress';
-import { Button, RADIUS, SPACING, TYPE } from '@/ui';
+import { Button, RADIUS, SPACING, TOUCH_TARGET, TYPE } from '@/ui';
 
 import { exportFileName, formatDateTime } from './formatting';
 
@@ -126,15 +126,23 @@ export function GdprBox() {
         style={s.button}
       />
       <View style={s.links}>
-        <Pressable accessibilityRole="link" onPress={() => void open(COMPANY.privacyUrl)}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => void open(COMPANY.privacyUrl)}
+          style={s.linkBox}
+        >
           <Text style={s.link}>Politica de confidențialitate</Text>
         </Pressable>
         <Text style={s.small}>·</Text>
-        <Pressable accessibilityRole="link" onPress={() => void open(COMPANY.termsUrl)}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => void open(COMPANY.termsUrl)}
+          style={s.linkBox}
+        >
           <Text style={s.link}>Termeni</Text>
         </Pressable>
         <Text style={s.small}>·</Text>
-        <Pressable accessibilityRole="button" onPress={revokeConsent}>
+        <Pressable accessibilityRole="button" onPress={revokeConsent} style={s.linkBox}>
           <Text style={s.link}>Retrage consimțământ</Text>
         </Pressable>
       </View>
@@ -161,6 +169,7 @@ const useStyles = makeStyles((c) => ({
   title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800' },
   small: { color: c.textDim, fontSize: TYPE.caption },
   button: { marginTop: SPACING.xs },
+  linkBox: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, alignItems: 'center' },
   link: { color: c.text, fontSize: TYPE.caption, textDecorationLine: 'underline' },
 }));

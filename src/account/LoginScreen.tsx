@@ -19,7 +19,7 @@ import { showDialog } from '@/platform/dialogs';
 import type { AuthSession } from '@/state/authUser';
 import { useAuth } from '@/state/useAuth';
 import { useUi } from '@/state/useUi';
-import { Button, Heading, Screen, SPACING, TextField, TYPE } from '@/ui';
+import { Button, Heading, Screen, SPACING, TextField, TOUCH_TARGET, TYPE } from '@/ui';
 
 import { dimOnBg } from '@/branding/contrast';
 
@@ -232,7 +232,12 @@ export function LoginScreen() {
 const useStyles = makeStyles((c) => ({
   hint: { color: dimOnBg(c), fontSize: TYPE.small, marginBottom: SPACING.md },
   main: { marginTop: SPACING.sm },
-  linkBox: { paddingVertical: SPACING.sm, alignItems: 'center' },
+  linkBox: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingVertical: SPACING.sm,
+    alignItems: 'center',
+  },
   lead: { color: c.text, fontSize: TYPE.body },
   link: { color: c.primaryDark, fontSize: TYPE.body, textDecorationLine: 'underline' },
   note: { color: c.text, fontSize: TYPE.body, textAlign: 'center', marginTop: SPACING.sm },

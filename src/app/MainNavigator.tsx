@@ -1,3 +1,4 @@
+import { HeaderBackButton } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
@@ -16,6 +17,8 @@ import { getAppName } from '@/platform/buildInfo';
 
 import { AppStatusBar } from './AppStatusBar';
 import { BrandHeader } from './BrandHeader';
+import { TOUCH_TARGET } from '@/ui';
+
 import { CHROME, HEADER_HEIGHT } from './chrome';
 import { createLinking } from './linking';
 import { MainTabs } from './MainTabs';
@@ -69,6 +72,9 @@ export function MainNavigator() {
           headerTitleAlign: 'center',
           // Otherwise read out as "Tabs, back".
           headerBackAccessibilityLabel: 'Înapoi',
+          // The stack's own back button is smaller than a finger, and a browser has no hit slop.
+          headerLeft: (props) =>
+            props.onPress ? <HeaderBackButton {...props} style={BACK_BUTTON} /> : null,
           cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
           transitionSpec: { open: SLIDE, close: SLIDE },
           // In a browser a card that fills the page grows to its content and leaves scrolling to
@@ -89,3 +95,9 @@ export function MainNavigator() {
     </NavigationContainer>
   );
 }
+
+const BACK_BUTTON = {
+  minWidth: TOUCH_TARGET,
+  minHeight: TOUCH_TARGET,
+  justifyContent: 'center',
+} as const;

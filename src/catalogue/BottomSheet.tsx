@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '@/branding/ThemeProvider';
 import { makeStyles } from '@/branding/makeStyles';
-import { RADIUS, SPACING, TYPE } from '@/ui';
+import { RADIUS, SPACING, TOUCH_TARGET, TYPE } from '@/ui';
 
 type Props = {
   visible: boolean;
@@ -81,8 +81,8 @@ const useStyles = makeStyles((c) => ({
   title: { fontSize: TYPE.title, fontWeight: '800', color: c.text },
   subtitle: { fontSize: TYPE.small, color: c.textDim, marginTop: 2 },
   close: {
-    width: 32,
-    height: 32,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
     borderRadius: RADIUS.pill,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text } from 'react-native';
 
 import { useColors } from '@/branding/ThemeProvider';
 import { makeStyles } from '@/branding/makeStyles';
-import { ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
+import { ON_FILL, RADIUS, SPACING, TOUCH_TARGET, TYPE } from '@/ui';
 
 import type { MenuSection } from './menuSections';
 
@@ -50,6 +50,8 @@ const useStyles = makeStyles((c) => ({
   bar: { flexGrow: 0, flexShrink: 0, marginBottom: SPACING.sm },
   content: { gap: SPACING.sm, paddingVertical: SPACING.xs },
   pill: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
     paddingVertical: SPACING.sm,
     paddingHorizontal: SPACING.lg,
     borderRadius: RADIUS.pill,

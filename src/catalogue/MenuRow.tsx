@@ -3,12 +3,12 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useColors } from '@/branding/ThemeProvider';
 import { makeStyles } from '@/branding/makeStyles';
-import { DISABLED_OPACITY, ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
+import { DISABLED_OPACITY, ON_FILL, RADIUS, SPACING, TOUCH_TARGET, TYPE } from '@/ui';
 
 import { ProductImage } from './ProductImage';
 import { formatPrice, isConfigurable, isOrderable, shownPrice, type Product } from './records';
 
-export const ROW_HEIGHT = 116;
+export const ROW_HEIGHT = 132;
 
 type Props = {
   item: Product;
@@ -37,7 +37,9 @@ export const MenuRow = memo(function MenuRow({ item, onAdd, onInfo }: Props) {
             accessibilityLabel={`Valori nutriționale: ${item.name}`}
             style={s.info}
           >
-            <Text style={s.infoText}>🥗</Text>
+            <View style={s.infoDot}>
+              <Text style={s.infoText}>🥗</Text>
+            </View>
           </Pressable>
         </View>
         {item.description ? (
@@ -79,20 +81,31 @@ const useStyles = makeStyles((c) => ({
   body: { flex: 1, padding: SPACING.sm, justifyContent: 'space-between' },
   top: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontSize: TYPE.bodyLg, fontWeight: '800', color: c.text },
+  // A finger-sized box around a small dot; it reaches into the card's padding, not the text.
   info: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: -SPACING.sm,
+    marginRight: -SPACING.sm,
+  },
+  infoDot: {
     width: 28,
     height: 28,
     borderRadius: RADIUS.pill,
     backgroundColor: c.bg,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: SPACING.xs,
   },
   infoText: { fontSize: TYPE.small },
   description: { fontSize: TYPE.small, color: c.textDim, lineHeight: 17 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontSize: TYPE.bodyLg, fontWeight: '800', color: c.primary },
   add: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    marginBottom: -SPACING.xs,
     backgroundColor: c.primary,
     borderRadius: RADIUS.pill,
     paddingVertical: SPACING.xs + 2,

@@ -5,7 +5,7 @@ import { useColors } from '@/branding/ThemeProvider';
 import { makeStyles } from '@/branding/makeStyles';
 import { isCustomMeterChoice } from '@/state/cartOptions';
 import { useCart } from '@/state/useCart';
-import { Button, ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
+import { Button, ON_FILL, RADIUS, SPACING, TOUCH_TARGET, TYPE } from '@/ui';
 
 import { BottomSheet } from './BottomSheet';
 import {
@@ -223,6 +223,8 @@ const useStyles = makeStyles((c) => ({
   section: { marginBottom: SPACING.md },
   sectionLabel: { fontSize: TYPE.body, fontWeight: '700', color: c.text, marginBottom: SPACING.xs },
   choice: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
     paddingVertical: SPACING.sm,
     paddingHorizontal: SPACING.md,
     borderRadius: RADIUS.md,
@@ -233,7 +235,12 @@ const useStyles = makeStyles((c) => ({
   choiceOn: { backgroundColor: c.primary, borderColor: c.primary },
   choiceText: { fontSize: TYPE.small, fontWeight: '700', color: c.text },
   choiceTextOn: { color: ON_FILL },
-  noteButton: { marginTop: SPACING.sm, paddingVertical: SPACING.xs },
+  noteButton: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    marginTop: SPACING.sm,
+    paddingVertical: SPACING.xs,
+  },
   noteText: { fontSize: TYPE.small, color: c.primaryDark, fontWeight: '600' },
   add: { marginTop: SPACING.md },
 }));

@@ -5,7 +5,7 @@ import { useColors } from '@/branding/ThemeProvider';
 import { makeStyles } from '@/branding/makeStyles';
 import { summarizeCartOptions } from '@/state/cartOptions';
 import { MAX_LINE_QTY, type CartLine } from '@/state/useCart';
-import { DISABLED_OPACITY, SPACING, TYPE } from '@/ui';
+import { DISABLED_OPACITY, SPACING, TOUCH_TARGET, TYPE } from '@/ui';
 
 import { formatLei, lineBani } from './amounts';
 import { useCheckoutStyles } from './checkoutStyles';
@@ -65,9 +65,9 @@ export const CartLineRow = memo(function CartLineRow({ line, onQty }: Props) {
 const useStyles = makeStyles((c) => ({
   amount: { marginTop: SPACING.xs, fontSize: TYPE.body },
   round: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
     borderWidth: 1.5,
     borderColor: c.primary,
     alignItems: 'center',
