@@ -2,8 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { COMPANY } from '@/branding/company';
-import { makeStyles } from '@/branding/makeStyles';
-import { useColors } from '@/branding/ThemeProvider';
+import { Button, Card, cardSurface, Heading, makeStyles, Screen, SPACING, TYPE } from '@/ui';
 import { api } from '@/net/api';
 import { unregisterPush } from '@/orders/registerForPush';
 import { showDialog } from '@/platform/dialogs';
@@ -12,11 +11,9 @@ import type { AuthUser } from '@/state/useAuth';
 import { useAuth } from '@/state/useAuth';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
 import { useUi } from '@/state/useUi';
-import { Button, Card, cardSurface, Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { BirthdayCard } from './BirthdayCard';
 import { CompanyBoxes } from './CompanyBoxes';
-import { dimOnBg } from '@/branding/contrast';
 import { GdprBox } from './GdprBox';
 import { LoyaltyCard } from './LoyaltyCard';
 import { LoyaltyHistory } from './LoyaltyHistory';
@@ -33,8 +30,7 @@ const HOW_TO_EARN = [
 
 /** The signed-in column of the "Cont" tab. */
 export function AccountView({ user, accessToken }: { user: AuthUser; accessToken: string }) {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const location = useSelectedLocation((st) => st.selected);
   const openServerSettings = useUi((st) => st.openServerSettings);
   const data = useAccountData(accessToken);
@@ -151,9 +147,9 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c, derived: d }) => ({
   header: { marginBottom: SPACING.lg },
-  hello: { color: dimOnBg(c), fontSize: TYPE.body },
+  hello: { color: d.dimOnBg, fontSize: TYPE.body },
   dim: { color: c.textDim, fontSize: TYPE.small },
   strong: { color: c.text, fontSize: TYPE.body, fontWeight: '800' },
   label: { color: c.textDim, fontSize: TYPE.caption, fontWeight: '800', letterSpacing: 1 },

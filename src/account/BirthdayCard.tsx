@@ -1,8 +1,6 @@
 import { Text, TextInput, View } from 'react-native';
 
-import { makeStyles } from '@/branding/makeStyles';
-import { useColors } from '@/branding/ThemeProvider';
-import { Button, Card, RADIUS, SPACING, TYPE } from '@/ui';
+import { Button, Card, makeStyles, RADIUS, SPACING, TYPE, useColors } from '@/ui';
 
 export function BirthdayCard({
   value,
@@ -18,7 +16,7 @@ export function BirthdayCard({
   onSave: () => void;
 }) {
   const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   // An empty field with nothing saved counts as unchanged.
   const unchanged = value === (saved ?? '');
   return (
@@ -54,7 +52,7 @@ export function BirthdayCard({
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   card: { marginBottom: SPACING.md },
   title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800', marginBottom: SPACING.xs },
   text: { color: c.textDim, fontSize: TYPE.small, marginBottom: SPACING.md },

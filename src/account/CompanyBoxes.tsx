@@ -4,17 +4,12 @@ import { Pressable, Text, View } from 'react-native';
 import { formatAppVersion } from '@/branding/appVersion';
 import { BUILD_CONFIG } from '@/branding/buildConfig';
 import { COMPANY } from '@/branding/company';
-import { makeStyles } from '@/branding/makeStyles';
-import { useColors } from '@/branding/ThemeProvider';
+import { Button, Card, makeStyles, SPACING, TYPE } from '@/ui';
 import { openAppLink, openExternalUrl } from '@/platform/openUrl';
-import { Button, Card, SPACING, TYPE } from '@/ui';
-
-import { dimOnBg } from '@/branding/contrast';
 
 /** The operator's legal data, the app's version with the way to About, and the credit. */
 export function CompanyBoxes() {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const navigation = useNavigation();
   const credit = BUILD_CONFIG.developerCredit;
   return (
@@ -72,7 +67,7 @@ export function CompanyBoxes() {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c, derived: d }) => ({
   card: { marginBottom: SPACING.md, gap: SPACING.xs },
   title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800', marginBottom: SPACING.xs },
   bold: { color: c.text, fontSize: TYPE.body, fontWeight: '800' },
@@ -81,5 +76,5 @@ const useStyles = makeStyles((c) => ({
   link: { color: c.text, textDecorationLine: 'underline' },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SPACING.xs },
   about: { marginTop: SPACING.sm },
-  credit: { color: dimOnBg(c), fontSize: TYPE.caption, textAlign: 'center', marginTop: SPACING.sm },
+  credit: { color: d.dimOnBg, fontSize: TYPE.caption, textAlign: 'center', marginTop: SPACING.sm },
 }));

@@ -1,15 +1,12 @@
 import { Text, View } from 'react-native';
 
-import { makeStyles } from '@/branding/makeStyles';
-import { useColors } from '@/branding/ThemeProvider';
+import { Button, makeStyles, RADIUS, SPACING, TYPE } from '@/ui';
 import { getApiUrl } from '@/net/endpoints';
 import { useUi } from '@/state/useUi';
-import { Button, RADIUS, SPACING, TYPE } from '@/ui';
 
 /** Shown after a failure that got no answer: names the address in use and offers the settings. */
 export function ConnectionWarning() {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const openServerSettings = useUi((st) => st.openServerSettings);
   return (
     <View style={s.box} accessibilityLiveRegion="polite">
@@ -25,7 +22,7 @@ export function ConnectionWarning() {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   box: {
     borderWidth: 1,
     borderColor: c.danger,

@@ -2,15 +2,13 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { COMPANY } from '@/branding/company';
-import { makeStyles } from '@/branding/makeStyles';
-import { useColors } from '@/branding/ThemeProvider';
+import { Button, makeStyles, RADIUS, SPACING, TYPE } from '@/ui';
 import { api } from '@/net/api';
 import { showDialog } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';
 import { shareText } from '@/platform/share';
 import { useAuth } from '@/state/useAuth';
 import { GDPR_POLICY_VERSION, useGdprConsent } from '@/state/useGdprConsent';
-import { Button, RADIUS, SPACING, TYPE } from '@/ui';
 
 import { exportFileName, formatDateTime } from './formatting';
 
@@ -22,8 +20,7 @@ const open = (url: string) => openExternalUrl(url).catch(() => undefined);
 
 /** The data-protection rights: a copy of the data, deletion of the account, withdrawal of consent. */
 export function GdprBox() {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const acceptedAt = useGdprConsent((st) => st.acceptedAt);
   const [running, setRunning] = useState<Running>('none');
   const brand = COMPANY.brandName;
@@ -143,7 +140,7 @@ export function GdprBox() {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   box: {
     borderWidth: 1.5,
     borderStyle: 'dashed',

@@ -3,17 +3,13 @@ import { Image, Text, useWindowDimensions, View } from 'react-native';
 import { remoteLogoUri } from '@/branding/branding';
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
 import { COMPANY } from '@/branding/company';
-import { makeStyles } from '@/branding/makeStyles';
-import { useBranding, useColors } from '@/branding/ThemeProvider';
-import { RADIUS, SPACING, TYPE } from '@/ui';
+import { makeStyles, RADIUS, SPACING, TYPE, useBranding } from '@/ui';
 
-import { dimOnBg } from '@/branding/contrast';
 import { logoSide } from './loginModes';
 
 /** The operator's logo (the server's when it has one) with the tagline under it. */
 export function LoginBrand() {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const branding = useBranding();
   const { width } = useWindowDimensions();
   const side = logoSide(width);
@@ -39,8 +35,8 @@ export function LoginBrand() {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c, derived: d }) => ({
   brand: { alignItems: 'center', marginBottom: SPACING.lg },
   logo: { borderRadius: RADIUS.lg },
-  tagline: { color: dimOnBg(c), fontSize: TYPE.small, marginTop: SPACING.sm, textAlign: 'center' },
+  tagline: { color: d.dimOnBg, fontSize: TYPE.small, marginTop: SPACING.sm, textAlign: 'center' },
 }));

@@ -3,8 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
-import { makeStyles } from '@/branding/makeStyles';
-import { useColors } from '@/branding/ThemeProvider';
+import { Button, Heading, makeStyles, Screen, SPACING, TextField, TYPE } from '@/ui';
 import { api } from '@/net/api';
 import { getApiUrl } from '@/net/endpoints';
 import { NetworkError } from '@/net/NetworkError';
@@ -12,9 +11,6 @@ import { showDialog } from '@/platform/dialogs';
 import { parseAuthResponse } from '@/state/authUser';
 import { useAuth } from '@/state/useAuth';
 import { useUi } from '@/state/useUi';
-import { Button, Heading, Screen, SPACING, TextField, TYPE } from '@/ui';
-
-import { dimOnBg } from '@/branding/contrast';
 
 import { ConnectionWarning } from './ConnectionWarning';
 import { LoginBrand } from './LoginBrand';
@@ -26,8 +22,7 @@ type LastError = { message: string; network: boolean } | null;
 const refuse = (r: Refusal) => showDialog(r.title, r.message);
 
 export function LoginScreen() {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const navigation = useNavigation();
   const openServerSettings = useUi((st) => st.openServerSettings);
   const [mode, setMode] = useState<LoginMode>('login');
@@ -232,13 +227,13 @@ export function LoginScreen() {
   );
 }
 
-const useStyles = makeStyles((c) => ({
-  hint: { color: dimOnBg(c), fontSize: TYPE.small, marginBottom: SPACING.md },
+const useStyles = makeStyles(({ colors: c, derived: d }) => ({
+  hint: { color: d.dimOnBg, fontSize: TYPE.small, marginBottom: SPACING.md },
   main: { marginTop: SPACING.sm },
   linkBox: { paddingVertical: SPACING.sm, alignItems: 'center' },
   lead: { color: c.text, fontSize: TYPE.body },
   link: { color: c.primaryDark, fontSize: TYPE.body, textDecorationLine: 'underline' },
   note: { color: c.text, fontSize: TYPE.body, textAlign: 'center', marginTop: SPACING.sm },
-  demo: { color: dimOnBg(c), fontSize: TYPE.small, textAlign: 'center', marginTop: SPACING.lg },
-  settings: { color: dimOnBg(c), fontSize: TYPE.small, textDecorationLine: 'underline' },
+  demo: { color: d.dimOnBg, fontSize: TYPE.small, textAlign: 'center', marginTop: SPACING.lg },
+  settings: { color: d.dimOnBg, fontSize: TYPE.small, textDecorationLine: 'underline' },
 }));

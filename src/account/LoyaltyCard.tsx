@@ -1,14 +1,11 @@
 import { Text, View } from 'react-native';
 
-import { makeStyles } from '@/branding/makeStyles';
-import { useColors } from '@/branding/ThemeProvider';
-import { ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
+import { makeStyles, ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
 
 import { formatDiscount, formatPoints, type LoyaltyPanelProps } from './loyalty';
 
 export function LoyaltyCard({ summary, loading }: LoyaltyPanelProps) {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const balance = summary?.balance ?? 0;
   return (
     <View style={s.card}>
@@ -33,7 +30,7 @@ export function LoyaltyCard({ summary, loading }: LoyaltyPanelProps) {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   card: {
     backgroundColor: c.primary,
     borderRadius: RADIUS.lg,

@@ -1,16 +1,13 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { makeStyles } from '@/branding/makeStyles';
-import { useColors } from '@/branding/ThemeProvider';
-import { Card, SPACING, TYPE } from '@/ui';
+import { Card, makeStyles, SPACING, TYPE, useColors } from '@/ui';
 
-import { readableOn } from '@/branding/contrast';
 import { formatDateTime } from './formatting';
 import { formatDelta, reasonLabel, type LoyaltyEntry, type LoyaltyPanelProps } from './loyalty';
 
 export function LoyaltyHistory({ summary, loading }: LoyaltyPanelProps) {
   const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   let body;
   if (loading) body = <ActivityIndicator color={c.primary} accessibilityLabel="Se încarcă" />;
   else if (summary && summary.recent.length > 0)
@@ -27,10 +24,8 @@ export function LoyaltyHistory({ summary, loading }: LoyaltyPanelProps) {
 }
 
 function HistoryRow({ entry }: { entry: LoyaltyEntry }) {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const gain = entry.pointsDelta >= 0;
-  const tone = readableOn(gain ? c.success : c.danger, c.surface);
   const when = formatDateTime(entry.createdAt);
   return (
     <View style={s.row} testID="loyalty-row">
@@ -44,14 +39,14 @@ function HistoryRow({ entry }: { entry: LoyaltyEntry }) {
         {when ? <Text style={s.when}>{when}</Text> : null}
       </View>
       <View style={s.right}>
-        <Text style={[s.delta, { color: tone }]}>{formatDelta(entry.pointsDelta)}</Text>
+        <Text style={[s.delta, gain ? s.gain : s.loss]}>{formatDelta(entry.pointsDelta)}</Text>
         <Text style={s.after}>{`sold: ${entry.balanceAfter}`}</Text>
       </View>
     </View>
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c, derived: d }) => ({
   card: { marginBottom: SPACING.md },
   title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800', marginBottom: SPACING.sm },
   empty: { color: c.textDim, fontSize: TYPE.body },
@@ -68,5 +63,7 @@ const useStyles = makeStyles((c) => ({
   description: { color: c.textDim, fontSize: TYPE.small },
   when: { color: c.textDim, fontSize: TYPE.caption },
   delta: { fontSize: TYPE.bodyLg, fontWeight: '800' },
+  gain: { color: d.successOnSurface },
+  loss: { color: d.dangerOnSurface },
   after: { color: c.textDim, fontSize: TYPE.caption },
 }));

@@ -1,18 +1,15 @@
 import { useRef, useState } from 'react';
 import { Text } from 'react-native';
 
-import { makeStyles } from '@/branding/makeStyles';
-import { useColors } from '@/branding/ThemeProvider';
+import { Button, Card, makeStyles, SPACING, TextField, TYPE } from '@/ui';
 import { api } from '@/net/api';
 import { showDialog } from '@/platform/dialogs';
 import { useAuth } from '@/state/useAuth';
-import { Button, Card, SPACING, TextField, TYPE } from '@/ui';
 
 import { checkPasswordChange } from './rules';
 
 export function PasswordCard() {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [busy, setBusy] = useState(false);
@@ -74,7 +71,7 @@ export function PasswordCard() {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   card: { marginBottom: SPACING.md },
   title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800', marginBottom: SPACING.xs },
   text: { color: c.textDim, fontSize: TYPE.small, marginBottom: SPACING.md },

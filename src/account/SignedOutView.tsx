@@ -2,15 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
 import { COMPANY } from '@/branding/company';
-import { makeStyles } from '@/branding/makeStyles';
-import { useColors } from '@/branding/ThemeProvider';
-import { Button, Heading, Screen, SPACING, TYPE } from '@/ui';
-
-import { dimOnBg } from '@/branding/contrast';
+import { Button, Heading, makeStyles, Screen, SPACING, TYPE } from '@/ui';
 
 export function SignedOutView() {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const navigation = useNavigation();
   return (
     <Screen contentStyle={s.content}>
@@ -28,10 +23,10 @@ export function SignedOutView() {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c, derived: d }) => ({
   content: { flexGrow: 1, justifyContent: 'center' },
   centre: { alignItems: 'center', padding: SPACING.xl, gap: SPACING.md },
   icon: { fontSize: 56 },
   title: { textAlign: 'center' },
-  text: { color: dimOnBg(c), fontSize: TYPE.body, textAlign: 'center' },
+  text: { color: d.dimOnBg, fontSize: TYPE.body, textAlign: 'center' },
 }));

@@ -4,8 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DEFAULT_COLORS } from '@/branding/colors';
-import { ThemeProvider } from '@/branding/ThemeProvider';
+import { DEFAULT_COLORS, ThemeProvider } from '@/ui';
 import { startUpdateChecks } from '@/branding/updateChecks';
 import { loadServerOverride } from '@/net/endpoints';
 import { ServerConnectionBanner } from '@/net/ServerConnectionBanner';

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { AboutScreen } from '@/branding/AboutScreen';
+import { DEFAULT_COLORS, ThemeProvider } from '@/ui';
 
 import { AppStatusBar } from './AppStatusBar';
 import { BrandHeader } from './BrandHeader';
@@ -14,6 +15,15 @@ import { LiveNotifications, LoginScreen, OrderTrackingScreen } from './placehold
 const Stack = createStackNavigator<RootStackParamList>();
 
 const SLIDE = { animation: 'timing', config: { duration: 200 } } as const;
+
+// Tracking keeps the default palette whatever the operator's branding.
+function FixedTracking() {
+  return (
+    <ThemeProvider colors={DEFAULT_COLORS}>
+      <OrderTrackingScreen />
+    </ThemeProvider>
+  );
+}
 
 const header = (section: string) => ({ headerTitle: () => <BrandHeader section={section} /> });
 
@@ -35,11 +45,7 @@ export function MainNavigator() {
         }}
       >
         <Stack.Screen name="Tabs" component={MainTabs} options={{ headerShown: false }} />
-        <Stack.Screen
-          name="OrderTracking"
-          component={OrderTrackingScreen}
-          options={header('Urmărire')}
-        />
+        <Stack.Screen name="OrderTracking" component={FixedTracking} options={header('Urmărire')} />
         <Stack.Screen name="Login" component={LoginScreen} options={header('Autentificare')} />
         <Stack.Screen name="About" component={AboutScreen} options={header('Despre aplicație')} />
       </Stack.Navigator>

@@ -1,12 +1,10 @@
 import { Text } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
-import { Heading, Screen, SPACING } from '@/ui';
+import { Heading, makeStyles, Screen, SPACING } from '@/ui';
 
 /** Stands in for a screen that has not been built yet. */
 export function PlaceholderScreen({ title }: { title: string }) {
-  const s = useStyles(useColors());
+  const s = useStyles();
   return (
     <Screen scroll={false} contentStyle={s.box}>
       <Heading level={1}>{title}</Heading>
@@ -15,7 +13,7 @@ export function PlaceholderScreen({ title }: { title: string }) {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   box: { alignItems: 'center', justifyContent: 'center', padding: SPACING.xl },
   soon: { color: c.text },
 }));

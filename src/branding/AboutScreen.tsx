@@ -3,17 +3,12 @@ import { Text, View } from 'react-native';
 
 import { getApiUrl, stripApiSuffix } from '@/net/endpoints';
 import { useConnectivity } from '@/net/useConnectivity';
-import { Button, Card, Heading, Screen, SPACING, TYPE } from '@/ui';
+import { Button, Card, Heading, makeStyles, Screen, SPACING, TONES, TYPE, useTheme } from '@/ui';
 
 import { formatAppVersion } from './appVersion';
 import { CHANGELOG } from './changelog';
-import type { Palette } from './colors';
-import { readableOn } from './contrast';
 import { COMPANY } from './company';
 import { DELIVERY_TIME_INFO_FULL } from './deliveryTime';
-import { makeStyles } from './makeStyles';
-import { useColors } from './ThemeProvider';
-import { TONES } from './tones';
 
 export function serverHost(apiBase: string): string {
   return stripApiSuffix(apiBase);
@@ -30,14 +25,14 @@ export function formatCheckTime(at: number | null): string {
 }
 
 export function AboutScreen() {
-  const c = useColors();
-  const s = useStyles(c);
+  const { derived } = useTheme();
+  const s = useStyles();
   const online = useConnectivity((st) => st.online);
   const checking = useConnectivity((st) => st.checking);
   const lastCheckedAt = useConnectivity((st) => st.lastCheckedAt);
   const brand = COMPANY.brandName;
   // The palette's green is too light for text on the card; a darker shade of it reads.
-  const tone = readableOn(online ? c.success : c.danger, c.surface);
+  const tone = online ? derived.successOnSurface : derived.dangerOnSurface;
 
   useEffect(() => {
     void useConnectivity.getState().check();
@@ -132,7 +127,7 @@ function Row({
   );
 }
 
-const useStyles = makeStyles((c: Palette) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   card: { marginBottom: SPACING.md },
   status: { borderWidth: 3 },
   statusTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },

@@ -3,7 +3,7 @@ import { fetchJson } from '@/net/fetchJson';
 import { storage } from '@/platform/storage';
 import { isWebAddress } from '@/platform/webAddress';
 
-import { DEFAULT_COLORS, type Palette } from './colors';
+import { DEFAULT_COLORS, type Palette } from '@/ui/theme/palette';
 
 export type Branding = {
   name: string;

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
-import { RADIUS, SPACING, TYPE } from '@/ui';
+import { makeStyles, RADIUS, SPACING, TYPE } from '@/ui';
 
 type Props = {
   visible: boolean;
@@ -16,7 +14,7 @@ type Props = {
 
 /** A sheet that slides up over a dimmed backdrop; back and "✕" close it. */
 export function BottomSheet({ visible, title, subtitle, onClose, children, footer }: Props) {
-  const s = useStyles(useColors());
+  const s = useStyles();
   return (
     <Modal
       visible={visible}
@@ -55,7 +53,7 @@ export function BottomSheet({ visible, title, subtitle, onClose, children, foote
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   dismiss: { flex: 1 },
   sheet: {

@@ -1,18 +1,15 @@
 import { Image, Text, View } from 'react-native';
 
-import { DEFAULT_COLORS } from '@/branding/colors';
-import { makeStyles } from '@/branding/makeStyles';
-import { TONES } from '@/branding/tones';
+import { makeStyles, RADIUS, SPACING, TONES, TYPE } from '@/ui';
 import { resolveImageUrl } from '@/net/endpoints';
-import { RADIUS, SPACING, TYPE } from '@/ui';
 
 import type { Campaign } from './records';
 
-const DEFAULT_BG = DEFAULT_COLORS.primary;
-const DEFAULT_TEXT = TONES.white;
+const DEFAULT_BG = TONES.campaign.bg;
+const DEFAULT_TEXT = TONES.campaign.text;
 
 export function CampaignBanner({ campaign }: { campaign: Campaign }) {
-  const s = useStyles(DEFAULT_COLORS);
+  const s = useStyles();
   const picture = resolveImageUrl(campaign.bannerImageUrl);
   const color = campaign.textColor ?? DEFAULT_TEXT;
   return (
@@ -36,7 +33,7 @@ export function CampaignBanner({ campaign }: { campaign: Campaign }) {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   banner: {
     borderRadius: RADIUS.lg,
     padding: SPACING.lg,

@@ -1,8 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
-import { RADIUS, SPACING, TYPE } from '@/ui';
+import { makeStyles, RADIUS, SPACING, TYPE } from '@/ui';
 
 import { PartTitle } from './PartTitle';
 import type { ExtraOption } from './records';
@@ -11,7 +9,7 @@ type Props = { extras: ExtraOption[]; chosen: string[]; onToggle: (name: string)
 
 /** One tickable row per extra on offer, in the product's order. */
 export function ExtrasPart({ extras, chosen, onToggle }: Props) {
-  const s = useStyles(useColors());
+  const s = useStyles();
   return (
     <View style={s.part}>
       <PartTitle>Extra toppinguri</PartTitle>
@@ -37,7 +35,7 @@ export function ExtrasPart({ extras, chosen, onToggle }: Props) {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   part: { marginBottom: SPACING.lg },
   row: {
     flexDirection: 'row',

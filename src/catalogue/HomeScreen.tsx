@@ -4,12 +4,21 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import type { TabParamList } from '@/app/navigationTypes';
-import { DEFAULT_COLORS } from '@/branding/colors';
-import { makeStyles } from '@/branding/makeStyles';
+import {
+  DEFAULT_COLORS,
+  Heading,
+  makeStyles,
+  type Palette,
+  Screen,
+  SPACING,
+  ThemeProvider,
+  TYPE,
+  useBranding,
+  useColors,
+} from '@/ui';
 import { showDialog } from '@/platform/dialogs';
 import { useCart } from '@/state/useCart';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
-import { Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { CampaignBanner } from './CampaignBanner';
 import { BrandBar, Hero, LocationBar } from './HomeParts';
@@ -22,8 +31,19 @@ const RECOMMENDED = 4;
 
 type Nav = BottomTabNavigationProp<TabParamList>;
 
+// Home keeps the default palette whatever the operator's branding; the partner strip does not.
 export function HomeScreen() {
-  const s = useStyles(DEFAULT_COLORS);
+  const { palette } = useBranding();
+  return (
+    <ThemeProvider colors={DEFAULT_COLORS}>
+      <HomeView brandColors={palette} />
+    </ThemeProvider>
+  );
+}
+
+function HomeView({ brandColors }: { brandColors: Palette }) {
+  const s = useStyles();
+  const c = useColors();
   const navigation = useNavigation<Nav>();
   const location = useSelectedLocation((st) => st.selected);
   const [recommended, setRecommended] = useState<Product[]>([]);
@@ -73,17 +93,17 @@ export function HomeScreen() {
   };
 
   return (
-    <Screen palette={DEFAULT_COLORS}>
+    <Screen>
       <BrandBar />
       {location ? <LocationBar name={location.name} onPress={changeLocation} /> : null}
       <Hero onMenu={() => navigation.navigate('Meniu')} />
       {campaigns[0] ? <CampaignBanner campaign={campaigns[0]} /> : null}
-      <SponsorBanners placement="MOBILE_HOME" />
-      <Heading level={2} palette={DEFAULT_COLORS}>
-        🔥 Recomandate
-      </Heading>
+      <ThemeProvider colors={brandColors}>
+        <SponsorBanners placement="MOBILE_HOME" />
+      </ThemeProvider>
+      <Heading level={2}>🔥 Recomandate</Heading>
       {loading ? (
-        <ActivityIndicator color={DEFAULT_COLORS.primary} style={s.spinner} />
+        <ActivityIndicator color={c.primary} style={s.spinner} />
       ) : recommended.length === 0 ? (
         <Text style={s.offline}>Backend offline. Pornește API-ul.</Text>
       ) : (
@@ -108,7 +128,7 @@ function pairs<T>(items: T[]): T[][] {
   return out;
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   spinner: { marginVertical: SPACING.lg },
   offline: { fontSize: TYPE.body, color: c.text, marginVertical: SPACING.md },
   grid: { gap: SPACING.md },

@@ -1,9 +1,7 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
-import { DISABLED_OPACITY, ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
+import { DISABLED_OPACITY, makeStyles, ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
 
 import { ProductImage } from './ProductImage';
 import { formatPrice, isConfigurable, isOrderable, shownPrice, type Product } from './records';
@@ -18,7 +16,7 @@ type Props = {
 
 /** One product of the menu; redrawn only when its product or handlers change. */
 export const MenuRow = memo(function MenuRow({ item, onAdd, onInfo }: Props) {
-  const s = useStyles(useColors());
+  const s = useStyles();
   const configurable = isConfigurable(item);
   const orderable = isOrderable(item);
   const addTitle = configurable ? 'Alege' : '+ Adaugă';
@@ -64,7 +62,7 @@ export const MenuRow = memo(function MenuRow({ item, onAdd, onInfo }: Props) {
   );
 });
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   card: {
     height: ROW_HEIGHT - SPACING.sm,
     marginBottom: SPACING.sm,

@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, SectionList, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
+import { EmptyState, Heading, makeStyles, Screen, SPACING, TYPE, useColors } from '@/ui';
 import { showDialog } from '@/platform/dialogs';
 import { useCart } from '@/state/useCart';
-import { EmptyState, Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { FilterBar } from './FilterBar';
 import { loadList } from './loadList';
@@ -38,7 +36,7 @@ export function addPlain(product: Product): void {
 
 export function MenuScreen() {
   const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const [products, setProducts] = useState<Product[]>([]);
   const [categories, setCategories] = useState<Category[]>([]);
   const [loading, setLoading] = useState(true);
@@ -173,7 +171,7 @@ export function MenuScreen() {
 
 const keyOf = (p: Product) => `${typeof p.id}:${p.id}`;
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   centre: { alignItems: 'center', justifyContent: 'center' },
   loading: { marginTop: SPACING.md, fontSize: TYPE.body, color: c.text },
   content: { paddingBottom: 0 },

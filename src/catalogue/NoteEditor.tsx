@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { Modal, Text, TextInput, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
-import { Button, RADIUS, SPACING, TYPE } from '@/ui';
+import { Button, makeStyles, RADIUS, SPACING, TYPE, useColors } from '@/ui';
 
 import { CUSTOM_KIND, isCustomSlot, type MeterSlot } from './configurator';
 
@@ -18,7 +16,7 @@ type Props = {
 /** The note of one section; a custom section cannot be saved without a description. */
 export function NoteEditor({ index, slot, onCancel, onSave }: Props) {
   const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const [draft, setDraft] = useState(slot?.customNote ?? '');
   const custom = isCustomSlot(slot);
   const kind = slot?.name || CUSTOM_KIND;
@@ -77,7 +75,7 @@ export function NoteEditor({ index, slot, onCancel, onSave }: Props) {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',

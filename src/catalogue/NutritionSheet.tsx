@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
+import { Button, makeStyles, RADIUS, SPACING, TYPE, useColors } from '@/ui';
 import { getApiUrl } from '@/net/endpoints';
 import { fetchText, parseAnswer } from '@/net/fetchJson';
 import { openExternalUrl } from '@/platform/openUrl';
-import { Button, RADIUS, SPACING, TYPE } from '@/ui';
 
 import { BottomSheet } from './BottomSheet';
 import { parseNutrition, roundHalfUp, type ProductNutrition } from './nutrition';
@@ -42,7 +40,7 @@ type Loaded = { id: ProductId; record: ProductNutrition | null; error: string | 
 
 export function NutritionSheet({ visible, productId, productName, onClose }: Props) {
   const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [openedFor, setOpenedFor] = useState({ visible, productId });
   // Every opening, and every other product, starts from an empty sheet.
@@ -138,7 +136,7 @@ export function NutritionSheet({ visible, productId, productName, onClose }: Pro
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   centre: { alignItems: 'center', paddingVertical: SPACING.xl, gap: SPACING.sm },
   muted: { fontSize: TYPE.small, color: c.textDim, textAlign: 'center' },
   error: { fontSize: TYPE.body, color: c.danger, textAlign: 'center' },

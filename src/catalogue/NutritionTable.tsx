@@ -1,8 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
-import { RADIUS, SPACING, TYPE } from '@/ui';
+import { makeStyles, RADIUS, SPACING, TYPE } from '@/ui';
 
 import { formatNutrient, kilojoules, type NutrientKey, type NutritionValues } from './nutrition';
 
@@ -25,7 +23,7 @@ function valueText(key: NutrientKey, v: number | null): string {
 }
 
 export function NutritionTable({ title, values }: { title: string; values: NutritionValues }) {
-  const s = useStyles(useColors());
+  const s = useStyles();
   return (
     <View style={s.box}>
       <Text style={s.title} accessibilityRole="header" aria-level={2}>
@@ -43,7 +41,7 @@ export function NutritionTable({ title, values }: { title: string; values: Nutri
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   box: {
     borderWidth: 1,
     borderColor: c.border,

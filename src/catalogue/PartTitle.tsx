@@ -1,16 +1,14 @@
 import { Text } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
-import { SPACING, TYPE } from '@/ui';
+import { makeStyles, SPACING, TYPE } from '@/ui';
 
 /** The small upper-case title over one part of the product's choices. */
 export function PartTitle({ children }: { children: string }) {
-  const s = useStyles(useColors());
+  const s = useStyles();
   return <Text style={s.title}>{children}</Text>;
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   title: {
     fontSize: TYPE.small,
     fontWeight: '800',

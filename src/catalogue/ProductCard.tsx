@@ -1,9 +1,7 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { DEFAULT_COLORS } from '@/branding/colors';
-import { makeStyles } from '@/branding/makeStyles';
-import { DISABLED_OPACITY, ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
+import { DISABLED_OPACITY, makeStyles, ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
 
 import { ProductImage } from './ProductImage';
 import { formatPrice, isOrderable, shownPrice, type Product } from './records';
@@ -12,7 +10,7 @@ type Props = { product: Product; onPress: (product: Product) => void };
 
 /** A recommended product; the whole card adds it to the cart. */
 export const ProductCard = memo(function ProductCard({ product, onPress }: Props) {
-  const s = useStyles(DEFAULT_COLORS);
+  const s = useStyles();
   const orderable = isOrderable(product);
   return (
     <View style={s.cell}>
@@ -41,7 +39,7 @@ export const ProductCard = memo(function ProductCard({ product, onPress }: Props
   );
 });
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   cell: { flex: 1 },
   card: {
     flex: 1,

@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
+import { Button, makeStyles, ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
 import { isCustomMeterChoice } from '@/state/cartOptions';
 import { useCart } from '@/state/useCart';
-import { Button, ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
 
 import { BottomSheet } from './BottomSheet';
 import {
@@ -36,8 +34,7 @@ type Props = {
 const NO_CHOICES: Choices = { sizeIndex: 0, slots: [], extras: [] };
 
 export function ProductCustomizeModal({ product, visible, onClose, onAdded }: Props) {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const [openedFor, setOpenedFor] = useState<{ product: Product | null; visible: boolean }>({
     product: null,
     visible: false,
@@ -201,7 +198,7 @@ function Choice({
   onPress: () => void;
   accessibilityLabel?: string;
 }) {
-  const s = useStyles(useColors());
+  const s = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -215,7 +212,7 @@ function Choice({
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   scroll: { flexShrink: 1 },
   part: { marginBottom: SPACING.lg },
   hint: { fontSize: TYPE.small, color: c.text, marginBottom: SPACING.sm, lineHeight: 18 },

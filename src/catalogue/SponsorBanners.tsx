@@ -9,12 +9,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
+import { makeStyles, RADIUS, SPACING, TYPE } from '@/ui';
 import { api } from '@/net/api';
 import { animateLayout } from '@/platform/animateLayout';
 import { openExternalUrl } from '@/platform/openUrl';
-import { RADIUS, SPACING, TYPE } from '@/ui';
 
 import { ProductImage } from './ProductImage';
 import { CARD_GAP, cardWidth, pageForOffset, parseSponsors, type Sponsor } from './sponsors';
@@ -27,7 +25,7 @@ export function handlePress(sponsor: Sponsor): void {
 }
 
 export function SponsorBanners({ placement }: { placement: string }) {
-  const s = useStyles(useColors());
+  const s = useStyles();
   const { width } = useWindowDimensions();
   const [sponsors, setSponsors] = useState<Sponsor[]>([]);
   const [page, setPage] = useState(0);
@@ -101,7 +99,7 @@ export function SponsorBanners({ placement }: { placement: string }) {
 
 const Gap = () => <View style={{ width: CARD_GAP }} />;
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   box: { marginBottom: SPACING.md },
   label: {
     fontSize: TYPE.caption,

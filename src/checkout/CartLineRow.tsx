@@ -1,11 +1,9 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
+import { makeStyles, SPACING, TYPE } from '@/ui';
 import { summarizeCartOptions } from '@/state/cartOptions';
 import type { CartLine } from '@/state/useCart';
-import { SPACING, TYPE } from '@/ui';
 
 import { formatLei, lineBani } from './amounts';
 import { useCheckoutStyles } from './checkoutStyles';
@@ -16,9 +14,8 @@ export const lineKey = (line: CartLine): string => `${line.productId}-${line.siz
 type Props = { line: CartLine; onQty: (line: CartLine, qty: number) => void };
 
 export const CartLineRow = memo(function CartLineRow({ line, onQty }: Props) {
-  const c = useColors();
-  const k = useCheckoutStyles(c);
-  const s = useStyles(c);
+  const k = useCheckoutStyles();
+  const s = useStyles();
   const summary = summarizeCartOptions(line.options);
   const details = summary.length > 0 ? summary : line.size ? [line.size] : [];
   return (
@@ -59,7 +56,7 @@ export const CartLineRow = memo(function CartLineRow({ line, onQty }: Props) {
   );
 });
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   amount: { marginTop: SPACING.xs, fontSize: TYPE.body },
   round: {
     width: 36,

@@ -3,13 +3,11 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
+import { Heading, makeStyles, Screen, SPACING, TYPE } from '@/ui';
 import { animateLayout } from '@/platform/animateLayout';
 import { useAuth } from '@/state/useAuth';
 import { useCart, type CartLine } from '@/state/useCart';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
-import { Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { computeAmounts, type FulfilmentMode } from './amounts';
 import { AmountsSection } from './AmountsSection';
@@ -23,9 +21,8 @@ import { useLoyaltyBalance, useOfferedMethods } from './useCheckoutLookups';
 import { useZoneCheck } from './useZoneCheck';
 
 export function CartScreen() {
-  const c = useColors();
-  const s = useStyles(c);
-  const k = useCheckoutStyles(c);
+  const s = useStyles();
+  const k = useCheckoutStyles();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const items = useCart((st) => st.items);

@@ -1,14 +1,12 @@
 import { Pressable, Text } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-
 import { useCheckoutStyles } from './checkoutStyles';
 
 type Props = { label: string; selected: boolean; onPress: () => void };
 
 /** One of a row of exclusive choices: the delivery mode or a payment method (`PayOption`). */
 export function ChoiceButton({ label, selected, onPress }: Props) {
-  const k = useCheckoutStyles(useColors());
+  const k = useCheckoutStyles();
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,6 +1,5 @@
 import { Text, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
 import { Button, Heading } from '@/ui';
 
 import { PayOption } from './ChoiceButton';
@@ -17,7 +16,7 @@ type Props = {
 };
 
 export function PaymentSection({ offered, method, setMethod, placing, onPlace }: Props) {
-  const k = useCheckoutStyles(useColors());
+  const k = useCheckoutStyles();
   return (
     <View>
       <Heading level={2}>Metodă de plată</Heading>

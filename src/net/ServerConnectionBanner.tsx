@@ -2,12 +2,19 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DEFAULT_COLORS, type Palette } from '@/branding/colors';
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
-import { TONES } from '@/branding/tones';
+import {
+  Button,
+  DEFAULT_COLORS,
+  ICON,
+  makeStyles,
+  type Palette,
+  RADIUS,
+  SPACING,
+  ThemeProvider,
+  TONES,
+  TYPE,
+} from '@/ui';
 import { useUi } from '@/state/useUi';
-import { Button, RADIUS, SPACING, TYPE } from '@/ui';
 
 import { useConnectivity } from './useConnectivity';
 
@@ -17,8 +24,7 @@ export function ServerConnectionBanner() {
   const online = useConnectivity((s) => s.online);
   const checking = useConnectivity((s) => s.checking);
   const insets = useSafeAreaInsets();
-  const c = useColors();
-  const styles = useStyles(c);
+  const styles = useStyles();
 
   useEffect(() => {
     if (online) return undefined;
@@ -45,18 +51,18 @@ export function ServerConnectionBanner() {
             variant="danger"
             compact
             busy={checking}
-            palette={c}
             onPress={() => void useConnectivity.getState().check()}
             style={styles.button}
           />
-          <Button
-            title="Setări server"
-            variant="secondary"
-            compact
-            palette={GLASS}
-            onPress={() => useUi.getState().openServerSettings()}
-            style={[styles.button, styles.settings]}
-          />
+          <ThemeProvider colors={GLASS}>
+            <Button
+              title="Setări server"
+              variant="secondary"
+              compact
+              onPress={() => useUi.getState().openServerSettings()}
+              style={[styles.button, styles.settings]}
+            />
+          </ThemeProvider>
         </View>
       </View>
     </View>
@@ -70,7 +76,7 @@ const GLASS: Palette = {
   primaryDark: TONES.white,
 };
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   layer: { zIndex: 1000, elevation: 1000 },
   card: {
     marginHorizontal: SPACING.md,
@@ -86,7 +92,7 @@ const useStyles = makeStyles((c) => ({
     elevation: 12,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { fontSize: 22, marginRight: 10 },
+  icon: { fontSize: ICON.sm, marginRight: 10 },
   texts: { flex: 1 },
   title: { color: TONES.white, fontWeight: '800', fontSize: TYPE.body },
   line: { color: TONES.offline.line, fontSize: TYPE.caption, marginTop: 2 },

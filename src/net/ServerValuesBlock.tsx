@@ -1,16 +1,14 @@
 import { Platform, Text } from 'react-native';
 
-import { DEFAULT_COLORS } from '@/branding/colors';
-import { makeStyles } from '@/branding/makeStyles';
-import { Card, SPACING, TYPE } from '@/ui';
+import { Card, makeStyles, SPACING, TYPE } from '@/ui';
 
 import { DEFAULT_API_URL, DEFAULT_WS_URL, getApiUrl, getWsUrl } from './endpoints';
 
 /** Build values beside the ones in force; the active ones are read on every draw. */
 export function ServerValuesBlock() {
-  const s = useStyles(DEFAULT_COLORS);
+  const s = useStyles();
   return (
-    <Card palette={DEFAULT_COLORS} style={s.block}>
+    <Card style={s.block}>
       <Text style={s.heading}>Valori din build</Text>
       <Text style={s.mono}>{`API: ${DEFAULT_API_URL}`}</Text>
       <Text style={s.mono}>{`WS: ${DEFAULT_WS_URL}`}</Text>
@@ -23,7 +21,7 @@ export function ServerValuesBlock() {
 
 const MONO = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   block: { marginTop: SPACING.lg },
   heading: {
     fontFamily: MONO,

@@ -1,19 +1,17 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { DEFAULT_COLORS } from '@/branding/colors';
-import { makeStyles } from '@/branding/makeStyles';
-import { Card, Heading, SPACING } from '@/ui';
+import { Card, Heading, makeStyles, SPACING, TYPE } from '@/ui';
 
 type Props = { title?: string; lines?: string[]; children?: ReactNode };
 
 /** A white card of the consent notice: an optional title and its lines. */
 export function ConsentCard({ title, lines, children }: Props) {
-  const s = useStyles(DEFAULT_COLORS);
+  const s = useStyles();
   return (
-    <Card palette={DEFAULT_COLORS} style={s.card}>
+    <Card style={s.card}>
       {title ? (
-        <Heading level={2} palette={DEFAULT_COLORS} style={s.title}>
+        <Heading level={2} style={s.title}>
           {title}
         </Heading>
       ) : null}
@@ -27,8 +25,8 @@ export function ConsentCard({ title, lines, children }: Props) {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   card: { marginBottom: SPACING.md },
-  title: { fontSize: 16 },
-  line: { fontSize: 14, lineHeight: 21, color: c.text },
+  title: { fontSize: TYPE.bodyLg },
+  line: { fontSize: TYPE.body, lineHeight: 21, color: c.text },
 }));

@@ -2,14 +2,21 @@ import { Pressable, Text, View } from 'react-native';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
-import { DEFAULT_COLORS } from '@/branding/colors';
+import {
+  Button,
+  DEFAULT_COLORS,
+  Heading,
+  makeStyles,
+  Screen,
+  SPACING,
+  ThemeProvider,
+  TONES,
+  TYPE,
+} from '@/ui';
 import { COMPANY } from '@/branding/company';
-import { makeStyles } from '@/branding/makeStyles';
-import { TONES } from '@/branding/tones';
 import { showDialog } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';
 import { GDPR_POLICY_VERSION, useGdprConsent } from '@/state/useGdprConsent';
-import { Button, Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { ConsentCard } from './ConsentCard';
 
@@ -42,8 +49,17 @@ const OPERATOR = [
   `Program: ${COMPANY.hoursLabel} ${COMPANY.hoursValue}`,
 ];
 
+// The consent gate keeps the default palette whatever the operator's branding.
 export function GdprConsentScreen() {
-  const s = useStyles(DEFAULT_COLORS);
+  return (
+    <ThemeProvider colors={DEFAULT_COLORS}>
+      <ConsentNotice />
+    </ThemeProvider>
+  );
+}
+
+function ConsentNotice() {
+  const s = useStyles();
   const acceptAll = useGdprConsent((st) => st.acceptAll);
   const credit = BUILD_CONFIG.developerCredit;
 
@@ -68,10 +84,10 @@ export function GdprConsentScreen() {
   };
 
   return (
-    <Screen palette={DEFAULT_COLORS} edges={['top', 'bottom']} contentStyle={s.content}>
+    <Screen edges={['top', 'bottom']} contentStyle={s.content}>
       <View style={s.hero}>
         <BuiltInLogo style={s.logo} accessibilityLabel={`Logo ${COMPANY.brandName}`} />
-        <Heading level={1} palette={DEFAULT_COLORS} style={s.title}>
+        <Heading level={1} style={s.title}>
           {`Bun venit la ${COMPANY.brandName}!`}
         </Heading>
         <Text style={s.subtitle}>Avem grijă de datele tale conform GDPR</Text>
@@ -99,12 +115,7 @@ export function GdprConsentScreen() {
         </Pressable>
       </View>
 
-      <Button
-        title="Sunt de acord și continui"
-        palette={DEFAULT_COLORS}
-        onPress={acceptAll}
-        style={s.accept}
-      />
+      <Button title="Sunt de acord și continui" onPress={acceptAll} style={s.accept} />
 
       <Text style={s.small}>{`Versiunea politicii: ${GDPR_POLICY_VERSION}`}</Text>
       {credit.name ? (
@@ -120,20 +131,20 @@ export function GdprConsentScreen() {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   content: { paddingHorizontal: 18 },
   // Room at the bottom so the floating server pill never covers the credit line.
   pillRoom: { height: 64 },
   hero: { alignItems: 'center', marginBottom: 18, marginTop: SPACING.sm },
   logo: { width: 120, height: 120, marginBottom: SPACING.sm },
-  title: { fontSize: 24, textAlign: 'center', marginBottom: 0 },
+  title: { fontSize: TYPE.large, textAlign: 'center', marginBottom: 0 },
   subtitle: {
     fontSize: TYPE.body,
     color: TONES.dimOnCream,
     marginTop: SPACING.xs,
     textAlign: 'center',
   },
-  paragraph: { fontSize: 14, lineHeight: 21, color: c.text },
+  paragraph: { fontSize: TYPE.body, lineHeight: 21, color: c.text },
   bold: { fontWeight: '800' },
   links: {
     flexDirection: 'row',
@@ -143,7 +154,12 @@ const useStyles = makeStyles((c) => ({
     marginVertical: SPACING.md,
   },
   // The darker brand shade: the plain red is under 4.5:1 on cream.
-  link: { color: c.primaryDark, textDecorationLine: 'underline', fontSize: 14, fontWeight: '600' },
+  link: {
+    color: c.primaryDark,
+    textDecorationLine: 'underline',
+    fontSize: TYPE.body,
+    fontWeight: '600',
+  },
   accept: { marginTop: SPACING.sm, marginBottom: 14, paddingVertical: SPACING.lg },
   small: {
     fontSize: TYPE.caption,

@@ -1,16 +1,14 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { DEFAULT_COLORS } from '@/branding/colors';
 import { COMPANY } from '@/branding/company';
-import { makeStyles } from '@/branding/makeStyles';
-import { Card, RADIUS, SPACING, TYPE } from '@/ui';
+import { Card, ICON, makeStyles, RADIUS, SPACING, TYPE } from '@/ui';
 
 import type { LocationEntry } from './locationEntry';
 
 type Props = { entry: LocationEntry; onSelect: (entry: LocationEntry) => void };
 
 export function LocationCard({ entry, onSelect }: Props) {
-  const s = useStyles(DEFAULT_COLORS);
+  const s = useStyles();
   const phone = entry.phone ? entry.phone : COMPANY.phoneDisplay;
   // Missing amounts read as 0 here only; the stored record keeps them null.
   const fee = entry.deliveryFeeRon ?? 0;
@@ -21,7 +19,7 @@ export function LocationCard({ entry, onSelect }: Props) {
       onPress={() => onSelect(entry)}
       style={({ pressed }) => [s.spaced, pressed && s.pressed]}
     >
-      <Card palette={DEFAULT_COLORS} style={s.row}>
+      <Card style={s.row}>
         <Text style={s.icon} accessibilityElementsHidden importantForAccessibility="no">
           📍
         </Text>
@@ -41,14 +39,14 @@ export function LocationCard({ entry, onSelect }: Props) {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   spaced: { marginBottom: SPACING.md },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row' },
-  icon: { fontSize: 26, marginRight: SPACING.md },
+  icon: { fontSize: ICON.md, marginRight: SPACING.md },
   body: { flex: 1 },
   name: { fontSize: TYPE.title, fontWeight: '800', color: c.text, marginBottom: SPACING.xs },
-  line: { fontSize: 14, color: c.text, marginBottom: 2 },
+  line: { fontSize: TYPE.body, color: c.text, marginBottom: 2 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginTop: SPACING.sm },
   pill: {
     backgroundColor: c.bg,
@@ -60,5 +58,5 @@ const useStyles = makeStyles((c) => ({
     paddingVertical: SPACING.xs,
     overflow: 'hidden',
   },
-  cta: { marginTop: 10, color: c.primary, fontWeight: '800', fontSize: 14 },
+  cta: { marginTop: 10, color: c.primary, fontWeight: '800', fontSize: TYPE.body },
 }));

@@ -1,9 +1,6 @@
 import { Animated, Pressable, Text, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
-import { TONES } from '@/branding/tones';
-import { RADIUS, SPACING, TYPE } from '@/ui';
+import { makeStyles, RADIUS, SPACING, TONES, TYPE } from '@/ui';
 
 export type Banner = {
   seq: number;
@@ -20,7 +17,7 @@ type Props = { banner: Banner; progress: Animated.Value; onPress: () => void };
 
 /** The card itself: slides in from 140 above as `progress` goes from 0 to 1. */
 export function NotificationBanner({ banner, progress, onPress }: Props) {
-  const s = useStyles(useColors());
+  const s = useStyles();
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-140, 0] });
   const bonus = banner.pointsBonus ? banner.pointsBonus : null;
   return (
@@ -59,7 +56,7 @@ export function NotificationBanner({ banner, progress, onPress }: Props) {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   layer: {
     position: 'absolute',
     top: 36,

@@ -1,9 +1,7 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
-import { cardSurface, RADIUS, SPACING, TYPE } from '@/ui';
+import { cardSurface, makeStyles, RADIUS, SPACING, TYPE } from '@/ui';
 
 import { formatLei, statusLabel, type Order } from './order';
 
@@ -18,7 +16,7 @@ type Props = { order: Order; onOpen: (order: Order) => void };
 
 /** One order of the list: number, pickup mark, notes, date, status badge and total. */
 export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
-  const s = useStyles(useColors());
+  const s = useStyles();
   const pickup = order.type === 'PICKUP';
   const number = String(order.orderNumber ?? '');
   const label = statusLabel(order);
@@ -53,7 +51,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
   );
 });
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   card: { ...cardSurface(c), marginBottom: SPACING.md },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },

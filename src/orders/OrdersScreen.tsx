@@ -2,19 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, Text, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
+import { Button, Heading, makeStyles, Screen, SPACING, TYPE, useColors } from '@/ui';
 import { api } from '@/net/api';
 import { animateLayout } from '@/platform/animateLayout';
 import { useAuth } from '@/state/useAuth';
-import { Button, Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { OrderCard } from './OrderCard';
 import { parseOrders, type Order } from './order';
 
 /** The "Comenzi" tab: the signed-in user's orders, or an invitation to sign in. */
 export function OrdersScreen() {
-  const s = useStyles(useColors());
+  const s = useStyles();
   const navigation = useNavigation();
   const token = useAuth((st) => st.accessToken);
   const userId = useAuth((st) => st.user?.id ?? null);
@@ -43,7 +41,7 @@ export function OrdersScreen() {
 
 function OrderList({ token }: { token: string }) {
   const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const navigation = useNavigation();
   const [orders, setOrders] = useState<Order[]>([]);
   const [refreshing, setRefreshing] = useState(true);
@@ -104,7 +102,7 @@ function OrderList({ token }: { token: string }) {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   centre: { justifyContent: 'center', alignItems: 'center' },
   centredText: { textAlign: 'center' },
   bigIcon: { fontSize: 56, marginBottom: SPACING.md, textAlign: 'center' },

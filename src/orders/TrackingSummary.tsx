@@ -1,11 +1,9 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { makeStyles } from '@/branding/makeStyles';
-import { Card, SPACING, TYPE } from '@/ui';
+import { Card, makeStyles, SPACING, TONES, TYPE } from '@/ui';
 
 import { formatLei, type Order } from './order';
-import { TRACKING } from './trackingColors';
 
 const timeOf = (iso: string): string | null => {
   const d = new Date(iso);
@@ -20,7 +18,7 @@ export const TrackingSummary = memo(function TrackingSummary({
 }: {
   order: Pick<Order, 'status' | 'estimatedAt' | 'totalRon'>;
 }) {
-  const s = useStyles(TRACKING.palette);
+  const s = useStyles();
   const time =
     order.estimatedAt && order.status !== 'DELIVERED' && order.status !== 'CANCELLED'
       ? timeOf(order.estimatedAt)
@@ -28,7 +26,7 @@ export const TrackingSummary = memo(function TrackingSummary({
   return (
     <>
       {time ? (
-        <Card palette={TRACKING.palette} style={s.estimate}>
+        <Card style={s.estimate}>
           <Text style={s.estimateText}>
             Estimare livrare: <Text style={s.bold}>{time}</Text>
           </Text>
@@ -42,11 +40,11 @@ export const TrackingSummary = memo(function TrackingSummary({
   );
 });
 
-const useStyles = makeStyles(() => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   estimate: { marginBottom: SPACING.lg },
-  estimateText: { color: TRACKING.dark, fontSize: TYPE.body },
+  estimateText: { color: c.text, fontSize: TYPE.body },
   bold: { fontWeight: '800' },
   total: { alignItems: 'center', marginVertical: SPACING.lg },
-  totalLabel: { color: TRACKING.grey, fontSize: TYPE.body },
-  totalValue: { color: TRACKING.accent, fontSize: TYPE.display, fontWeight: '900' },
+  totalLabel: { color: TONES.tracking.grey, fontSize: TYPE.body },
+  totalValue: { color: c.primary, fontSize: TYPE.display, fontWeight: '900' },
 }));

@@ -1,5 +1,5 @@
 import { BUILD_CONFIG } from '@/branding/buildConfig';
-import { DEFAULT_COLORS } from '@/branding/colors';
+import { DEFAULT_COLORS } from '@/ui';
 import { api } from '@/net/api';
 import { getApiUrl } from '@/net/endpoints';
 import { logWarning } from '@/platform/log';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { DEFAULT_COLORS } from '@/branding/colors';
+import { DEFAULT_COLORS } from '@/ui';
 
 import { DialogHost, showDialog } from './dialogs';
 

@@ -1,12 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import type { Palette } from '@/branding/colors';
-import { makeStyles } from '@/branding/makeStyles';
-
 import { Button } from './Button';
 import { Heading } from './Heading';
-import { SPACING, TYPE } from './tokens';
+import { ICON, makeStyles, SPACING, TYPE } from './theme';
 
 export type EmptyStateProps = {
   icon?: string;
@@ -14,20 +10,10 @@ export type EmptyStateProps = {
   message?: string;
   actionTitle?: string;
   onAction?: () => void;
-  palette?: Palette;
 };
 
-export function EmptyState({
-  icon,
-  title,
-  message,
-  actionTitle,
-  onAction,
-  palette,
-}: EmptyStateProps) {
-  const themed = useColors();
-  const c = palette ?? themed;
-  const s = useStyles(c);
+export function EmptyState({ icon, title, message, actionTitle, onAction }: EmptyStateProps) {
+  const s = useStyles();
   return (
     <View style={s.box}>
       {icon ? (
@@ -35,20 +21,20 @@ export function EmptyState({
           {icon}
         </Text>
       ) : null}
-      <Heading level={2} palette={c} style={s.centred}>
+      <Heading level={2} style={s.centred}>
         {title}
       </Heading>
       {message ? <Text style={s.message}>{message}</Text> : null}
       {actionTitle && onAction ? (
-        <Button title={actionTitle} onPress={onAction} palette={c} style={s.action} />
+        <Button title={actionTitle} onPress={onAction} style={s.action} />
       ) : null}
     </View>
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl },
-  icon: { fontSize: 48, marginBottom: SPACING.md },
+  icon: { fontSize: ICON.xl, marginBottom: SPACING.md },
   centred: { textAlign: 'center' },
   message: { fontSize: TYPE.body, color: c.text, textAlign: 'center', lineHeight: 22 },
   action: { marginTop: SPACING.lg, alignSelf: 'stretch' },

@@ -10,12 +10,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useColors } from '@/branding/ThemeProvider';
-import type { Palette } from '@/branding/colors';
-import { makeStyles } from '@/branding/makeStyles';
-
 import { Heading } from './Heading';
-import { SPACING } from './tokens';
+import { makeStyles, SPACING } from './theme';
 
 export type ScreenEdge = 'top' | 'bottom';
 
@@ -26,7 +22,8 @@ export type ScreenProps = {
   scroll?: boolean;
   /** Keeps focused fields above the on-screen keyboard. */
   keyboard?: boolean;
-  palette?: Palette;
+  /** The page's colour role: the page background, or the brand colour for a brand-red page. */
+  ground?: 'bg' | 'primary';
   refreshControl?: ReactElement<RefreshControlProps>;
   contentStyle?: StyleProp<ViewStyle>;
   /** Edges to pad by the safe area; none by default, as the navigators already do it. */
@@ -41,15 +38,13 @@ export function Screen({
   title,
   scroll = true,
   keyboard = false,
-  palette,
+  ground = 'bg',
   refreshControl,
   contentStyle,
   edges,
   testID,
 }: ScreenProps) {
-  const themed = useColors();
-  const c = palette ?? themed;
-  const s = useStyles(c);
+  const s = useStyles();
   const insets = useSafeAreaInsets();
   const safeArea: ViewStyle = {
     paddingTop: SPACING.lg + (edges?.includes('top') ? insets.top : 0),
@@ -57,11 +52,7 @@ export function Screen({
   };
   const body = (
     <>
-      {title ? (
-        <Heading level={1} palette={c}>
-          {title}
-        </Heading>
-      ) : null}
+      {title ? <Heading level={1}>{title}</Heading> : null}
       {children}
     </>
   );
@@ -78,7 +69,7 @@ export function Screen({
     <View style={[s.fill, s.content, safeArea, contentStyle]}>{body}</View>
   );
   return (
-    <View role="main" style={s.page} testID={testID}>
+    <View role="main" style={[s.page, ground === 'primary' && s.brandPage]} testID={testID}>
       {keyboard ? (
         <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOUR} style={s.fill}>
           {content}
@@ -90,8 +81,9 @@ export function Screen({
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   page: { flex: 1, backgroundColor: c.bg },
+  brandPage: { backgroundColor: c.primary },
   fill: { flex: 1 },
   content: { paddingHorizontal: SPACING.lg },
 }));

@@ -4,4 +4,4 @@ export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Heading, type HeadingProps } from './Heading';
 export { Screen, type ScreenEdge, type ScreenProps } from './Screen';
 export { fieldInputStyle, TextField, type TextFieldKind, type TextFieldProps } from './TextField';
-export * from './tokens';
+export * from './theme';
