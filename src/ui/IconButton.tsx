@@ -1,0 +1,72 @@
+import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Text } from './Text';
+import { makeStyles, RADIUS, TOUCH_TARGET, TYPE } from './theme';
+
+export type IconButtonProps = {
+  /** The glyph drawn (an emoji or a sign such as "✕", "+"); screen readers hear the label. */
+  icon: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** `outline` draws a round ring in the brand colour (quantity steppers). */
+  variant?: 'plain' | 'outline';
+  style?: StyleProp<ViewStyle>;
+  iconStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** A button that shows only a glyph: a full touch target, a role and a name always set. */
+export function IconButton({
+  icon,
+  accessibilityLabel,
+  onPress,
+  disabled = false,
+  variant = 'plain',
+  style,
+  iconStyle,
+  testID,
+}: IconButtonProps) {
+  const s = useStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={4}
+      testID={testID}
+      style={({ pressed }) => [
+        s.base,
+        variant === 'outline' && s.outline,
+        pressed && s.pressed,
+        disabled && s.disabled,
+        style,
+      ]}
+    >
+      <Text
+        style={[s.icon, variant === 'outline' && s.outlineIcon, iconStyle]}
+        importantForAccessibility="no"
+        accessibilityElementsHidden
+      >
+        {icon}
+      </Text>
+    </Pressable>
+  );
+}
+
+const useStyles = makeStyles(({ colors: c, disabledOpacity }) => ({
+  base: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: RADIUS.pill,
+  },
+  outline: { borderWidth: 1.5, borderColor: c.primary, backgroundColor: c.surface },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: disabledOpacity },
+  icon: { fontSize: TYPE.title, fontWeight: '800' },
+  outlineIcon: { color: c.primary },
+}));
