@@ -10,7 +10,6 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SERVER = path.join(ROOT, 'server');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 /** Sources whose change makes the web export stale. */
 const APP_SOURCES = [
@@ -97,8 +96,9 @@ export function ensureWebExport({ outDir, apiUrl, wsUrl, webUrl }) {
     EXPO_NO_TELEMETRY: '1',
     CI: process.env.CI ?? '1',
   };
-  // --clear: Metro's cache is keyed on file contents, not on the addresses the config embeds.
-  run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { env });
+  // Expo's export (with --clear: Metro's cache is keyed on file contents, not on the addresses the
+  // config embeds), then the resized logo, manifest, preloads and compressed twins.
+  run(process.execPath, [path.join(ROOT, 'scripts', 'webExport.mjs'), outDir], { env });
   fs.writeFileSync(stampFile, JSON.stringify({ ...want, builtAt }, null, 2));
   return true;
 }

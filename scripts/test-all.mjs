@@ -110,10 +110,8 @@ step('export-android', () => {
   return { passed: ok ? 1 : 0, failed: ok ? 0 : 1, ms: r.ms };
 });
 
-step(
-  'export-web',
-  check(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear']),
-);
+// Expo's export and the finishing the server relies on (compressed twins, manifest, preloads).
+step('export-web', check('node', [path.join(root, 'scripts', 'webExport.mjs'), 'dist']));
 
 // Two exports for two operators sharing one cache, without --clear: each keeps its own values.
 step('export-cache', check('node', [path.join(root, 'scripts', 'exportCacheCheck.mjs')]));

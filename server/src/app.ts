@@ -5,37 +5,33 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { defaultConfig, validateConfig, type ServerConfig } from './config.ts';
-import { FairGate } from './auth/fairGate.ts';
-import { LoginGuard } from './auth/loginGuard.ts';
-import { Tokens } from './auth/tokens.ts';
-import type { AppContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { ensureJwtSecret, seedCatalogue, seedDemoUser, seedImages } from './db/seed.ts';
 import { fail } from './http/envelope.ts';
-import { installCors } from './http/cors.ts';
+import { installCors, OriginPolicy } from './http/cors.ts';
 import { installErrorHandling } from './http/errors.ts';
-import { HostPolicy, installHostCheck } from './http/host.ts';
+import { defaultPublicUrl, HostPolicy, installHostCheck } from './http/host.ts';
 import { installJsonParser } from './http/json.ts';
 import { installOpenApi } from './http/openapi.ts';
-import { RateLimiter } from './http/rateLimit.ts';
 import { installStatic } from './http/static.ts';
-import { Outbox } from './outbox.ts';
-import { Orders } from './orders/service.ts';
-import { Realtime } from './realtime/realtime.ts';
+import { services, servicesOf, type Services } from './plugins/services.ts';
+import { repositoriesFor } from './repositories/index.ts';
+import type { UserRow } from './repositories/users.ts';
 import { accountRoutes } from './routes/account.ts';
 import { authRoutes } from './routes/auth.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { devRoutes } from './routes/dev.ts';
 import { locationRoutes } from './routes/locations.ts';
-import { nutritionRoutes } from './routes/nutrition.ts';
+import { loyaltyRoutes } from './routes/loyalty.ts';
+import { notificationRoutes } from './routes/notifications.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { paymentPageRoutes, paymentRoutes } from './routes/payments.ts';
 import { manifestRoutes, settingsRoutes } from './routes/settings.ts';
-import { Simulator } from './sim/simulator.ts';
 
 export type RunningServer = {
   app: FastifyInstance;
-  ctx: AppContext;
+  /** The instance's services, for tests and the browser harness. */
+  ctx: Services;
   /** e.g. http://127.0.0.1:4000 */
   url: string;
   apiUrl: string;
@@ -55,11 +51,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   validateConfig(config);
 
   const db = openDatabase(config.dbFile);
-  seedCatalogue(db);
+  const repos = repositoriesFor(db);
+  seedCatalogue(repos);
   seedImages(config.uploadsDir);
-  config.jwtSecret = ensureJwtSecret(db, config.jwtSecret);
+  config.jwtSecret = ensureJwtSecret(repos, config.jwtSecret);
   if (config.seedDemo)
-    await seedDemoUser(db, config.demoEmail, config.demoPassword, config.scryptN);
+    await seedDemoUser(repos, config.demoEmail, config.demoPassword, config.scryptN);
 
   const app = Fastify({
     logger:
@@ -97,34 +94,20 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     logController: new LogController({ disableRequestLogging: true }),
   });
 
-  const tokens = new Tokens(db, config.jwtSecret, config.accessTtlSec, config.refreshTtlSec);
   const hosts = new HostPolicy([config.host, config.publicUrl, ...config.allowedHosts]);
-  const realtime = new Realtime(
-    app.server,
-    tokens,
-    (req) => hosts.allows(req.headers.host),
-    (origin) => hosts.allowsOrigin(origin),
-  );
-  const orders = new Orders(db, realtime);
-  realtime.attachOrders(orders);
-  const sim = new Simulator(db, orders, config.simSpeed);
-  const ctx: AppContext = {
-    config,
-    db,
-    tokens,
-    limiter: new RateLimiter(config.rateLimitScale),
-    hashing: new FairGate(config.hashConcurrency),
-    logins: new LoginGuard(config.rateLimitScale, config.loginBackoffMs),
-    outbox: new Outbox((line) => app.log.info(line), config.outboxLog),
-    orders,
-    realtime,
-    sim,
-  };
+  const origins = new OriginPolicy({
+    publicUrl: () => config.publicUrl || defaultPublicUrl(config.host, config.port),
+    listed: config.corsOrigins,
+  });
+  await app.register(services, { config, db, hosts, origins });
+  app.decorateRequest('user', null as unknown as UserRow);
+  app.decorateRequest('sid', '');
+  app.decorateRequest('caller', null);
 
   installErrorHandling(app);
   installJsonParser(app);
   installHostCheck(app, hosts);
-  installCors(app, hosts);
+  installCors(app, origins);
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     return payload;
@@ -137,17 +120,19 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   }
   await installOpenApi(app, { devTools: config.devTools });
 
+  // Each area is a plugin of its own, registered in this order (no autoloading: the list is the map).
   await app.register(
     async (api) => {
-      settingsRoutes(api, ctx);
-      catalogueRoutes(api, ctx);
-      locationRoutes(api, ctx);
-      nutritionRoutes(api, ctx);
-      authRoutes(api, ctx);
-      orderRoutes(api, ctx);
-      paymentRoutes(api, ctx);
-      accountRoutes(api, ctx);
-      if (config.devTools) await api.register(async (dev) => devRoutes(dev, ctx));
+      await api.register(settingsRoutes);
+      await api.register(catalogueRoutes);
+      await api.register(locationRoutes);
+      await api.register(authRoutes);
+      await api.register(orderRoutes);
+      await api.register(paymentRoutes);
+      await api.register(loyaltyRoutes);
+      await api.register(notificationRoutes);
+      await api.register(accountRoutes);
+      if (config.devTools) await api.register(devRoutes);
       api.setNotFoundHandler((_req, reply) =>
         reply.status(404).send(fail('Resursa cerută nu există.')),
       );
@@ -156,14 +141,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   );
   // The health probe is also answered at the root, for tools that only know the host.
   app.get('/health', async () => ({ success: true, data: { status: 'ok' } }));
-  manifestRoutes(app, ctx);
-  await app.register(async (pay) => paymentPageRoutes(pay, ctx));
+  await app.register(manifestRoutes);
+  await app.register(paymentPageRoutes);
   await installStatic(app, config.uploadsDir, config.webDir);
 
-  app.addHook('preClose', async () => {
-    sim.stop();
-    realtime.close();
-  });
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -179,7 +160,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         : config.host;
   const url = `http://${host}:${port}`;
   config.port = port;
-  sim.resume();
+  app.sim.resume();
 
-  return { app, ctx, url, apiUrl: `${url}/api/v1`, port, close: () => app.close() };
+  return {
+    app,
+    ctx: servicesOf(app, db),
+    url,
+    apiUrl: `${url}/api/v1`,
+    port,
+    close: () => app.close(),
+  };
 }

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { originOf } from './http/cors.ts';
 
 export const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const REPO_DIR = path.resolve(SERVER_DIR, '..');
@@ -36,6 +37,8 @@ export type ServerConfig = {
   publicUrl: string;
   /** Host names the server answers to besides loopback names and address literals. */
   allowedHosts: string[];
+  /** Page origins granted CORS besides this machine's own and the public address. */
+  corsOrigins: string[];
   seedDemo: boolean;
   demoEmail: string;
   demoPassword: string;
@@ -74,6 +77,7 @@ export function defaultConfig(): ServerConfig {
     hashConcurrency: 2,
     publicUrl: '',
     allowedHosts: [],
+    corsOrigins: [],
     seedDemo: true,
     demoEmail: 'demo@zarvo-pizza.ro',
     demoPassword: 'Demo12345',
@@ -107,6 +111,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     hashConcurrency: num(env.HASH_CONCURRENCY, d.hashConcurrency, 'HASH_CONCURRENCY'),
     publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
     allowedHosts: (env.ALLOWED_HOSTS ?? '').split(',').filter((h) => h.trim()),
+    corsOrigins: (env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
     seedDemo: flag(env.SEED_DEMO, d.seedDemo),
     demoEmail: env.DEMO_EMAIL?.trim() || d.demoEmail,
     demoPassword: env.DEMO_PASSWORD || d.demoPassword,
@@ -129,6 +137,11 @@ export function validateConfig(cfg: ServerConfig): void {
   if (cfg.refreshTtlSec <= 0) throw new Error('REFRESH_TTL must be positive');
   if (!Number.isInteger(cfg.hashConcurrency) || cfg.hashConcurrency < 1)
     throw new Error('HASH_CONCURRENCY must be a whole number of at least 1');
+  for (const origin of cfg.corsOrigins) {
+    // An origin has no path: a page's address in its place would never match.
+    if (!originOf(origin) || /^[a-z]+:\/\/[^/]+\/./i.test(origin))
+      throw new Error(`CORS_ORIGINS: ${origin} is not an origin such as http://laptop.local:8081`);
+  }
   if (cfg.jwtSecret && cfg.jwtSecret.length < 32)
     throw new Error('JWT_SECRET must have at least 32 characters');
 }

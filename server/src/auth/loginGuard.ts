@@ -5,84 +5,125 @@ const WINDOW_MS = 15 * 60_000;
 const FREE_PER_PAIR = 5;
 /** Wrong passwords one address gets, over all accounts, before its tries are slowed. */
 const FREE_PER_ADDRESS = 30;
-/** Tries of one pair that may wait their turn at once. */
-const MAX_WAITING_PER_PAIR = 10;
+/** Wrong passwords one account gets, from all addresses, before its tries are slowed. */
+const FREE_PER_ACCOUNT = 10;
+/** How long the address of an account's last successful sign-in is remembered. */
+const OWNER_MEMORY_MS = 30 * 24 * 3600_000;
 
-type Count = { failures: number; resetAt: number };
+/** Failures in the current window, and the shared clock of the tries that wait. */
+type Key = { failures: number; resetAt: number; lastStart: number; pending: number };
+
+const tooMany = () =>
+  new HttpError(429, 'Prea multe încercări. Încearcă din nou peste câteva minute.', {
+    'retry-after': '30',
+  });
 
 /**
- * Guards password checks against guessing without locking the owner out: failures are counted
- * per account and address pair (and per address), and each further try of a pair waits longer
- * before it is checked, one at a time. A correct password is never refused, and failures made
- * from elsewhere never slow the owner's own address.
+ * Guards password checks against guessing without locking the owner out. Wrong passwords are
+ * counted per account and address pair, per address and per account. Once a count passes its
+ * free tries, each further try of that key starts a growing wait after the previous one's start,
+ * on a clock that tries in flight share, so sending tries in parallel buys nothing. A try that
+ * would wait longer than the bound is refused at once instead. The address an account last
+ * signed in from passes the account's wait, so guessing from many addresses never holds up the
+ * owner's own device, and a correct password is never refused for what others did.
  */
 export class LoginGuard {
-  private readonly counts = new Map<string, Count>();
-  private readonly lines = new Map<string, { tail: Promise<unknown>; waiting: number }>();
+  private readonly keys = new Map<string, Key>();
+  private readonly owners = new Map<string, { address: string; at: number }>();
   private sweepAt = 0;
 
   constructor(
     private readonly scale: number,
-    /** First delay once the free tries are spent; it doubles with each failure after. */
+    /** First wait once the free tries are spent; it doubles with each failure after. */
     private readonly backoffMs: number,
+    /** The longest wait of one key, and of one try. */
     private readonly maxDelayMs = 30 * backoffMs,
   ) {}
 
-  /** Runs `check` (true for a correct password) in this pair's turn, after its delay. */
-  attempt(email: string, address: string, check: () => Promise<boolean>): Promise<boolean> {
-    const pair = `${email}\n${address}`;
-    const line = this.lines.get(pair) ?? { tail: Promise.resolve(), waiting: 0 };
-    if (line.waiting >= MAX_WAITING_PER_PAIR)
-      return Promise.reject(
-        new HttpError(429, 'Prea multe încercări. Încearcă din nou peste câteva minute.', {
-          'retry-after': '10',
-        }),
-      );
-    line.waiting++;
-    this.lines.set(pair, line);
-    const turn = line.tail.then(async () => {
-      const wait = this.delayFor(pair, address);
-      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+  /** Runs `check` (true for a correct password) once this try's turn has come. */
+  async attempt(email: string, address: string, check: () => Promise<boolean>): Promise<boolean> {
+    const now = Date.now();
+    this.sweep(now);
+    const owner = this.owners.get(email);
+    const counted: [string, number][] = [
+      [`pair\n${email}\n${address}`, FREE_PER_PAIR],
+      [`address\n${address}`, FREE_PER_ADDRESS],
+      [`account\n${email}`, FREE_PER_ACCOUNT],
+    ];
+    // The owner's usual address answers to the pair and address rules only.
+    const waitingOn = owner?.address === address ? counted.slice(0, 2) : counted;
+
+    const keys = waitingOn.map(([name, free]) => [this.key(name, now), free] as const);
+    let start = now;
+    const slowed: Key[] = [];
+    for (const [key, free] of keys) {
+      // Tries in flight count as failures until they are checked: they are most likely guesses.
+      const wait = this.delay(key.failures + key.pending, free);
+      if (wait === 0) continue;
+      slowed.push(key);
+      start = Math.max(start, Math.max(now, key.lastStart) + wait);
+    }
+    if (start - now > this.maxDelayMs) {
+      this.release(waitingOn, now);
+      throw tooMany();
+    }
+    for (const [key] of keys) key.pending++;
+    for (const key of slowed) key.lastStart = start;
+
+    try {
+      if (start > now) await new Promise((r) => setTimeout(r, start - now));
       const good = await check();
-      if (good) this.counts.delete(pair);
-      else {
-        this.fail(pair);
-        this.fail(`\n${address}`);
-      }
+      const at = Date.now();
+      if (good) {
+        this.key(counted[0][0], at).failures = 0;
+        this.owners.set(email, { address, at });
+      } else for (const [name] of counted) this.key(name, at).failures++;
       return good;
-    });
-    const settled = turn
-      .catch(() => undefined)
-      .finally(() => {
-        if (--line.waiting === 0 && this.lines.get(pair) === line) this.lines.delete(pair);
-      });
-    line.tail = settled;
-    return turn;
+    } finally {
+      for (const [key] of keys) key.pending--;
+      this.release(counted, Date.now());
+    }
   }
 
-  /** How long the next try of this pair waits (for tests and diagnostics). */
-  delayFor(pair: string, address: string): number {
-    const free = (n: number) => Math.max(1, Math.floor(n * this.scale));
-    const over = Math.max(
-      this.failures(pair) - free(FREE_PER_PAIR),
-      this.failures(`\n${address}`) - free(FREE_PER_ADDRESS),
-    );
+  /** A sign-in that did not go through `attempt` (a new account) still marks its owner's address. */
+  signedIn(email: string, address: string): void {
+    this.owners.set(email, { address, at: Date.now() });
+  }
+
+  private delay(failures: number, free: number): number {
+    const over = failures - Math.max(1, Math.floor(free * this.scale));
     if (over <= 0) return 0;
     return Math.min(this.maxDelayMs, this.backoffMs * 2 ** Math.min(over - 1, 30));
   }
 
-  private failures(key: string, now = Date.now()): number {
-    const c = this.counts.get(key);
-    return c && c.resetAt > now ? c.failures : 0;
+  /** The key's record, made on first use; failures from an earlier window are forgotten. */
+  private key(name: string, now: number): Key {
+    let key = this.keys.get(name);
+    if (!key) {
+      key = { failures: 0, resetAt: now + WINDOW_MS, lastStart: 0, pending: 0 };
+      this.keys.set(name, key);
+    } else if (key.resetAt <= now) {
+      key.failures = 0;
+      key.resetAt = now + WINDOW_MS;
+    }
+    return key;
   }
 
-  private fail(key: string, now = Date.now()): void {
-    if (now > this.sweepAt) {
-      for (const [k, c] of this.counts) if (c.resetAt <= now) this.counts.delete(k);
-      this.sweepAt = now + 60_000;
+  /** Drops records that hold nothing any more, so that passing tries leave no trace. */
+  private release(names: [string, number][], now: number): void {
+    for (const [name] of names) {
+      const key = this.keys.get(name);
+      if (key && key.pending === 0 && key.failures === 0 && key.lastStart <= now)
+        this.keys.delete(name);
     }
-    const c = this.counts.get(key);
-    if (c && c.resetAt > now) c.failures++;
-    else this.counts.set(key, { failures: 1, resetAt: now + WINDOW_MS });
+  }
+
+  private sweep(now: number): void {
+    if (now < this.sweepAt) return;
+    this.sweepAt = now + 60_000;
+    for (const [name, k] of this.keys)
+      if (k.pending === 0 && k.resetAt <= now && k.lastStart <= now) this.keys.delete(name);
+    for (const [email, o] of this.owners)
+      if (o.at + OWNER_MEMORY_MS <= now) this.owners.delete(email);
   }
 }

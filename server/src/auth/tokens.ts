@@ -1,27 +1,13 @@
 import crypto from 'node:crypto';
 import { createSigner, createVerifier } from 'fast-jwt';
-import type { DB } from '../db/database.ts';
-import { nowIso } from '../db/database.ts';
 import { HttpError } from '../http/envelope.ts';
+import type { UserRow, UsersRepository } from '../repositories/users.ts';
 import { sha256 } from './passwords.ts';
-import { stmt } from '../db/statements.ts';
 
 export type TokenPair = { accessToken: string; refreshToken: string; expiresIn: number };
 export type AccessClaims = { sub: string; sid: string };
 /** A sign-in that ended, or every sign-in of a user but (optionally) one. */
 export type Revocation = { sid: string } | { userId: string; exceptSid?: string };
-
-export type UserRow = {
-  id: string;
-  email: string;
-  full_name: string;
-  phone: string | null;
-  birthday: string | null;
-  password_hash: string | null;
-  created_at: string;
-  updated_at: string;
-  deleted_at: string | null;
-};
 
 const ISSUER = 'zarvo-dev-server';
 
@@ -31,7 +17,7 @@ export class Tokens {
   private readonly revokeListeners: ((ended: Revocation) => void)[] = [];
 
   constructor(
-    private readonly db: DB,
+    private readonly users: UsersRepository,
     secret: string,
     private readonly accessTtlSec: number,
     private readonly refreshTtlSec: number,
@@ -55,20 +41,17 @@ export class Tokens {
   /** Starts a new sign-in for the user. */
   issue(userId: string): TokenPair {
     const sid = crypto.randomUUID();
-    stmt(this.db, 'INSERT INTO sessions (id, user_id, created_at) VALUES (?, ?, ?)').run(
-      sid,
-      userId,
-      nowIso(),
-    );
+    this.users.insertSession(sid, userId);
     return this.pair(userId, sid);
   }
 
   private pair(userId: string, sid: string): TokenPair {
     const refreshToken = crypto.randomBytes(32).toString('base64url');
-    stmt(
-      this.db,
-      'INSERT INTO refresh_tokens (token_hash, session_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
-    ).run(sha256(refreshToken), sid, Date.now() + this.refreshTtlSec * 1000, nowIso());
+    this.users.insertRefreshToken(
+      sha256(refreshToken),
+      sid,
+      Date.now() + this.refreshTtlSec * 1000,
+    );
     return {
       accessToken: this.sign({ sub: userId, sid }),
       refreshToken,
@@ -82,36 +65,17 @@ export class Tokens {
    */
   rotate(refreshToken: string): TokenPair {
     const refused = new HttpError(401, 'Sesiunea a expirat. Autentifică-te din nou.');
-    const row = stmt(
-      this.db,
-      `SELECT t.token_hash, t.session_id, t.expires_at, t.used_at, s.user_id, s.revoked_at, u.deleted_at
-         FROM refresh_tokens t JOIN sessions s ON s.id = t.session_id JOIN users u ON u.id = s.user_id
-         WHERE t.token_hash = ?`,
-    ).get(sha256(refreshToken)) as
-      | {
-          token_hash: string;
-          session_id: string;
-          expires_at: number;
-          used_at: number | null;
-          user_id: string;
-          revoked_at: string | null;
-          deleted_at: string | null;
-        }
-      | undefined;
+    const row = this.users.refreshToken(sha256(refreshToken));
     if (!row || row.revoked_at || row.deleted_at) throw refused;
     if (row.used_at) {
       this.revokeSession(row.session_id);
       throw refused;
     }
     if (row.expires_at <= Date.now()) throw refused;
-    return this.db.transaction(() => {
-      const claimed = stmt(
-        this.db,
-        'UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL',
-      ).run(Date.now(), row.token_hash);
-      if (claimed.changes !== 1) throw refused;
+    return this.users.transaction(() => {
+      if (!this.users.claimRefreshToken(row.token_hash)) throw refused;
       return this.pair(row.user_id, row.session_id);
-    })();
+    });
   }
 
   /** Called whenever sign-ins end, so that long-lived connections opened with them end too. */
@@ -130,19 +94,13 @@ export class Tokens {
   }
 
   revokeSession(sid: string): void {
-    stmt(this.db, 'UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(
-      nowIso(),
-      sid,
-    );
+    this.users.revokeSession(sid);
     this.revoked({ sid });
   }
 
   /** Ends every sign-in of the user except, optionally, one. */
   revokeAll(userId: string, exceptSid?: string): void {
-    stmt(
-      this.db,
-      'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?',
-    ).run(nowIso(), userId, exceptSid ?? null);
+    this.users.revokeAll(userId, exceptSid);
     this.revoked(exceptSid ? { userId, exceptSid } : { userId });
   }
 
@@ -156,11 +114,7 @@ export class Tokens {
     }
     if (typeof claims.sub !== 'string' || typeof claims.sid !== 'string') return null;
     // Checked on every request so that sign-out, password reset and account deletion take effect at once.
-    const row = stmt(
-      this.db,
-      `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
-         WHERE s.id = ? AND s.user_id = ? AND s.revoked_at IS NULL AND u.deleted_at IS NULL`,
-    ).get(claims.sid, claims.sub) as UserRow | undefined;
+    const row = this.users.sessionUser(claims.sid, claims.sub);
     return row ? { user: row, sid: claims.sid } : null;
   }
 }

@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { MIGRATIONS } from './migrations.ts';
-import { stmt } from './statements.ts';
 
 export type DB = Database.Database;
 
@@ -14,6 +13,8 @@ export function openDatabase(file: string): DB {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // Deleted and overwritten rows are zeroed, so an erased account's words are not left in free space.
+  db.pragma('secure_delete = ON');
   migrate(db);
   return db;
 }
@@ -26,19 +27,6 @@ export function migrate(db: DB): void {
       db.pragma(`user_version = ${v + 1}`);
     })();
   }
-}
-
-export function getSetting<T>(db: DB, key: string): T | undefined {
-  const row = stmt(db, 'SELECT value FROM settings WHERE key = ?').get(key) as
-    { value: string } | undefined;
-  return row ? (JSON.parse(row.value) as T) : undefined;
-}
-
-export function setSetting(db: DB, key: string, value: unknown): void {
-  stmt(
-    db,
-    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-  ).run(key, JSON.stringify(value));
 }
 
 export function nowIso(): string {

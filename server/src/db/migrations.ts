@@ -222,4 +222,21 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX order_idempotency_created ON order_idempotency(created_at);
   `,
+  `
+  -- Accounts deleted before order lines were anonymised too: their lines keep only what the
+  -- catalogue names, and their addresses only the location's city.
+  UPDATE order_items SET options = json_remove(
+      CASE WHEN json_type(options, '$.meter') = 'array'
+        THEN json_set(options, '$.meter', (
+          SELECT json_group_array(json_remove(m.value, '$.customNote', '$.custom'))
+          FROM json_each(options, '$.meter') AS m))
+        ELSE options END,
+      '$.label')
+    WHERE options IS NOT NULL AND json_valid(options) AND order_id IN (
+      SELECT o.id FROM orders o JOIN users u ON u.id = o.user_id WHERE u.deleted_at IS NOT NULL);
+  UPDATE orders SET address = json_object('city',
+      (SELECT city FROM locations WHERE locations.id = orders.location_id))
+    WHERE address IS NOT NULL
+      AND user_id IN (SELECT id FROM users WHERE deleted_at IS NOT NULL);
+  `,
 ];

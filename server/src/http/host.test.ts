@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { io } from 'socket.io-client';
+import { configFromEnv } from '../config.ts';
 import { deliveryOrder, rawRequest, startTestServer, type TestServer } from '../testing/harness.ts';
+import { OriginPolicy } from './cors.ts';
 import { HostPolicy } from './host.ts';
 
 describe('Host policy', () => {
@@ -30,9 +32,52 @@ describe('Host policy', () => {
   }
 });
 
+describe('CORS origins', () => {
+  const policy = new OriginPolicy({
+    publicUrl: () => 'https://comenzi.example.ro',
+    listed: ['http://laptop.local:8081', 'https://Admin.Example.ro/'],
+    lan: ['192.168.1.20'],
+  });
+  const cases: [string, boolean][] = [
+    ['http://localhost:8081', true],
+    ['http://127.0.0.1:4000', true],
+    ['http://[::1]:8081', true],
+    ['http://192.168.1.20:8081', true],
+    ['https://comenzi.example.ro', true],
+    ['http://laptop.local:8081', true],
+    ['https://admin.example.ro', true],
+    // Any site can be served from an address literal, so one is no credential for an origin.
+    ['http://203.0.113.7', false],
+    ['http://192.168.1.21:8081', false],
+    ['http://10.0.2.2:8081', false],
+    ['http://laptop.local:3000', false],
+    ['http://comenzi.example.ro', false],
+    ['https://evil.example', false],
+    ['null', false],
+    ['file://', false],
+  ];
+  for (const [origin, granted] of cases) {
+    it(`${granted ? 'grants' : 'refuses'} ${origin}`, () =>
+      assert.equal(policy.allows(origin), granted));
+  }
+
+  it('refuses a listed origin that is not one', () => {
+    for (const bad of ['laptop.local:8081', 'http://laptop.local:8081/app', 'ftp://laptop.local'])
+      assert.throws(() => configFromEnv({ CORS_ORIGINS: bad }), /CORS_ORIGINS/, bad);
+    assert.deepEqual(
+      configFromEnv({ CORS_ORIGINS: 'http://a.local:8081, https://b.example/' }).corsOrigins,
+      ['http://a.local:8081', 'https://b.example/'],
+    );
+  });
+});
+
 let s: TestServer;
 before(async () => {
-  s = await startTestServer({ publicUrl: '', allowedHosts: ['laptop.local'] });
+  s = await startTestServer({
+    publicUrl: '',
+    allowedHosts: ['laptop.local'],
+    corsOrigins: ['http://laptop.local:8081'],
+  });
 });
 after(() => s.stop());
 
@@ -72,10 +117,8 @@ describe('DNS rebinding and foreign pages', () => {
       (await polling('http://localhost:8081')).headers['access-control-allow-origin'],
       'http://localhost:8081',
     );
-    assert.equal(
-      (await polling('https://evil.example')).headers['access-control-allow-origin'],
-      undefined,
-    );
+    for (const origin of ['https://evil.example', 'http://203.0.113.7'])
+      assert.equal((await polling(origin)).headers['access-control-allow-origin'], undefined);
   });
 
   it('grants CORS to our own origins only, and never to the development tools', async () => {
@@ -86,12 +129,17 @@ describe('DNS rebinding and foreign pages', () => {
     const ours = await preflight('/api/v1/orders', `http://localhost:8081`);
     assert.equal(ours.status, 204);
     assert.equal(ours.headers['access-control-allow-origin'], 'http://localhost:8081');
-    const lan = await rawRequest(s.url, 'GET', '/api/v1/products', {
-      headers: { origin: 'http://192.168.1.20:8081' },
+    const listed = await rawRequest(s.url, 'GET', '/api/v1/products', {
+      headers: { origin: 'http://laptop.local:8081' },
     });
-    assert.equal(lan.headers['access-control-allow-origin'], 'http://192.168.1.20:8081');
+    assert.equal(listed.headers['access-control-allow-origin'], 'http://laptop.local:8081');
+    const foreign = await rawRequest(s.url, 'GET', '/api/v1/products', {
+      headers: { origin: 'http://203.0.113.7' },
+    });
+    assert.equal(foreign.headers['access-control-allow-origin'], undefined);
     for (const [p, origin] of [
       ['/api/v1/orders', 'https://evil.example'],
+      ['/api/v1/orders', 'http://203.0.113.7'],
       ['/api/v1/dev/manifest', 'https://evil.example'],
       ['/api/v1/dev/manifest', `http://localhost:8081`],
       ['/api/v1/dev/outbox', `http://127.0.0.1:${port()}`],

@@ -72,18 +72,6 @@ export class HostPolicy {
     if (name === null) return false;
     return net.isIP(name) !== 0 || isLoopbackName(name) || this.names.has(name);
   }
-
-  /** An Origin header's site is one of ours (for the CORS grant). */
-  allowsOrigin(origin: string): boolean {
-    let url: URL;
-    try {
-      url = new URL(origin);
-    } catch {
-      return false;
-    }
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-    return this.allows(url.host);
-  }
 }
 
 /** Refuses, before routing, every request whose Host the server does not answer to. */

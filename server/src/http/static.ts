@@ -10,7 +10,7 @@ const PLACEHOLDER = `<!doctype html><html lang="ro"><head><meta charset="utf-8">
 <p>Exportul web al aplicației lipsește. Rulează <code>npm start</code> din rădăcina proiectului ca să fie construit, sau setează <code>WEB_DIR</code>.</p>
 <p>API: <code>/api/v1</code> · Sănătate: <code>/api/v1/health</code></p></body></html>`;
 
-const NOT_APP = /^\/(api|uploads|socket\.io|downloads|pay)(\/|$)/;
+const NOT_APP = /^\/(api|uploads|socket\.io|downloads|pay|_expo|assets|icons)(\/|$)/;
 
 /** Images under /uploads, the app's web export at '/', and index.html for the app's own routes. */
 export async function installStatic(
@@ -36,9 +36,11 @@ export async function installStatic(
       prefix: '/',
       wildcard: true,
       dotfiles: 'deny',
+      // The export writes .br and .gz beside each text file once; nothing is compressed per request.
+      preCompressed: true,
+      cacheControl: false,
       setHeaders: (reply, file) => {
-        // Bundles carry a content hash in their name; the page that names them must be fresh.
-        reply.header('cache-control', file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+        reply.header('cache-control', cachePolicy(file.replace(COMPRESSED_TWIN, '')));
       },
     });
   }
@@ -46,14 +48,19 @@ export async function installStatic(
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
     if ((request.method === 'GET' || request.method === 'HEAD') && !NOT_APP.test(url)) {
-      if (hasWeb && fs.existsSync(index)) {
-        return reply
-          .type('text/html; charset=utf-8')
-          .header('cache-control', 'no-cache')
-          .send(fs.createReadStream(index));
-      }
+      // An address of one of the app's screens: the page, which opens that screen.
+      if (hasWeb && fs.existsSync(index)) return reply.code(200).sendFile('index.html');
       return reply.type('text/html; charset=utf-8').send(PLACEHOLDER);
     }
     return reply.status(404).send(fail('Resursa cerută nu există.'));
   });
+}
+
+const COMPRESSED_TWIN = /\.(br|gz)$/;
+/** Expo's bundles and assets, and the export's own icons, carry a content hash in their name. */
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/** Hashed files never change under their name; everything else must be asked for again. */
+export function cachePolicy(file: string): string {
+  return HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }

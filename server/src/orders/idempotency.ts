@@ -1,9 +1,10 @@
 import crypto from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { DB } from '../db/database.ts';
-import { stmt } from '../db/statements.ts';
 import { badRequest, HttpError } from '../http/envelope.ts';
-import type { OrderRow, Orders } from './service.ts';
+import { repositoriesFor, type Repositories } from '../repositories/index.ts';
+import type { OrderRow } from '../repositories/orders.ts';
+import type { Orders } from './service.ts';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
@@ -41,11 +42,15 @@ export function idempotencyKey(request: FastifyRequest): string | undefined {
  * needs the very same order body: a key alone never hands out someone else's order.
  */
 export class OrderIdempotency {
+  private readonly repos: Repositories;
+
   constructor(
-    private readonly db: DB,
+    store: Repositories | DB,
     private readonly orders: Orders,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    this.repos = 'users' in store ? store : repositoriesFor(store);
+  }
 
   run(
     key: string | undefined,
@@ -57,15 +62,11 @@ export class OrderIdempotency {
     const scope = callerId === null ? 'guest' : `user:${callerId}`;
     const keyHash = sha256(key);
     const bodyHash = sha256(canonical(body));
-    return this.db.transaction(() => {
+    const keys = this.repos.orders;
+    return this.repos.transaction(() => {
       const now = this.now();
-      stmt(this.db, 'DELETE FROM order_idempotency WHERE created_at <= ?').run(
-        now - IDEMPOTENCY_TTL_MS,
-      );
-      const seen = stmt(
-        this.db,
-        'SELECT body_hash, order_id FROM order_idempotency WHERE scope = ? AND key_hash = ?',
-      ).get(scope, keyHash) as { body_hash: string; order_id: string } | undefined;
+      keys.forgetKeysBefore(now - IDEMPOTENCY_TTL_MS);
+      const seen = keys.key(scope, keyHash);
       if (seen) {
         if (seen.body_hash !== bodyHash)
           throw new HttpError(422, 'Cheia Idempotency-Key a fost folosită pentru altă comandă.');
@@ -73,13 +74,8 @@ export class OrderIdempotency {
         if (row) return { row, replayed: true };
       }
       const row = create();
-      stmt(
-        this.db,
-        `INSERT INTO order_idempotency (scope, key_hash, body_hash, order_id, created_at) VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT (scope, key_hash) DO UPDATE SET body_hash = excluded.body_hash,
-             order_id = excluded.order_id, created_at = excluded.created_at`,
-      ).run(scope, keyHash, bodyHash, row.id, now);
+      keys.rememberKey(scope, keyHash, bodyHash, row.id, now);
       return { row, replayed: false };
-    })();
+    });
   }
 }

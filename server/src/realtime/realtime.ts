@@ -1,7 +1,9 @@
 import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import type { Tokens } from '../auth/tokens.ts';
-import type { NotificationPayload, OrderStatus, Orders, RealtimeSink } from '../orders/service.ts';
+import type { NotificationPayload } from '../orders/notices.ts';
+import type { Orders, RealtimeSink } from '../orders/service.ts';
+import type { OrderStatus } from '../orders/statusMachine.ts';
 
 type Answer = { ok: boolean; message?: string };
 type Ack = (answer: Answer) => void;

@@ -1,5 +1,12 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import { openDatabase } from '../db/database.ts';
+import { MIGRATIONS } from '../db/migrations.ts';
 import { deliveryOrder, startTestServer, type TestServer } from '../testing/harness.ts';
 import { connect, subscribe } from '../testing/socket.ts';
 
@@ -159,5 +166,124 @@ describe('personal data', () => {
       ).status,
       200,
     );
+  });
+});
+
+describe("deletion and the customer's own words", () => {
+  const note = `Alergie la arahide ${crypto.randomUUID()}`;
+  const topping = `Fără ${crypto.randomUUID().slice(0, 8)}`;
+  const metreOrder = () => ({
+    ...userOrder(),
+    notes: `Interfon ${note}`,
+    address: { street: `Str. ${topping}`, number: '7', city: `Oraș ${topping}` },
+    items: [
+      {
+        productId: 8,
+        qty: 1,
+        options: {
+          label: `Margherita (${note}) · Personalizată`,
+          meter: [
+            { name: 'Margherita', customNote: note },
+            { name: 'Personalizată', custom: [topping, 'Ciuperci'] },
+            { name: 'Diavola' },
+          ],
+          extras: [{ name: 'Bacon' }],
+        },
+      },
+    ],
+  });
+  // Whatever SQLite left on disk: the database file, its log and its shared-memory index.
+  const onDisk = (file: string) =>
+    ['', '-wal', '-shm']
+      .map((suffix) => file + suffix)
+      .filter((f) => fs.existsSync(f))
+      .map((f) => fs.readFileSync(f).toString('latin1'))
+      .join('\n');
+  const utf8 = (text: string) => Buffer.from(text, 'utf8').toString('latin1');
+
+  it('erases notes, labels and custom toppings from the file, the log and free pages, keeping the books', async () => {
+    const { tokens, user } = await s.register();
+    const res = await s.api('POST', '/orders', { token: tokens.accessToken, body: metreOrder() });
+    assert.equal(res.status, 201, res.text);
+    const order = res.body.data;
+    const dbFile = path.join(s.dir, 'test.sqlite');
+    assert.ok(onDisk(dbFile).includes(utf8(note)), 'the note is on disk before');
+
+    const del = await s.api('DELETE', '/users/me/gdpr/delete', { token: tokens.accessToken });
+    assert.equal(del.status, 200, del.text);
+
+    const disk = onDisk(dbFile);
+    for (const words of [note, topping, user.email])
+      assert.ok(!disk.includes(utf8(words)), `${words} is gone from disk`);
+    const kept = s.ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(order.id) as any;
+    assert.equal(kept.total_ron, order.totalRon);
+    assert.deepEqual(JSON.parse(kept.address), { city: 'Timișoara' });
+    const line = s.ctx.db
+      .prepare('SELECT * FROM order_items WHERE order_id = ?')
+      .get(order.id) as any;
+    assert.equal(line.product_id, 8);
+    assert.equal(line.line_total_ron, order.items[0].lineTotalRon);
+    assert.deepEqual(JSON.parse(line.options), {
+      meter: [
+        { name: 'Margherita', priceRon: 0 },
+        { name: 'Personalizată', priceRon: 5 },
+        { name: 'Diavola', priceRon: 4 },
+      ],
+      extras: [{ name: 'Bacon', priceRon: order.items[0].options.extras[0].priceRon }],
+    });
+  });
+
+  it('erases the lines of accounts deleted before the lines were anonymised', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvo-migrate-'));
+    const file = path.join(dir, 'old.sqlite');
+    const old = new Database(file);
+    old.exec(MIGRATIONS[0]);
+    old.exec(MIGRATIONS[1]);
+    old.pragma('user_version = 2');
+    old.exec(`
+      INSERT INTO users (id, email, full_name, created_at, updated_at, deleted_at)
+        VALUES ('u1', 'deleted-u1@anonim.invalid', 'Cont șters', 'x', 'x', 'x'),
+               ('u2', 'ana@example.ro', 'Ana', 'x', 'x', NULL);
+      INSERT INTO locations (id, slug, name, city, address, lat, lng, delivery_radius_km)
+        VALUES (1, 'centru', 'Centru', 'Timișoara', 'Str. 1', 45.7, 21.2, 5);
+    `);
+    const opts = JSON.stringify({
+      label: note,
+      size: 'Mare',
+      meter: [{ name: 'Margherita', customNote: note, custom: [topping] }],
+    });
+    for (const [id, userId] of [
+      ['o1', 'u1'],
+      ['o2', 'u2'],
+    ]) {
+      old
+        .prepare(
+          `INSERT INTO orders (id, seq, order_number, user_id, status, type, payment_method, location_id, address,
+             subtotal_ron, delivery_fee_ron, discount_ron, points_redeemed, points_earned, total_ron, created_at, updated_at)
+           VALUES (?, ?, ?, ?, 'DELIVERED', 'DELIVERY', 'COD', 1, ?, 94, 0, 0, 0, 9, 94, 'x', 'x')`,
+        )
+        .run(id, id === 'o1' ? 1 : 2, id, userId, JSON.stringify({ city: topping }));
+      old
+        .prepare(
+          `INSERT INTO order_items (order_id, position, product_id, name, qty, unit_price_ron, line_total_ron, options)
+           VALUES (?, 0, 8, 'Pizza la metru', 1, 94, 94, ?)`,
+        )
+        .run(id, opts);
+    }
+    old.close();
+
+    const db = openDatabase(file);
+    const options = (id: string) =>
+      JSON.parse(
+        (db.prepare('SELECT options FROM order_items WHERE order_id = ?').get(id) as any).options,
+      );
+    const address = (id: string) =>
+      JSON.parse((db.prepare('SELECT address FROM orders WHERE id = ?').get(id) as any).address);
+    assert.deepEqual(options('o1'), { size: 'Mare', meter: [{ name: 'Margherita' }] });
+    assert.deepEqual(address('o1'), { city: 'Timișoara' });
+    assert.deepEqual(options('o2'), JSON.parse(opts), 'a live account keeps its lines');
+    assert.deepEqual(address('o2'), { city: topping });
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
   });
 });

@@ -1,107 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-import { requireUser, type AppContext } from '../context.ts';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { nowIso } from '../db/database.ts';
-import { history, summary } from '../db/loyalty.ts';
-import { listPushDevices, registerPushDevice, removePushDevices } from '../db/pushDevices.ts';
-import { anonymiseUser, listSessions } from '../db/users.ts';
-import { badRequest, ok } from '../http/envelope.ts';
-import {
-  FcmRegisterBody,
-  FcmUnregisterBody,
-  GdprExport,
-  LoyaltyEntry,
-  LoyaltySummary,
-} from '../schemas/account.ts';
-import { BEARER, envelope, errors, object, query, str, Type, typed } from '../schemas/common.ts';
+import { ok } from '../http/envelope.ts';
+import { signedIn } from '../plugins/auth.ts';
+import { GdprExport } from '../schemas/account.ts';
+import { BEARER, envelope, errors, Type } from '../schemas/common.ts';
 import { userJson } from './auth.ts';
 
-function pageParam(value: string | undefined, fallback: number, max: number): number {
-  if (value === undefined) return fallback;
-  if (!/^\d{1,6}$/.test(value)) throw badRequest('Parametru de paginare invalid.');
-  return Math.min(Number(value), max);
-}
-
-export function accountRoutes(fastify: FastifyInstance, ctx: AppContext): void {
-  const app = typed(fastify);
-  const { db } = ctx;
-
-  app.get(
-    '/loyalty/me',
-    {
-      schema: {
-        summary: 'Loyalty balance and the latest movements',
-        tags: ['loyalty'],
-        security: BEARER,
-        response: { 200: envelope(LoyaltySummary, 'The balance in points.'), ...errors(401) },
-      },
-    },
-    async (request) => ok(summary(db, requireUser(ctx, request).user.id)),
-  );
-
-  app.get(
-    '/loyalty/me/history',
-    {
-      schema: {
-        summary: 'Loyalty movements, newest first',
-        tags: ['loyalty'],
-        security: BEARER,
-        querystring: query({
-          limit: Type.Optional(str(6)),
-          offset: Type.Optional(str(6)),
-        }),
-        response: {
-          200: envelope(Type.Array(LoyaltyEntry), 'At most `limit` (≤ 200) movements.'),
-          ...errors([400, 'Parametru de paginare invalid.'], 401),
-        },
-      },
-    },
-    async (request) => {
-      const { user } = requireUser(ctx, request);
-      const q = request.query;
-      return ok(history(db, user.id, pageParam(q.limit, 50, 200), pageParam(q.offset, 0, 1e6)));
-    },
-  );
-
-  app.post(
-    '/notifications/fcm/register',
-    {
-      schema: {
-        summary: "Register this device's push token for the signed-in user",
-        tags: ['notifications'],
-        security: BEARER,
-        body: FcmRegisterBody,
-        response: {
-          200: envelope(object({ registered: Type.Literal(true) }), 'Registered (again).'),
-          ...errors(401),
-        },
-      },
-    },
-    async (request) => {
-      const { user } = requireUser(ctx, request);
-      registerPushDevice(db, user.id, request.body.token, request.body.platform ?? 'android');
-      return ok({ registered: true as const });
-    },
-  );
-
-  app.post(
-    '/notifications/fcm/unregister',
-    {
-      schema: {
-        summary: 'Forget one push token of the user, or all of them when none is named',
-        tags: ['notifications'],
-        security: BEARER,
-        body: FcmUnregisterBody,
-        response: {
-          200: envelope(object({ removed: Type.Integer() }), 'How many tokens were forgotten.'),
-          ...errors(401),
-        },
-      },
-    },
-    async (request) => {
-      const { user } = requireUser(ctx, request);
-      return ok({ removed: removePushDevices(db, user.id, request.body?.token) });
-    },
-  );
+/** The signed-in user's rights over their personal data: export and deletion. */
+export const accountRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
+  const users = app.usersRepository;
+  const loyalty = app.loyaltyRepository;
+  const orders = app.orderService;
 
   app.get(
     '/users/me/gdpr/export',
@@ -114,19 +23,19 @@ export function accountRoutes(fastify: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      const { user } = requireUser(ctx, request);
+      const { user } = request;
       return ok({
         exportedAt: nowIso(),
         account: userJson(user),
-        loyalty: { ...summary(db, user.id), history: history(db, user.id, 10_000, 0) },
-        orders: ctx.orders.listForUser(user.id).map((r) => ctx.orders.json(r)),
-        pushDevices: listPushDevices(db, user.id).map((d) => ({
+        loyalty: { ...loyalty.summary(user.id), history: loyalty.history(user.id, 10_000, 0) },
+        orders: orders.listForUser(user.id).map((r) => orders.json(r)),
+        pushDevices: users.listPushDevices(user.id).map((d) => ({
           token: d.token,
           platform: d.platform,
           registeredAt: d.created_at,
           updatedAt: d.updated_at,
         })),
-        sessions: listSessions(db, user.id).map((s) => ({
+        sessions: users.listSessions(user.id).map((s) => ({
           startedAt: s.created_at,
           endedAt: s.revoked_at,
         })),
@@ -148,13 +57,14 @@ export function accountRoutes(fastify: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      const { user } = requireUser(ctx, request);
-      db.transaction(() => {
-        anonymiseUser(db, user.id);
-        ctx.tokens.revokeAll(user.id);
-      })();
-      ctx.realtime.disconnectUser(user.id);
+      const { user } = request;
+      users.transaction(() => {
+        users.anonymise(user.id);
+        app.tokens.revokeAll(user.id);
+      });
+      users.flushErased();
+      app.realtime.disconnectUser(user.id);
       return ok(null, 'Datele tale au fost anonimizate.');
     },
   );
-}
+});

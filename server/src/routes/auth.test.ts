@@ -399,7 +399,7 @@ describe('password guessing', () => {
     assert.equal((await login(user.email, password, '127.0.0.2')).status, 200);
   });
 
-  it('slows, rather than refuses, tries of one account from one address', async () => {
+  it('slows tries of one account from one address, in turn even when sent together', async () => {
     const { user, password } = await strict.register();
     const tries = [];
     for (let i = 0; i < 9; i++) tries.push(await login(user.email, 'Gresit123', '127.0.1.1'));
@@ -412,10 +412,65 @@ describe('password guessing', () => {
     const parallel = await Promise.all(
       Array.from({ length: 3 }, () => login(user.email, 'Gresit123', '127.0.1.1')),
     );
-    // Tries sent together wait their turn one after the other, so parallelism buys nothing.
-    assert.ok(Math.max(...parallel.map((t) => t.ms)) >= 1000, 'waits of 160, 320 and 600 ms');
+    // Tries sent together take their turns one after the other, 160 and then 320 ms apart; the
+    // third would wait past the 600 ms bound, so it is refused at once.
+    assert.deepEqual(
+      parallel.map((t) => t.status),
+      [401, 401, 429],
+    );
+    assert.ok(parallel[1].ms >= 470, `the second took ${parallel[1].ms.toFixed(0)} ms`);
+    assert.ok(parallel[2].ms < 300, `the refusal took ${parallel[2].ms.toFixed(0)} ms`);
     assert.equal((await login(user.email, password, '127.0.1.1')).status, 200);
     assert.equal((await login(user.email, 'Gresit123', '127.0.1.1')).ms < 150, true, 'reset');
+  });
+
+  const wrongFrom = (email: string, addresses: string[]) =>
+    Promise.all(addresses.map((from) => login(email, 'Gresit123', from)));
+  const range = (prefix: string, n: number) =>
+    Array.from({ length: n }, (_, i) => `${prefix}.${i + 1}`);
+
+  it("slows guessing at one account from many addresses, but not the owner's usual address", async () => {
+    const { user, password } = await strict.register();
+    const home = '127.0.5.200';
+    assert.equal((await login(user.email, password, home)).status, 200);
+
+    const thirty = await wrongFrom(user.email, range('127.0.5', 30));
+    const checked = thirty.filter((t) => t.status === 401).length;
+    // Eleven go at once (ten free failures), then 20, 40, 80, 160 ms apart; the rest would wait
+    // past the bound.
+    assert.ok(checked <= 20, `${checked} of 30 tries were checked`);
+    assert.ok(thirty.every((t) => t.status === 401 || t.status === 429));
+    assert.ok(Math.max(...thirty.map((t) => t.ms)) < 1000, 'every wait is bounded');
+    const owner = await login(user.email, password, home);
+    assert.equal(owner.status, 200);
+    assert.ok(owner.ms < 300, `the owner waited ${owner.ms.toFixed(0)} ms`);
+
+    const hundred = await wrongFrom(user.email, range('127.0.6', 100));
+    const checkedAfter = hundred.filter((t) => t.status === 401).length;
+    assert.ok(checkedAfter <= 5, `${checkedAfter} of 100 more tries were checked`);
+    assert.ok(Math.max(...hundred.map((t) => t.ms)) < 1000, 'every wait is bounded');
+    const again = await login(user.email, password, home);
+    assert.equal(again.status, 200);
+    assert.ok(again.ms < 300, `the owner waited ${again.ms.toFixed(0)} ms`);
+    // From a new address the owner waits for the account's turn, but no longer than the bound.
+    const away = await login(user.email, password, '127.0.5.201');
+    assert.equal(away.status, 200);
+    assert.ok(away.ms < 1000, `the owner waited ${away.ms.toFixed(0)} ms away from home`);
+  });
+
+  it("holds tries in flight to their address's wait", async () => {
+    const from = '127.0.7.1';
+    for (let i = 0; i < 31; i++)
+      assert.equal((await login(`guess${i}@test.ro`, 'Gresit123', from)).status, 401);
+    const parallel = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => login(`parallel${i}@test.ro`, 'Gresit123', from)),
+    );
+    const checked = parallel.filter((t) => t.status === 401).map((t) => t.ms);
+    // One over the address's 30 free tries: turns 20, 40, 80 and 160 ms apart, then the bound.
+    assert.ok(checked.length <= 8, `${checked.length} of 40 parallel tries were checked`);
+    assert.ok(parallel.every((t) => t.status === 401 || t.status === 429));
+    assert.ok(Math.max(...checked) >= 280, `the last check came after ${Math.max(...checked)} ms`);
+    assert.ok(Math.max(...parallel.map((t) => t.ms)) < 1000, 'every wait is bounded');
   });
 
   it('keeps files answering while a login flood hashes', async () => {

@@ -1,30 +1,15 @@
 import crypto from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import {
   hashPassword,
   isStrongPassword,
   verifyAgainstDummy,
   verifyPassword,
 } from '../auth/passwords.ts';
-import type { UserRow } from '../auth/tokens.ts';
-import { requireUser, type AppContext } from '../context.ts';
-import { addPoints } from '../db/loyalty.ts';
-import {
-  claimResetCode,
-  countFailedAttempt,
-  issueResetCode,
-  latestOpenResetCode,
-} from '../db/resetCodes.ts';
-import {
-  emailTaken,
-  findActiveUserByEmail,
-  getUser,
-  insertUser,
-  setPasswordHash,
-  updateProfile,
-} from '../db/users.ts';
 import { badRequest, HttpError, ok } from '../http/envelope.ts';
 import { LIMITS } from '../http/rateLimit.ts';
+import { signedIn } from '../plugins/auth.ts';
+import type { UserRow } from '../repositories/users.ts';
 import {
   AuthAnswer,
   ChangePasswordBody,
@@ -37,7 +22,7 @@ import {
   TokenPair,
   User,
 } from '../schemas/account.ts';
-import { BEARER, envelope, errors, Type, typed } from '../schemas/common.ts';
+import { BEARER, envelope, errors, Type } from '../schemas/common.ts';
 
 export const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_RE = /^(\+40|0)\d{9}$/;
@@ -78,9 +63,12 @@ export function parseBirthday(text: string): string | null {
 const done = envelope(Type.Null(), 'Done; `message` confirms it.');
 const EMAIL_TAKEN = 'Există deja un cont cu această adresă de email.';
 
-export function authRoutes(fastify: FastifyInstance, ctx: AppContext): void {
-  const app = typed(fastify);
-  const { db, tokens, limiter, config, hashing } = ctx;
+/** Registration, sign-in, tokens, password reset and the signed-in user's own record. */
+export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { tokens, limiter, config, hashing, logins, outbox } = app;
+  const users = app.usersRepository;
+  const resetCodes = app.resetCodesRepository;
+  const loyalty = app.loyaltyRepository;
   const codeHash = (id: number | bigint, code: string) =>
     crypto.createHmac('sha256', config.jwtSecret).update(`${id}:${code}`).digest('hex');
 
@@ -112,21 +100,22 @@ export function authRoutes(fastify: FastifyInstance, ctx: AppContext): void {
       const passwordHash = await hashing.run(request.ip, () =>
         hashPassword(b.password, config.scryptN),
       );
-      if (emailTaken(db, email)) throw new HttpError(409, EMAIL_TAKEN);
+      if (users.emailTaken(email)) throw new HttpError(409, EMAIL_TAKEN);
       const id = crypto.randomUUID();
       let user: UserRow;
       try {
-        user = db.transaction(() => {
-          insertUser(db, { id, email, fullName, phone, passwordHash });
-          addPoints(db, id, 'WELCOME_BONUS', WELCOME_POINTS, 'Bonus de bun venit');
-          return getUser(db, id)!;
-        })();
+        user = users.transaction(() => {
+          users.insert({ id, email, fullName, phone, passwordHash });
+          loyalty.add(id, 'WELCOME_BONUS', WELCOME_POINTS, 'Bonus de bun venit');
+          return users.get(id)!;
+        });
       } catch (err) {
         // Two sign-ups with one address can both pass the check while their hashes are computed.
         if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
           throw new HttpError(409, EMAIL_TAKEN);
         throw err;
       }
+      logins.signedIn(email, request.ip);
       return ok({ user: userJson(user), tokens: tokens.issue(user.id) });
     },
   );
@@ -147,16 +136,17 @@ export function authRoutes(fastify: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const b = request.body;
       const email = b.email.trim().toLowerCase();
-      // Guessing is slowed per account and address; nobody else's failures lock the owner out.
-      const good = await ctx.logins.attempt(email, request.ip, () =>
+      // Guessing is slowed per account and per address; the owner's usual address passes the
+      // account's wait, so nobody else's failures lock the owner out.
+      const good = await logins.attempt(email, request.ip, () =>
         hashing.run(request.ip, async () => {
-          const found = findActiveUserByEmail(db, email);
+          const found = users.findActiveByEmail(email);
           return found
             ? verifyPassword(b.password, found.password_hash)
             : verifyAgainstDummy(b.password, config.scryptN);
         }),
       );
-      const user = good ? findActiveUserByEmail(db, email) : undefined;
+      const user = good ? users.findActiveByEmail(email) : undefined;
       if (!user) throw new HttpError(401, 'Email sau parolă incorectă.');
       return ok({ user: userJson(user), tokens: tokens.issue(user.id) });
     },
@@ -183,23 +173,6 @@ export function authRoutes(fastify: FastifyInstance, ctx: AppContext): void {
   );
 
   app.post(
-    '/auth/logout',
-    {
-      schema: {
-        summary: 'End this sign-in',
-        tags: ['account'],
-        security: BEARER,
-        response: { 200: done, ...errors(401) },
-      },
-    },
-    async (request) => {
-      const { sid } = requireUser(ctx, request);
-      tokens.revokeSession(sid);
-      return ok(null);
-    },
-  );
-
-  app.post(
     '/auth/forgot-password',
     {
       schema: {
@@ -218,14 +191,14 @@ export function authRoutes(fastify: FastifyInstance, ctx: AppContext): void {
       if (!EMAIL_RE.test(email)) throw badRequest('Introdu adresa de email a contului.');
       limiter.check(`forgot:ip:${request.ip}`, LIMITS.forgotPerIp);
       limiter.check(`forgot:acct:${email}`, LIMITS.forgotPerAccount);
-      const user = findActiveUserByEmail(db, email);
+      const user = users.findActiveByEmail(email);
       if (user) {
         const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
         // A new code retires the earlier ones.
-        db.transaction(() =>
-          issueResetCode(db, user.id, RESET_TTL_MS, (id) => codeHash(id, code)),
-        )();
-        ctx.outbox.send({
+        users.transaction(() =>
+          resetCodes.issue(user.id, RESET_TTL_MS, (id) => codeHash(id, code)),
+        );
+        outbox.send({
           to: user.email,
           subject: 'Codul tău de resetare a parolei',
           text: `Codul tău este ${code}. Este valabil 15 minute.`,
@@ -253,130 +226,152 @@ export function authRoutes(fastify: FastifyInstance, ctx: AppContext): void {
       const code = b.code.trim();
       if (!/^\d{6}$/.test(code)) throw badRequest('Codul are 6 cifre.');
       if (!isStrongPassword(b.newPassword)) throw badRequest(WEAK_PASSWORD);
-      const user = findActiveUserByEmail(db, b.email.trim().toLowerCase());
+      const user = users.findActiveByEmail(b.email.trim().toLowerCase());
       if (!user) throw badRequest(BAD_CODE);
-      const row = latestOpenResetCode(db, user.id);
+      const row = resetCodes.latestOpen(user.id);
       if (!row || row.expires_at <= Date.now() || row.attempts >= RESET_MAX_ATTEMPTS)
         throw badRequest(BAD_CODE);
       const expected = Buffer.from(row.code_hash, 'hex');
       const actual = Buffer.from(codeHash(row.id, code), 'hex');
       if (expected.length !== actual.length || !crypto.timingSafeEqual(expected, actual)) {
-        countFailedAttempt(db, row.id);
+        resetCodes.countFailedAttempt(row.id);
         throw badRequest(BAD_CODE);
       }
       const hash = await hashing.run(request.ip, () => hashPassword(b.newPassword, config.scryptN));
-      db.transaction(() => {
-        if (!claimResetCode(db, row.id)) throw badRequest(BAD_CODE);
-        setPasswordHash(db, user.id, hash);
+      users.transaction(() => {
+        if (!resetCodes.claim(row.id)) throw badRequest(BAD_CODE);
+        users.setPasswordHash(user.id, hash);
         tokens.revokeAll(user.id);
-      })();
+      });
       return ok(null, 'Parola a fost resetată.');
     },
   );
 
-  const meAnswer = { 200: envelope(User, "The signed-in user's record."), ...errors(401) };
-  app.get(
-    '/auth/me',
-    {
-      schema: {
-        summary: 'The signed-in user',
-        tags: ['account'],
-        security: BEARER,
-        response: meAnswer,
-      },
-    },
-    async (request) => ok(userJson(requireUser(ctx, request).user)),
-  );
-
-  app.patch(
-    '/auth/me',
-    {
-      schema: {
-        summary: 'Change name, phone or birthday',
-        description:
-          'Members left out keep their value; null or an empty text clears phone and birthday.',
-        tags: ['account'],
-        security: BEARER,
-        body: PatchMeBody,
-        response: {
-          ...meAnswer,
-          ...errors([400, 'Data nașterii nu poate fi în viitor.'], 401),
+  await app.register(
+    signedIn(async (signed) => {
+      signed.post(
+        '/auth/logout',
+        {
+          schema: {
+            summary: 'End this sign-in',
+            tags: ['account'],
+            security: BEARER,
+            response: { 200: done, ...errors(401) },
+          },
         },
-      },
-    },
-    async (request) => {
-      const { user } = requireUser(ctx, request);
-      const b = request.body;
-      const next = { birthday: user.birthday, full_name: user.full_name, phone: user.phone };
-      if (b.birthday !== undefined) {
-        if (b.birthday === null || b.birthday.trim() === '') next.birthday = null;
-        else {
-          const day = parseBirthday(b.birthday.trim());
-          if (!day)
-            throw badRequest(
-              'Data nașterii nu este validă. Folosește formatul AAAA-LL-ZZ (ex: 1990-05-21).',
-            );
-          if (day > new Date().toISOString().slice(0, 10))
-            throw badRequest('Data nașterii nu poate fi în viitor.');
-          if (day < '1900-01-01') throw badRequest('Data nașterii nu este validă.');
-          next.birthday = day;
-        }
-      }
-      if (b.fullName !== undefined) {
-        if (b.fullName.trim().length < 2) throw badRequest('Introdu numele tău complet.');
-        next.full_name = b.fullName.trim();
-      }
-      if (b.phone !== undefined) {
-        const p = b.phone?.trim() || null;
-        if (p && !PHONE_RE.test(p))
-          throw badRequest('Numărul de telefon nu e valid (format RO, ex: 07xxxxxxxx).');
-        next.phone = p;
-      }
-      updateProfile(db, user.id, {
-        birthday: next.birthday,
-        fullName: next.full_name,
-        phone: next.phone,
-      });
-      return ok(userJson(getUser(db, user.id)!));
-    },
-  );
-
-  app.post(
-    '/auth/change-password',
-    {
-      schema: {
-        summary: 'Change the password',
-        description: 'Other sign-ins of the account end; this one stays.',
-        tags: ['account'],
-        security: BEARER,
-        body: ChangePasswordBody,
-        response: {
-          200: done,
-          ...errors([400, 'Parola curentă nu este corectă.'], 401, 429),
+        async (request) => {
+          tokens.revokeSession(request.sid);
+          return ok(null);
         },
-      },
-    },
-    async (request) => {
-      const { user, sid } = requireUser(ctx, request);
-      limiter.check(`change:${user.id}`, LIMITS.changePasswordPerAccount);
-      const b = request.body;
-      // Not a 401: that would make the app refresh its tokens instead of showing the message.
-      const current = await hashing.run(request.ip, () =>
-        verifyPassword(b.currentPassword, user.password_hash),
       );
-      if (!current) throw badRequest('Parola curentă nu este corectă.');
-      if (!isStrongPassword(b.newPassword)) {
-        throw badRequest(
-          'Parola nouă trebuie să aibă minim 8 caractere, cu literă mică, literă mare și cifră.',
-        );
-      }
-      const hash = await hashing.run(request.ip, () => hashPassword(b.newPassword, config.scryptN));
-      db.transaction(() => {
-        setPasswordHash(db, user.id, hash);
-        // Other devices sign in again; this one keeps its session.
-        tokens.revokeAll(user.id, sid);
-      })();
-      return ok(null, 'Parola a fost schimbată.');
-    },
+
+      const meAnswer = { 200: envelope(User, "The signed-in user's record."), ...errors(401) };
+      signed.get(
+        '/auth/me',
+        {
+          schema: {
+            summary: 'The signed-in user',
+            tags: ['account'],
+            security: BEARER,
+            response: meAnswer,
+          },
+        },
+        async (request) => ok(userJson(request.user)),
+      );
+
+      signed.patch(
+        '/auth/me',
+        {
+          schema: {
+            summary: 'Change name, phone or birthday',
+            description:
+              'Members left out keep their value; null or an empty text clears phone and birthday.',
+            tags: ['account'],
+            security: BEARER,
+            body: PatchMeBody,
+            response: {
+              ...meAnswer,
+              ...errors([400, 'Data nașterii nu poate fi în viitor.'], 401),
+            },
+          },
+        },
+        async (request) => {
+          const { user } = request;
+          const b = request.body;
+          const next = { birthday: user.birthday, full_name: user.full_name, phone: user.phone };
+          if (b.birthday !== undefined) {
+            if (b.birthday === null || b.birthday.trim() === '') next.birthday = null;
+            else {
+              const day = parseBirthday(b.birthday.trim());
+              if (!day)
+                throw badRequest(
+                  'Data nașterii nu este validă. Folosește formatul AAAA-LL-ZZ (ex: 1990-05-21).',
+                );
+              if (day > new Date().toISOString().slice(0, 10))
+                throw badRequest('Data nașterii nu poate fi în viitor.');
+              if (day < '1900-01-01') throw badRequest('Data nașterii nu este validă.');
+              next.birthday = day;
+            }
+          }
+          if (b.fullName !== undefined) {
+            if (b.fullName.trim().length < 2) throw badRequest('Introdu numele tău complet.');
+            next.full_name = b.fullName.trim();
+          }
+          if (b.phone !== undefined) {
+            const p = b.phone?.trim() || null;
+            if (p && !PHONE_RE.test(p))
+              throw badRequest('Numărul de telefon nu e valid (format RO, ex: 07xxxxxxxx).');
+            next.phone = p;
+          }
+          users.updateProfile(user.id, {
+            birthday: next.birthday,
+            fullName: next.full_name,
+            phone: next.phone,
+          });
+          return ok(userJson(users.get(user.id)!));
+        },
+      );
+
+      signed.post(
+        '/auth/change-password',
+        {
+          schema: {
+            summary: 'Change the password',
+            description: 'Other sign-ins of the account end; this one stays.',
+            tags: ['account'],
+            security: BEARER,
+            body: ChangePasswordBody,
+            response: {
+              200: done,
+              ...errors([400, 'Parola curentă nu este corectă.'], 401, 429),
+            },
+          },
+        },
+        async (request) => {
+          const { user, sid } = request;
+          limiter.check(`change:${user.id}`, LIMITS.changePasswordPerAccount);
+          const b = request.body;
+          // Not a 401: that would make the app refresh its tokens instead of showing the message.
+          const current = await hashing.run(request.ip, () =>
+            verifyPassword(b.currentPassword, user.password_hash),
+          );
+          if (!current) throw badRequest('Parola curentă nu este corectă.');
+          if (!isStrongPassword(b.newPassword)) {
+            throw badRequest(
+              'Parola nouă trebuie să aibă minim 8 caractere, cu literă mică, literă mare și cifră.',
+            );
+          }
+          const hash = await hashing.run(request.ip, () =>
+            hashPassword(b.newPassword, config.scryptN),
+          );
+          users.transaction(() => {
+            users.setPasswordHash(user.id, hash);
+            // Other devices sign in again; this one keeps its session.
+            tokens.revokeAll(user.id, sid);
+          });
+          return ok(null, 'Parola a fost schimbată.');
+        },
+      );
+    }),
   );
-}
+};

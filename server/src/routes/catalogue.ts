@@ -1,14 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context.ts';
-import { listProducts } from '../db/catalogue.ts';
-import { stmt } from '../db/statements.ts';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../http/envelope.ts';
 import { Campaign, Category, Product, Sponsor } from '../schemas/catalogue.ts';
-import { envelope, opt, query, str, Type, typed } from '../schemas/common.ts';
+import { envelope, opt, query, str, Type } from '../schemas/common.ts';
+import { nutritionRoutes } from './nutrition.ts';
 
-export function catalogueRoutes(fastify: FastifyInstance, ctx: AppContext): void {
-  const app = typed(fastify);
-  const { db } = ctx;
+/** Products, categories, campaigns, partners and nutrition. */
+export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const catalogue = app.catalogueRepository;
 
   // The catalogue does not change while the server runs: each listing is built and serialised
   // (through its schema) on first use, and that text is sent from then on.
@@ -43,7 +41,7 @@ export function catalogueRoutes(fastify: FastifyInstance, ctx: AppContext): void
       const cached = listings.get(key);
       // Text is sent as it is; the typed send only knows the object form.
       if (cached) return reply.type('application/json; charset=utf-8').send(cached as never);
-      return ok(listProducts(db, key));
+      return ok(catalogue.products(key));
     },
   );
 
@@ -57,10 +55,7 @@ export function catalogueRoutes(fastify: FastifyInstance, ctx: AppContext): void
       },
     },
     async () => {
-      const rows = stmt(
-        db,
-        'SELECT id, slug, name, sort_order FROM categories WHERE listed = 1 ORDER BY id',
-      ).all() as { id: number; slug: string; name: string; sort_order: number | null }[];
+      const rows = catalogue.categories();
       // A category without an order leaves the member out, as some back offices do.
       return ok(
         rows.map((c) => ({
@@ -84,19 +79,7 @@ export function catalogueRoutes(fastify: FastifyInstance, ctx: AppContext): void
     },
     async () => {
       const now = new Date().toISOString();
-      const rows = stmt(
-        db,
-        'SELECT * FROM campaigns WHERE starts_at <= ? AND ends_at > ? ORDER BY starts_at DESC',
-      ).all(now, now) as {
-        id: number;
-        name: string;
-        description: string | null;
-        bg_color: string | null;
-        text_color: string | null;
-        banner_image_url: string | null;
-        starts_at: string;
-        ends_at: string;
-      }[];
+      const rows = catalogue.activeCampaigns(now);
       return ok(
         rows.map((c) => ({
           id: c.id,
@@ -124,15 +107,7 @@ export function catalogueRoutes(fastify: FastifyInstance, ctx: AppContext): void
     },
     async (request) => {
       const placement = request.query.placement ?? null;
-      const rows = stmt(
-        db,
-        'SELECT id, name, image_url, link_url FROM sponsors WHERE active = 1 AND (? IS NULL OR placement = ?) ORDER BY position, id',
-      ).all(placement, placement) as {
-        id: number;
-        name: string;
-        image_url: string | null;
-        link_url: string | null;
-      }[];
+      const rows = catalogue.sponsors(placement);
       return ok(
         rows.map((s) => ({
           id: s.id,
@@ -143,4 +118,6 @@ export function catalogueRoutes(fastify: FastifyInstance, ctx: AppContext): void
       );
     },
   );
-}
+
+  await app.register(nutritionRoutes);
+};

@@ -1,9 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { isLoopback, type AppContext } from '../context.ts';
-import { setSetting } from '../db/database.ts';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { isLoopback } from '../context.ts';
 import { HttpError, ok } from '../http/envelope.ts';
 import { isLocalSameOriginCall } from '../http/host.ts';
-import { STATUSES } from '../orders/service.ts';
+import { STATUSES } from '../orders/statusMachine.ts';
 import { ManifestEntry } from '../schemas/catalogue.ts';
 import {
   envelope,
@@ -15,7 +14,6 @@ import {
   query,
   str,
   Type,
-  typed,
 } from '../schemas/common.ts';
 import { Order } from '../schemas/orders.ts';
 
@@ -32,8 +30,8 @@ const OutboxMail = object({
  * answer loopback callers only: a phone on the LAN never reaches them, and neither does a page
  * of another site open in the developer's browser (cross-origin or DNS-rebound).
  */
-export function devRoutes(fastify: FastifyInstance, ctx: AppContext): void {
-  const app = typed(fastify);
+export const devRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const orders = app.orderService;
   app.addHook('onRequest', async (request) => {
     if (!isLoopback(request.socket.remoteAddress) || !isLocalSameOriginCall(request))
       throw new HttpError(404, 'Resursa cerută nu există.');
@@ -49,7 +47,7 @@ export function devRoutes(fastify: FastifyInstance, ctx: AppContext): void {
         response: { 200: envelope(Type.Array(OutboxMail), 'Newest last.'), ...errors(404) },
       },
     },
-    async (request) => ok(ctx.outbox.list(request.query.to)),
+    async (request) => ok(app.outbox.list(request.query.to)),
   );
 
   app.post(
@@ -69,8 +67,8 @@ export function devRoutes(fastify: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const { id } = request.params;
       const status = request.body?.status;
-      const row = status === 'CANCELLED' ? ctx.orders.cancel(id) : ctx.orders.advance(id, status);
-      return ok(ctx.orders.json(row));
+      const row = status === 'CANCELLED' ? orders.cancel(id) : orders.advance(id, status);
+      return ok(orders.json(row));
     },
   );
 
@@ -92,7 +90,7 @@ export function devRoutes(fastify: FastifyInstance, ctx: AppContext): void {
     },
     async (request) => {
       const { userId, ...payload } = request.body;
-      ctx.realtime.userNotification(userId, payload as never);
+      app.realtime.userNotification(userId, payload as never);
       return ok({ sent: true as const });
     },
   );
@@ -109,8 +107,8 @@ export function devRoutes(fastify: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      setSetting(ctx.db, 'manifest', request.body);
+      app.settingsRepository.set('manifest', request.body);
       return ok(request.body);
     },
   );
-}
+};

@@ -1,10 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context.ts';
-import { activeLocations, locationJson } from '../db/catalogue.ts';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { distanceKm } from '../geo.ts';
 import { badRequest, ok } from '../http/envelope.ts';
+import { locationJson } from '../repositories/catalogue.ts';
 import { Location, ZoneCheck } from '../schemas/catalogue.ts';
-import { envelope, errors, opt, query, str, Type, typed } from '../schemas/common.ts';
+import { envelope, errors, opt, query, str, Type } from '../schemas/common.ts';
 
 /** A coordinate typed as text in the query; refuses anything that is not a plain finite decimal in range. */
 export function parseCoordinate(value: string | undefined, name: string, limit: number): number {
@@ -20,8 +19,9 @@ export function parseCoordinate(value: string | undefined, name: string, limit: 
 
 const round2 = (x: number) => Math.round(x * 100) / 100;
 
-export function locationRoutes(fastify: FastifyInstance, ctx: AppContext): void {
-  const app = typed(fastify);
+/** The restaurant locations and the delivery-zone check. */
+export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const catalogue = app.catalogueRepository;
   app.get(
     '/locations/active',
     {
@@ -31,7 +31,7 @@ export function locationRoutes(fastify: FastifyInstance, ctx: AppContext): void 
         response: { 200: envelope(Type.Array(Location), 'Active locations, in display order.') },
       },
     },
-    async () => ok(activeLocations(ctx.db).map(locationJson)),
+    async () => ok(catalogue.activeLocations().map(locationJson)),
   );
 
   app.get(
@@ -60,7 +60,8 @@ export function locationRoutes(fastify: FastifyInstance, ctx: AppContext): void 
         lat: parseCoordinate(q.lat, 'lat', 90),
         lng: parseCoordinate(q.lng, 'lng', 180),
       };
-      const all = activeLocations(ctx.db)
+      const all = catalogue
+        .activeLocations()
         .map((l) => {
           const d = distanceKm(l, point);
           return {
@@ -93,4 +94,4 @@ export function locationRoutes(fastify: FastifyInstance, ctx: AppContext): void 
       });
     },
   );
-}
+};

@@ -1,11 +1,9 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { AppContext } from '../context.ts';
-import { getProductRow } from '../db/catalogue.ts';
-import type { DB } from '../db/database.ts';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
 import { ok } from '../http/envelope.ts';
+import type { CatalogueRepository } from '../repositories/catalogue.ts';
 import { Nutrition as NutritionSchema } from '../schemas/catalogue.ts';
-import { envelope, idParam, opt, query, str, Type, typed } from '../schemas/common.ts';
-import { stmt } from '../db/statements.ts';
+import { envelope, idParam, opt, query, str, Type } from '../schemas/common.ts';
 
 const KEYS = [
   'caloriesKcal',
@@ -19,20 +17,6 @@ const KEYS = [
 ] as const;
 type Key = (typeof KEYS)[number];
 type Values = Record<Key, number>;
-
-type Line = {
-  name: string;
-  grams: number;
-  kcal: number | null;
-  fat: number | null;
-  saturated_fat: number | null;
-  carbs: number | null;
-  sugars: number | null;
-  fiber: number | null;
-  proteins: number | null;
-  salt: number | null;
-  allergen: string | null;
-};
 
 // Rounding steps of the EU labelling guidance (Reg. 1169/2011): coarser as values grow.
 function roundFor(key: Key, v: number): number {
@@ -57,14 +41,13 @@ export type Nutrition = Values & {
 };
 
 /** The declaration computed from the recipe, or null for a product without one. */
-export function computeNutrition(db: DB, productId: number): Nutrition | null {
-  const product = getProductRow(db, productId);
+export function computeNutrition(
+  catalogue: CatalogueRepository,
+  productId: number,
+): Nutrition | null {
+  const product = catalogue.productRow(productId);
   if (!product) return null;
-  const lines = stmt(
-    db,
-    `SELECT i.*, r.grams FROM recipe_lines r JOIN ingredients i ON i.id = r.ingredient_id
-       WHERE r.product_id = ? ORDER BY r.grams DESC`,
-  ).all(productId) as Line[];
+  const lines = catalogue.recipe(productId);
   if (lines.length === 0) return null;
   const total: Values = {
     caloriesKcal: 0,
@@ -176,8 +159,9 @@ const plainText = (description: string, example: string) => ({
   content: { 'text/plain': { schema: Type.String({ examples: [example] }) } },
 });
 
-export function nutritionRoutes(fastify: FastifyInstance, ctx: AppContext): void {
-  const app = typed(fastify);
+/** Nutrition declarations and printable labels, computed from the recipes. */
+export const nutritionRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const catalogue = app.catalogueRepository;
   const noRecipe = 'Produsul nu are rețetă, așa că valorile nutriționale nu pot fi calculate.';
 
   app.get(
@@ -197,9 +181,9 @@ export function nutritionRoutes(fastify: FastifyInstance, ctx: AppContext): void
     },
     async (request, reply) => {
       const id = productIdFrom(request.params.id);
-      if (id === null || !getProductRow(ctx.db, id))
+      if (id === null || !catalogue.productRow(id))
         return refuseText(reply, 404, 'Produsul nu există.');
-      const n = computeNutrition(ctx.db, id);
+      const n = computeNutrition(catalogue, id);
       if (!n) return refuseText(reply, 404, noRecipe);
       return ok(n);
     },
@@ -225,7 +209,7 @@ export function nutritionRoutes(fastify: FastifyInstance, ctx: AppContext): void
     },
     async (request, reply) => {
       const id = productIdFrom(request.params.id);
-      const n = id === null ? null : computeNutrition(ctx.db, id);
+      const n = id === null ? null : computeNutrition(catalogue, id);
       reply.header(
         'content-security-policy',
         "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'",
@@ -234,10 +218,10 @@ export function nutritionRoutes(fastify: FastifyInstance, ctx: AppContext): void
         return refuseText(
           reply,
           404,
-          id !== null && getProductRow(ctx.db, id) ? noRecipe : 'Produsul nu există.',
+          id !== null && catalogue.productRow(id) ? noRecipe : 'Produsul nu există.',
         );
       const print = request.query.print === '1';
       return reply.type('text/html; charset=utf-8').send(labelHtml(n, print));
     },
   );
-}
+};

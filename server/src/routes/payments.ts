@@ -1,27 +1,20 @@
 import crypto from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Static } from 'typebox';
-import { optionalUser, publicBase, type AppContext } from '../context.ts';
-import { nowIso } from '../db/database.ts';
-import { stmt } from '../db/statements.ts';
+import { publicBase } from '../context.ts';
 import { HttpError, ok } from '../http/envelope.ts';
-import { isCard } from '../orders/service.ts';
-import { envelope, errors, OPTIONAL_BEARER, Type, typed } from '../schemas/common.ts';
+import { isCard } from '../orders/statusMachine.ts';
+import { optionalUser } from '../plugins/auth.ts';
+import { envelope, errors, OPTIONAL_BEARER, Type } from '../schemas/common.ts';
 import { PaymentIntent, PaymentIntentBody } from '../schemas/orders.ts';
 
 const PROVIDERS = { CARD_EUPLATESC: 'euplatesc', CARD_NETOPIA: 'netopia' } as const;
 
-type Tx = {
-  id: string;
-  order_id: string;
-  provider: 'euplatesc' | 'netopia';
-  status: string;
-  amount_ron: number;
-};
-
-export function paymentRoutes(fastify: FastifyInstance, ctx: AppContext): void {
-  const app = typed(fastify);
-  const { db, orders } = ctx;
+/** Opening a card order's payment. */
+export const paymentRoutes: FastifyPluginAsyncTypebox = optionalUser(async (app) => {
+  const orders = app.orderService;
+  const payments = app.paymentsRepository;
 
   app.post(
     '/payments/intent',
@@ -42,34 +35,29 @@ export function paymentRoutes(fastify: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      const found = optionalUser(ctx, request);
-      const order = orders.getFor(request.body.orderId, found?.user ?? null);
+      const order = orders.getFor(request.body.orderId, request.caller);
       if (!isCard(order.payment_method))
         throw new HttpError(409, 'Comanda se plătește cash, la livrare.');
       if (order.status !== 'PENDING' || orders.isPaid(order.id))
         throw new HttpError(409, 'Comanda nu mai așteaptă plata.');
       const provider = PROVIDERS[order.payment_method as keyof typeof PROVIDERS];
       // One open attempt per order: asking again hands out the same page.
-      let tx = stmt(db, "SELECT * FROM transactions WHERE order_id = ? AND status = 'PENDING'").get(
-        order.id,
-      ) as Tx | undefined;
-      if (!tx) {
-        const id = crypto.randomBytes(24).toString('base64url');
-        const now = nowIso();
-        stmt(
-          db,
-          "INSERT INTO transactions (id, order_id, provider, status, amount_ron, created_at, updated_at) VALUES (?, ?, ?, 'PENDING', ?, ?, ?)",
-        ).run(id, order.id, provider, order.total_ron, now, now);
-        tx = { id, order_id: order.id, provider, status: 'PENDING', amount_ron: order.total_ron };
-      }
+      const tx =
+        payments.openFor(order.id) ??
+        payments.open(
+          crypto.randomBytes(24).toString('base64url'),
+          order.id,
+          provider,
+          order.total_ron,
+        );
       return ok({
-        redirectUrl: `${publicBase(ctx)}/pay/${tx.id}`,
+        redirectUrl: `${publicBase(app.config)}/pay/${tx.id}`,
         provider,
         amountRon: tx.amount_ron,
       });
     },
   );
-}
+});
 
 const escapeHtml = (s: string) =>
   s.replace(
@@ -89,13 +77,13 @@ button{width:100%;padding:14px;border:0;border-radius:10px;font-size:17px;font-w
 }
 
 /** A stand-in for the processors' hosted pages: the random transaction id in the address is the only key. */
-export function paymentPageRoutes(fastify: FastifyInstance, ctx: AppContext): void {
-  const app = typed(fastify);
-  const { db, orders } = ctx;
+export const paymentPageRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const orders = app.orderService;
+  const payments = app.paymentsRepository;
   const TOKEN = Type.Object({ token: Type.String({ pattern: '^[A-Za-z0-9_-]{16,64}$' }) });
 
   const load = (token: string) => {
-    const tx = stmt(db, 'SELECT * FROM transactions WHERE id = ?').get(token) as Tx | undefined;
+    const tx = payments.get(token);
     return tx ? { tx, order: orders.get(tx.order_id)! } : null;
   };
 
@@ -173,11 +161,7 @@ export function paymentPageRoutes(fastify: FastifyInstance, ctx: AppContext): vo
       if (!found) return html(reply, 404, gone);
       const { tx, order } = found;
       if (tx.status === 'PENDING' && order.status === 'PENDING') {
-        const claimed = stmt(
-          db,
-          "UPDATE transactions SET status = ?, updated_at = ? WHERE id = ? AND status = 'PENDING'",
-        ).run(outcome, nowIso(), tx.id);
-        if (claimed.changes === 1) {
+        if (payments.settle(tx.id, outcome)) {
           if (outcome === 'CAPTURED') orders.advance(order.id, 'CONFIRMED');
           else orders.cancel(order.id);
         }
@@ -201,4 +185,4 @@ export function paymentPageRoutes(fastify: FastifyInstance, ctx: AppContext): vo
     { schema: pageSchema('Give up paying (stand-in)', true) },
     settle('CANCELLED'),
   );
-}
+};

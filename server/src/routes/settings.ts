@@ -1,14 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Static } from 'typebox';
-import { publicBase, type AppContext } from '../context.ts';
-import { getSetting } from '../db/database.ts';
-import { paymentMethodFlags } from '../db/paymentMethods.ts';
+import { publicBase } from '../context.ts';
 import { ok } from '../http/envelope.ts';
 import { Branding, Health, Manifest, PaymentMethods } from '../schemas/catalogue.ts';
-import { envelope, typed } from '../schemas/common.ts';
+import { envelope } from '../schemas/common.ts';
 
-export function settingsRoutes(fastify: FastifyInstance, ctx: AppContext): void {
-  const app = typed(fastify);
+/** Health, branding and the payment methods on offer. */
+export const settingsRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const settings = app.settingsRepository;
   app.get(
     '/health',
     {
@@ -30,7 +29,7 @@ export function settingsRoutes(fastify: FastifyInstance, ctx: AppContext): void 
         response: { 200: envelope(Branding, 'Name, tagline, logo and palette.') },
       },
     },
-    async () => ok(getSetting<Static<typeof Branding>>(ctx.db, 'branding') ?? {}),
+    async () => ok(settings.get<Static<typeof Branding>>('branding') ?? {}),
   );
 
   app.get(
@@ -42,13 +41,12 @@ export function settingsRoutes(fastify: FastifyInstance, ctx: AppContext): void 
         response: { 200: envelope(PaymentMethods, 'Which methods can be chosen.') },
       },
     },
-    async () => ok(paymentMethodFlags(ctx.db)),
+    async () => ok(settings.paymentMethodFlags()),
   );
-}
+};
 
 /** The update manifest lives beside the API, not under it. Download paths are made absolute for the phone. */
-export function manifestRoutes(fastify: FastifyInstance, ctx: AppContext): void {
-  const app = typed(fastify);
+export const manifestRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/downloads/manifest.json',
     {
@@ -60,8 +58,8 @@ export function manifestRoutes(fastify: FastifyInstance, ctx: AppContext): void 
     },
     async (request, reply) => {
       const manifest =
-        getSetting<Record<string, Record<string, unknown>>>(ctx.db, 'manifest') ?? {};
-      const base = publicBase(ctx);
+        app.settingsRepository.get<Record<string, Record<string, unknown>>>('manifest') ?? {};
+      const base = publicBase(app.config);
       const out: Record<string, Record<string, unknown>> = {};
       for (const [kind, entry] of Object.entries(manifest)) {
         const apk = entry?.apkUrl;
@@ -72,4 +70,4 @@ export function manifestRoutes(fastify: FastifyInstance, ctx: AppContext): void 
       return out;
     },
   );
-}
+};

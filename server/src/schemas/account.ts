@@ -1,5 +1,5 @@
 // Sign-in, the user's own record, loyalty, push devices and personal-data rights.
-import { LOYALTY_REASONS } from '../db/loyalty.ts';
+import { LOYALTY_REASONS } from '../repositories/loyalty.ts';
 import { nullable, object, opt, str, Type } from './common.ts';
 import { Order } from './orders.ts';
 

@@ -1,7 +1,5 @@
 // Building blocks of the route schemas. Request bodies refuse unknown members and cap every string
 // and list; answers list every member they carry, because the serialiser drops what is not listed.
-import type { FastifyInstance } from 'fastify';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type, type TProperties, type TSchema } from 'typebox';
 
 export { Type };
@@ -21,9 +19,6 @@ export const query = <P extends TProperties>(properties: P) =>
   Type.Object(properties, { additionalProperties: true });
 
 export const idParam = object({ id: str(64, 1) });
-
-/** Routes see their bodies, queries and answers typed from these schemas. */
-export const typed = (app: FastifyInstance) => app.withTypeProvider<TypeBoxTypeProvider>();
 
 /** Every answer is wrapped: `data` holds the result, `message` a text that can be shown as it is. */
 export const envelope = <T extends TSchema>(data: T, description: string) =>

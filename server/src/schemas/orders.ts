@@ -1,5 +1,5 @@
 // Order placement, order answers and card payments.
-import { PAYMENT_METHODS, STATUSES } from '../orders/service.ts';
+import { PAYMENT_METHODS, STATUSES } from '../orders/statusMachine.ts';
 import { int, nullable, num, object, opt, str, Type } from './common.ts';
 
 const productId = Type.Union([int(1, 1e9), str(32, 1)]);

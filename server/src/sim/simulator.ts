@@ -1,14 +1,9 @@
 import { distanceKm, round6 } from '../geo.ts';
-import { getLocation } from '../db/catalogue.ts';
 import type { DB } from '../db/database.ts';
-import {
-  isCard,
-  type Address,
-  type OrderRow,
-  type OrderStatus,
-  type Orders,
-} from '../orders/service.ts';
-import { stmt } from '../db/statements.ts';
+import type { Address, Orders } from '../orders/service.ts';
+import { isCard, type OrderStatus } from '../orders/statusMachine.ts';
+import { repositoriesFor, type Repositories } from '../repositories/index.ts';
+import type { OrderRow } from '../repositories/orders.ts';
 
 /** Seconds spent in each status at speed 1; a real kitchen is slower, a demo should not be. */
 const DWELL_SEC: Partial<Record<OrderStatus, number>> = {
@@ -95,25 +90,23 @@ export class Simulator {
   private drainQueued = false;
   private stopped = false;
 
+  private readonly repos: Repositories;
+
   constructor(
-    private readonly db: DB,
+    db: DB,
     private readonly orders: Orders,
     private readonly speed: number,
   ) {
+    this.repos = repositoriesFor(db);
     orders.onStatus((row) => this.schedule(row));
   }
 
   /** Picks up orders left in flight by an earlier run, a page per turn rather than all at once. */
   resume(): void {
     if (this.speed <= 0) return;
-    const page = stmt(
-      this.db,
-      `SELECT * FROM orders WHERE status NOT IN ('DELIVERED', 'CANCELLED') AND seq > ?
-       ORDER BY seq LIMIT ${RESUME_PAGE}`,
-    );
     const next = (after: number) => {
       if (this.stopped) return;
-      const rows = page.all(after) as OrderRow[];
+      const rows = this.repos.orders.inFlight(after, RESUME_PAGE);
       // An order already scheduled meanwhile (created, paid or advanced) keeps its own step.
       for (const row of rows) if (!this.pending.has(row.id)) this.schedule(row);
       if (rows.length === RESUME_PAGE) setImmediate(next, rows[rows.length - 1].seq);
@@ -151,7 +144,7 @@ export class Simulator {
   private drive(id: string): void {
     const row = this.orders.get(id);
     if (!row || row.status !== 'OUT_FOR_DELIVERY') return;
-    const loc = getLocation(this.db, row.location_id);
+    const loc = this.repos.catalogue.location(row.location_id);
     const address = row.address ? (JSON.parse(row.address) as Address) : null;
     if (!loc || !address || !Number.isFinite(address.lat) || !Number.isFinite(address.lng))
       return this.later(id, DRIVE_SEC, () => this.step(id));

@@ -1,0 +1,236 @@
+#!/usr/bin/env node
+// Lighthouse (mobile defaults: simulated slow 4G and 4x CPU) on the web build as a customer meets
+// it, served by the development server: the consent screen of a first visit, Home for a returning
+// customer (consent and location stored, nothing cached), and the menu after a tap on "Meniu".
+// Median of 3 runs of each. With `--baseline <checkout>` the same figures follow for the web build
+// of that other checkout (for instance a worktree of an older commit, with its node_modules).
+// Runs under tsx (npm run bench:web) to start the server from its sources.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { spawnSync } from 'node:child_process';
+
+import { startFlow } from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+
+import { findChromium } from '../e2e/harness.ts';
+import { createServer } from '../server/src/app.ts';
+
+const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const RUNS = Number(process.env.BENCH_RUNS || 3);
+const PORT = Number(process.env.BENCH_WEB_PORT || 4300);
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
+
+const args = process.argv.slice(2);
+const baselineAt = args.indexOf('--baseline');
+const baseline = baselineAt >= 0 ? path.resolve(args[baselineAt + 1] ?? '') : null;
+
+/** The bundle names its server at build time: each build is made for the port it is served on. */
+function build(checkout, outDir, port) {
+  const base = `http://127.0.0.1:${port}`;
+  const env = {
+    ...process.env,
+    APP_API_URL: `${base}/api/v1`,
+    APP_WS_URL: base,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
+  const ours = path.join(checkout, 'scripts', 'webExport.mjs');
+  const [cmd, cmdArgs] = fs.existsSync(ours)
+    ? [process.execPath, [ours, outDir]]
+    : ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear']];
+  const r = spawnSync(cmd, cmdArgs, { cwd: checkout, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (r.status !== 0) throw new Error(`web export failed in ${checkout}`);
+}
+
+async function serve(webDir, port) {
+  const dir = fs.mkdtempSync(path.join(work, 'server-'));
+  return createServer({
+    port,
+    host: '127.0.0.1',
+    dbFile: path.join(dir, 'db.sqlite'),
+    uploadsDir: path.join(dir, 'uploads'),
+    webDir,
+    seedDemo: false,
+    outboxLog: false,
+    logger: false,
+  });
+}
+
+/** What a returning customer's browser holds: the consent and the chosen location. */
+async function storedDocs(apiUrl) {
+  const res = await fetch(`${apiUrl}/locations/active`);
+  const l = (await res.json()).data[0];
+  return {
+    'zarvo-gdpr-consent-mobile': {
+      state: { acceptedVersion: '1.0.0', acceptedAt: new Date().toISOString() },
+      version: 1,
+    },
+    'zarvo-selected-location-mobile': {
+      state: {
+        selected: {
+          id: l.id,
+          slug: l.slug,
+          name: l.name,
+          city: l.city,
+          address: l.address,
+          phone: l.phone ?? null,
+          deliveryFeeRon: l.deliveryFeeRon ?? null,
+          minOrderRon: l.minOrderRon ?? null,
+        },
+      },
+      version: 2,
+    },
+  };
+}
+
+const pick = (lhr) => {
+  const a = (id) => lhr.audits[id]?.numericValue;
+  const score = (c) =>
+    lhr.categories[c]?.score == null ? undefined : lhr.categories[c].score * 100;
+  return {
+    performance: score('performance'),
+    fcp: a('first-contentful-paint'),
+    lcp: a('largest-contentful-paint'),
+    tbt: a('total-blocking-time'),
+    cls: a('cumulative-layout-shift'),
+    bytes: a('total-byte-weight'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    failing: Object.values(lhr.categories)
+      .filter((c) => c.id === 'accessibility' || c.id === 'best-practices')
+      .flatMap((c) => c.auditRefs)
+      .filter((r) => r.weight > 0 && lhr.audits[r.id].score !== null && lhr.audits[r.id].score < 1)
+      .map((r) => r.id),
+  };
+};
+
+/** One fresh browser per run: nothing cached, nothing stored but what the scenario puts there. */
+async function measureOnce(baseUrl, apiUrl) {
+  const browser = await puppeteer.launch({
+    executablePath: findChromium(),
+    headless: true,
+    defaultViewport: null,
+    args: [
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const out = {};
+    {
+      const page = await browser.newPage();
+      const flow = await startFlow(page);
+      await flow.navigate(baseUrl, { name: 'consent' });
+      out.consent = pick((await flow.createFlowResult()).steps[0].lhr);
+      await page.close();
+    }
+    {
+      const page = await browser.newPage();
+      const docs = await storedDocs(apiUrl);
+      await page.goto(`${baseUrl}/favicon.ico`);
+      await page.evaluate((d) => {
+        for (const [k, v] of Object.entries(d)) localStorage.setItem(k, JSON.stringify(v));
+      }, docs);
+      const cdp = await page.createCDPSession();
+      await cdp.send('Network.clearBrowserCache');
+      const flow = await startFlow(page);
+      // Lighthouse would clear the stored documents with the cache; the cache is cleared above.
+      await flow.navigate(baseUrl, { name: 'home', disableStorageReset: true });
+      await page.waitForSelector('[role=tab]');
+      await flow.startTimespan({ name: 'menu' });
+      const tabs = await page.$$('[role=tab]');
+      for (const t of tabs) {
+        if ((await t.evaluate((e) => e.textContent ?? '')).includes('Meniu')) await t.tap();
+      }
+      // The menu has drawn once its first price shows.
+      await page.waitForFunction(() => /\d lei/.test(document.body.innerText), { timeout: 30_000 });
+      await new Promise((r) => setTimeout(r, 2000));
+      await flow.endTimespan();
+      const steps = (await flow.createFlowResult()).steps;
+      out.home = pick(steps[0].lhr);
+      out.menu = pick(steps[1].lhr);
+      await page.close();
+    }
+    return out;
+  } finally {
+    await browser.close();
+  }
+}
+
+const median = (xs) => {
+  const v = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b);
+  return v.length ? v[Math.floor(v.length / 2)] : undefined;
+};
+
+async function measure(label, checkout, port) {
+  const outDir = path.join(work, `web-${port}`);
+  console.error(`→ ${label}: web export of ${checkout}`);
+  build(checkout, outDir, port);
+  const server = await serve(outDir, port);
+  try {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      console.error(`→ ${label}: Lighthouse run ${i + 1} of ${RUNS}`);
+      runs.push(await measureOnce(server.url, server.apiUrl));
+    }
+    const rows = {};
+    for (const scenario of ['consent', 'home', 'menu']) {
+      const all = runs.map((r) => r[scenario]);
+      const row = {};
+      for (const k of Object.keys(all[0]))
+        row[k] =
+          k === 'failing'
+            ? [...new Set(all.flatMap((x) => x.failing))]
+            : median(all.map((x) => x[k]));
+      rows[scenario] = row;
+    }
+    return rows;
+  } finally {
+    await server.close();
+  }
+}
+
+const fmt = {
+  ms: (v) => (v === undefined ? '—' : `${(v / 1000).toFixed(2)} s`),
+  n: (v) => (v === undefined ? '—' : String(Math.round(v))),
+  cls: (v) => (v === undefined ? '—' : v.toFixed(3)),
+  kb: (v) => (v === undefined ? '—' : `${Math.round(v / 1024)} KB`),
+};
+const NAMES = { consent: 'consent screen', home: 'Home, returning', menu: 'menu after tap' };
+
+function print(label, rows) {
+  console.log(`\n${label}`);
+  const head = ['', 'perf', 'FCP', 'LCP', 'TBT', 'CLS', 'transferred', 'a11y', 'best pr.'];
+  const lines = Object.entries(rows).map(([k, r]) => [
+    NAMES[k],
+    fmt.n(r.performance),
+    fmt.ms(r.fcp),
+    fmt.ms(r.lcp),
+    `${fmt.n(r.tbt)} ms`,
+    fmt.cls(r.cls),
+    fmt.kb(r.bytes),
+    fmt.n(r.accessibility),
+    fmt.n(r.bestPractices),
+  ]);
+  const widths = head.map((_, i) => Math.max(...[head, ...lines].map((l) => l[i].length)));
+  for (const l of [head, ...lines])
+    console.log(
+      l.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '),
+    );
+  for (const [k, r] of Object.entries(rows))
+    if (r.failing.length) console.log(`  ${NAMES[k]}: audits not passed: ${r.failing.join(', ')}`);
+}
+
+try {
+  const results = [['this checkout', await measure('this checkout', ROOT, PORT)]];
+  if (baseline)
+    results.push([`baseline ${baseline}`, await measure('baseline', baseline, PORT + 1)]);
+  console.log(`\nLighthouse ${RUNS} runs each, median; the menu is a timespan (no FCP or LCP).`);
+  for (const [label, rows] of results) print(label, rows);
+} finally {
+  fs.rmSync(work, { recursive: true, force: true });
+}

@@ -1,0 +1,222 @@
+// The web export as browsers should meet it: Expo's export, then the work a static host would
+// otherwise repeat on every request. The logo is shrunk to the size it is drawn at, the manifest
+// and its icons come from the operator's file and brand assets, the page names what the first
+// screen needs before the entry script runs, and every text file gets brotli and gzip twins that
+// the server hands out as they are.
+//
+// `node scripts/webExport.mjs [outDir]` runs both steps; `finishWebExport` is the second alone.
+import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import zlib from 'node:zlib';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+
+/** Side of the web logo: twice the 120-point box of the start-up screens, the first it fills. */
+export const WEB_LOGO_SIDE = 240;
+const COMPRESSIBLE = /\.(js|html|css|json|webmanifest|svg|ico|map|txt)$/;
+const JS_DIR = '_expo/static/js/web';
+
+const hash = (buf) => crypto.createHash('md5').update(buf).digest('hex');
+
+function listFiles(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+    const p = path.join(dir, d.name);
+    return d.isDirectory() ? listFiles(p) : [p];
+  });
+}
+
+const urlOf = (outDir, file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`;
+
+/** Writes `buf` under `dir` with its content hash in the name, so it can be cached for good. */
+function writeHashed(outDir, dir, base, ext, buf) {
+  const file = path.join(outDir, dir, `${base}.${hash(buf)}${ext}`);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, buf);
+  return urlOf(outDir, file);
+}
+
+const escapeAttr = (s) => String(s).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The stored documents that decide whether the main navigation is the first view: a consent and
+ * a chosen location. The script only reads them; the app's stores stay their owners.
+ */
+function bootScript(mainChunkUrl) {
+  const src = `(function () {
+  try {
+    var state = function (key) {
+      var doc = JSON.parse(localStorage.getItem(key) || 'null');
+      return doc && typeof doc === 'object' ? doc.state || {} : {};
+    };
+    if (!state('zarvo-gdpr-consent-mobile').acceptedVersion) return;
+    if (!state('zarvo-selected-location-mobile').selected) return;
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = ${JSON.stringify(mainChunkUrl)};
+    document.head.appendChild(link);
+  } catch (e) {
+    // No storage or an unreadable document: the app loads the chunk when it needs it.
+  }
+})();
+`;
+  return src;
+}
+
+async function resizeLogo(outDir) {
+  const sharp = (await import('sharp')).default;
+  const logos = listFiles(path.join(outDir, 'assets')).filter((f) =>
+    /[/\\]logo-transparent\.[0-9a-f]{32}\.png$/.test(f),
+  );
+  for (const file of logos) {
+    // The name's hash is of the source; the smaller file stays tied to that source alone.
+    const small = await sharp(fs.readFileSync(file))
+      .resize(WEB_LOGO_SIDE, WEB_LOGO_SIDE, { fit: 'contain', background: '#0000' })
+      .png({ compressionLevel: 9, palette: true })
+      .toBuffer();
+    fs.writeFileSync(file, small);
+  }
+  return logos.map((f) => urlOf(outDir, f));
+}
+
+async function writeIcons(outDir, exp, colors) {
+  const sharp = (await import('sharp')).default;
+  const icon = path.join(ROOT, 'assets', 'icon.png');
+  const foreground = path.join(ROOT, 'assets', 'android-icon-foreground.png');
+  const png = (img) => img.png({ compressionLevel: 9 }).toBuffer();
+  const icons = [];
+  for (const size of [192, 512]) {
+    const buf = await png(sharp(icon).resize(size, size));
+    icons.push({
+      src: writeHashed(outDir, 'icons', `icon-${size}`, '.png', buf),
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose: 'any',
+    });
+  }
+  // The adaptive icon's foreground keeps its drawing inside the safe zone a mask may crop to.
+  const maskable = await png(
+    sharp(foreground)
+      .resize(512, 512)
+      .flatten({ background: exp.android?.adaptiveIcon?.backgroundColor ?? colors.bg }),
+  );
+  icons.push({
+    src: writeHashed(outDir, 'icons', 'icon-maskable-512', '.png', maskable),
+    sizes: '512x512',
+    type: 'image/png',
+    purpose: 'maskable',
+  });
+  const apple = writeHashed(
+    outDir,
+    'icons',
+    'apple-touch-icon',
+    '.png',
+    await png(sharp(icon).resize(180, 180)),
+  );
+  return { icons, apple };
+}
+
+export function webManifest(exp, colors, icons) {
+  const extra = exp.extra ?? {};
+  return {
+    name: exp.name,
+    short_name: typeof extra.shortName === 'string' && extra.shortName ? extra.shortName : exp.name,
+    lang: 'ro',
+    dir: 'ltr',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: colors.primary,
+    background_color: colors.bg,
+    icons,
+  };
+}
+
+function compressAll(outDir) {
+  for (const file of listFiles(outDir)) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const raw = fs.readFileSync(file);
+    // Below one packet the header costs more than the saving.
+    if (raw.length < 1024) continue;
+    const br = zlib.brotliCompressSync(raw, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+      },
+    });
+    const gz = zlib.gzipSync(raw, { level: 9 });
+    if (br.length < raw.length) fs.writeFileSync(`${file}.br`, br);
+    if (gz.length < raw.length) fs.writeFileSync(`${file}.gz`, gz);
+  }
+}
+
+/** Everything after Expo's export; `outDir` holds that export. */
+export async function finishWebExport(outDir) {
+  const { getConfig } = require('expo/config');
+  const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true });
+  const colors = JSON.parse(
+    fs.readFileSync(path.join(ROOT, 'src', 'branding', 'defaultColors.json'), 'utf8'),
+  );
+  const indexFile = path.join(outDir, 'index.html');
+  let html = fs.readFileSync(indexFile, 'utf8');
+
+  const entry = html.match(/<script src="([^"]+)" defer><\/script>/)?.[1];
+  if (!entry) throw new Error('The exported page names no entry script');
+  const mainChunk = listFiles(path.join(outDir, JS_DIR)).find((f) =>
+    /[/\\]MainNavigator-[0-9a-f]{32}\.js$/.test(f),
+  );
+  const logos = await resizeLogo(outDir);
+  const { icons, apple } = await writeIcons(outDir, exp, colors);
+  fs.writeFileSync(
+    path.join(outDir, 'manifest.webmanifest'),
+    JSON.stringify(webManifest(exp, colors, icons), null, 2),
+  );
+
+  const head = [
+    `<meta name="theme-color" content="${escapeAttr(colors.primary)}" />`,
+    `<meta name="description" content="${escapeAttr(`Comandă online de la ${exp.name}`)}" />`,
+    `<link rel="manifest" href="/manifest.webmanifest" />`,
+    `<link rel="icon" type="image/png" sizes="192x192" href="${icons[0].src}" />`,
+    `<link rel="apple-touch-icon" href="${apple}" />`,
+    `<link rel="preload" as="script" href="${entry}" />`,
+    ...logos.map((l) => `<link rel="preload" as="image" href="${l}" />`),
+  ];
+  if (mainChunk) {
+    const boot = writeHashed(outDir, JS_DIR, 'boot', '.js', bootScript(urlOf(outDir, mainChunk)));
+    // async: the page never waits for it; it only adds a hint while the entry script loads.
+    head.push(`<script src="${boot}" async></script>`);
+  }
+  html = html
+    // React's attribute name slipped into the template; the browser ignores it.
+    .replace(/\s*<meta httpEquiv="X-UA-Compatible"[^>]*>/, '')
+    .replace(/\s*<\/head>/, `\n    ${head.join('\n    ')}\n  </head>`);
+  fs.writeFileSync(indexFile, html);
+  compressAll(outDir);
+}
+
+/** Expo's export for the web into `outDir`, then `finishWebExport`. */
+export async function exportWeb(outDir, env = process.env) {
+  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+  const res = spawnSync(
+    npx,
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { stdio: 'inherit', cwd: ROOT, env },
+  );
+  if (res.status !== 0) throw new Error(`expo export failed (${res.status ?? res.signal})`);
+  await finishWebExport(outDir);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const outDir = path.resolve(process.argv[2] ?? path.join(ROOT, 'dist'));
+  exportWeb(outDir).catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

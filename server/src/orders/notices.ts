@@ -1,0 +1,77 @@
+// What the customer is told, in Romanian, as an order moves.
+import type { OrderRow } from '../repositories/orders.ts';
+
+export type NotificationPayload = {
+  title: string;
+  body: string;
+  type: string;
+  pointsBonus?: number;
+  orderId?: string;
+};
+
+export function driverNearNotice(row: OrderRow): NotificationPayload {
+  return {
+    title: 'Curierul ajunge în câteva minute',
+    body: `${row.driver_name ?? 'Curierul'} e aproape cu comanda ${row.order_number}.`,
+    type: 'driver_near',
+    orderId: row.id,
+  };
+}
+
+export function statusNotice(row: OrderRow): NotificationPayload {
+  const nr = row.order_number;
+  const base = { type: 'order', orderId: row.id };
+  switch (row.status) {
+    case 'CONFIRMED':
+      return {
+        ...base,
+        title: `Comanda ${nr} a fost confirmată`,
+        body: 'Restaurantul a preluat comanda ta.',
+      };
+    case 'PREPARING':
+      return {
+        ...base,
+        title: `Comanda ${nr} e în cuptor`,
+        body: 'Pregătim comanda ta chiar acum.',
+      };
+    case 'READY':
+      return row.type === 'PICKUP'
+        ? {
+            ...base,
+            title: `Comanda ${nr} e gata de ridicat`,
+            body: 'Te așteptăm la restaurant.',
+          }
+        : {
+            ...base,
+            title: `Comanda ${nr} este gata`,
+            body: 'Curierul o preia în câteva minute.',
+          };
+    case 'OUT_FOR_DELIVERY':
+      return {
+        ...base,
+        title: `Comanda ${nr} e pe drum`,
+        body: `${row.driver_name ?? 'Curierul'} a plecat spre tine.`,
+      };
+    case 'DELIVERED': {
+      const done = row.type === 'PICKUP' ? 'ridicată' : 'livrată';
+      const pts = row.points_earned > 0 ? ` Ai primit ${row.points_earned} puncte.` : '';
+      return {
+        ...base,
+        title: `Comanda ${nr} a fost ${done}`,
+        body: `Poftă bună!${pts}`,
+        ...(row.points_earned > 0 ? { pointsBonus: row.points_earned } : {}),
+      };
+    }
+    case 'CANCELLED':
+      return {
+        ...base,
+        title: `Comanda ${nr} a fost anulată`,
+        body:
+          row.points_redeemed > 0
+            ? 'Punctele folosite ți-au fost returnate.'
+            : 'Plata nu a fost finalizată.',
+      };
+    default:
+      return { ...base, title: `Comanda ${nr}`, body: 'Am primit comanda ta.' };
+  }
+}

@@ -1,0 +1,133 @@
+import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
+import { FairGate } from '../auth/fairGate.ts';
+import { LoginGuard } from '../auth/loginGuard.ts';
+import { Tokens } from '../auth/tokens.ts';
+import type { ServerConfig } from '../config.ts';
+import type { DB } from '../db/database.ts';
+import type { OriginPolicy } from '../http/cors.ts';
+import type { HostPolicy } from '../http/host.ts';
+import { RateLimiter } from '../http/rateLimit.ts';
+import { Orders } from '../orders/service.ts';
+import { Outbox } from '../outbox.ts';
+import { Realtime } from '../realtime/realtime.ts';
+import type { CatalogueRepository } from '../repositories/catalogue.ts';
+import { repositoriesFor, type Repositories } from '../repositories/index.ts';
+import type { LoyaltyRepository } from '../repositories/loyalty.ts';
+import type { OrdersRepository } from '../repositories/orders.ts';
+import type { PaymentsRepository } from '../repositories/payments.ts';
+import type { ResetCodesRepository } from '../repositories/resetCodes.ts';
+import type { SettingsRepository } from '../repositories/settings.ts';
+import type { UserRow, UsersRepository } from '../repositories/users.ts';
+import { Simulator } from '../sim/simulator.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: ServerConfig;
+    repositories: Repositories;
+    usersRepository: UsersRepository;
+    catalogueRepository: CatalogueRepository;
+    ordersRepository: OrdersRepository;
+    paymentsRepository: PaymentsRepository;
+    loyaltyRepository: LoyaltyRepository;
+    resetCodesRepository: ResetCodesRepository;
+    settingsRepository: SettingsRepository;
+    tokens: Tokens;
+    limiter: RateLimiter;
+    /** Every password hash of a request runs through it, keyed by the caller's address. */
+    hashing: FairGate;
+    logins: LoginGuard;
+    outbox: Outbox;
+    orderService: Orders;
+    realtime: Realtime;
+    sim: Simulator;
+  }
+  interface FastifyRequest {
+    /** The signed-in user; set by the signed-in scope's hook, for its routes only. */
+    user: UserRow;
+    /** The sign-in (session id) the request came with, in the signed-in scope. */
+    sid: string;
+    /** The signed-in user or null for a guest, in the optional-user scope. */
+    caller: UserRow | null;
+  }
+}
+
+/** The instance's services, as the tests and the browser harness reach them. */
+export type Services = {
+  config: ServerConfig;
+  db: DB;
+  tokens: Tokens;
+  limiter: RateLimiter;
+  hashing: FairGate;
+  logins: LoginGuard;
+  outbox: Outbox;
+  orders: Orders;
+  realtime: Realtime;
+  sim: Simulator;
+};
+
+export type ServicesOptions = {
+  config: ServerConfig;
+  db: DB;
+  hosts: HostPolicy;
+  origins: OriginPolicy;
+};
+
+/** Decorates the instance with the repositories and the services built on them. */
+export const services = fp<ServicesOptions>(
+  async (app: FastifyInstance, { config, db, hosts, origins }) => {
+    const repos = repositoriesFor(db);
+    const tokens = new Tokens(
+      repos.users,
+      config.jwtSecret,
+      config.accessTtlSec,
+      config.refreshTtlSec,
+    );
+    const realtime = new Realtime(
+      app.server,
+      tokens,
+      (req) => hosts.allows(req.headers.host),
+      (origin) => origins.allows(origin),
+    );
+    const orders = new Orders(repos, realtime);
+    realtime.attachOrders(orders);
+    app
+      .decorate('config', config)
+      .decorate('repositories', repos)
+      .decorate('usersRepository', repos.users)
+      .decorate('catalogueRepository', repos.catalogue)
+      .decorate('ordersRepository', repos.orders)
+      .decorate('paymentsRepository', repos.payments)
+      .decorate('loyaltyRepository', repos.loyalty)
+      .decorate('resetCodesRepository', repos.resetCodes)
+      .decorate('settingsRepository', repos.settings)
+      .decorate('tokens', tokens)
+      .decorate('limiter', new RateLimiter(config.rateLimitScale))
+      .decorate('hashing', new FairGate(config.hashConcurrency))
+      .decorate('logins', new LoginGuard(config.rateLimitScale, config.loginBackoffMs))
+      .decorate('outbox', new Outbox((line) => app.log.info(line), config.outboxLog))
+      .decorate('orderService', orders)
+      .decorate('realtime', realtime)
+      .decorate('sim', new Simulator(db, orders, config.simSpeed));
+    app.addHook('preClose', async () => {
+      app.sim.stop();
+      realtime.close();
+    });
+  },
+  { name: 'services' },
+);
+
+export function servicesOf(app: FastifyInstance, db: DB): Services {
+  return {
+    config: app.config,
+    db,
+    tokens: app.tokens,
+    limiter: app.limiter,
+    hashing: app.hashing,
+    logins: app.logins,
+    outbox: app.outbox,
+    orders: app.orderService,
+    realtime: app.realtime,
+    sim: app.sim,
+  };
+}

@@ -1,0 +1,47 @@
+import type { DB } from '../db/database.ts';
+import type { PaymentMethod } from '../orders/statusMachine.ts';
+
+export type PaymentMethodFlags = { cod: boolean; euplatesc: boolean; netopia: boolean };
+
+const FLAG: Record<PaymentMethod, keyof PaymentMethodFlags> = {
+  COD: 'cod',
+  CARD_EUPLATESC: 'euplatesc',
+  CARD_NETOPIA: 'netopia',
+};
+
+/** Server-wide settings kept as JSON documents by key. */
+export class SettingsRepository {
+  private readonly q;
+
+  constructor(db: DB) {
+    this.q = {
+      get: db.prepare('SELECT value FROM settings WHERE key = ?'),
+      set: db.prepare(
+        'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+      ),
+    };
+  }
+
+  get<T>(key: string): T | undefined {
+    const row = this.q.get.get(key) as { value: string } | undefined;
+    return row ? (JSON.parse(row.value) as T) : undefined;
+  }
+
+  set(key: string, value: unknown): void {
+    this.q.set.run(key, JSON.stringify(value));
+  }
+
+  /** Cash is on unless switched off; each card processor only when switched on. */
+  paymentMethodFlags(): PaymentMethodFlags {
+    const m = this.get<Partial<Record<keyof PaymentMethodFlags, unknown>>>('paymentMethods');
+    return {
+      cod: m?.cod !== false,
+      euplatesc: m?.euplatesc === true,
+      netopia: m?.netopia === true,
+    };
+  }
+
+  isMethodEnabled(method: PaymentMethod): boolean {
+    return this.paymentMethodFlags()[FLAG[method]];
+  }
+}

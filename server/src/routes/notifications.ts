@@ -1,0 +1,52 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { ok } from '../http/envelope.ts';
+import { signedIn } from '../plugins/auth.ts';
+import { FcmRegisterBody, FcmUnregisterBody } from '../schemas/account.ts';
+import { BEARER, envelope, errors, object, Type } from '../schemas/common.ts';
+
+/** Push registration of the signed-in user's devices. */
+export const notificationRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
+  const users = app.usersRepository;
+
+  app.post(
+    '/notifications/fcm/register',
+    {
+      schema: {
+        summary: "Register this device's push token for the signed-in user",
+        tags: ['notifications'],
+        security: BEARER,
+        body: FcmRegisterBody,
+        response: {
+          200: envelope(object({ registered: Type.Literal(true) }), 'Registered (again).'),
+          ...errors(401),
+        },
+      },
+    },
+    async (request) => {
+      users.registerPushDevice(
+        request.user.id,
+        request.body.token,
+        request.body.platform ?? 'android',
+      );
+      return ok({ registered: true as const });
+    },
+  );
+
+  app.post(
+    '/notifications/fcm/unregister',
+    {
+      schema: {
+        summary: 'Forget one push token of the user, or all of them when none is named',
+        tags: ['notifications'],
+        security: BEARER,
+        body: FcmUnregisterBody,
+        response: {
+          200: envelope(object({ removed: Type.Integer() }), 'How many tokens were forgotten.'),
+          ...errors(401),
+        },
+      },
+    },
+    async (request) =>
+      ok({ removed: users.removePushDevices(request.user.id, request.body?.token) }),
+  );
+});
