@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Heading, makeStyles, Screen, SPACING, TYPE } from '@/ui';
+import { EmptyState, Heading, makeStyles, Screen, SPACING } from '@/ui';
 import { animateLayout } from '@/platform/animateLayout';
 import { useAuth } from '@/state/useAuth';
 import { useCart, type CartLine } from '@/state/useCart';
@@ -101,14 +101,13 @@ export function CartScreen() {
 
   if (items.length === 0) {
     return (
-      <Screen scroll={false} contentStyle={s.centred}>
-        <Text style={s.cartIcon} importantForAccessibility="no" accessibilityElementsHidden>
-          🛒
-        </Text>
-        <Heading level={1} style={s.centredText}>
-          Coșul este gol
-        </Heading>
-        <Text style={[k.text, s.centredText]}>Adaugă produse din meniu!</Text>
+      <Screen scroll={false}>
+        <EmptyState
+          icon="🛒"
+          level={1}
+          title="Coșul este gol"
+          message="Adaugă produse din meniu!"
+        />
       </Screen>
     );
   }
@@ -169,7 +168,4 @@ export function CartScreen() {
 const useStyles = makeStyles(() => ({
   flush: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0 },
   list: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.lg },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
-  cartIcon: { fontSize: TYPE.display * 2, marginBottom: SPACING.md },
 }));

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, Text, View } from 'react-native';
+import { RefreshControl } from 'react-native';
 
-import { Button, Heading, makeStyles, Screen, SPACING, TYPE, useColors } from '@/ui';
+import { EmptyState, Heading, makeStyles, Screen, SPACING, useColors } from '@/ui';
 import { api } from '@/net/api';
 import { animateLayout } from '@/platform/animateLayout';
 import { useAuth } from '@/state/useAuth';
@@ -12,25 +12,20 @@ import { parseOrders, type Order } from './order';
 
 /** The "Comenzi" tab: the signed-in user's orders, or an invitation to sign in. */
 export function OrdersScreen() {
-  const s = useStyles();
   const navigation = useNavigation();
   const token = useAuth((st) => st.accessToken);
   const userId = useAuth((st) => st.user?.id ?? null);
 
   if (!token) {
     return (
-      <Screen scroll={false} contentStyle={s.centre}>
-        <Text style={s.bigIcon} importantForAccessibility="no" accessibilityElementsHidden>
-          📋
-        </Text>
-        <Heading level={1} style={s.centredText}>
-          Autentifică-te
-        </Heading>
-        <Text style={s.hint}>Pentru istoric comenzi</Text>
-        <Button
-          title="Intră în cont"
-          onPress={() => navigation.navigate('Login')}
-          style={s.action}
+      <Screen scroll={false}>
+        <EmptyState
+          icon="📋"
+          level={1}
+          title="Autentifică-te"
+          message="Pentru istoric comenzi"
+          actionTitle="Intră în cont"
+          onAction={() => navigation.navigate('Login')}
         />
       </Screen>
     );
@@ -89,12 +84,7 @@ function OrderList({ token }: { token: string }) {
     >
       <Heading level={1}>Comenzile mele</Heading>
       {orders.length === 0 && !refreshing ? (
-        <View style={s.empty}>
-          <Text style={s.bigIcon} importantForAccessibility="no" accessibilityElementsHidden>
-            🧾
-          </Text>
-          <Text style={s.hint}>Nu ai comenzi încă.</Text>
-        </View>
+        <EmptyState icon="🧾" message="Nu ai comenzi încă." style={s.empty} />
       ) : (
         orders.map((o) => <OrderCard key={String(o.id)} order={o} onOpen={open} />)
       )}
@@ -103,11 +93,5 @@ function OrderList({ token }: { token: string }) {
 }
 
 const useStyles = makeStyles(({ colors: c }) => ({
-  centre: { justifyContent: 'center', alignItems: 'center' },
-  centredText: { textAlign: 'center' },
-  bigIcon: { fontSize: 56, marginBottom: SPACING.md, textAlign: 'center' },
-  // The palette's dim grey falls under 4.5:1 on the cream ground; the body colour does not.
-  hint: { color: c.text, fontSize: TYPE.body, textAlign: 'center' },
-  action: { marginTop: SPACING.lg, alignSelf: 'stretch' },
-  empty: { alignItems: 'center', marginTop: 80 },
+  empty: { flex: 0, marginTop: 80 - SPACING.xl },
 }));

@@ -1,29 +1,43 @@
-import { Text, View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from './Button';
 import { Heading } from './Heading';
-import { ICON, makeStyles, SPACING, TYPE } from './theme';
+import { Text } from './Text';
+import { ICON, makeStyles, SPACING } from './theme';
 
 export type EmptyStateProps = {
   icon?: string;
-  title: string;
+  title?: string;
   message?: string;
   actionTitle?: string;
   onAction?: () => void;
+  /** 1 when the empty state is all the screen shows, so its title is the screen's heading. */
+  level?: 1 | 2;
+  style?: StyleProp<ViewStyle>;
 };
 
-export function EmptyState({ icon, title, message, actionTitle, onAction }: EmptyStateProps) {
+export function EmptyState({
+  icon,
+  title,
+  message,
+  actionTitle,
+  onAction,
+  level = 2,
+  style,
+}: EmptyStateProps) {
   const s = useStyles();
   return (
-    <View style={s.box}>
+    <View style={[s.box, style]}>
       {icon ? (
         <Text style={s.icon} importantForAccessibility="no" accessibilityElementsHidden>
           {icon}
         </Text>
       ) : null}
-      <Heading level={2} style={s.centred}>
-        {title}
-      </Heading>
+      {title ? (
+        <Heading level={level} style={s.centred}>
+          {title}
+        </Heading>
+      ) : null}
       {message ? <Text style={s.message}>{message}</Text> : null}
       {actionTitle && onAction ? (
         <Button title={actionTitle} onPress={onAction} style={s.action} />
@@ -32,10 +46,10 @@ export function EmptyState({ icon, title, message, actionTitle, onAction }: Empt
   );
 }
 
-const useStyles = makeStyles(({ colors: c }) => ({
+const useStyles = makeStyles(() => ({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl },
-  icon: { fontSize: ICON.xl, marginBottom: SPACING.md },
+  icon: { fontSize: ICON.xxl, marginBottom: SPACING.md },
   centred: { textAlign: 'center' },
-  message: { fontSize: TYPE.body, color: c.text, textAlign: 'center', lineHeight: 22 },
+  message: { textAlign: 'center', lineHeight: 22 },
   action: { marginTop: SPACING.lg, alignSelf: 'stretch' },
 }));
