@@ -38,7 +38,7 @@ const useStyles = makeStyles(({ colors: c }) => ({
     marginBottom: SPACING.md,
   },
   label: { color: ON_FILL, fontSize: TYPE.caption, fontWeight: '800', letterSpacing: 1 },
-  balance: { color: ON_FILL, fontSize: 40, fontWeight: '900', marginVertical: SPACING.xs },
+  balance: { color: ON_FILL, fontSize: TYPE.hero, fontWeight: '900', marginVertical: SPACING.xs },
   line: { color: ON_FILL, fontSize: TYPE.small },
   stats: { flexDirection: 'row', gap: SPACING.md, marginTop: SPACING.md },
   stat: {

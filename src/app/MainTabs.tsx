@@ -4,6 +4,8 @@ import { Platform, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
+import { TYPE } from '@/ui';
+
 import { BrandHeader } from './BrandHeader';
 import { CHROME, HEADER_HEIGHT } from './chrome';
 import type { TabParamList } from './navigationTypes';
@@ -35,7 +37,7 @@ export function MainTabs() {
         headerTitle: () => <BrandHeader section={route.name} />,
         tabBarActiveTintColor: CHROME.primary,
         tabBarInactiveTintColor: CHROME.inactive,
-        tabBarLabelStyle: { fontSize: 11, fontWeight: 'bold' },
+        tabBarLabelStyle: { fontSize: TYPE.micro, fontWeight: 'bold' },
         tabBarHideOnKeyboard: true,
         tabBarStyle: {
           height: 60 + insets.bottom,
@@ -57,7 +59,9 @@ export function MainTabs() {
           component={t.component}
           options={{
             tabBarAccessibilityLabel: t.name,
-            tabBarIcon: ({ color }) => <Text style={{ fontSize: 18, color }}>{t.icon}</Text>,
+            tabBarIcon: ({ color }) => (
+              <Text style={{ fontSize: TYPE.title, color }}>{t.icon}</Text>
+            ),
           }}
         />
       ))}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { makeStyles, RADIUS, SPACING, TYPE } from '@/ui';
+import { BACKDROP, makeStyles, RADIUS, SPACING, TYPE } from '@/ui';
 
 type Props = {
   visible: boolean;
@@ -54,7 +54,7 @@ export function BottomSheet({ visible, title, subtitle, onClose, children, foote
 }
 
 const useStyles = makeStyles(({ colors: c }) => ({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: BACKDROP, justifyContent: 'flex-end' },
   dismiss: { flex: 1 },
   sheet: {
     maxHeight: '90%',

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Text, TextInput, View } from 'react-native';
 
-import { Button, makeStyles, RADIUS, SPACING, TYPE, useColors } from '@/ui';
+import { BACKDROP, Button, makeStyles, RADIUS, SPACING, TYPE, useColors } from '@/ui';
 
 import { CUSTOM_KIND, isCustomSlot, type MeterSlot } from './configurator';
 
@@ -78,7 +78,7 @@ export function NoteEditor({ index, slot, onCancel, onSave }: Props) {
 const useStyles = makeStyles(({ colors: c }) => ({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: BACKDROP,
     justifyContent: 'center',
     padding: SPACING.xl,
   },

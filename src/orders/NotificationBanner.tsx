@@ -1,6 +1,6 @@
 import { Animated, Pressable, Text, View } from 'react-native';
 
-import { makeStyles, RADIUS, SPACING, TONES, TYPE } from '@/ui';
+import { ICON, makeStyles, RADIUS, SPACING, TONES, TYPE } from '@/ui';
 
 export type Banner = {
   seq: number;
@@ -79,7 +79,7 @@ const useStyles = makeStyles(({ colors: c }) => ({
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  icon: { fontSize: 30, marginRight: SPACING.md },
+  icon: { fontSize: ICON.lg, marginRight: SPACING.md },
   texts: { flex: 1 },
   title: { color: TONES.white, fontWeight: '800', fontSize: TYPE.body },
   body: { color: TONES.notice.body, fontSize: TYPE.small, marginTop: 2 },
