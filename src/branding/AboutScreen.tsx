@@ -1,9 +1,20 @@
 import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { getApiUrl, stripApiSuffix } from '@/net/endpoints';
 import { useConnectivity } from '@/net/useConnectivity';
-import { Button, Card, Heading, makeStyles, Screen, SPACING, TONES, TYPE, useTheme } from '@/ui';
+import {
+  Button,
+  Card,
+  Heading,
+  makeStyles,
+  Screen,
+  SPACING,
+  Text,
+  TONES,
+  TYPE,
+  useTheme,
+} from '@/ui';
 
 import { formatAppVersion } from './appVersion';
 import { CHANGELOG } from './changelog';
@@ -47,14 +58,13 @@ export function AboutScreen() {
             {online ? `Conectat la serviciile ${brand}` : `Fără conexiune la serviciile ${brand}`}
           </Heading>
         </View>
-        <Row label="Server" value={serverHost(getApiUrl())} styles={s} />
+        <Row label="Server" value={serverHost(getApiUrl())} />
         <Row
           label="Comenzi & cont (API)"
           value={online ? '● activ' : '○ indisponibil'}
           valueColor={tone}
-          styles={s}
         />
-        <Row label="Ultima verificare" value={formatCheckTime(lastCheckedAt)} styles={s} />
+        <Row label="Ultima verificare" value={formatCheckTime(lastCheckedAt)} />
         <Button
           title="Verifică din nou conexiunea"
           busy={checking}
@@ -62,20 +72,24 @@ export function AboutScreen() {
           style={s.button}
         />
         {online ? null : (
-          <Text style={s.hint}>
+          <Text preset="small" style={s.hint}>
             {`Verifică conexiunea la internet. Dacă problema persistă, serviciile ${brand} pot fi temporar indisponibile — reîncearcă în câteva momente.`}
           </Text>
         )}
       </Card>
 
       <Card style={s.card}>
-        <Row label="Aplicație" value={`${brand} Client`} styles={s} />
-        <Row label="Versiune instalată" value={formatAppVersion()} styles={s} />
+        <Row label="Aplicație" value={`${brand} Client`} />
+        <Row label="Versiune instalată" value={formatAppVersion()} />
       </Card>
 
       <Card style={[s.card, s.delivery]}>
-        <Text style={s.deliveryTitle}>Termen aproximativ de livrare</Text>
-        <Text style={s.deliveryText}>{DELIVERY_TIME_INFO_FULL}</Text>
+        <Text preset="bodyStrong" style={s.deliveryTitle}>
+          Termen aproximativ de livrare
+        </Text>
+        <Text preset="small" style={s.deliveryText}>
+          {DELIVERY_TIME_INFO_FULL}
+        </Text>
       </Card>
 
       <Heading level={2} style={s.heading}>
@@ -84,8 +98,8 @@ export function AboutScreen() {
       {CHANGELOG.map((entry) => (
         <Card key={entry.code} style={s.card}>
           <View style={s.versionRow}>
-            <Text style={s.version}>{`v${entry.version}`}</Text>
-            <Text style={s.build}>{`build ${entry.code} · ${entry.date}`}</Text>
+            <Text preset="bodyLg" style={s.version}>{`v${entry.version}`}</Text>
+            <Text preset="caption" style={s.dim}>{`build ${entry.code} · ${entry.date}`}</Text>
           </View>
           <View style={s.divider} />
           {entry.changes.map((change, i) => (
@@ -100,24 +114,13 @@ export function AboutScreen() {
   );
 }
 
-type Styles = ReturnType<typeof useStyles>;
-
-function Row({
-  label,
-  value,
-  valueColor,
-  styles,
-}: {
-  label: string;
-  value: string;
-  valueColor?: string;
-  styles: Styles;
-}) {
+function Row({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {
+  const s = useStyles();
   return (
-    <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
+    <View style={s.row}>
+      <Text style={s.dim}>{label}</Text>
       <Text
-        style={[styles.rowValue, valueColor ? { color: valueColor } : null]}
+        style={[s.rowValue, valueColor ? { color: valueColor } : null]}
         numberOfLines={1}
         ellipsizeMode="middle"
       >
@@ -127,31 +130,36 @@ function Row({
   );
 }
 
+// Layout from the tokens, colours from the theme; sizes come from the Text presets.
 const useStyles = makeStyles(({ colors: c }) => ({
   card: { marginBottom: SPACING.md },
   status: { borderWidth: 3 },
-  statusTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  dot: { width: 12, height: 12, borderRadius: 6, marginRight: SPACING.sm },
-  statusTitle: { fontSize: TYPE.bodyLg, flex: 1, marginBottom: 0 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5, gap: 12 },
-  rowLabel: { color: c.textDim, fontSize: 14 },
-  rowValue: { color: c.text, fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
-  button: { marginTop: 10 },
-  hint: { color: c.textDim, fontSize: TYPE.small, marginTop: 10, lineHeight: 18 },
-  delivery: { backgroundColor: TONES.deliveryNote.bg, borderColor: TONES.deliveryNote.border },
-  deliveryTitle: {
-    color: TONES.deliveryNote.title,
-    fontWeight: '800',
-    fontSize: TYPE.body,
-    marginBottom: SPACING.xs,
+  statusTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.sm },
+  dot: {
+    width: SPACING.md,
+    height: SPACING.md,
+    borderRadius: SPACING.md / 2,
+    marginRight: SPACING.sm,
   },
-  deliveryText: { color: TONES.deliveryNote.text, fontSize: TYPE.small, lineHeight: 19 },
+  statusTitle: { fontSize: TYPE.bodyLg, flex: 1, marginBottom: 0 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: SPACING.xs,
+    gap: SPACING.md,
+  },
+  dim: { color: c.textDim },
+  rowValue: { fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+  button: { marginTop: SPACING.sm },
+  hint: { color: c.textDim, marginTop: SPACING.sm, lineHeight: 18 },
+  delivery: { backgroundColor: TONES.deliveryNote.bg, borderColor: TONES.deliveryNote.border },
+  deliveryTitle: { color: TONES.deliveryNote.title, fontWeight: '800', marginBottom: SPACING.xs },
+  deliveryText: { color: TONES.deliveryNote.text, lineHeight: 19 },
   heading: { marginTop: SPACING.sm },
   versionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  version: { color: c.primary, fontWeight: '800', fontSize: TYPE.bodyLg },
-  build: { color: c.textDim, fontSize: TYPE.caption },
+  version: { color: c.primary, fontWeight: '800' },
   divider: { height: 1, backgroundColor: c.border, marginVertical: SPACING.sm },
   changeRow: { flexDirection: 'row', marginBottom: SPACING.xs },
-  bullet: { color: c.primary, marginRight: 6, fontWeight: '800' },
-  change: { color: c.text, fontSize: 14, flex: 1, lineHeight: 19 },
+  bullet: { color: c.primary, marginRight: SPACING.xs, fontWeight: '800' },
+  change: { flex: 1, lineHeight: 19 },
 }));
