@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
@@ -9,6 +9,7 @@ import {
   makeStyles,
   Screen,
   SPACING,
+  Text,
   ThemeProvider,
   TONES,
   TYPE,
@@ -90,7 +91,9 @@ function ConsentNotice() {
         <Heading level={1} style={s.title}>
           {`Bun venit la ${COMPANY.brandName}!`}
         </Heading>
-        <Text style={s.subtitle}>Avem grijă de datele tale conform GDPR</Text>
+        <Text preset="body" style={s.subtitle}>
+          Avem grijă de datele tale conform GDPR
+        </Text>
       </View>
 
       <ConsentCard title="📋 Ce date colectăm?" lines={COLLECTED} />
@@ -98,7 +101,7 @@ function ConsentNotice() {
       <ConsentCard title="🛡️ Drepturile tale" lines={RIGHTS} />
       <ConsentCard title="🏢 Operator date" lines={OPERATOR} />
       <ConsentCard>
-        <Text style={s.paragraph}>
+        <Text preset="body" style={s.paragraph}>
           <Text style={s.bold}>NU vindem și NU închiriem</Text>
           {
             ' datele tale terților pentru marketing. Datele sunt găzduite pe servere din Uniunea Europeană.'
@@ -107,19 +110,20 @@ function ConsentNotice() {
       </ConsentCard>
 
       <View style={s.links}>
-        <Pressable accessibilityRole="link" onPress={openPrivacyPolicy} hitSlop={8}>
-          <Text style={s.link}>📄 Politica confidențialitate</Text>
-        </Pressable>
-        <Pressable accessibilityRole="link" onPress={openTerms} hitSlop={8}>
-          <Text style={s.link}>📑 Termeni & Condiții</Text>
-        </Pressable>
+        <Button
+          title="📄 Politica confidențialitate"
+          variant="link"
+          role="link"
+          onPress={openPrivacyPolicy}
+        />
+        <Button title="📑 Termeni & Condiții" variant="link" role="link" onPress={openTerms} />
       </View>
 
       <Button title="Sunt de acord și continui" onPress={acceptAll} style={s.accept} />
 
-      <Text style={s.small}>{`Versiunea politicii: ${GDPR_POLICY_VERSION}`}</Text>
+      <Text preset="caption" style={s.small}>{`Versiunea politicii: ${GDPR_POLICY_VERSION}`}</Text>
       {credit.name ? (
-        <Text style={s.small}>
+        <Text preset="caption" style={s.small}>
           {'Aplicație construită de '}
           <Text accessibilityRole="link" onPress={openDeveloperSite} style={s.creditLink}>
             {credit.name}
@@ -139,12 +143,11 @@ const useStyles = makeStyles(({ colors: c }) => ({
   logo: { width: 120, height: 120, marginBottom: SPACING.sm },
   title: { fontSize: TYPE.large, textAlign: 'center', marginBottom: 0 },
   subtitle: {
-    fontSize: TYPE.body,
     color: TONES.dimOnCream,
     marginTop: SPACING.xs,
     textAlign: 'center',
   },
-  paragraph: { fontSize: TYPE.body, lineHeight: 21, color: c.text },
+  paragraph: { lineHeight: 21, color: c.text },
   bold: { fontWeight: '800' },
   links: {
     flexDirection: 'row',
@@ -153,16 +156,8 @@ const useStyles = makeStyles(({ colors: c }) => ({
     gap: SPACING.md,
     marginVertical: SPACING.md,
   },
-  // The darker brand shade: the plain red is under 4.5:1 on cream.
-  link: {
-    color: c.primaryDark,
-    textDecorationLine: 'underline',
-    fontSize: TYPE.body,
-    fontWeight: '600',
-  },
   accept: { marginTop: SPACING.sm, marginBottom: 14, paddingVertical: SPACING.lg },
   small: {
-    fontSize: TYPE.caption,
     color: TONES.dimOnCream,
     textAlign: 'center',
     marginTop: SPACING.xs,

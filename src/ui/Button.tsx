@@ -32,6 +32,8 @@ export type ButtonProps = {
   testID?: string;
   style?: StyleProp<ViewStyle>;
   compact?: boolean;
+  /** `link` for a button that opens an address outside the app. */
+  role?: 'button' | 'link';
 };
 
 export function Button({
@@ -46,6 +48,7 @@ export function Button({
   testID,
   style,
   compact = false,
+  role = 'button',
 }: ButtonProps) {
   const s = useStyles();
   const inactive = busy || disabled;
@@ -53,7 +56,7 @@ export function Button({
   const label: StyleProp<TextStyle> = [s.label, s[`${variant}Label`], compact && s.compactLabel];
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? shownTitle}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: inactive, busy }}
