@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { COMPANY } from '@/branding/company';
-import { Button, Card, cardSurface, Heading, makeStyles, Screen, SPACING, TYPE } from '@/ui';
+import { Button, Card, cardSurface, Heading, makeStyles, Screen, SPACING, Text } from '@/ui';
 import { api } from '@/net/api';
 import { unregisterPush } from '@/orders/registerForPush';
 import { showDialog } from '@/platform/dialogs';
@@ -84,19 +84,29 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
   return (
     <Screen>
       <View style={s.header}>
-        <Text style={s.hello}>Bună,</Text>
+        <Text preset="body" style={s.hello}>
+          Bună,
+        </Text>
         <Heading level={1}>{user.fullName}</Heading>
-        <Text style={s.hello}>{user.email}</Text>
+        <Text preset="body" style={s.hello}>
+          {user.email}
+        </Text>
       </View>
 
       {location ? (
         <Pressable accessibilityRole="button" onPress={changeLocation} style={s.tile}>
           <View style={s.grow}>
-            <Text style={s.label}>📍 LOCAȚIA TA</Text>
-            <Text style={s.strong}>{location.name}</Text>
-            <Text style={s.dim}>{`${location.address}, ${location.city}`}</Text>
+            <Text preset="caption" style={s.label}>
+              📍 LOCAȚIA TA
+            </Text>
+            <Text preset="body" style={s.strong}>
+              {location.name}
+            </Text>
+            <Text preset="small" style={s.dim}>{`${location.address}, ${location.city}`}</Text>
           </View>
-          <Text style={s.underline}>schimbă</Text>
+          <Text preset="small" style={s.underline}>
+            schimbă
+          </Text>
         </Pressable>
       ) : null}
 
@@ -111,11 +121,11 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
       <PasswordCard />
 
       <Card style={s.card}>
-        <Text style={s.title} accessibilityRole="header" aria-level={2}>
+        <Text preset="bodyLg" style={s.title} accessibilityRole="header" aria-level={2}>
           ✨ Cum câștigi puncte?
         </Text>
         {HOW_TO_EARN.map((line) => (
-          <Text key={line} style={s.dim}>
+          <Text preset="small" key={line} style={s.dim}>
             {line}
           </Text>
         ))}
@@ -125,12 +135,20 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
       <GdprBox />
 
       <Pressable accessibilityRole="link" onPress={openCalculator} style={s.tile}>
-        <Text style={s.emoji}>🥗</Text>
+        <Text preset="heading" style={s.emoji}>
+          🥗
+        </Text>
         <View style={s.grow}>
-          <Text style={s.strong}>Calculator valori nutriționale</Text>
-          <Text style={s.dim}>Gratuit · pentru orice rețetă · descarcă PDF/Excel</Text>
+          <Text preset="body" style={s.strong}>
+            Calculator valori nutriționale
+          </Text>
+          <Text preset="small" style={s.dim}>
+            Gratuit · pentru orice rețetă · descarcă PDF/Excel
+          </Text>
         </View>
-        <Text style={s.chevron}>›</Text>
+        <Text preset="heading" style={s.chevron}>
+          ›
+        </Text>
       </Pressable>
 
       <Button
@@ -149,11 +167,11 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
 
 const useStyles = makeStyles(({ colors: c, derived: d }) => ({
   header: { marginBottom: SPACING.lg },
-  hello: { color: d.dimOnBg, fontSize: TYPE.body },
-  dim: { color: c.textDim, fontSize: TYPE.small },
-  strong: { color: c.text, fontSize: TYPE.body, fontWeight: '800' },
-  label: { color: c.textDim, fontSize: TYPE.caption, fontWeight: '800', letterSpacing: 1 },
-  underline: { color: c.text, fontSize: TYPE.small, textDecorationLine: 'underline' },
+  hello: { color: d.dimOnBg },
+  dim: { color: c.textDim },
+  strong: { color: c.text, fontWeight: '800' },
+  label: { color: c.textDim, fontWeight: '800', letterSpacing: 1 },
+  underline: { color: c.text, textDecorationLine: 'underline' },
   grow: { flex: 1 },
   // A pressable row drawn as a card.
   tile: {
@@ -164,9 +182,9 @@ const useStyles = makeStyles(({ colors: c, derived: d }) => ({
     marginBottom: SPACING.md,
   },
   card: { marginBottom: SPACING.md, gap: SPACING.xs },
-  title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800', marginBottom: SPACING.xs },
-  emoji: { fontSize: TYPE.heading },
-  chevron: { color: c.textDim, fontSize: TYPE.heading },
+  title: { color: c.text, fontWeight: '800', marginBottom: SPACING.xs },
+  emoji: {},
+  chevron: { color: c.textDim },
   gap: { marginBottom: SPACING.md },
   end: { height: SPACING.xxl },
 }));

@@ -1,6 +1,6 @@
-import { Text, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { Button, Card, makeStyles, RADIUS, SPACING, TYPE, useColors } from '@/ui';
+import { Button, Card, makeStyles, RADIUS, SPACING, Text, TYPE, useColors } from '@/ui';
 
 export function BirthdayCard({
   value,
@@ -21,10 +21,10 @@ export function BirthdayCard({
   const unchanged = value === (saved ?? '');
   return (
     <Card style={s.card}>
-      <Text style={s.title} accessibilityRole="header" aria-level={2}>
+      <Text preset="bodyLg" style={s.title} accessibilityRole="header" aria-level={2}>
         🎂 Ziua ta de naștere
       </Text>
-      <Text style={s.text}>
+      <Text preset="small" style={s.text}>
         Setează-ți data nașterii și primești puncte cadou în fiecare an, în ziua ta!
       </Text>
       <View style={s.row}>
@@ -54,8 +54,8 @@ export function BirthdayCard({
 
 const useStyles = makeStyles(({ colors: c }) => ({
   card: { marginBottom: SPACING.md },
-  title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800', marginBottom: SPACING.xs },
-  text: { color: c.textDim, fontSize: TYPE.small, marginBottom: SPACING.md },
+  title: { color: c.text, fontWeight: '800', marginBottom: SPACING.xs },
+  text: { color: c.textDim, marginBottom: SPACING.md },
   row: { flexDirection: 'row', gap: SPACING.sm, alignItems: 'center' },
   // The account cards dim a waiting button a little further than the kit does.
   dimmed: { opacity: 0.5 },

@@ -1,6 +1,6 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Button, makeStyles, RADIUS, SPACING, TYPE } from '@/ui';
+import { Button, makeStyles, RADIUS, SPACING, Text } from '@/ui';
 import { getApiUrl } from '@/net/endpoints';
 import { useUi } from '@/state/useUi';
 
@@ -10,8 +10,10 @@ export function ConnectionWarning() {
   const openServerSettings = useUi((st) => st.openServerSettings);
   return (
     <View style={s.box} accessibilityLiveRegion="polite">
-      <Text style={s.title}>⚠ Probleme de conexiune</Text>
-      <Text style={s.text}>{`Server-ul nu răspunde la ${getApiUrl()}.`}</Text>
+      <Text preset="body" style={s.title}>
+        ⚠ Probleme de conexiune
+      </Text>
+      <Text preset="small" style={s.text}>{`Server-ul nu răspunde la ${getApiUrl()}.`}</Text>
       <Button
         title="⚙️ Configurează server"
         variant="secondary"
@@ -32,6 +34,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
     marginTop: SPACING.lg,
     gap: SPACING.sm,
   },
-  title: { color: c.danger, fontWeight: '800', fontSize: TYPE.body },
-  text: { color: c.text, fontSize: TYPE.small },
+  title: { color: c.danger, fontWeight: '800' },
+  text: { color: c.text },
 }));

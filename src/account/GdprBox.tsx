@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { COMPANY } from '@/branding/company';
-import { Button, makeStyles, RADIUS, SPACING, TYPE } from '@/ui';
+import { Button, makeStyles, RADIUS, SPACING, Text } from '@/ui';
 import { api } from '@/net/api';
 import { showDialog } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';
@@ -98,10 +98,12 @@ export function GdprBox() {
   const consentTime = acceptedAt ? formatDateTime(acceptedAt) : '';
   return (
     <View style={s.box}>
-      <Text style={s.title} accessibilityRole="header" aria-level={2}>
+      <Text preset="bodyLg" style={s.title} accessibilityRole="header" aria-level={2}>
         🛡️ Datele tale (GDPR)
       </Text>
-      <Text style={s.small}>Drepturi conform Regulamentului UE 2016/679</Text>
+      <Text preset="caption" style={s.small}>
+        Drepturi conform Regulamentului UE 2016/679
+      </Text>
       <Button
         title="📥 Descarcă datele mele (JSON)"
         variant="secondary"
@@ -120,19 +122,29 @@ export function GdprBox() {
       />
       <View style={s.links}>
         <Pressable accessibilityRole="link" onPress={() => void open(COMPANY.privacyUrl)}>
-          <Text style={s.link}>Politica de confidențialitate</Text>
+          <Text preset="caption" style={s.link}>
+            Politica de confidențialitate
+          </Text>
         </Pressable>
-        <Text style={s.small}>·</Text>
+        <Text preset="caption" style={s.small}>
+          ·
+        </Text>
         <Pressable accessibilityRole="link" onPress={() => void open(COMPANY.termsUrl)}>
-          <Text style={s.link}>Termeni</Text>
+          <Text preset="caption" style={s.link}>
+            Termeni
+          </Text>
         </Pressable>
-        <Text style={s.small}>·</Text>
+        <Text preset="caption" style={s.small}>
+          ·
+        </Text>
         <Pressable accessibilityRole="button" onPress={revokeConsent}>
-          <Text style={s.link}>Retrage consimțământ</Text>
+          <Text preset="caption" style={s.link}>
+            Retrage consimțământ
+          </Text>
         </Pressable>
       </View>
       {consentTime ? (
-        <Text style={s.small}>
+        <Text preset="caption" style={s.small}>
           {`Consimțământ acordat: ${consentTime} (v${GDPR_POLICY_VERSION})`}
         </Text>
       ) : null}
@@ -151,9 +163,9 @@ const useStyles = makeStyles(({ colors: c }) => ({
     backgroundColor: c.surface,
     gap: SPACING.sm,
   },
-  title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800' },
-  small: { color: c.textDim, fontSize: TYPE.caption },
+  title: { color: c.text, fontWeight: '800' },
+  small: { color: c.textDim },
   button: { marginTop: SPACING.xs },
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, alignItems: 'center' },
-  link: { color: c.text, fontSize: TYPE.caption, textDecorationLine: 'underline' },
+  link: { color: c.text, textDecorationLine: 'underline' },
 }));

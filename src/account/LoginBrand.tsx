@@ -1,9 +1,9 @@
-import { Image, Text, useWindowDimensions, View } from 'react-native';
+import { Image, useWindowDimensions, View } from 'react-native';
 
 import { remoteLogoUri } from '@/branding/branding';
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
 import { COMPANY } from '@/branding/company';
-import { makeStyles, RADIUS, SPACING, TYPE, useBranding } from '@/ui';
+import { makeStyles, RADIUS, SPACING, Text, useBranding } from '@/ui';
 
 import { logoSide } from './loginModes';
 
@@ -30,7 +30,11 @@ export function LoginBrand() {
       ) : (
         <BuiltInLogo style={box} accessibilityLabel={label} />
       )}
-      {branding.tagline ? <Text style={s.tagline}>{branding.tagline}</Text> : null}
+      {branding.tagline ? (
+        <Text preset="small" style={s.tagline}>
+          {branding.tagline}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -38,5 +42,5 @@ export function LoginBrand() {
 const useStyles = makeStyles(({ colors: c, derived: d }) => ({
   brand: { alignItems: 'center', marginBottom: SPACING.lg },
   logo: { borderRadius: RADIUS.lg },
-  tagline: { color: d.dimOnBg, fontSize: TYPE.small, marginTop: SPACING.sm, textAlign: 'center' },
+  tagline: { color: d.dimOnBg, marginTop: SPACING.sm, textAlign: 'center' },
 }));

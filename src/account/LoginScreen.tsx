@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
-import { Button, Heading, makeStyles, Screen, SPACING, TextField, TYPE } from '@/ui';
+import { Button, Heading, makeStyles, Screen, SPACING, Text, TextField } from '@/ui';
 import { api } from '@/net/api';
 import { getApiUrl } from '@/net/endpoints';
 import { NetworkError } from '@/net/NetworkError';
@@ -146,7 +146,11 @@ export function LoginScreen() {
     <Screen keyboard scroll>
       <LoginBrand />
       <Heading level={1}>{m.title}</Heading>
-      {m.hint ? <Text style={s.hint}>{m.hint}</Text> : null}
+      {m.hint ? (
+        <Text preset="small" style={s.hint}>
+          {m.hint}
+        </Text>
+      ) : null}
       {mode === 'register' ? (
         <>
           <TextField
@@ -191,7 +195,11 @@ export function LoginScreen() {
           onChangeText={setPassword}
         />
       ) : null}
-      {mode === 'register' || mode === 'reset' ? <Text style={s.hint}>{PASSWORD_RULE}</Text> : null}
+      {mode === 'register' || mode === 'reset' ? (
+        <Text preset="small" style={s.hint}>
+          {PASSWORD_RULE}
+        </Text>
+      ) : null}
       <Button title={m.button} onPress={() => void actions[mode]()} busy={busy} style={s.main} />
       {mode === 'login' ? (
         <Pressable
@@ -199,7 +207,9 @@ export function LoginScreen() {
           onPress={() => switchMode('forgot')}
           style={s.linkBox}
         >
-          <Text style={s.link}>Am uitat parola</Text>
+          <Text preset="body" style={s.link}>
+            Am uitat parola
+          </Text>
         </Pressable>
       ) : null}
       <Pressable
@@ -208,32 +218,38 @@ export function LoginScreen() {
         onPress={() => switchMode(m.switchTo)}
         style={s.linkBox}
       >
-        <Text style={s.lead}>
+        <Text preset="body" style={s.lead}>
           {m.switchLead}
-          <Text style={s.link}>{m.switchLink}</Text>
+          <Text preset="body" style={s.link}>
+            {m.switchLink}
+          </Text>
         </Text>
       </Pressable>
       {mode === 'register' ? (
-        <Text style={s.note}>🎁 Primești 50 puncte bonus la înregistrare!</Text>
+        <Text preset="body" style={s.note}>
+          🎁 Primești 50 puncte bonus la înregistrare!
+        </Text>
       ) : null}
       {lastError?.network ? <ConnectionWarning /> : null}
       {mode === 'login' && demo ? (
-        <Text style={s.demo}>{`Demo: ${demo.email} / ${demo.password}`}</Text>
+        <Text preset="small" style={s.demo}>{`Demo: ${demo.email} / ${demo.password}`}</Text>
       ) : null}
       <Pressable accessibilityRole="button" onPress={openServerSettings} style={s.linkBox}>
-        <Text style={s.settings}>⚙️ Setări server (avansat)</Text>
+        <Text preset="small" style={s.settings}>
+          ⚙️ Setări server (avansat)
+        </Text>
       </Pressable>
     </Screen>
   );
 }
 
 const useStyles = makeStyles(({ colors: c, derived: d }) => ({
-  hint: { color: d.dimOnBg, fontSize: TYPE.small, marginBottom: SPACING.md },
+  hint: { color: d.dimOnBg, marginBottom: SPACING.md },
   main: { marginTop: SPACING.sm },
   linkBox: { paddingVertical: SPACING.sm, alignItems: 'center' },
-  lead: { color: c.text, fontSize: TYPE.body },
-  link: { color: c.primaryDark, fontSize: TYPE.body, textDecorationLine: 'underline' },
-  note: { color: c.text, fontSize: TYPE.body, textAlign: 'center', marginTop: SPACING.sm },
-  demo: { color: d.dimOnBg, fontSize: TYPE.small, textAlign: 'center', marginTop: SPACING.lg },
-  settings: { color: d.dimOnBg, fontSize: TYPE.small, textDecorationLine: 'underline' },
+  lead: { color: c.text },
+  link: { color: c.primaryDark, textDecorationLine: 'underline' },
+  note: { color: c.text, textAlign: 'center', marginTop: SPACING.sm },
+  demo: { color: d.dimOnBg, textAlign: 'center', marginTop: SPACING.lg },
+  settings: { color: d.dimOnBg, textDecorationLine: 'underline' },
 }));

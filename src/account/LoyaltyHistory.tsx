@@ -1,6 +1,6 @@
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { Card, makeStyles, SPACING, TYPE, useColors } from '@/ui';
+import { Card, makeStyles, SPACING, Text, TYPE, useColors } from '@/ui';
 
 import { formatDateTime } from './formatting';
 import { formatDelta, reasonLabel, type LoyaltyEntry, type LoyaltyPanelProps } from './loyalty';
@@ -12,10 +12,15 @@ export function LoyaltyHistory({ summary, loading }: LoyaltyPanelProps) {
   if (loading) body = <ActivityIndicator color={c.primary} accessibilityLabel="Se încarcă" />;
   else if (summary && summary.recent.length > 0)
     body = summary.recent.map((e) => <HistoryRow key={e.id} entry={e} />);
-  else body = <Text style={s.empty}>Plasează prima comandă ca să începi!</Text>;
+  else
+    body = (
+      <Text preset="body" style={s.empty}>
+        Plasează prima comandă ca să începi!
+      </Text>
+    );
   return (
     <Card style={s.card}>
-      <Text style={s.title} accessibilityRole="header" aria-level={2}>
+      <Text preset="bodyLg" style={s.title} accessibilityRole="header" aria-level={2}>
         📜 Istoric puncte
       </Text>
       {body}
@@ -30,17 +35,25 @@ function HistoryRow({ entry }: { entry: LoyaltyEntry }) {
   return (
     <View style={s.row} testID="loyalty-row">
       <View style={s.left}>
-        <Text style={s.reason}>{reasonLabel(entry.reason)}</Text>
+        <Text preset="body" style={s.reason}>
+          {reasonLabel(entry.reason)}
+        </Text>
         {entry.description ? (
-          <Text style={s.description} numberOfLines={1} ellipsizeMode="tail">
+          <Text preset="small" style={s.description} numberOfLines={1} ellipsizeMode="tail">
             {entry.description}
           </Text>
         ) : null}
-        {when ? <Text style={s.when}>{when}</Text> : null}
+        {when ? (
+          <Text preset="caption" style={s.when}>
+            {when}
+          </Text>
+        ) : null}
       </View>
       <View style={s.right}>
-        <Text style={[s.delta, gain ? s.gain : s.loss]}>{formatDelta(entry.pointsDelta)}</Text>
-        <Text style={s.after}>{`sold: ${entry.balanceAfter}`}</Text>
+        <Text preset="bodyLg" style={[s.delta, gain ? s.gain : s.loss]}>
+          {formatDelta(entry.pointsDelta)}
+        </Text>
+        <Text preset="caption" style={s.after}>{`sold: ${entry.balanceAfter}`}</Text>
       </View>
     </View>
   );

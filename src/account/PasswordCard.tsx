@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
-import { Text } from 'react-native';
 
-import { Button, Card, makeStyles, SPACING, TextField, TYPE } from '@/ui';
+import { Button, Card, makeStyles, SPACING, Text, TextField } from '@/ui';
 import { api } from '@/net/api';
 import { showDialog } from '@/platform/dialogs';
 import { useAuth } from '@/state/useAuth';
@@ -41,10 +40,10 @@ export function PasswordCard() {
 
   return (
     <Card style={s.card}>
-      <Text style={s.title} accessibilityRole="header" aria-level={2}>
+      <Text preset="bodyLg" style={s.title} accessibilityRole="header" aria-level={2}>
         🔒 Schimbă parola
       </Text>
-      <Text style={s.text}>
+      <Text preset="small" style={s.text}>
         Introdu parola curentă și noua parolă (min. 8 caractere, cu literă mică, mare și cifră).
       </Text>
       <TextField
@@ -73,7 +72,7 @@ export function PasswordCard() {
 
 const useStyles = makeStyles(({ colors: c }) => ({
   card: { marginBottom: SPACING.md },
-  title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800', marginBottom: SPACING.xs },
-  text: { color: c.textDim, fontSize: TYPE.small, marginBottom: SPACING.md },
+  title: { color: c.text, fontWeight: '800', marginBottom: SPACING.xs },
+  text: { color: c.textDim, marginBottom: SPACING.md },
   dimmed: { opacity: 0.5 },
 }));

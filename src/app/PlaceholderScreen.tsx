@@ -1,6 +1,4 @@
-import { Text } from 'react-native';
-
-import { Heading, makeStyles, Screen, SPACING } from '@/ui';
+import { Heading, makeStyles, Screen, SPACING, Text } from '@/ui';
 
 /** Stands in for a screen that has not been built yet. */
 export function PlaceholderScreen({ title }: { title: string }) {

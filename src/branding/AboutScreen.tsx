@@ -104,8 +104,12 @@ export function AboutScreen() {
           <View style={s.divider} />
           {entry.changes.map((change, i) => (
             <View key={i} style={s.changeRow}>
-              <Text style={s.bullet}>•</Text>
-              <Text style={s.change}>{change}</Text>
+              <Text preset="body" style={s.bullet}>
+                •
+              </Text>
+              <Text preset="body" style={s.change}>
+                {change}
+              </Text>
             </View>
           ))}
         </Card>
@@ -118,8 +122,11 @@ function Row({ label, value, valueColor }: { label: string; value: string; value
   const s = useStyles();
   return (
     <View style={s.row}>
-      <Text style={s.dim}>{label}</Text>
+      <Text preset="body" style={s.dim}>
+        {label}
+      </Text>
       <Text
+        preset="body"
         style={[s.rowValue, valueColor ? { color: valueColor } : null]}
         numberOfLines={1}
         ellipsizeMode="middle"

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 
-import { BACKDROP, makeStyles, RADIUS, SPACING, TYPE } from '@/ui';
+import { BACKDROP, makeStyles, RADIUS, SPACING, Text } from '@/ui';
 
 type Props = {
   visible: boolean;
@@ -30,10 +30,20 @@ export function BottomSheet({ visible, title, subtitle, onClose, children, foote
           <View style={s.handle} />
           <View style={s.header}>
             <View style={s.titles}>
-              <Text style={s.title} accessibilityRole="header" aria-level={2} numberOfLines={2}>
+              <Text
+                preset="title"
+                style={s.title}
+                accessibilityRole="header"
+                aria-level={2}
+                numberOfLines={2}
+              >
                 {title}
               </Text>
-              {subtitle ? <Text style={s.subtitle}>{subtitle}</Text> : null}
+              {subtitle ? (
+                <Text preset="small" style={s.subtitle}>
+                  {subtitle}
+                </Text>
+              ) : null}
             </View>
             <Pressable
               onPress={onClose}
@@ -42,7 +52,9 @@ export function BottomSheet({ visible, title, subtitle, onClose, children, foote
               accessibilityLabel="Închide"
               style={s.close}
             >
-              <Text style={s.closeText}>✕</Text>
+              <Text preset="bodyLg" style={s.closeText}>
+                ✕
+              </Text>
             </Pressable>
           </View>
           {children}
@@ -74,8 +86,8 @@ const useStyles = makeStyles(({ colors: c }) => ({
   },
   header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: SPACING.md },
   titles: { flex: 1 },
-  title: { fontSize: TYPE.title, fontWeight: '800', color: c.text },
-  subtitle: { fontSize: TYPE.small, color: c.textDim, marginTop: 2 },
+  title: { fontWeight: '800', color: c.text },
+  subtitle: { color: c.textDim, marginTop: 2 },
   close: {
     width: 32,
     height: 32,
@@ -85,5 +97,5 @@ const useStyles = makeStyles(({ colors: c }) => ({
     backgroundColor: c.bg,
     marginLeft: SPACING.sm,
   },
-  closeText: { fontSize: TYPE.bodyLg, color: c.text, fontWeight: '700' },
+  closeText: { color: c.text, fontWeight: '700' },
 }));

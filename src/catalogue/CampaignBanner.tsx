@@ -1,6 +1,6 @@
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
-import { makeStyles, RADIUS, SPACING, TONES, TYPE } from '@/ui';
+import { makeStyles, RADIUS, SPACING, Text, TONES } from '@/ui';
 import { resolveImageUrl } from '@/net/endpoints';
 
 import type { Campaign } from './records';
@@ -24,10 +24,16 @@ export function CampaignBanner({ campaign }: { campaign: Campaign }) {
           accessible={false}
         />
       ) : null}
-      <Text style={s.badge}>CAMPANIE ACTIVĂ</Text>
-      <Text style={[s.name, { color }]}>{campaign.name}</Text>
+      <Text preset="caption" style={s.badge}>
+        CAMPANIE ACTIVĂ
+      </Text>
+      <Text preset="heading" style={[s.name, { color }]}>
+        {campaign.name}
+      </Text>
       {campaign.description ? (
-        <Text style={[s.description, { color }]}>{campaign.description}</Text>
+        <Text preset="body" style={[s.description, { color }]}>
+          {campaign.description}
+        </Text>
       ) : null}
     </View>
   );
@@ -47,7 +53,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
     alignSelf: 'flex-start',
     backgroundColor: c.surface,
     color: c.text,
-    fontSize: TYPE.caption,
     fontWeight: '900',
     borderRadius: RADIUS.pill,
     paddingVertical: 2,
@@ -55,6 +60,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
     overflow: 'hidden',
     marginBottom: SPACING.sm,
   },
-  name: { fontSize: TYPE.heading, fontWeight: '900' },
-  description: { fontSize: TYPE.body, marginTop: SPACING.xs },
+  name: { fontWeight: '900' },
+  description: { marginTop: SPACING.xs },
 }));

@@ -1,6 +1,6 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { makeStyles, RADIUS, SPACING, TYPE } from '@/ui';
+import { makeStyles, RADIUS, SPACING, Text } from '@/ui';
 
 import { PartTitle } from './PartTitle';
 import type { ExtraOption } from './records';
@@ -25,9 +25,17 @@ export function ExtrasPart({ extras, chosen, onToggle }: Props) {
             aria-checked={on}
             style={[s.row, on && s.rowOn]}
           >
-            <View style={[s.box, on && s.boxOn]}>{on ? <Text style={s.tick}>✓</Text> : null}</View>
-            <Text style={s.name}>{e.name}</Text>
-            <Text style={s.price}>{`+${e.priceRon.toFixed(2)} lei`}</Text>
+            <View style={[s.box, on && s.boxOn]}>
+              {on ? (
+                <Text preset="small" style={s.tick}>
+                  ✓
+                </Text>
+              ) : null}
+            </View>
+            <Text preset="body" style={s.name}>
+              {e.name}
+            </Text>
+            <Text preset="small" style={s.price}>{`+${e.priceRon.toFixed(2)} lei`}</Text>
           </Pressable>
         );
       })}
@@ -59,7 +67,7 @@ const useStyles = makeStyles(({ colors: c }) => ({
     marginRight: SPACING.md,
   },
   boxOn: { borderColor: c.success, backgroundColor: c.success },
-  tick: { color: c.surface, fontWeight: '900', fontSize: TYPE.small },
-  name: { flex: 1, fontSize: TYPE.body, color: c.text },
-  price: { fontSize: TYPE.small, fontWeight: '700', color: c.text },
+  tick: { color: c.surface, fontWeight: '900' },
+  name: { flex: 1, color: c.text },
+  price: { fontWeight: '700', color: c.text },
 }));

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 
-import { makeStyles, ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
+import { makeStyles, ON_FILL, RADIUS, SPACING, Text } from '@/ui';
 
 import type { MenuSection } from './menuSections';
 
@@ -36,7 +36,9 @@ export const FilterBar = memo(function FilterBar({ sections, active, onChoose }:
             accessibilityState={{ selected: on }}
             style={[s.pill, on && s.pillOn]}
           >
-            <Text style={[s.text, on && s.textOn]}>{p.title}</Text>
+            <Text preset="small" style={[s.text, on && s.textOn]}>
+              {p.title}
+            </Text>
           </Pressable>
         );
       })}
@@ -56,6 +58,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
     borderColor: c.border,
   },
   pillOn: { backgroundColor: c.primary, borderColor: c.primary },
-  text: { fontSize: TYPE.small, fontWeight: '700', color: c.text },
+  text: { fontWeight: '700', color: c.text },
   textOn: { color: ON_FILL },
 }));

@@ -1,8 +1,8 @@
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
-import { Button, makeStyles, ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
+import { Button, makeStyles, ON_FILL, RADIUS, SPACING, Text, TYPE } from '@/ui';
 
 import { brandSizes } from './brandSizes';
 
@@ -33,14 +33,20 @@ export function LocationBar({ name, onPress }: { name: string; onPress: () => vo
   const s = useStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={s.location}>
-      <Text style={s.pin}>📍</Text>
+      <Text preset="title" style={s.pin}>
+        📍
+      </Text>
       <View style={s.locationTexts}>
-        <Text style={s.small}>Comandă din</Text>
-        <Text style={s.locationName} numberOfLines={1}>
+        <Text preset="caption" style={s.small}>
+          Comandă din
+        </Text>
+        <Text preset="bodyLg" style={s.locationName} numberOfLines={1}>
           {name}
         </Text>
       </View>
-      <Text style={s.change}>Schimbă</Text>
+      <Text preset="small" style={s.change}>
+        Schimbă
+      </Text>
     </Pressable>
   );
 }
@@ -49,8 +55,12 @@ export function Hero({ onMenu }: { onMenu: () => void }) {
   const s = useStyles();
   return (
     <View style={s.hero}>
-      <Text style={s.heroTitle}>{heroTitle}</Text>
-      <Text style={s.heroLine}>{heroLine}</Text>
+      <Text preset="display" style={s.heroTitle}>
+        {heroTitle}
+      </Text>
+      <Text preset="body" style={s.heroLine}>
+        {heroLine}
+      </Text>
       <Button title="Vezi meniul →" onPress={onMenu} style={s.heroButton} />
     </View>
   );

@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import type { TabParamList } from '@/app/navigationTypes';
 import {
@@ -11,8 +11,8 @@ import {
   type Palette,
   Screen,
   SPACING,
+  Text,
   ThemeProvider,
-  TYPE,
   useBranding,
   useColors,
 } from '@/ui';
@@ -105,7 +105,9 @@ function HomeView({ brandColors }: { brandColors: Palette }) {
       {loading ? (
         <ActivityIndicator color={c.primary} style={s.spinner} />
       ) : recommended.length === 0 ? (
-        <Text style={s.offline}>Backend offline. Pornește API-ul.</Text>
+        <Text preset="body" style={s.offline}>
+          Backend offline. Pornește API-ul.
+        </Text>
       ) : (
         <View style={s.grid}>
           {pairs(recommended).map((row) => (
@@ -130,7 +132,7 @@ function pairs<T>(items: T[]): T[][] {
 
 const useStyles = makeStyles(({ colors: c }) => ({
   spinner: { marginVertical: SPACING.lg },
-  offline: { fontSize: TYPE.body, color: c.text, marginVertical: SPACING.md },
+  offline: { color: c.text, marginVertical: SPACING.md },
   grid: { gap: SPACING.md },
   row: { flexDirection: 'row', gap: SPACING.md },
   filler: { flex: 1 },

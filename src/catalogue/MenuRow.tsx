@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { DISABLED_OPACITY, makeStyles, ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
+import { DISABLED_OPACITY, makeStyles, ON_FILL, RADIUS, SPACING, Text } from '@/ui';
 
 import { ProductImage } from './ProductImage';
 import { formatPrice, isConfigurable, isOrderable, shownPrice, type Product } from './records';
@@ -25,7 +25,7 @@ export const MenuRow = memo(function MenuRow({ item, onAdd, onInfo }: Props) {
       <ProductImage path={item.imageUrl} style={s.image} />
       <View style={s.body}>
         <View style={s.top}>
-          <Text style={s.name} numberOfLines={1}>
+          <Text preset="bodyLg" style={s.name} numberOfLines={1}>
             {item.name}
           </Text>
           <Pressable
@@ -35,16 +35,20 @@ export const MenuRow = memo(function MenuRow({ item, onAdd, onInfo }: Props) {
             accessibilityLabel={`Valori nutriționale: ${item.name}`}
             style={s.info}
           >
-            <Text style={s.infoText}>🥗</Text>
+            <Text preset="small" style={s.infoText}>
+              🥗
+            </Text>
           </Pressable>
         </View>
         {item.description ? (
-          <Text style={s.description} numberOfLines={2}>
+          <Text preset="small" style={s.description} numberOfLines={2}>
             {item.description}
           </Text>
         ) : null}
         <View style={s.bottom}>
-          <Text style={s.price}>{formatPrice(shownPrice(item))}</Text>
+          <Text preset="bodyLg" style={s.price}>
+            {formatPrice(shownPrice(item))}
+          </Text>
           <Pressable
             onPress={() => onAdd(item)}
             disabled={!orderable}
@@ -54,7 +58,9 @@ export const MenuRow = memo(function MenuRow({ item, onAdd, onInfo }: Props) {
             accessibilityState={{ disabled: !orderable }}
             style={[s.add, !orderable && s.inactive]}
           >
-            <Text style={s.addText}>{addTitle}</Text>
+            <Text preset="small" style={s.addText}>
+              {addTitle}
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -76,7 +82,7 @@ const useStyles = makeStyles(({ colors: c }) => ({
   image: { width: 96, height: '100%', backgroundColor: c.bg },
   body: { flex: 1, padding: SPACING.sm, justifyContent: 'space-between' },
   top: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: TYPE.bodyLg, fontWeight: '800', color: c.text },
+  name: { flex: 1, fontWeight: '800', color: c.text },
   info: {
     width: 28,
     height: 28,
@@ -86,10 +92,10 @@ const useStyles = makeStyles(({ colors: c }) => ({
     justifyContent: 'center',
     marginLeft: SPACING.xs,
   },
-  infoText: { fontSize: TYPE.small },
-  description: { fontSize: TYPE.small, color: c.textDim, lineHeight: 17 },
+  infoText: {},
+  description: { color: c.textDim, lineHeight: 17 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { fontSize: TYPE.bodyLg, fontWeight: '800', color: c.primary },
+  price: { fontWeight: '800', color: c.primary },
   add: {
     backgroundColor: c.primary,
     borderRadius: RADIUS.pill,
@@ -97,5 +103,5 @@ const useStyles = makeStyles(({ colors: c }) => ({
     paddingHorizontal: SPACING.md,
   },
   inactive: { opacity: DISABLED_OPACITY },
-  addText: { color: ON_FILL, fontWeight: '800', fontSize: TYPE.small },
+  addText: { color: ON_FILL, fontWeight: '800' },
 }));

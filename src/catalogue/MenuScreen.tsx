@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, SectionList, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, SectionList, View, type LayoutChangeEvent } from 'react-native';
 
-import { EmptyState, Heading, makeStyles, Screen, SPACING, TYPE, useColors } from '@/ui';
+import { EmptyState, Heading, makeStyles, Screen, SPACING, Text, TYPE, useColors } from '@/ui';
 import { showDialog } from '@/platform/dialogs';
 import { useCart } from '@/state/useCart';
 
@@ -121,7 +121,9 @@ export function MenuScreen() {
     return (
       <Screen scroll={false} contentStyle={s.centre}>
         <ActivityIndicator size="large" color={c.primary} />
-        <Text style={s.loading}>Se încarcă meniul...</Text>
+        <Text preset="body" style={s.loading}>
+          Se încarcă meniul...
+        </Text>
       </Screen>
     );
   }
@@ -173,7 +175,7 @@ const keyOf = (p: Product) => `${typeof p.id}:${p.id}`;
 
 const useStyles = makeStyles(({ colors: c }) => ({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  loading: { marginTop: SPACING.md, fontSize: TYPE.body, color: c.text },
+  loading: { marginTop: SPACING.md, color: c.text },
   content: { paddingBottom: 0 },
   title: { fontSize: TYPE.title, marginBottom: SPACING.sm },
   list: { paddingBottom: SPACING.xl },

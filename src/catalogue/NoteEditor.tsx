@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Modal, Text, TextInput, View } from 'react-native';
+import { Modal, TextInput, View } from 'react-native';
 
-import { BACKDROP, Button, makeStyles, RADIUS, SPACING, TYPE, useColors } from '@/ui';
+import { BACKDROP, Button, makeStyles, RADIUS, SPACING, Text, TYPE, useColors } from '@/ui';
 
 import { CUSTOM_KIND, isCustomSlot, type MeterSlot } from './configurator';
 
@@ -32,10 +32,10 @@ export function NoteEditor({ index, slot, onCancel, onSave }: Props) {
     >
       <View style={s.backdrop}>
         <View style={s.card}>
-          <Text style={s.title} accessibilityRole="header" aria-level={2}>
+          <Text preset="title" style={s.title} accessibilityRole="header" aria-level={2}>
             {title}
           </Text>
-          <Text style={s.explain}>
+          <Text preset="body" style={s.explain}>
             {custom
               ? 'Descrie ce vrei pe această secțiune (obligatoriu).'
               : `Tipul ales rămâne „${kind}”. Adaugă aici ceva în plus (ex: extra peperoni). Lasă gol ca să nu personalizezi.`}
@@ -83,8 +83,8 @@ const useStyles = makeStyles(({ colors: c }) => ({
     padding: SPACING.xl,
   },
   card: { backgroundColor: c.surface, borderRadius: RADIUS.lg, padding: SPACING.lg },
-  title: { fontSize: TYPE.title, fontWeight: '800', color: c.text, marginBottom: SPACING.sm },
-  explain: { fontSize: TYPE.body, color: c.text, marginBottom: SPACING.md, lineHeight: 21 },
+  title: { fontWeight: '800', color: c.text, marginBottom: SPACING.sm },
+  explain: { color: c.text, marginBottom: SPACING.md, lineHeight: 21 },
   input: {
     minHeight: 88,
     borderWidth: 1,

@@ -1,16 +1,17 @@
-import { Text } from 'react-native';
-
-import { makeStyles, SPACING, TYPE } from '@/ui';
+import { makeStyles, SPACING, Text } from '@/ui';
 
 /** The small upper-case title over one part of the product's choices. */
 export function PartTitle({ children }: { children: string }) {
   const s = useStyles();
-  return <Text style={s.title}>{children}</Text>;
+  return (
+    <Text preset="small" style={s.title}>
+      {children}
+    </Text>
+  );
 }
 
 const useStyles = makeStyles(({ colors: c }) => ({
   title: {
-    fontSize: TYPE.small,
     fontWeight: '800',
     color: c.text,
     letterSpacing: 0.8,

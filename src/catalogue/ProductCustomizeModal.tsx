@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
-import { Button, makeStyles, ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
+import { Button, makeStyles, ON_FILL, RADIUS, SPACING, Text, TYPE } from '@/ui';
 import { isCustomMeterChoice } from '@/state/cartOptions';
 import { useCart } from '@/state/useCart';
 
@@ -133,12 +133,12 @@ export function ProductCustomizeModal({ product, visible, onClose, onAdded }: Pr
         {meter ? (
           <View style={s.part}>
             <PartTitle>Compune-ți pizza la metru</PartTitle>
-            <Text style={s.hint}>
+            <Text preset="small" style={s.hint}>
               {`Alege tipul pentru fiecare din cele ${meter.slots} secțiuni, apoi poți adăuga opțional o notă (ex: extra peperoni) — tipul de bază rămâne.`}
             </Text>
             {choices.slots.map((slot, i) => (
               <View key={i} style={s.section}>
-                <Text style={s.sectionLabel}>{`Secțiunea ${i + 1}`}</Text>
+                <Text preset="body" style={s.sectionLabel}>{`Secțiunea ${i + 1}`}</Text>
                 <View style={s.wrap}>
                   {meter.choices.map((ch) => (
                     <Choice
@@ -155,7 +155,7 @@ export function ProductCustomizeModal({ product, visible, onClose, onAdded }: Pr
                   accessibilityRole="button"
                   style={s.noteButton}
                 >
-                  <Text style={s.noteText}>
+                  <Text preset="small" style={s.noteText}>
                     {slot.customNote
                       ? `✏️ ${slot.name}: ${slot.customNote}`
                       : isCustomSlot(slot)
@@ -207,7 +207,9 @@ function Choice({
       accessibilityState={{ selected: on }}
       style={[s.choice, on && s.choiceOn]}
     >
-      <Text style={[s.choiceText, on && s.choiceTextOn]}>{label}</Text>
+      <Text preset="small" style={[s.choiceText, on && s.choiceTextOn]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -2,14 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Pressable,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { makeStyles, RADIUS, SPACING, TYPE } from '@/ui';
+import { makeStyles, RADIUS, SPACING, Text } from '@/ui';
 import { api } from '@/net/api';
 import { animateLayout } from '@/platform/animateLayout';
 import { openExternalUrl } from '@/platform/openUrl';
@@ -62,7 +61,9 @@ export function SponsorBanners({ placement }: { placement: string }) {
   if (count === 0) return null;
   return (
     <View style={s.box}>
-      <Text style={s.label}>Parteneri</Text>
+      <Text preset="caption" style={s.label}>
+        Parteneri
+      </Text>
       <FlatList
         horizontal
         data={sponsors}
@@ -102,7 +103,6 @@ const Gap = () => <View style={{ width: CARD_GAP }} />;
 const useStyles = makeStyles(({ colors: c }) => ({
   box: { marginBottom: SPACING.md },
   label: {
-    fontSize: TYPE.caption,
     fontWeight: '800',
     letterSpacing: 1,
     textTransform: 'uppercase',

@@ -1,6 +1,6 @@
-import { Text, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { Heading, useColors } from '@/ui';
+import { Heading, Text, useColors } from '@/ui';
 import { DELIVERY_TIME_INFO_FULL } from '@/branding/deliveryTime';
 
 import { formatLei, type Amounts, type FulfilmentMode } from './amounts';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { makeStyles, SPACING, TYPE } from '@/ui';
+import { makeStyles, SPACING, Text, TYPE } from '@/ui';
 import { summarizeCartOptions } from '@/state/cartOptions';
 import type { CartLine } from '@/state/useCart';
 
@@ -37,7 +37,9 @@ export const CartLineRow = memo(function CartLineRow({ line, onQty }: Props) {
           hitSlop={6}
           style={s.round}
         >
-          <Text style={s.sign}>−</Text>
+          <Text preset="title" style={s.sign}>
+            −
+          </Text>
         </Pressable>
         <Text style={[k.text, k.strong, s.qty]} accessibilityLabel={`Cantitate ${line.qty}`}>
           {line.qty}
@@ -49,7 +51,9 @@ export const CartLineRow = memo(function CartLineRow({ line, onQty }: Props) {
           hitSlop={6}
           style={s.round}
         >
-          <Text style={s.sign}>+</Text>
+          <Text preset="title" style={s.sign}>
+            +
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -68,6 +72,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
     justifyContent: 'center',
     backgroundColor: c.surface,
   },
-  sign: { fontSize: TYPE.title, fontWeight: '800', color: c.text },
+  sign: { fontWeight: '800', color: c.text },
   qty: { minWidth: 22, textAlign: 'center' },
 }));

@@ -1,6 +1,6 @@
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { Heading, TextField, useColors } from '@/ui';
+import { Heading, Text, TextField, useColors } from '@/ui';
 import type { SelectedLocation } from '@/state/useSelectedLocation';
 
 import { ChoiceButton } from './ChoiceButton';

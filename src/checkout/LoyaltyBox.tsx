@@ -1,6 +1,6 @@
-import { Text, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { Button, makeStyles, SPACING } from '@/ui';
+import { Button, makeStyles, SPACING, Text } from '@/ui';
 
 import { parsePointsInput, pointsMinusTen, pointsPlusTen } from './amounts';
 import { useCheckoutStyles } from './checkoutStyles';

@@ -1,6 +1,6 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Button, Heading } from '@/ui';
+import { Button, Heading, Text } from '@/ui';
 
 import { PayOption } from './ChoiceButton';
 import { useCheckoutStyles } from './checkoutStyles';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -10,9 +10,9 @@ import {
   type Palette,
   RADIUS,
   SPACING,
+  Text,
   ThemeProvider,
   TONES,
-  TYPE,
 } from '@/ui';
 import { useUi } from '@/state/useUi';
 
@@ -41,8 +41,12 @@ export function ServerConnectionBanner() {
         <View style={styles.row}>
           <Text style={styles.icon}>📡</Text>
           <View style={styles.texts}>
-            <Text style={styles.title}>Fără conexiune la server</Text>
-            <Text style={styles.line}>Verifică conexiunea la internet. Reîncercăm automat…</Text>
+            <Text preset="body" style={styles.title}>
+              Fără conexiune la server
+            </Text>
+            <Text preset="caption" style={styles.line}>
+              Verifică conexiunea la internet. Reîncercăm automat…
+            </Text>
           </View>
         </View>
         <View style={styles.buttons}>
@@ -94,8 +98,8 @@ const useStyles = makeStyles(({ colors: c }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { fontSize: ICON.sm, marginRight: 10 },
   texts: { flex: 1 },
-  title: { color: TONES.white, fontWeight: '800', fontSize: TYPE.body },
-  line: { color: TONES.offline.line, fontSize: TYPE.caption, marginTop: 2 },
+  title: { color: TONES.white, fontWeight: '800' },
+  line: { color: TONES.offline.line, marginTop: 2 },
   buttons: { flexDirection: 'row', gap: SPACING.sm, marginTop: 10 },
   button: { flex: 1 },
   settings: { borderWidth: 1, borderColor: TONES.offline.glassBorder },

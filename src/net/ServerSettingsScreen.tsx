@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
 import {
@@ -11,6 +11,7 @@ import {
   RADIUS,
   Screen,
   SPACING,
+  Text,
   TextField,
   ThemeProvider,
   TONES,
@@ -153,7 +154,7 @@ function ServerSettingsForm({ onClose }: { onClose: () => void }) {
 
   return (
     <Screen title="⚙️ Setări server" keyboard edges={['top', 'bottom']}>
-      <Text style={s.intro}>
+      <Text preset="body" style={s.intro}>
         {`Aici poți schimba adresa serverului ${BUILD_CONFIG.brandTexts.serverName} la care se conectează aplicația. Util când serverul nu răspunde sau IP-ul s-a schimbat.`}
       </Text>
 
@@ -230,7 +231,7 @@ function ServerSettingsForm({ onClose }: { onClose: () => void }) {
 }
 
 const useStyles = makeStyles(({ colors: c }) => ({
-  intro: { fontSize: TYPE.body, lineHeight: 20, color: c.text, marginBottom: SPACING.lg },
+  intro: { lineHeight: 20, color: c.text, marginBottom: SPACING.lg },
   start: { alignSelf: 'flex-start' },
   first: { marginTop: SPACING.lg },
   spaced: { marginTop: SPACING.md },

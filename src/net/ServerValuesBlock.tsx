@@ -1,6 +1,6 @@
-import { Platform, Text } from 'react-native';
+import { Platform } from 'react-native';
 
-import { Card, makeStyles, SPACING, TYPE } from '@/ui';
+import { Card, makeStyles, SPACING, Text } from '@/ui';
 
 import { DEFAULT_API_URL, DEFAULT_WS_URL, getApiUrl, getWsUrl } from './endpoints';
 
@@ -9,12 +9,16 @@ export function ServerValuesBlock() {
   const s = useStyles();
   return (
     <Card style={s.block}>
-      <Text style={s.heading}>Valori din build</Text>
-      <Text style={s.mono}>{`API: ${DEFAULT_API_URL}`}</Text>
-      <Text style={s.mono}>{`WS: ${DEFAULT_WS_URL}`}</Text>
-      <Text style={[s.heading, s.spaced]}>Valori active acum</Text>
-      <Text style={s.mono}>{`API: ${getApiUrl()}`}</Text>
-      <Text style={s.mono}>{`WS: ${getWsUrl()}`}</Text>
+      <Text preset="caption" style={s.heading}>
+        Valori din build
+      </Text>
+      <Text preset="caption" style={s.mono}>{`API: ${DEFAULT_API_URL}`}</Text>
+      <Text preset="caption" style={s.mono}>{`WS: ${DEFAULT_WS_URL}`}</Text>
+      <Text preset="caption" style={[s.heading, s.spaced]}>
+        Valori active acum
+      </Text>
+      <Text preset="caption" style={s.mono}>{`API: ${getApiUrl()}`}</Text>
+      <Text preset="caption" style={s.mono}>{`WS: ${getWsUrl()}`}</Text>
     </Card>
   );
 }
@@ -26,11 +30,10 @@ const useStyles = makeStyles(({ colors: c }) => ({
   heading: {
     fontFamily: MONO,
     fontVariant: ['small-caps'],
-    fontSize: TYPE.caption,
     fontWeight: '700',
     color: c.textDim,
     marginBottom: 4,
   },
   spaced: { marginTop: 10 },
-  mono: { fontFamily: MONO, fontSize: TYPE.caption, color: c.text },
+  mono: { fontFamily: MONO, color: c.text },
 }));

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 
-import { Card, Heading, makeStyles, SPACING, TYPE } from '@/ui';
+import { Card, Heading, makeStyles, SPACING, Text, TYPE } from '@/ui';
 
 type Props = { title?: string; lines?: string[]; children?: ReactNode };
 
@@ -16,7 +15,7 @@ export function ConsentCard({ title, lines, children }: Props) {
         </Heading>
       ) : null}
       {lines?.map((line) => (
-        <Text key={line} style={s.line}>
+        <Text preset="body" key={line} style={s.line}>
           {line}
         </Text>
       ))}
@@ -28,5 +27,5 @@ export function ConsentCard({ title, lines, children }: Props) {
 const useStyles = makeStyles(({ colors: c }) => ({
   card: { marginBottom: SPACING.md },
   title: { fontSize: TYPE.bodyLg },
-  line: { fontSize: TYPE.body, lineHeight: 21, color: c.text },
+  line: { lineHeight: 21, color: c.text },
 }));

@@ -1,7 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { COMPANY } from '@/branding/company';
-import { Card, ICON, makeStyles, RADIUS, SPACING, TYPE } from '@/ui';
+import { Card, ICON, makeStyles, RADIUS, SPACING, Text } from '@/ui';
 
 import type { LocationEntry } from './locationEntry';
 
@@ -24,15 +24,22 @@ export function LocationCard({ entry, onSelect }: Props) {
           📍
         </Text>
         <View style={s.body}>
-          <Text style={s.name}>{entry.name}</Text>
-          <Text style={s.line}>{`${entry.address}, ${entry.city}`}</Text>
-          <Text style={s.line}>{`📞 ${phone}`}</Text>
-          <Text style={s.line}>{`🕒 ${COMPANY.hoursLabel} ${COMPANY.hoursValue}`}</Text>
+          <Text preset="title" style={s.name}>
+            {entry.name}
+          </Text>
+          <Text preset="body" style={s.line}>{`${entry.address}, ${entry.city}`}</Text>
+          <Text preset="body" style={s.line}>{`📞 ${phone}`}</Text>
+          <Text
+            preset="body"
+            style={s.line}
+          >{`🕒 ${COMPANY.hoursLabel} ${COMPANY.hoursValue}`}</Text>
           <View style={s.pills}>
-            <Text style={s.pill}>{`Livrare ${fee} lei`}</Text>
-            <Text style={s.pill}>{`Min. ${minimum} lei`}</Text>
+            <Text preset="caption" style={s.pill}>{`Livrare ${fee} lei`}</Text>
+            <Text preset="caption" style={s.pill}>{`Min. ${minimum} lei`}</Text>
           </View>
-          <Text style={s.cta}>Comandă de aici →</Text>
+          <Text preset="body" style={s.cta}>
+            Comandă de aici →
+          </Text>
         </View>
       </Card>
     </Pressable>
@@ -45,18 +52,17 @@ const useStyles = makeStyles(({ colors: c }) => ({
   row: { flexDirection: 'row' },
   icon: { fontSize: ICON.md, marginRight: SPACING.md },
   body: { flex: 1 },
-  name: { fontSize: TYPE.title, fontWeight: '800', color: c.text, marginBottom: SPACING.xs },
-  line: { fontSize: TYPE.body, color: c.text, marginBottom: 2 },
+  name: { fontWeight: '800', color: c.text, marginBottom: SPACING.xs },
+  line: { color: c.text, marginBottom: 2 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginTop: SPACING.sm },
   pill: {
     backgroundColor: c.bg,
     color: c.text,
-    fontSize: TYPE.caption,
     fontWeight: '700',
     borderRadius: RADIUS.pill,
     paddingHorizontal: 10,
     paddingVertical: SPACING.xs,
     overflow: 'hidden',
   },
-  cta: { marginTop: 10, color: c.primary, fontWeight: '800', fontSize: TYPE.body },
+  cta: { marginTop: 10, color: c.primary, fontWeight: '800' },
 }));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
@@ -11,6 +11,7 @@ import {
   makeStyles,
   Screen,
   SPACING,
+  Text,
   ThemeProvider,
   TONES,
   TYPE,
@@ -80,7 +81,9 @@ function LocationPicker() {
     body = (
       <View style={s.center}>
         <ActivityIndicator size="large" color={TONES.white} />
-        <Text style={s.loadingText}>Se încarcă locațiile...</Text>
+        <Text preset="body" style={s.loadingText}>
+          Se încarcă locațiile...
+        </Text>
       </View>
     );
   } else if (error !== null) {
@@ -89,7 +92,9 @@ function LocationPicker() {
         <Heading level={2} style={s.errorTitle}>
           Nu am putut încărca locațiile
         </Heading>
-        <Text style={s.boxText}>{error}</Text>
+        <Text preset="small" style={s.boxText}>
+          {error}
+        </Text>
         <Button title="Reîncearcă" onPress={retry} style={s.retry} />
       </Card>
     );
@@ -99,7 +104,7 @@ function LocationPicker() {
         <Heading level={2} style={s.errorTitle}>
           Nu există locații active
         </Heading>
-        <Text style={s.boxText}>
+        <Text preset="small" style={s.boxText}>
           Momentan nu există puncte de lucru active. Reîncearcă în câteva minute.
         </Text>
       </Card>
@@ -117,17 +122,25 @@ function LocationPicker() {
         <Heading level={1} style={s.welcome}>
           {BUILD_CONFIG.brandTexts.pickerWelcome}
         </Heading>
-        <Text style={s.subtitle}>Alege punctul de lucru de unde vrei să comanzi</Text>
+        <Text preset="body" style={s.subtitle}>
+          Alege punctul de lucru de unde vrei să comanzi
+        </Text>
       </View>
 
       <Card style={s.box}>
-        <Text style={s.boxTitle}>Termen aproximativ de livrare</Text>
-        <Text style={s.boxText}>{DELIVERY_TIME_INFO_FULL}</Text>
+        <Text preset="body" style={s.boxTitle}>
+          Termen aproximativ de livrare
+        </Text>
+        <Text preset="small" style={s.boxText}>
+          {DELIVERY_TIME_INFO_FULL}
+        </Text>
       </Card>
 
       {body}
 
-      <Text style={s.footer}>{'Poți schimba locația oricând din ecranul „Cont".'}</Text>
+      <Text preset="small" style={s.footer}>
+        {'Poți schimba locația oricând din ecranul „Cont".'}
+      </Text>
       <View style={s.pillRoom} />
     </Screen>
   );
@@ -137,15 +150,15 @@ const useStyles = makeStyles(({ colors: c }) => ({
   header: { alignItems: 'center', marginBottom: SPACING.lg, marginTop: SPACING.xs },
   logo: { width: 120, height: 120, marginBottom: 6 },
   welcome: { color: TONES.white, fontSize: TYPE.large, textAlign: 'center', marginBottom: 0 },
-  subtitle: { color: TONES.white, fontSize: TYPE.body, marginTop: SPACING.xs, textAlign: 'center' },
+  subtitle: { color: TONES.white, marginTop: SPACING.xs, textAlign: 'center' },
   box: { borderRadius: 16, borderWidth: 0, marginBottom: SPACING.md },
-  boxTitle: { fontSize: TYPE.body, fontWeight: '800', color: c.text, marginBottom: SPACING.xs },
-  boxText: { fontSize: TYPE.small, lineHeight: 19, color: c.text },
+  boxTitle: { fontWeight: '800', color: c.text, marginBottom: SPACING.xs },
+  boxText: { lineHeight: 19, color: c.text },
   errorTitle: { fontSize: TYPE.bodyLg, color: c.danger, marginBottom: 6 },
   center: { alignItems: 'center', paddingVertical: SPACING.xxl },
-  loadingText: { color: TONES.white, marginTop: SPACING.md, fontSize: TYPE.body },
+  loadingText: { color: TONES.white, marginTop: SPACING.md },
   retry: { marginTop: SPACING.md },
-  footer: { color: TONES.white, textAlign: 'center', marginTop: SPACING.md, fontSize: TYPE.small },
+  footer: { color: TONES.white, textAlign: 'center', marginTop: SPACING.md },
   // Room at the bottom so the floating server pill never covers the footer.
   pillRoom: { height: 64 },
 }));

@@ -1,6 +1,6 @@
-import { Animated, Pressable, Text, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 
-import { ICON, makeStyles, RADIUS, SPACING, TONES, TYPE } from '@/ui';
+import { ICON, makeStyles, RADIUS, SPACING, Text, TONES } from '@/ui';
 
 export type Banner = {
   seq: number;
@@ -35,19 +35,23 @@ export function NotificationBanner({ banner, progress, onPress }: Props) {
         >
           <Text style={s.icon}>{iconFor(banner.type)}</Text>
           <View style={s.texts}>
-            <Text style={s.title} numberOfLines={1}>
+            <Text preset="body" style={s.title} numberOfLines={1}>
               {banner.title}
             </Text>
             {banner.body ? (
-              <Text style={s.body} numberOfLines={3}>
+              <Text preset="small" style={s.body} numberOfLines={3}>
                 {banner.body}
               </Text>
             ) : null}
           </View>
           {bonus ? (
             <View style={s.badge}>
-              <Text style={s.badgePoints}>+{bonus}</Text>
-              <Text style={s.badgeWord}>pct</Text>
+              <Text preset="body" style={s.badgePoints}>
+                +{bonus}
+              </Text>
+              <Text preset="caption" style={s.badgeWord}>
+                pct
+              </Text>
             </View>
           ) : null}
         </Pressable>
@@ -81,8 +85,8 @@ const useStyles = makeStyles(({ colors: c }) => ({
   },
   icon: { fontSize: ICON.lg, marginRight: SPACING.md },
   texts: { flex: 1 },
-  title: { color: TONES.white, fontWeight: '800', fontSize: TYPE.body },
-  body: { color: TONES.notice.body, fontSize: TYPE.small, marginTop: 2 },
+  title: { color: TONES.white, fontWeight: '800' },
+  body: { color: TONES.notice.body, marginTop: 2 },
   badge: {
     backgroundColor: TONES.notice.badge,
     borderRadius: RADIUS.md,
@@ -91,6 +95,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
     alignItems: 'center',
     marginLeft: SPACING.sm,
   },
-  badgePoints: { color: c.text, fontWeight: '900', fontSize: TYPE.body },
-  badgeWord: { color: c.text, fontSize: TYPE.caption, fontWeight: '700' },
+  badgePoints: { color: c.text, fontWeight: '900' },
+  badgeWord: { color: c.text, fontWeight: '700' },
 }));

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { cardSurface, makeStyles, RADIUS, SPACING, TYPE } from '@/ui';
+import { cardSurface, makeStyles, RADIUS, SPACING, Text } from '@/ui';
 
 import { formatLei, statusLabel, type Order } from './order';
 
@@ -31,22 +31,28 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
     >
       <View style={s.row}>
         <View style={s.left}>
-          <Text style={s.number}>
+          <Text preset="bodyLg" style={s.number}>
             {number}
             {pickup ? '  🏪' : ''}
           </Text>
           {order.notes ? (
-            <Text style={s.dim} numberOfLines={1}>
+            <Text preset="small" style={s.dim} numberOfLines={1}>
               {order.notes}
             </Text>
           ) : null}
-          <Text style={s.dim}>{date}</Text>
+          <Text preset="small" style={s.dim}>
+            {date}
+          </Text>
         </View>
         <View style={s.badge}>
-          <Text style={s.badgeText}>{label}</Text>
+          <Text preset="caption" style={s.badgeText}>
+            {label}
+          </Text>
         </View>
       </View>
-      <Text style={s.total}>{total}</Text>
+      <Text preset="bodyLg" style={s.total}>
+        {total}
+      </Text>
     </Pressable>
   );
 });
@@ -56,8 +62,8 @@ const useStyles = makeStyles(({ colors: c }) => ({
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   left: { flex: 1, marginRight: SPACING.sm },
-  number: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800' },
-  dim: { color: c.textDim, fontSize: TYPE.small, marginTop: SPACING.xs },
+  number: { color: c.text, fontWeight: '800' },
+  dim: { color: c.textDim, marginTop: SPACING.xs },
   badge: {
     borderColor: c.primary,
     borderWidth: 1,
@@ -66,6 +72,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
     paddingVertical: 2,
     backgroundColor: c.surface,
   },
-  badgeText: { color: c.primary, fontSize: TYPE.caption, fontWeight: '800' },
-  total: { color: c.primary, fontSize: TYPE.bodyLg, fontWeight: '800', marginTop: SPACING.sm },
+  badgeText: { color: c.primary, fontWeight: '800' },
+  total: { color: c.primary, fontWeight: '800', marginTop: SPACING.sm },
 }));

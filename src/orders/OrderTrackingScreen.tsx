@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ActivityIndicator, Text } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigationTypes';
-import { Heading, makeStyles, Screen, TONES, TYPE, useColors } from '@/ui';
+import { Heading, makeStyles, Screen, Text, TONES, TYPE, useColors } from '@/ui';
 
 import { ReorderButton } from './ReorderButton';
 import { TrackingMapCard } from './TrackingMapCard';
@@ -27,7 +27,9 @@ export function OrderTrackingScreen() {
   const cancelled = order.status === 'CANCELLED';
   return (
     <Screen>
-      <Text style={s.kicker}>Comanda</Text>
+      <Text preset="small" style={s.kicker}>
+        Comanda
+      </Text>
       <Heading level={1} style={s.number}>
         {String(order.orderNumber ?? '')}
       </Heading>
@@ -41,6 +43,6 @@ export function OrderTrackingScreen() {
 
 const useStyles = makeStyles(({ colors: c }) => ({
   centre: { justifyContent: 'center', alignItems: 'center' },
-  kicker: { color: TONES.tracking.grey, fontSize: TYPE.small, fontWeight: '600' },
+  kicker: { color: TONES.tracking.grey, fontWeight: '600' },
   number: { fontSize: TYPE.display, color: c.text },
 }));

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import {
   Button,
@@ -8,9 +8,9 @@ import {
   Heading,
   makeStyles,
   SPACING,
+  Text,
   ThemeProvider,
   TONES,
-  TYPE,
 } from '@/ui';
 import { MapView, type MapHandle, type MapMarker, type MapRegion } from '@/platform/MapView';
 
@@ -99,9 +99,17 @@ export const TrackingMapCard = memo(function TrackingMapCard({ order, courier }:
         <MapView ref={map} markers={markers} height={MAP_HEIGHT} initialRegion={initialRegion} />
       </View>
       <View style={s.legend}>
-        <Text style={s.legendText}>🔴 Restaurant</Text>
-        <Text style={s.legendText}>🔵 Adresa ta</Text>
-        {courierPoint ? <Text style={s.legendText}>🟢 Curier (live)</Text> : null}
+        <Text preset="small" style={s.legendText}>
+          🔴 Restaurant
+        </Text>
+        <Text preset="small" style={s.legendText}>
+          🔵 Adresa ta
+        </Text>
+        {courierPoint ? (
+          <Text preset="small" style={s.legendText}>
+            🟢 Curier (live)
+          </Text>
+        ) : null}
       </View>
       {address ? (
         <ThemeProvider colors={MAPS_COLORS}>
@@ -123,6 +131,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
   card: { marginBottom: SPACING.lg },
   map: { marginHorizontal: -SPACING.lg, marginVertical: SPACING.sm },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.md, marginBottom: SPACING.sm },
-  legendText: { color: c.text, fontSize: TYPE.small },
+  legendText: { color: c.text },
   mapsButton: { marginTop: SPACING.sm },
 }));

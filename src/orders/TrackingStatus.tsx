@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Card, makeStyles, RADIUS, SPACING, TONES, TYPE } from '@/ui';
+import { Card, makeStyles, RADIUS, SPACING, Text, TONES } from '@/ui';
 
 import { TRACKING_STEPS, trackingText } from './order';
 
@@ -13,7 +13,11 @@ export const TrackingStatus = memo(function TrackingStatus({ status }: { status:
   return (
     <>
       <View style={[s.box, cancelled && s.cancelledBox]}>
-        <Text style={[s.boxText, cancelled && s.cancelledText]} testID="order-status">
+        <Text
+          preset="title"
+          style={[s.boxText, cancelled && s.cancelledText]}
+          testID="order-status"
+        >
           {trackingText(status)}
         </Text>
       </View>
@@ -30,7 +34,9 @@ export const TrackingStatus = memo(function TrackingStatus({ status }: { status:
                   accessibilityLabel={`${trackingText(step)}${active ? ', atins' : ''}`}
                 >
                   <View style={[s.dot, active && s.dotActive]} />
-                  <Text style={[s.stepText, active && s.stepTextActive]}>{trackingText(step)}</Text>
+                  <Text preset="body" style={[s.stepText, active && s.stepTextActive]}>
+                    {trackingText(step)}
+                  </Text>
                 </View>
               );
             })}
@@ -52,7 +58,7 @@ const useStyles = makeStyles(({ colors: c }) => ({
     alignItems: 'center',
   },
   cancelledBox: { backgroundColor: TONES.tracking.cancelledGround },
-  boxText: { color: c.primary, fontSize: TYPE.title, fontWeight: '800' },
+  boxText: { color: c.primary, fontWeight: '800' },
   cancelledText: { color: c.primaryDark },
   steps: { marginBottom: SPACING.lg },
   step: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.xs },
@@ -64,6 +70,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
     backgroundColor: TONES.tracking.inactiveDot,
   },
   dotActive: { backgroundColor: c.primary },
-  stepText: { color: TONES.tracking.grey, fontSize: TYPE.body },
+  stepText: { color: TONES.tracking.grey },
   stepTextActive: { color: c.text, fontWeight: '700' },
 }));

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Card, makeStyles, SPACING, TONES, TYPE } from '@/ui';
+import { Card, makeStyles, SPACING, Text, TONES } from '@/ui';
 
 import { formatLei, type Order } from './order';
 
@@ -27,14 +27,18 @@ export const TrackingSummary = memo(function TrackingSummary({
     <>
       {time ? (
         <Card style={s.estimate}>
-          <Text style={s.estimateText}>
+          <Text preset="body" style={s.estimateText}>
             Estimare livrare: <Text style={s.bold}>{time}</Text>
           </Text>
         </Card>
       ) : null}
       <View style={s.total}>
-        <Text style={s.totalLabel}>Total</Text>
-        <Text style={s.totalValue}>{formatLei(order.totalRon)}</Text>
+        <Text preset="body" style={s.totalLabel}>
+          Total
+        </Text>
+        <Text preset="display" style={s.totalValue}>
+          {formatLei(order.totalRon)}
+        </Text>
       </View>
     </>
   );
@@ -42,9 +46,9 @@ export const TrackingSummary = memo(function TrackingSummary({
 
 const useStyles = makeStyles(({ colors: c }) => ({
   estimate: { marginBottom: SPACING.lg },
-  estimateText: { color: c.text, fontSize: TYPE.body },
+  estimateText: { color: c.text },
   bold: { fontWeight: '800' },
   total: { alignItems: 'center', marginVertical: SPACING.lg },
-  totalLabel: { color: TONES.tracking.grey, fontSize: TYPE.body },
-  totalValue: { color: c.primary, fontSize: TYPE.display, fontWeight: '900' },
+  totalLabel: { color: TONES.tracking.grey },
+  totalValue: { color: c.primary, fontWeight: '900' },
 }));

@@ -38,7 +38,11 @@ export function EmptyState({
           {title}
         </Heading>
       ) : null}
-      {message ? <Text style={s.message}>{message}</Text> : null}
+      {message ? (
+        <Text preset="body" style={s.message}>
+          {message}
+        </Text>
+      ) : null}
       {actionTitle && onAction ? (
         <Button title={actionTitle} onPress={onAction} style={s.action} />
       ) : null}

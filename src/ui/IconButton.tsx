@@ -67,6 +67,6 @@ const useStyles = makeStyles(({ colors: c, disabledOpacity }) => ({
   outline: { borderWidth: 1.5, borderColor: c.primary, backgroundColor: c.surface },
   pressed: { opacity: 0.85 },
   disabled: { opacity: disabledOpacity },
-  icon: { fontSize: TYPE.title, fontWeight: '800' },
+  icon: { fontSize: TYPE.title, fontWeight: '800', color: c.text },
   outlineIcon: { color: c.primary },
 }));

@@ -71,7 +71,7 @@ const useStyles = makeStyles(({ colors: c, backdrop }) => ({
     width: '100%',
     maxWidth: 420,
   },
-  title: { marginBottom: SPACING.sm },
+  title: { fontWeight: '800', marginBottom: SPACING.sm },
   message: { marginBottom: SPACING.lg, lineHeight: 21 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: SPACING.sm },
   column: { flexDirection: 'column', alignItems: 'stretch' },

@@ -47,7 +47,9 @@ describe('Text and LoadingView', () => {
         <Text preset="caption" style={{ marginTop: 1 }}>
           mic
         </Text>
-        <Text>corp</Text>
+        <Text preset="body">
+          corp <Text style={{ fontWeight: '800' }}>gros</Text>
+        </Text>
       </ThemeProvider>,
     );
     expect(StyleSheet.flatten(screen.getByText('mic').props.style)).toMatchObject({
@@ -55,7 +57,9 @@ describe('Text and LoadingView', () => {
       color: '#101010',
       marginTop: 1,
     });
-    expect(StyleSheet.flatten(screen.getByText('corp').props.style).fontSize).toBe(TYPE.body);
+    expect(StyleSheet.flatten(screen.getByText(/^corp/).props.style).fontSize).toBe(TYPE.body);
+    // A span without a preset takes its size and colour from the text around it.
+    expect(StyleSheet.flatten(screen.getByText('gros').props.style)).toEqual({ fontWeight: '800' });
   });
 
   it('a loading view shows its line, or names the indicator when it has none', () => {
