@@ -1,5 +1,6 @@
 // `npm run dev`: the ordering server and Metro side by side, with reloading on save.
 // With HOST=0.0.0.0 the bundle points at this machine's LAN address, so Expo Go on a phone works.
+import './requireNode.mjs';
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { addresses, ensureInstalled, ROOT, startServer } from './start.mjs';

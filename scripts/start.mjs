@@ -1,6 +1,7 @@
 // `npm start`: one command from a fresh clone to the app and its ordering server on one port.
 // Installs what is missing, rebuilds the web export when the app's sources are newer, then runs
 // the development server on its seeded database.
+import './requireNode.mjs';
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';

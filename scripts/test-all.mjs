@@ -1,5 +1,6 @@
 #!/usr/bin/env node
 // Runs every suite, keeps going after a failure, and sums them up in one closing line.
+import './requireNode.mjs';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { act, screen } from '@testing-library/react-native';
 
-import type { Server as IoServer } from '../../server/node_modules/socket.io';
+import type { Server as IoServer } from 'socket.io';
 import { installRealFetch } from '../../test/realFetch';
 import { renderWithProviders } from '../../test/render';
 import { setServerOverride } from '@/net/endpoints';
@@ -66,7 +66,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ params: { orderId: 'o-1' } }),
   useNavigation: () => ({ navigate: () => undefined }),
 }));
-const { Server } = require('../../server/node_modules/socket.io') as { Server: typeof IoServer };
+const { Server } = require('socket.io') as { Server: typeof IoServer };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const ORDER = {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { api } from '@/net/api';
+import { ApiError } from '@/net/ApiError';
 import { getApiUrl } from '@/net/endpoints';
 import { NetworkError } from '@/net/NetworkError';
 import { showDialog } from '@/platform/dialogs';
@@ -201,6 +202,29 @@ describe('LoginScreen requests', () => {
     expect(screen.getByRole('button', { name: 'Intră' })).toBeTruthy();
     expect(screen.getByLabelText('Parolă').props.value).toBe('');
     expect(screen.getByLabelText('Email').props.value).toBe('alt@x');
+  });
+
+  it('every mode starts with an empty password, also after a failed sign-in; the e-mail stays', async () => {
+    post.mockRejectedValueOnce(new ApiError('Email sau parolă greșită', 401));
+    renderWithProviders(<LoginScreen />);
+    type('Email', 'ana@x.ro');
+    type('Parolă', 'Gresita123');
+    await submit('Intră');
+    expect(dialog).toHaveBeenLastCalledWith('Eroare', 'Email sau parolă greșită');
+
+    press('Nu ai cont? Creează unul');
+    expect(screen.getByLabelText('Parolă').props.value).toBe('');
+    type('Parolă', 'Alta12345');
+    press('Ai deja cont? Autentifică-te');
+    expect(screen.getByLabelText('Parolă').props.value).toBe('');
+
+    type('Parolă', 'Gresita123');
+    press('Am uitat parola');
+    post.mockResolvedValueOnce(null);
+    await submit('Trimite codul');
+    expect(screen.getByRole('header', { name: 'Setează parola nouă' })).toBeTruthy();
+    expect(screen.getByLabelText('Parola nouă').props.value).toBe('');
+    expect(screen.getByLabelText('Email').props.value).toBe('ana@x.ro');
   });
 
   it('the main button is busy and disabled while its request runs', async () => {

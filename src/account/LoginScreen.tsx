@@ -37,8 +37,10 @@ export function LoginScreen() {
   const running = useRef(false);
   const m = MODES[mode];
 
+  // A password typed for one mode must not carry into another (the reset's new password least of all).
   const switchMode = (next: LoginMode) => {
     setMode(next);
+    setPassword('');
     setLastError(null);
   };
 
@@ -129,7 +131,6 @@ export function LoginScreen() {
       });
       showDialog('Parolă resetată ✓', 'Te poți autentifica acum cu noua parolă.');
       setCode('');
-      setPassword('');
       switchMode('login');
     });
   };

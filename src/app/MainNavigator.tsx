@@ -1,7 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
+import { LoginScreen } from '@/account/LoginScreen';
 import { AboutScreen } from '@/branding/AboutScreen';
+import { LiveNotifications } from '@/orders/LiveNotifications';
+import { OrderTrackingScreen } from '@/orders/OrderTrackingScreen';
 import { DEFAULT_COLORS, ThemeProvider } from '@/ui';
 
 import { AppStatusBar } from './AppStatusBar';
@@ -10,7 +13,6 @@ import { CHROME, HEADER_HEIGHT } from './chrome';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
-import { LiveNotifications, LoginScreen, OrderTrackingScreen } from './placeholders';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

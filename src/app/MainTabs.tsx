@@ -4,12 +4,16 @@ import { Platform, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
+import { AccountScreen } from '@/account/AccountScreen';
+import { HomeScreen } from '@/catalogue/HomeScreen';
+import { MenuScreen } from '@/catalogue/MenuScreen';
+import { CartScreen } from '@/checkout/CartScreen';
+import { OrdersScreen } from '@/orders/OrdersScreen';
 import { TYPE } from '@/ui';
 
 import { BrandHeader } from './BrandHeader';
 import { CHROME, HEADER_HEIGHT } from './chrome';
 import type { TabParamList } from './navigationTypes';
-import { AccountScreen, CartScreen, HomeScreen, MenuScreen, OrdersScreen } from './placeholders';
 
 // In a browser, tabs left behind otherwise stay in the page, hidden from screen readers but still
 // reachable by the keyboard; with screens on they are taken out of the layout.

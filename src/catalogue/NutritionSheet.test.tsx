@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { getApiUrl } from '@/net/endpoints';
-
+import { startTestServer, type TestServer } from '../../test/httpServer';
+import { installRealFetch } from '../../test/realFetch';
 import { renderWithProviders } from '../../test/render';
+import { getApiUrl, setServerOverride } from '@/net/endpoints';
 
 import { NutritionSheet } from './NutritionSheet';
 
@@ -107,5 +108,48 @@ describe('NutritionSheet', () => {
       screen.getByText('Poate produsul nu are rețetă. Contactează locația pentru detalii.'),
     ).toBeTruthy();
     expect(screen.queryByText('Per 100 g')).toBeNull();
+  });
+});
+
+describe('NutritionSheet against a server that fails', () => {
+  const GATEWAY_PAGE =
+    '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
+  const failures: Record<string, { status: number; type: string; body: string }> = {
+    '/api/v1/nutrition/products/1': { status: 502, type: 'text/html', body: GATEWAY_PAGE },
+    '/api/v1/nutrition/products/2': { status: 404, type: 'text/plain', body: 'Fără rețetă' },
+    '/api/v1/nutrition/products/3': {
+      status: 500,
+      type: 'application/json',
+      body: '{"success":false,"message":"Eroare internă"}',
+    },
+  };
+  let server: TestServer;
+  beforeAll(async () => {
+    installRealFetch();
+    server = await startTestServer((req, res) => {
+      const f = failures[req.url ?? ''];
+      res.writeHead(f?.status ?? 500, { 'Content-Type': f?.type ?? 'text/plain' });
+      res.end(f?.body ?? '');
+    });
+  });
+  // Every store, the server address among them, starts afresh in each test.
+  beforeEach(() => setServerOverride(`${server.url}/api/v1`, null));
+  afterAll(async () => {
+    global.fetch = fetchMock as unknown as typeof fetch;
+    setServerOverride(null, null);
+    await server.close();
+  });
+
+  it.each([
+    ["a gateway's HTML page as its status", 1, 'HTTP 502'],
+    ['a text body as it came', 2, 'Fără rețetă'],
+    ['a JSON body as it came', 3, '{"success":false,"message":"Eroare internă"}'],
+  ])('shows %s', async (_, id, message) => {
+    renderWithProviders(<Sheet id={id} name="Supă" />);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText(/</)).toBeNull();
+    expect(
+      screen.getByText('Poate produsul nu are rețetă. Contactează locația pentru detalii.'),
+    ).toBeTruthy();
   });
 });

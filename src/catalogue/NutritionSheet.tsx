@@ -18,8 +18,16 @@ type Props = {
   onClose: () => void;
 };
 
-// The server answers with HTML pages on some faults; a screenful is enough of one.
+// A long text or JSON body is cut to a screenful.
 const MAX_ERROR_LENGTH = 300;
+
+// A proxy's or gateway's error page is markup, which means nothing to a customer.
+const isMarkup = (text: string): boolean => /^\s*</.test(text);
+
+/** What a failed answer shows: its body as it came, or its status when the body is a page. */
+function failedAnswerMessage(status: number, text: string): string {
+  return isMarkup(text) ? `HTTP ${status}` : text.slice(0, MAX_ERROR_LENGTH);
+}
 
 const nutritionUrl = (id: ProductId) =>
   `${getApiUrl()}/nutrition/products/${encodeURIComponent(String(id))}`;
@@ -30,7 +38,7 @@ export async function fetchNutrition(
   signal?: AbortSignal,
 ): Promise<ProductNutrition> {
   const { status, text } = await fetchText(nutritionUrl(id), { signal });
-  if (status < 200 || status >= 300) throw new Error(text.slice(0, MAX_ERROR_LENGTH));
+  if (status < 200 || status >= 300) throw new Error(failedAnswerMessage(status, text));
   const record = parseNutrition(parseAnswer(status, text));
   if (!record) throw new Error(`Răspuns invalid de la server (status ${status})`);
   return record;

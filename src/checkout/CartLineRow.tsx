@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { makeStyles, SPACING, Text, TYPE } from '@/ui';
+import { DISABLED_OPACITY, makeStyles, SPACING, Text, TYPE } from '@/ui';
 import { summarizeCartOptions } from '@/state/cartOptions';
-import type { CartLine } from '@/state/useCart';
+import { MAX_LINE_QTY, type CartLine } from '@/state/useCart';
 
 import { formatLei, lineBani } from './amounts';
 import { useCheckoutStyles } from './checkoutStyles';
@@ -18,6 +18,7 @@ export const CartLineRow = memo(function CartLineRow({ line, onQty }: Props) {
   const s = useStyles();
   const summary = summarizeCartOptions(line.options);
   const details = summary.length > 0 ? summary : line.size ? [line.size] : [];
+  const atLimit = line.qty >= MAX_LINE_QTY;
   return (
     <View style={[k.card, k.row, k.gap]}>
       <View style={k.grow}>
@@ -47,9 +48,11 @@ export const CartLineRow = memo(function CartLineRow({ line, onQty }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Crește cantitatea: ${line.name}`}
+          accessibilityState={{ disabled: atLimit }}
+          disabled={atLimit}
           onPress={() => onQty(line, line.qty + 1)}
           hitSlop={6}
-          style={s.round}
+          style={[s.round, atLimit && s.inactive]}
         >
           <Text preset="title" style={s.sign}>
             +
@@ -72,6 +75,7 @@ const useStyles = makeStyles(({ colors: c }) => ({
     justifyContent: 'center',
     backgroundColor: c.surface,
   },
+  inactive: { opacity: DISABLED_OPACITY },
   sign: { fontWeight: '800', color: c.text },
   qty: { minWidth: 22, textAlign: 'center' },
 }));

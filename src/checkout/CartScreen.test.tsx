@@ -4,7 +4,7 @@ import * as Location from 'expo-location';
 import { renderWithProviders } from '../../test/render';
 import { api } from '@/net/api';
 import { useAuth } from '@/state/useAuth';
-import { useCart, type CartLine } from '@/state/useCart';
+import { MAX_LINE_QTY, useCart, type CartLine } from '@/state/useCart';
 import { useSelectedLocation, type SelectedLocation } from '@/state/useSelectedLocation';
 
 import { CartScreen } from './CartScreen';
@@ -105,6 +105,18 @@ describe('CartScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Scade cantitatea: Limonadă' }));
     fireEvent.press(screen.getByRole('button', { name: 'Scade cantitatea: Limonadă' }));
     expect(screen.getByText('Coșul este gol')).toBeTruthy();
+  });
+
+  it('"+" stops at the largest quantity the server takes', async () => {
+    useCart.setState({ items: [{ ...LEMONADE, qty: MAX_LINE_QTY - 1 }] });
+    await renderCart();
+    const plus = () => screen.getByRole('button', { name: 'Crește cantitatea: Limonadă' });
+    expect(plus()).toBeEnabled();
+    fireEvent.press(plus());
+    fireEvent.press(plus());
+    expect(useCart.getState().items[0].qty).toBe(MAX_LINE_QTY);
+    expect(plus()).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Scade cantitatea: Limonadă' })).toBeEnabled();
   });
 
   it('rows show the option summary, or the size alone; the fee follows the 80 lei threshold', async () => {

@@ -299,6 +299,35 @@ describe('placeOrder', () => {
     expect(log).toEqual([]);
   });
 
+  it.each<[string, PlaceOrderInput['form']['paymentMethod'], Reply[]]>([
+    ['cash', 'COD', []],
+    ['card', 'CARD_NETOPIA', [intent({ redirectUrl: 'https://pay.example/p/abc' })]],
+  ])(
+    'a %s order removes only what it sent: lines added while it waited stay',
+    async (_, method, after) => {
+      let answer!: () => void;
+      const slow: Reply = (req, res) => {
+        answer = () => order('o-3')(req, res);
+      };
+      replies = [slow, ...after];
+      const { done } = run({
+        form: { ...GUEST, paymentMethod: method },
+        reserveWindow: () => ({ open: async () => undefined, release: () => undefined }),
+      });
+      while (server.requests.length === 0) await new Promise((r) => setTimeout(r, 5));
+      // Meanwhile, from the menu: a new product and one more of the line being ordered.
+      useCart.getState().add({ id: 'c1', name: 'Cola', priceRon: 8 });
+      useCart.getState().add({ id: 10, name: 'Carbonara', priceRon: 34 });
+      answer();
+      await done;
+      expect(sent(0).items).toEqual([{ productId: 10, qty: 2 }]);
+      expect(useCart.getState().items).toEqual([
+        { ...PASTA, qty: 1 },
+        { productId: 'c1', name: 'Cola', qty: 1, unitPrice: 8 },
+      ]);
+    },
+  );
+
   it('a refused order shows the server message under "Eroare" and keeps the cart', async () => {
     replies = [fails(400, 'Produsul 10 nu există.')];
     const { done, placing } = run();

@@ -89,7 +89,7 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
     }
 
     if (form.paymentMethod === 'COD') {
-      useCart.getState().clear();
+      useCart.getState().removeSent(lines);
       showDialog('Comandă plasată', order.orderNumber, [
         { text: 'Vezi statusul', onPress: () => order.id && input.openTracking(order.id) },
       ]);
@@ -120,7 +120,7 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
       );
       return;
     }
-    useCart.getState().clear();
+    useCart.getState().removeSent(lines);
     input.openTracking(order.id);
   } finally {
     if (!paymentShown) payment?.release();

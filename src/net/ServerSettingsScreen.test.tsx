@@ -1,5 +1,9 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { Server as IoServer } from 'socket.io';
 
 import { renderWithProviders } from '../../test/render';
 import { allowsPlainHttp } from '@/platform/buildInfo';
@@ -14,6 +18,7 @@ import {
   loadServerOverride,
   setServerOverride,
 } from './endpoints';
+import { openRealtime } from './openRealtime';
 import { ServerSettingsScreen } from './ServerSettingsScreen';
 
 jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn() }));
@@ -183,6 +188,71 @@ describe('ServerSettingsScreen', () => {
     expect(getWsUrl()).toBe(DEFAULT_WS_URL);
   });
 
+  it.each(['ws://10.0.0.5:4000', 'wss://rt.test.ro', 'https://rt.test.ro', 'http://10.0.0.5:4000'])(
+    'saves the realtime address "%s" as typed, now and for the next start',
+    async (ws) => {
+      renderScreen();
+      fireEvent.changeText(apiField(), 'https://api.test.ro/api/v1');
+      fireEvent.changeText(wsField(), ` ${ws}/ `);
+      fireEvent.press(screen.getByRole('button', { name: '💾 Salvează' }));
+      expect(lastDialog().title).toBe('Salvat');
+      expect(getWsUrl()).toBe(ws);
+      // The next start: memory empty, the saved document read back.
+      await act(async () => undefined);
+      const saved = (await AsyncStorage.getItem('zarvo-server-config-mobile')) ?? '';
+      setServerOverride(null, null);
+      await AsyncStorage.setItem('zarvo-server-config-mobile', saved);
+      await loadServerOverride();
+      expect(getWsUrl()).toBe(ws);
+      screen.unmount();
+      renderScreen();
+      expect(wsField().props.value).toBe(ws);
+    },
+  );
+
+  it.each(['ftp://10.0.0.5:4000', 'WSS://rt.test.ro', 'rt.test.ro', 'ws:/rt.test.ro'])(
+    'refuses to save the realtime address "%s" rather than drop it',
+    (ws) => {
+      setServerOverride(null, 'http://old-ws');
+      renderScreen();
+      fireEvent.changeText(apiField(), 'https://api.test.ro/api/v1');
+      fireEvent.changeText(wsField(), ws);
+      fireEvent.press(screen.getByRole('button', { name: '💾 Salvează' }));
+      expect(lastDialog()).toEqual({
+        title: 'URL invalid',
+        message: 'URL-ul WebSocket trebuie să înceapă cu http://, https://, ws:// sau wss://',
+        buttons: [],
+      });
+      expect([getApiUrl(), getWsUrl()]).toEqual([DEFAULT_API_URL, 'http://old-ws']);
+      expect(onClose).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a saved ws:// address is where the live updates then come from', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { Server } = require('socket.io') as { Server: typeof IoServer };
+    const httpServer = http.createServer();
+    const io = new Server(httpServer);
+    const subscribed: unknown[] = [];
+    io.of('/realtime').on('connection', (s) =>
+      s.on('subscribe:order', (id: unknown) => subscribed.push(id)),
+    );
+    await new Promise<void>((r) => httpServer.listen(0, '127.0.0.1', r));
+    const ws = `ws://127.0.0.1:${(httpServer.address() as AddressInfo).port}`;
+    renderScreen();
+    fireEvent.changeText(wsField(), ws);
+    fireEvent.press(screen.getByRole('button', { name: '💾 Salvează' }));
+    const socket = openRealtime({ event: 'subscribe:order', id: 501 });
+    try {
+      for (let i = 0; i < 100 && subscribed.length === 0; i++)
+        await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(subscribed).toEqual([501]);
+    } finally {
+      socket.close();
+      await new Promise<void>((r) => io.close(() => r()));
+    }
+  });
+
   it('reset asks first, then returns everything to the build values and stays open', async () => {
     useServerConfig.setState({
       customApiUrl: 'http://10.0.0.5/api/v1',
@@ -274,6 +344,18 @@ describe('ServerSettingsScreen', () => {
       });
       expect(useServerConfig.getState().customApiUrl).toBeNull();
       expect(getApiUrl()).toBe(DEFAULT_API_URL);
+    });
+
+    it.each([
+      ['refuses a plain ws:// address', 'ws://192.168.1.1:4000', 'URL invalid'],
+      ['saves a wss:// address', 'wss://rt.test.ro', 'Salvat'],
+    ])('%s', (_label, ws, title) => {
+      renderScreen();
+      fireEvent.changeText(apiField(), 'https://api.test.ro/api/v1');
+      fireEvent.changeText(wsField(), ws);
+      fireEvent.press(screen.getByRole('button', { name: '💾 Salvează' }));
+      expect(lastDialog().title).toBe(title);
+      expect(getWsUrl()).toBe(title === 'Salvat' ? ws : DEFAULT_WS_URL);
     });
 
     it('still tests and saves https addresses', async () => {

@@ -29,6 +29,7 @@ import {
   getWsUrl,
   setServerOverride,
 } from './endpoints';
+import { isRealtimeAddress } from './realtimeAddress';
 import { ServerValuesBlock } from './ServerValuesBlock';
 
 const LAN_HOSTS = [
@@ -43,9 +44,9 @@ function normalize(value: string): string {
   return value.trim().replace(/\/+$/, '');
 }
 
-// A release build cannot reach a plain http address, so saying so beats a vague network error.
+// A release build cannot reach a plain http or ws address, so saying so beats a vague network error.
 function refusedAsPlainHttp(...urls: (string | null)[]): boolean {
-  return !allowsPlainHttp() && urls.some((u) => u?.startsWith('http://'));
+  return !allowsPlainHttp() && urls.some((u) => u?.startsWith('http://') || u?.startsWith('ws://'));
 }
 
 // This screen keeps fixed colours; its buttons each have their own fill, under their own theme.
@@ -103,6 +104,14 @@ function ServerSettingsForm({ onClose }: { onClose: () => void }) {
     const wsUrl = normalize(wsField) || null;
     if (!isWebAddress(apiUrl)) {
       showDialog('URL invalid', 'URL-ul API trebuie să înceapă cu http:// sau https://');
+      return;
+    }
+    // Saved only as typed: an address the realtime client cannot take is refused, never dropped.
+    if (wsUrl !== null && !isRealtimeAddress(wsUrl)) {
+      showDialog(
+        'URL invalid',
+        'URL-ul WebSocket trebuie să înceapă cu http://, https://, ws:// sau wss://',
+      );
       return;
     }
     if (refusedAsPlainHttp(apiUrl, wsUrl)) {

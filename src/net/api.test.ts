@@ -116,7 +116,9 @@ describe('api request outcomes', () => {
     const started = Date.now();
     const err = await api.get('/silent').catch((e: unknown) => e);
     expect(err).toBeInstanceOf(NetworkError);
-    expect((err as Error).message).toBe('Serverul nu a răspuns la timp.');
+    expect((err as Error).message).toBe(
+      `Nu pot contacta server-ul (${server.url}/api/v1/silent): Serverul nu a răspuns la timp.`,
+    );
     expect(Date.now() - started).toBeLessThan(3000);
     expect(useConnectivity.getState().online).toBe(false);
   });

@@ -47,7 +47,9 @@ describe('fetchJson', () => {
 
     const late = await failure(fetchJson(`${server.url}/silent`, { timeoutMs: 200 }));
     expect(late).toBeInstanceOf(NetworkError);
-    expect((late as Error).message).toBe('Serverul nu a răspuns la timp.');
+    expect((late as Error).message).toBe(
+      `Nu pot contacta server-ul (${server.url}/silent): Serverul nu a răspuns la timp.`,
+    );
   });
 
   it("stops at the caller's signal", async () => {

@@ -5,16 +5,12 @@ export const REQUEST_TIMEOUT_MS = 15_000;
 
 let requestTimeoutMs = REQUEST_TIMEOUT_MS;
 
-export function getRequestTimeoutMs(): number {
-  return requestTimeoutMs;
-}
-
 /** Changes the time limit for every later request (tests use a short one). */
 export function setRequestTimeoutMs(ms: number): void {
   requestTimeoutMs = ms;
 }
 
-export const TIMEOUT_MESSAGE = 'Serverul nu a răspuns la timp.';
+const TIMEOUT_MESSAGE = 'Serverul nu a răspuns la timp.';
 
 export type FetchOptions = {
   method?: string;
@@ -55,8 +51,11 @@ export async function fetchText(
     const text = await res.text();
     return { status: res.status, text: typeof text === 'string' ? text : '' };
   } catch (e) {
-    if (timedOut) throw new NetworkError(TIMEOUT_MESSAGE);
-    const cause = e instanceof Error && e.message ? e.message : 'Eroare de rețea';
+    const cause = timedOut
+      ? TIMEOUT_MESSAGE
+      : e instanceof Error && e.message
+        ? e.message
+        : 'Eroare de rețea';
     throw new NetworkError(`Nu pot contacta server-ul (${url}): ${cause}`);
   } finally {
     clearTimeout(timer);

@@ -1,19 +1,16 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type {
-  Server as IoServer,
-  Socket as ServerSocket,
-} from '../../server/node_modules/socket.io';
+import type { Server as IoServer, Socket as ServerSocket } from 'socket.io';
 
 import { useAuth } from '@/state/useAuth';
 
 import { setServerOverride } from './endpoints';
 import { openRealtime } from './openRealtime';
 
-// The development server's own Socket.IO, so the client meets a real peer.
+// A real Socket.IO server, so the client meets a real peer.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { Server } = require('../../server/node_modules/socket.io') as { Server: typeof IoServer };
+const { Server } = require('socket.io') as { Server: typeof IoServer };
 
 let httpServer: http.Server;
 let io: IoServer;

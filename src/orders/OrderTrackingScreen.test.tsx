@@ -3,10 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import type {
-  Server as IoServer,
-  Socket as ServerSocket,
-} from '../../server/node_modules/socket.io';
+import type { Server as IoServer, Socket as ServerSocket } from 'socket.io';
 import { installRealFetch } from '../../test/realFetch';
 import { renderWithProviders } from '../../test/render';
 import { setServerOverride } from '@/net/endpoints';
@@ -42,7 +39,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { Server } = require('../../server/node_modules/socket.io') as { Server: typeof IoServer };
+const { Server } = require('socket.io') as { Server: typeof IoServer };
 
 type Json = Record<string, unknown>;
 let httpServer: http.Server;

@@ -1,3 +1,6 @@
+import { unitPrice } from '@/catalogue/configurator';
+import { parseProduct, type Product } from '@/catalogue/records';
+
 import { buildReorder, readMenuProduct, type MenuProduct } from './reorder';
 
 const menu = [
@@ -112,5 +115,49 @@ describe('buildReorder', () => {
       'Margherita ton',
       'Metru scurt',
     ]);
+  });
+
+  // A server that prices such products by their sizes alone sends no `priceRon` of their own.
+  it.each([
+    ['without a price of its own', {}],
+    ['with a null price', { priceRon: null }],
+  ])('prices a product %s by its sizes, as the configurator does', (_, price) => {
+    const record = {
+      id: 40,
+      name: 'Quattro',
+      ...price,
+      sizeOptions: [
+        { size: 'Mică', price: 31 },
+        { size: 'Mare', price: 44 },
+      ],
+      allowExtras: true,
+      extras: [{ name: 'Bacon', priceRon: 6 }],
+    };
+    const { lines, skipped } = buildReorder(
+      [
+        { productId: 40, name: 'Quattro', qty: 2, options: { size: 'Mare' } },
+        {
+          productId: 40,
+          name: 'Quattro',
+          qty: 1,
+          options: { size: 'Mică', label: 'Mică · +Bacon', extras: [{ name: 'Bacon' }] },
+        },
+        { productId: 40, name: 'Quattro', qty: 1 },
+        { productId: 41, name: 'Fără preț', qty: 1 },
+      ],
+      [record, { id: 41, name: 'Fără preț', sizeOptions: [] }]
+        .map(readMenuProduct)
+        .filter((p): p is MenuProduct => p !== null),
+    );
+    const product = parseProduct(record) as Product;
+    const configured = (sizeIndex: number, extras: string[]) =>
+      unitPrice(product, { sizeIndex, slots: [], extras });
+    expect(lines.map((l) => [l.qty, l.size, l.unitPrice])).toEqual([
+      [2, 'Mare', configured(1, [])],
+      [1, 'Mică · +Bacon', configured(0, ['Bacon'])],
+      [1, 'Mică', configured(0, [])],
+    ]);
+    expect(lines[1].options).toMatchObject({ size: 'Mică', sizePrice: 31 });
+    expect(skipped).toEqual(['Fără preț']);
   });
 });

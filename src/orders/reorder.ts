@@ -11,7 +11,8 @@ type Named = { name: string; priceRon: number };
 export type MenuProduct = {
   id: ProductId;
   name: string;
-  priceRon: number;
+  /** Null for a product priced only by its sizes. */
+  priceRon: number | null;
   sizes: { size: string; price: number }[];
   meter: { slots: number; choices: Named[] } | null;
   extras: Named[] | null;
@@ -32,18 +33,20 @@ export function readMenuProduct(v: unknown): MenuProduct | null {
   if (!isObject(v) || typeof v.name !== 'string') return null;
   if (typeof v.id !== 'string' && typeof v.id !== 'number') return null;
   const priceRon = toAmount(v.priceRon);
-  if (priceRon === null) return null;
+  const sizes = list(v.sizeOptions, (s) => {
+    const price = isObject(s) ? toAmount(s.price) : null;
+    return isObject(s) && typeof s.size === 'string' && price !== null
+      ? { size: s.size, price }
+      : null;
+  });
+  // A size's price replaces the product's, so sizes alone price it.
+  if (priceRon === null && sizes.length === 0) return null;
   const meter = isObject(v.meterConfig) ? v.meterConfig : null;
   return {
     id: v.id,
     name: v.name,
     priceRon,
-    sizes: list(v.sizeOptions, (s) => {
-      const price = isObject(s) ? toAmount(s.price) : null;
-      return isObject(s) && typeof s.size === 'string' && price !== null
-        ? { size: s.size, price }
-        : null;
-    }),
+    sizes,
     meter:
       meter && typeof meter.slots === 'number'
         ? { slots: meter.slots, choices: list(meter.choices, named) }
@@ -59,8 +62,16 @@ function toLine(item: OrderItem, product: MenuProduct): CartLine | null {
   const opts = (item.options ?? {}) as CartOptions;
   const base = { productId: product.id, name: product.name, qty: item.qty };
   const sizeName = typeof opts.size === 'string' ? opts.size : undefined;
-  const size = sizeName === undefined ? undefined : product.sizes.find((s) => s.size === sizeName);
+  // Without a size named, a product without a price of its own takes its first, as the configurator does.
+  const size =
+    sizeName !== undefined
+      ? product.sizes.find((s) => s.size === sizeName)
+      : product.priceRon === null
+        ? product.sizes[0]
+        : undefined;
   if (sizeName !== undefined && !size) return null;
+  const basePrice = size ? size.price : product.priceRon;
+  if (basePrice === null) return null;
   const meterIn = Array.isArray(opts.meter) ? opts.meter : undefined;
   const extrasIn = Array.isArray(opts.extras) ? opts.extras : undefined;
   const configured =
@@ -68,12 +79,15 @@ function toLine(item: OrderItem, product: MenuProduct): CartLine | null {
   if (!configured) {
     return size
       ? { ...base, unitPrice: size.price, size: size.size }
-      : { ...base, unitPrice: product.priceRon };
+      : { ...base, unitPrice: basePrice };
   }
 
-  let unit = bani(size ? size.price : product.priceRon);
+  let unit = bani(basePrice);
   const options: CartOptions = { ...opts };
-  if (size) options.sizePrice = size.price;
+  if (size) {
+    options.size = size.size;
+    options.sizePrice = size.price;
+  }
   if (meterIn) {
     if (!product.meter || meterIn.length !== product.meter.slots) return null;
     const meter = [];

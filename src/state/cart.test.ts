@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isCustomMeterChoice, summarizeCartOptions } from './cartOptions';
-import { useCart } from './useCart';
+import { MAX_LINE_QTY, useCart } from './useCart';
 
 const MARGHERITA = { id: 1, name: 'Margherita', priceRon: '32.50' };
 const COLA = { id: 'c1', name: 'Cola', priceRon: 8 };
@@ -81,26 +81,41 @@ describe('cart lines', () => {
     ]);
   });
 
-  it('restores a saved cart and ignores one with a line no screen could have made', async () => {
+  it('no way of changing a line takes it past the limit the server takes', () => {
+    cart().add(COLA);
+    cart().setQty('c1', undefined, MAX_LINE_QTY + 400);
+    expect(cart().items[0].qty).toBe(MAX_LINE_QTY);
+    cart().add(COLA);
+    cart().addMany([
+      { productId: 'c1', name: 'Cola', qty: 5, unitPrice: 8 },
+      { productId: 9, name: 'Apă', qty: 250, unitPrice: 5 },
+    ]);
+    cart().addConfigured(MARGHERITA, { unitPrice: 60, label: 'Mare', options: {} });
+    cart().setQty(1, 'Mare', MAX_LINE_QTY);
+    cart().addConfigured(MARGHERITA, { unitPrice: 60, label: 'Mare', options: {} });
+    expect(cart().items.map((l) => l.qty)).toEqual([MAX_LINE_QTY, MAX_LINE_QTY, MAX_LINE_QTY]);
+  });
+
+  it('a restart keeps every saved line it can read, a long one brought down to the limit', async () => {
     const line = { productId: 1, name: 'Margherita', qty: 2, unitPrice: 45, size: 'Mare' };
-    await AsyncStorage.setItem('zarvo-cart-mobile', JSON.stringify({ state: { items: [line] } }));
+    // Saved by a version whose "+" had no bound.
+    const long = { productId: 'c1', name: 'Cola', qty: 1500, unitPrice: 8 };
+    const unreadable = [
+      { ...line, qty: 0 },
+      { ...line, qty: 1.5 },
+      { ...line, unitPrice: -5 },
+      { ...line, unitPrice: 1e308 },
+      { ...line, unitPrice: '45' },
+      { ...line, productId: null },
+      'Margherita',
+      null,
+    ];
+    await AsyncStorage.setItem(
+      'zarvo-cart-mobile',
+      JSON.stringify({ state: { items: [line, ...unreadable, long] }, version: 1 }),
+    );
     await useCart.persist.rehydrate();
-    expect(cart().items).toEqual([line]);
-    cart().clear();
-    for (const bad of [
-      { qty: 0 },
-      { qty: 1.5 },
-      { unitPrice: -5 },
-      { unitPrice: 1e308 },
-      { unitPrice: '45' },
-    ]) {
-      await AsyncStorage.setItem(
-        'zarvo-cart-mobile',
-        JSON.stringify({ state: { items: [line, { ...line, ...bad }] } }),
-      );
-      await useCart.persist.rehydrate();
-      expect(cart().items).toEqual([]);
-    }
+    expect(cart().items).toEqual([line, { ...long, qty: MAX_LINE_QTY }]);
   });
 });
 

@@ -33,6 +33,8 @@ type State = Data & {
   addMany: (lines: CartLine[]) => void;
   setQty: (productId: ProductId, key: string | undefined, qty: number) => void;
   clear: () => void;
+  /** Takes out what an order carried; lines added or raised since then stay. */
+  removeSent: (sent: CartLine[]) => void;
   subtotal: () => number;
   count: () => number;
 };
@@ -42,30 +44,36 @@ export function same(line: CartLine, productId: ProductId, key: string | undefin
   return line.productId === productId && (line.size ?? '') === (key ?? '');
 }
 
+// The ordering server refuses a line above this quantity, so no line may grow beyond it.
+export const MAX_LINE_QTY = 99;
+
+const bounded = (qty: number): number => Math.min(qty, MAX_LINE_QTY);
+
 /** The lines with one more of `line`: its twin already in the cart gets +1, else it is appended. */
 function addOne(items: CartLine[], line: CartLine): CartLine[] {
   const i = items.findIndex((l) => same(l, line.productId, line.size));
   if (i < 0) return [...items, line];
-  return items.map((l, j) => (j === i ? { ...l, qty: l.qty + 1 } : l));
+  return items.map((l, j) => (j === i ? { ...l, qty: bounded(l.qty + 1) } : l));
 }
 
 function firstOf(product: CartProduct, unitPrice: number) {
   return { productId: product.id, name: product.name, qty: 1, unitPrice };
 }
 
-// Bounds of a line a person could have put in the cart; a saved line outside them was not.
-export const MAX_LINE_QTY = 999;
+// A saved price outside this bound could not have come from the menu.
 export const MAX_UNIT_PRICE_RON = 100_000;
 
-/** A saved cart line, or null when it could not have come from the menu or the configurator. */
+/**
+ * A saved cart line, or null when it could not have come from the menu or the configurator.
+ * A quantity above the limit (saved before the limit held) is brought down to it.
+ */
 export function parseCartLine(v: unknown): CartLine | null {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
   const l = v as Record<string, unknown>;
   if (typeof l.productId !== 'string' && typeof l.productId !== 'number') return null;
   if (typeof l.name !== 'string') return null;
   const { qty, unitPrice, size, options } = l;
-  if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1 || qty > MAX_LINE_QTY)
-    return null;
+  if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1) return null;
   if (typeof unitPrice !== 'number' || !(unitPrice >= 0 && unitPrice <= MAX_UNIT_PRICE_RON))
     return null;
   if (size !== undefined && typeof size !== 'string') return null;
@@ -77,18 +85,17 @@ export function parseCartLine(v: unknown): CartLine | null {
   return {
     productId: l.productId,
     name: l.name,
-    qty,
+    qty: bounded(qty),
     unitPrice,
     ...(size !== undefined ? { size } : {}),
     ...(options !== undefined ? { options: options as CartOptions } : {}),
   };
 }
 
-/** The saved lines, refused whole when one of them is not a line. */
+/** The saved lines that can be read; one unreadable line costs only itself. */
 function parseCartLines(v: unknown): CartLine[] | undefined {
   if (!Array.isArray(v)) return undefined;
-  const lines = v.map(parseCartLine);
-  return lines.every((l) => l !== null) ? (lines as CartLine[]) : undefined;
+  return v.map(parseCartLine).filter((l): l is CartLine => l !== null);
 }
 
 export const useCart = create<State>()(
@@ -119,8 +126,8 @@ export const useCart = create<State>()(
         const next = [...get().items];
         for (const given of lines) {
           const i = next.findIndex((l) => same(l, given.productId, given.size));
-          if (i >= 0) next[i] = { ...next[i], qty: next[i].qty + given.qty };
-          else next.push({ ...given });
+          if (i >= 0) next[i] = { ...next[i], qty: bounded(next[i].qty + given.qty) };
+          else next.push({ ...given, qty: bounded(given.qty) });
         }
         set({ items: next });
       },
@@ -131,10 +138,19 @@ export const useCart = create<State>()(
           items:
             qty <= 0
               ? items.filter((l) => !same(l, productId, key))
-              : items.map((l) => (same(l, productId, key) ? { ...l, qty } : l)),
+              : items.map((l) => (same(l, productId, key) ? { ...l, qty: bounded(qty) } : l)),
         });
       },
       clear: () => set({ items: [] }),
+      removeSent: (sent) => {
+        const items = get()
+          .items.map((l) => {
+            const out = sent.find((o) => same(l, o.productId, o.size));
+            return out ? { ...l, qty: l.qty - out.qty } : l;
+          })
+          .filter((l) => l.qty > 0);
+        set({ items });
+      },
       subtotal: () => get().items.reduce((sum, l) => sum + l.unitPrice * l.qty, 0),
       count: () => get().items.reduce((sum, l) => sum + l.qty, 0),
     }),

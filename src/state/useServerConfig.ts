@@ -2,6 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { fetchStatus } from '@/net/fetchJson';
+import { isRealtimeAddress } from '@/net/realtimeAddress';
 import { storage } from '@/platform/storage';
 import { isWebAddress } from '@/platform/webAddress';
 
@@ -24,6 +25,11 @@ export function parseServerAddress(v: unknown): string | null {
   return isWebAddress(v) ? v : null;
 }
 
+/** A saved realtime address: a web or WebSocket address, or none. */
+export function parseRealtimeAddress(v: unknown): string | null {
+  return isRealtimeAddress(v) ? v : null;
+}
+
 export async function testConnection(candidate: string): Promise<ConnectionTest> {
   try {
     const status = await fetchStatus(`${candidate.replace(/\/+$/, '')}/health`, {
@@ -44,13 +50,13 @@ export const useServerConfig = create<State>()(
       setCustomServer: (customApiUrl, customWsUrl) =>
         set({
           customApiUrl: parseServerAddress(customApiUrl),
-          customWsUrl: parseServerAddress(customWsUrl),
+          customWsUrl: parseRealtimeAddress(customWsUrl),
         }),
       testConnection,
     }),
     persistOptions<State, Data>(SERVER_CONFIG_KEY, storage, {
       customApiUrl: parseServerAddress,
-      customWsUrl: parseServerAddress,
+      customWsUrl: parseRealtimeAddress,
     }),
   ),
 );

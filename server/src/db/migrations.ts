@@ -227,9 +227,11 @@ export const MIGRATIONS: string[] = [
   -- catalogue names, and their addresses only the location's city.
   UPDATE order_items SET options = json_remove(
       CASE WHEN json_type(options, '$.meter') = 'array'
-        THEN json_set(options, '$.meter', (
+        -- json(): a subquery's result loses its JSON subtype in newer SQLite, and would be
+        -- stored as a quoted string.
+        THEN json_set(options, '$.meter', json((
           SELECT json_group_array(json_remove(m.value, '$.customNote', '$.custom'))
-          FROM json_each(options, '$.meter') AS m))
+          FROM json_each(options, '$.meter') AS m)))
         ELSE options END,
       '$.label')
     WHERE options IS NOT NULL AND json_valid(options) AND order_id IN (

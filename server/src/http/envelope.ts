@@ -20,6 +20,5 @@ export class HttpError extends Error {
   }
 }
 
-export const notFound = (message = 'Resursa cerută nu există.') => new HttpError(404, message);
 export const badRequest = (message: string) => new HttpError(400, message);
 export const unauthorized = (message = 'Autentificare necesară.') => new HttpError(401, message);

@@ -23,6 +23,9 @@ export type ItemOptions = {
   extras?: { name: string; priceRon?: number }[];
 };
 
+/** The most of one line an order may hold; the app bounds its cart by the same number. */
+export const MAX_LINE_QTY = 99;
+
 export type OrderItemInput = { productId: number | string; qty: number; options?: ItemOptions };
 
 export type PricingInput = {
@@ -129,7 +132,7 @@ export function priceOrder(
     const product = findProduct(item.productId);
     if (!product) throw badRequest(`Produsul ${String(item.productId)} nu există.`);
     if (!product.available) throw badRequest(`${product.name} nu este disponibil momentan.`);
-    if (!Number.isInteger(item.qty) || item.qty < 1 || item.qty > 99) {
+    if (!Number.isInteger(item.qty) || item.qty < 1 || item.qty > MAX_LINE_QTY) {
       throw badRequest(`Cantitate invalidă pentru ${product.name}.`);
     }
     const { unit, options } = priceLine(product, item.options);

@@ -1,4 +1,5 @@
 // Order placement, order answers and card payments.
+import { MAX_LINE_QTY } from '../orders/pricing.ts';
 import { PAYMENT_METHODS, STATUSES } from '../orders/statusMachine.ts';
 import { int, nullable, num, object, opt, str, Type } from './common.ts';
 
@@ -29,7 +30,7 @@ export const ItemOptions = object(
 
 export const CreateOrderBody = object({
   locationId: Type.Union([int(1, 1e9), str(32, 1)]),
-  items: Type.Array(object({ productId, qty: int(1, 99), options: opt(ItemOptions) }), {
+  items: Type.Array(object({ productId, qty: int(1, MAX_LINE_QTY), options: opt(ItemOptions) }), {
     minItems: 1,
     maxItems: 50,
   }),

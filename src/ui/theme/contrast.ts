@@ -37,9 +37,10 @@ export function mix(color: string, target: string, t: number): string {
 
 /** The colour itself when it reads at 4.5:1 on the background, else the first darker shade that does. */
 export function readableOn(color: string, background: string, ratio = 4.5): string {
-  if (!channels(color) || !channels(background)) return color;
-  for (let i = 0; i <= 20; i++) {
-    const shade = mix(color, '#000000', i * 0.05);
+  const c = channels(color);
+  if (!c || !channels(background)) return color;
+  for (let f = 1; f >= 0; f -= 0.05) {
+    const shade = toHex(c.map((v) => Math.round(v * f)) as Rgb);
     if ((contrastRatio(shade, background) ?? 0) >= ratio) return shade;
   }
   return '#000000';
