@@ -1,15 +1,14 @@
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Card, makeStyles, SPACING, Text, TYPE, useColors } from '@/ui';
+import { Card, LoadingView, makeStyles, SPACING, Text, TYPE } from '@/ui';
 
 import { formatDateTime } from './formatting';
 import { formatDelta, reasonLabel, type LoyaltyEntry, type LoyaltyPanelProps } from './loyalty';
 
 export function LoyaltyHistory({ summary, loading }: LoyaltyPanelProps) {
-  const c = useColors();
   const s = useStyles();
   let body;
-  if (loading) body = <ActivityIndicator color={c.primary} accessibilityLabel="Se încarcă" />;
+  if (loading) body = <LoadingView size="small" />;
   else if (summary && summary.recent.length > 0)
     body = summary.recent.map((e) => <HistoryRow key={e.id} entry={e} />);
   else

@@ -1,12 +1,13 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { TabParamList } from '@/app/navigationTypes';
 import {
   DEFAULT_COLORS,
   Heading,
+  LoadingView,
   makeStyles,
   type Palette,
   Screen,
@@ -14,7 +15,6 @@ import {
   Text,
   ThemeProvider,
   useBranding,
-  useColors,
 } from '@/ui';
 import { showDialog } from '@/platform/dialogs';
 import { useCart } from '@/state/useCart';
@@ -43,7 +43,6 @@ export function HomeScreen() {
 
 function HomeView({ brandColors }: { brandColors: Palette }) {
   const s = useStyles();
-  const c = useColors();
   const navigation = useNavigation<Nav>();
   const location = useSelectedLocation((st) => st.selected);
   const [recommended, setRecommended] = useState<Product[]>([]);
@@ -103,7 +102,7 @@ function HomeView({ brandColors }: { brandColors: Palette }) {
       </ThemeProvider>
       <Heading level={2}>🔥 Recomandate</Heading>
       {loading ? (
-        <ActivityIndicator color={c.primary} style={s.spinner} />
+        <LoadingView size="small" style={s.spinner} />
       ) : recommended.length === 0 ? (
         <Text preset="body" style={s.offline}>
           Backend offline. Pornește API-ul.

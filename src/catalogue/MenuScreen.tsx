@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, SectionList, View, type LayoutChangeEvent } from 'react-native';
+import { SectionList, View, type LayoutChangeEvent } from 'react-native';
 
-import { EmptyState, Heading, makeStyles, Screen, SPACING, Text, TYPE, useColors } from '@/ui';
+import { EmptyState, Heading, LoadingView, makeStyles, Screen, SPACING, TYPE } from '@/ui';
 import { showDialog } from '@/platform/dialogs';
 import { useCart } from '@/state/useCart';
 
@@ -35,7 +35,6 @@ export function addPlain(product: Product): void {
 }
 
 export function MenuScreen() {
-  const c = useColors();
   const s = useStyles();
   const [products, setProducts] = useState<Product[]>([]);
   const [categories, setCategories] = useState<Category[]>([]);
@@ -120,10 +119,7 @@ export function MenuScreen() {
   if (loading) {
     return (
       <Screen scroll={false} contentStyle={s.centre}>
-        <ActivityIndicator size="large" color={c.primary} />
-        <Text preset="body" style={s.loading}>
-          Se încarcă meniul...
-        </Text>
+        <LoadingView message="Se încarcă meniul..." />
       </Screen>
     );
   }
@@ -175,7 +171,6 @@ const keyOf = (p: Product) => `${typeof p.id}:${p.id}`;
 
 const useStyles = makeStyles(({ colors: c }) => ({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  loading: { marginTop: SPACING.md, color: c.text },
   content: { paddingBottom: 0 },
   title: { fontSize: TYPE.title, marginBottom: SPACING.sm },
   list: { paddingBottom: SPACING.xl },

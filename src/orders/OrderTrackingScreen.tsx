@@ -1,8 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ActivityIndicator } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigationTypes';
-import { Heading, makeStyles, Screen, Text, TONES, TYPE, useColors } from '@/ui';
+import { Heading, LoadingView, makeStyles, Screen, Text, TONES, TYPE } from '@/ui';
 
 import { ReorderButton } from './ReorderButton';
 import { TrackingMapCard } from './TrackingMapCard';
@@ -15,12 +14,11 @@ export function OrderTrackingScreen() {
   const { orderId } = useRoute<RouteProp<RootStackParamList, 'OrderTracking'>>().params;
   const { order, courier } = useOrderTracking(orderId);
   const s = useStyles();
-  const c = useColors();
 
   if (!order) {
     return (
       <Screen scroll={false} contentStyle={s.centre}>
-        <ActivityIndicator size="large" color={c.primary} accessibilityLabel="Se încarcă" />
+        <LoadingView />
       </Screen>
     );
   }
