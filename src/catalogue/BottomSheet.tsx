@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
-import { BACKDROP, makeStyles, RADIUS, SPACING, Text } from '@/ui';
+import { BACKDROP, IconButton, makeStyles, RADIUS, SPACING, Text } from '@/ui';
 
 type Props = {
   visible: boolean;
@@ -45,17 +45,15 @@ export function BottomSheet({ visible, title, subtitle, onClose, children, foote
                 </Text>
               ) : null}
             </View>
-            <Pressable
-              onPress={onClose}
-              hitSlop={10}
-              accessibilityRole="button"
+            <IconButton
+              icon="✕"
               accessibilityLabel="Închide"
+              onPress={onClose}
+              size={32}
+              iconPreset="bodyLg"
               style={s.close}
-            >
-              <Text preset="bodyLg" style={s.closeText}>
-                ✕
-              </Text>
-            </Pressable>
+              iconStyle={s.closeText}
+            />
           </View>
           {children}
           {footer}
@@ -88,14 +86,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
   titles: { flex: 1 },
   title: { fontWeight: '800', color: c.text },
   subtitle: { color: c.textDim, marginTop: 2 },
-  close: {
-    width: 32,
-    height: 32,
-    borderRadius: RADIUS.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.bg,
-    marginLeft: SPACING.sm,
-  },
-  closeText: { color: c.text, fontWeight: '700' },
+  close: { backgroundColor: c.bg, marginLeft: SPACING.sm },
+  closeText: { fontWeight: '700' },
 }));

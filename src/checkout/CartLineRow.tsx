@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { DISABLED_OPACITY, makeStyles, SPACING, Text, TYPE } from '@/ui';
+import { IconButton, makeStyles, SPACING, Text, TYPE } from '@/ui';
 import { summarizeCartOptions } from '@/state/cartOptions';
 import { MAX_LINE_QTY, type CartLine } from '@/state/useCart';
 
@@ -31,33 +31,24 @@ export const CartLineRow = memo(function CartLineRow({ line, onQty }: Props) {
         <Text style={[k.accent, s.amount]}>{formatLei(lineBani(line))}</Text>
       </View>
       <View style={[k.row, k.gap]}>
-        <Pressable
-          accessibilityRole="button"
+        <IconButton
+          icon="−"
+          variant="outline"
+          size={36}
           accessibilityLabel={`Scade cantitatea: ${line.name}`}
           onPress={() => onQty(line, line.qty - 1)}
-          hitSlop={6}
-          style={s.round}
-        >
-          <Text preset="title" style={s.sign}>
-            −
-          </Text>
-        </Pressable>
+        />
         <Text style={[k.text, k.strong, s.qty]} accessibilityLabel={`Cantitate ${line.qty}`}>
           {line.qty}
         </Text>
-        <Pressable
-          accessibilityRole="button"
+        <IconButton
+          icon="+"
+          variant="outline"
+          size={36}
           accessibilityLabel={`Crește cantitatea: ${line.name}`}
-          accessibilityState={{ disabled: atLimit }}
           disabled={atLimit}
           onPress={() => onQty(line, line.qty + 1)}
-          hitSlop={6}
-          style={[s.round, atLimit && s.inactive]}
-        >
-          <Text preset="title" style={s.sign}>
-            +
-          </Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -65,17 +56,5 @@ export const CartLineRow = memo(function CartLineRow({ line, onQty }: Props) {
 
 const useStyles = makeStyles(({ colors: c }) => ({
   amount: { marginTop: SPACING.xs, fontSize: TYPE.body },
-  round: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 1.5,
-    borderColor: c.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.surface,
-  },
-  inactive: { opacity: DISABLED_OPACITY },
-  sign: { fontWeight: '800', color: c.text },
   qty: { minWidth: 22, textAlign: 'center' },
 }));

@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Text } from './Text';
-import { makeStyles, RADIUS, TOUCH_TARGET, TYPE } from './theme';
+import { Text, type TextPreset } from './Text';
+import { makeStyles, RADIUS, TOUCH_TARGET } from './theme';
 
 export type IconButtonProps = {
   /** The glyph drawn (an emoji or a sign such as "✕", "+"); screen readers hear the label. */
@@ -11,6 +11,9 @@ export type IconButtonProps = {
   disabled?: boolean;
   /** `outline` draws a round ring in the brand colour (quantity steppers). */
   variant?: 'plain' | 'outline';
+  /** Drawn size; a smaller one still answers presses over a full touch target around it. */
+  size?: number;
+  iconPreset?: TextPreset;
   style?: StyleProp<ViewStyle>;
   iconStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -23,11 +26,14 @@ export function IconButton({
   onPress,
   disabled = false,
   variant = 'plain',
+  size = TOUCH_TARGET,
+  iconPreset = 'title',
   style,
   iconStyle,
   testID,
 }: IconButtonProps) {
   const s = useStyles();
+  const slop = Math.max(0, Math.ceil((TOUCH_TARGET - size) / 2));
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,10 +41,11 @@ export function IconButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={4}
+      hitSlop={slop}
       testID={testID}
       style={({ pressed }) => [
         s.base,
+        { width: size, height: size, borderRadius: size / 2 },
         variant === 'outline' && s.outline,
         pressed && s.pressed,
         disabled && s.disabled,
@@ -46,7 +53,8 @@ export function IconButton({
       ]}
     >
       <Text
-        style={[s.icon, variant === 'outline' && s.outlineIcon, iconStyle]}
+        preset={iconPreset}
+        style={[s.icon, iconStyle]}
         importantForAccessibility="no"
         accessibilityElementsHidden
       >
@@ -57,16 +65,9 @@ export function IconButton({
 }
 
 const useStyles = makeStyles(({ colors: c, disabledOpacity }) => ({
-  base: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: RADIUS.pill,
-  },
+  base: { alignItems: 'center', justifyContent: 'center', borderRadius: RADIUS.pill },
   outline: { borderWidth: 1.5, borderColor: c.primary, backgroundColor: c.surface },
   pressed: { opacity: 0.85 },
   disabled: { opacity: disabledOpacity },
-  icon: { fontSize: TYPE.title, fontWeight: '800', color: c.text },
-  outlineIcon: { color: c.primary },
+  icon: { fontWeight: '800' },
 }));

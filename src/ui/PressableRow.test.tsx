@@ -15,6 +15,11 @@ describe('pressable pieces', () => {
       'button',
     ],
     [
+      'a small icon button',
+      <IconButton key="s" icon="✕" size={36} accessibilityLabel="Închide" onPress={jest.fn()} />,
+      'button',
+    ],
+    [
       'a row that opens an address',
       <PressableRow key="r" role="link" accessibilityLabel="Închide" onPress={jest.fn()}>
         <Text>📞 Sună</Text>
@@ -27,7 +32,9 @@ describe('pressable pieces', () => {
     const style = StyleSheet.flatten(
       typeof el.props.style === 'function' ? el.props.style({ pressed: false }) : el.props.style,
     );
-    expect(style.minHeight).toBeGreaterThanOrEqual(TOUCH_TARGET);
+    // The touch area is the drawn box plus the slop around it on each side.
+    const slop = typeof el.props.hitSlop === 'number' ? el.props.hitSlop : 0;
+    expect((style.height ?? style.minHeight) + 2 * slop).toBeGreaterThanOrEqual(TOUCH_TARGET);
   });
 
   it('a disabled icon button says so and ignores presses', () => {
