@@ -10,6 +10,8 @@ type OperatorFile = {
   appName: string;
   slug: string;
   androidPackage: string;
+  /** Links into the Android app: `<scheme>://comenzi/<id>` opens that order's tracking. */
+  scheme?: string;
   version: string;
   versionCode: number;
   apiUrl?: string;
@@ -18,20 +20,44 @@ type OperatorFile = {
   [key: string]: unknown;
 };
 
-function readOperator(id: string): OperatorFile {
+function operatorDir(id: string): string {
   if (!/^[a-z0-9][a-z0-9_-]*$/i.test(id)) throw new Error(`Invalid OPERATOR id: ${id}`);
-  const dir = process.env.OPERATORS_DIR || path.join(__dirname, 'operators');
-  const file = path.join(dir, id, 'operator.json');
+  return path.join(process.env.OPERATORS_DIR || path.join(__dirname, 'operators'), id);
+}
+
+function readOperator(id: string): OperatorFile {
+  const file = path.join(operatorDir(id), 'operator.json');
   return JSON.parse(fs.readFileSync(file, 'utf8')) as OperatorFile;
 }
 
+// The operator's Firebase file: GOOGLE_SERVICES_JSON names it, else operators/<id>/ may hold it.
+// Without one the build has no FCM and registers no push token, as in the browser. The path is
+// kept relative to the project, since the configuration travels inside the app.
+function googleServicesFile(id: string): string | undefined {
+  const fromEnv = process.env.GOOGLE_SERVICES_JSON;
+  const file = fromEnv
+    ? path.resolve(__dirname, fromEnv)
+    : path.join(operatorDir(id), 'google-services.json');
+  if (!fs.existsSync(file)) {
+    if (fromEnv) throw new Error(`GOOGLE_SERVICES_JSON names no file: ${fromEnv}`);
+    return undefined;
+  }
+  return path.relative(__dirname, file);
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
+  // A cloud build sees none of the shell's variables: building the demo there by mistake would
+  // ship the wrong restaurant.
+  if (process.env.EAS_BUILD && !process.env.OPERATOR)
+    throw new Error('Set OPERATOR as an EAS environment variable of the build profile.');
   const operatorId = process.env.OPERATOR || 'demo';
   const op = readOperator(operatorId);
+  const firebaseFile = googleServicesFile(operatorId);
   const {
     appName,
     slug,
     androidPackage,
+    scheme,
     version,
     versionCode,
     apiUrl,
@@ -56,6 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: appName,
     slug,
+    ...(scheme ? { scheme } : {}),
     version,
     orientation: 'portrait',
     icon: './assets/icon.png',
@@ -77,6 +104,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       allowBackup: false,
       predictiveBackGestureEnabled: false,
       ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),
+      ...(firebaseFile ? { googleServicesFile: firebaseFile } : {}),
     },
     web: { favicon: './assets/favicon.png', name: appName, lang: 'ro' },
     plugins: [
@@ -88,12 +116,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['expo-notifications', { color: DEFAULT_COLORS.primary }],
+      './plugins/withReleaseSigning',
     ],
     extra: {
       ...urls,
       operatorId,
       company,
       ...rest,
+      pushEnabled: firebaseFile !== undefined,
     },
   };
 };

@@ -17,6 +17,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-android/*',
+      'dist-release/*',
       'server/node_modules/**',
       'server/data/**',
       'e2e/artifacts/*',

@@ -8,18 +8,24 @@ import type { E2E } from './harness.ts';
 const require = createRequire(import.meta.url);
 const AXE = require.resolve('axe-core/axe.min.js');
 
-/**
- * axe-core over the whole page, or only inside `within` (a CSS selector); `rules` keeps only the
- * checks whose id it matches.
- */
-export async function expectNoSeriousA11yViolations(
-  page: Page,
-  where: string,
-  within?: string,
-  rules?: RegExp,
-): Promise<void> {
+type AxeViolation = { id: string; impact: string | null; text: string };
+
+/** Until nothing in the page has changed for 300 ms (at most 5 s): a fade caught halfway has colours of its own. */
+async function settle(page: Page): Promise<void> {
+  let last = '';
+  for (const end = Date.now() + 5_000; Date.now() < end;) {
+    const now = await page.evaluate(() => document.body.innerHTML);
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(300);
+  }
+}
+
+/** axe-core over the whole page, or only inside `within` (a CSS selector). */
+async function axeViolations(page: Page, within?: string): Promise<AxeViolation[]> {
+  await settle(page);
   await page.addScriptTag({ path: AXE });
-  const found = await page.evaluate(async (include) => {
+  return page.evaluate(async (include) => {
     const axe = (
       window as unknown as {
         axe: {
@@ -27,25 +33,43 @@ export async function expectNoSeriousA11yViolations(
             violations: {
               id: string;
               impact: string | null;
-              nodes: { target: unknown[]; failureSummary?: string }[];
+              nodes: { target: unknown[]; html: string; failureSummary?: string }[];
             }[];
           }>;
         };
       }
     ).axe;
     const res = await axe.run(include ? { include: [include] } : undefined);
-    return (
-      res.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        // The summary names the colours and ratios, which the selectors alone do not.
-        .map((v) => ({
-          id: v.id,
-          text: `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.failureSummary ?? ''})`).join(', ')}`,
-        }))
-    );
+    // The summary names the colours and ratios, which the selectors alone do not.
+    return res.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      text: `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.html.slice(0, 160)} (${n.failureSummary ?? ''})`).join(', ')}`,
+    }));
   }, within);
-  const violations = found.filter((v) => !rules || rules.test(v.id)).map((v) => v.text);
+}
+
+/**
+ * No serious or critical axe finding, over the whole page or only inside `within`; `rules` keeps
+ * only the checks whose id it matches.
+ */
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  where: string,
+  within?: string,
+  rules?: RegExp,
+): Promise<void> {
+  const violations = (await axeViolations(page, within))
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => !rules || rules.test(v.id))
+    .map((v) => v.text);
   assert.deepEqual(violations, [], `${where} has serious accessibility violations`);
+}
+
+/** No axe finding at all, of any rule and any impact, best practices included. */
+export async function expectNoA11yViolations(page: Page, where: string): Promise<void> {
+  const violations = (await axeViolations(page)).map((v) => v.text);
+  assert.deepEqual(violations, [], `${where} has accessibility violations`);
 }
 
 export async function acceptConsent(page: Page): Promise<void> {

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import {
   acceptConsent,
-  expectNoSeriousA11yViolations,
+  expectNoA11yViolations,
   menu,
   openMainView,
   openTab,
@@ -22,9 +22,8 @@ before(async () => {
 after(() => e2e?.close());
 
 const TOP_HEADING = '[role=heading][aria-level="1"], h1';
-const OUTLINE_RULES = /heading|landmark|region/;
 
-/** Exactly one main landmark and one level-1 heading among what is shown, and a clean outline. */
+/** Exactly one main landmark and one level-1 heading among what is shown, and nothing for axe. */
 async function expectOneMainAndTitle(page: Page, where: string): Promise<void> {
   const shown = async () => ({
     mains: await page.getByRole('main').count(),
@@ -39,10 +38,10 @@ async function expectOneMainAndTitle(page: Page, where: string): Promise<void> {
   }
   assert.equal(seen.mains, 1, `${where}: main landmarks`);
   assert.equal(seen.titles.length, 1, `${where}: level-1 headings ${JSON.stringify(seen.titles)}`);
-  await expectNoSeriousA11yViolations(page, where, undefined, OUTLINE_RULES);
+  await expectNoA11yViolations(page, where);
 }
 
-describe('landmarks and headings', () => {
+describe('landmarks, headings and axe on every screen', () => {
   appTest(
     'every screen has one main landmark and one level-1 heading',
     () => e2e,

@@ -46,7 +46,7 @@ function sh(cmd, args, cwd) {
   }
 }
 
-/** The blank SDK 56 template with our floor source and exactly the app's dependency set. */
+/** The blank SDK 58 template with our floor source and exactly the app's dependency set. */
 function makeFloor() {
   sh(
     'npx',
@@ -55,7 +55,7 @@ function makeFloor() {
       'create-expo-app@5.0.0',
       'floor',
       '--template',
-      'blank-typescript@56.0.35',
+      'blank-typescript@58.0.2',
       '--no-install',
     ],
     work,

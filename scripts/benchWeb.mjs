@@ -20,6 +20,15 @@ const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const PORT = Number(process.env.BENCH_WEB_PORT || 4300);
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
+// A folder to keep every run's full Lighthouse reports in, for a closer look.
+const SAVE = process.env.BENCH_WEB_SAVE ? path.resolve(process.env.BENCH_WEB_SAVE) : null;
+let saved = 0;
+const save = (name, flowResult) => {
+  if (!SAVE) return;
+  fs.mkdirSync(SAVE, { recursive: true });
+  saved += 1;
+  fs.writeFileSync(path.join(SAVE, `${saved}-${name}.json`), JSON.stringify(flowResult));
+};
 
 const args = process.argv.slice(2);
 const baselineAt = args.indexOf('--baseline');
@@ -125,7 +134,9 @@ async function measureOnce(baseUrl, apiUrl) {
       const page = await browser.newPage();
       const flow = await startFlow(page);
       await flow.navigate(baseUrl, { name: 'consent' });
-      out.consent = pick((await flow.createFlowResult()).steps[0].lhr);
+      const result = await flow.createFlowResult();
+      save('consent', result);
+      out.consent = pick(result.steps[0].lhr);
       await page.close();
     }
     {
@@ -150,7 +161,9 @@ async function measureOnce(baseUrl, apiUrl) {
       await page.waitForFunction(() => /\d lei/.test(document.body.innerText), { timeout: 30_000 });
       await new Promise((r) => setTimeout(r, 2000));
       await flow.endTimespan();
-      const steps = (await flow.createFlowResult()).steps;
+      const result = await flow.createFlowResult();
+      save('returning', result);
+      const steps = result.steps;
       out.home = pick(steps[0].lhr);
       out.menu = pick(steps[1].lhr);
       await page.close();

@@ -1,5 +1,6 @@
 // `npm run dev`: the ordering server and Metro side by side, with reloading on save.
-// With HOST=0.0.0.0 the bundle points at this machine's LAN address, so Expo Go on a phone works.
+// With HOST=0.0.0.0 the bundle points at this machine's LAN address, so a development build on a
+// phone (the `development` profile) can load it.
 import './requireNode.mjs';
 import { spawn } from 'node:child_process';
 import path from 'node:path';

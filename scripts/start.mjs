@@ -191,7 +191,9 @@ async function main() {
       `    • apoi în aplicație: ⚙️ Server → URL API http://${a.lan ?? '<IP-ul calculatorului>'}:${a.port}/api/v1`,
     );
   }
-  lines.push('    • cu Expo Go și reîncărcare la salvare: HOST=0.0.0.0 npm run dev');
+  lines.push(
+    '    • în versiunea de dezvoltare a aplicației, cu reîncărcare la salvare: HOST=0.0.0.0 npm run dev',
+  );
   lines.push('────────────────────────────────────────────────────────────', '');
   console.log(lines.join('\n'));
 }

@@ -117,6 +117,9 @@ step('export-web', check('node', [path.join(root, 'scripts', 'webExport.mjs'), '
 // Two exports for two operators sharing one cache, without --clear: each keeps its own values.
 step('export-cache', check('node', [path.join(root, 'scripts', 'exportCacheCheck.mjs')]));
 
+// The operator release path: Firebase on or off, a prebuild of each, the update manifest.
+step('release', nodeTests('node', ['--test', path.join(root, 'scripts', 'release.test.mjs')]));
+
 if (fs.existsSync(path.join(root, 'e2e'))) {
   // Through Prism, which holds every exchange between the browser and the server to the document.
   step('e2e', nodeTests('node', [path.join(root, 'e2e', 'run.mjs')], { env: { E2E_PRISM: '1' } }));

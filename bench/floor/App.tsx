@@ -9,8 +9,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Location from 'expo-location';
-import { StatusBar } from 'expo-status-bar';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StatusBar, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { io } from 'socket.io-client';
 import { create } from 'zustand';
@@ -64,7 +63,7 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <NavigationContainer>
-        <StatusBar style="light" />
+        <StatusBar barStyle="light-content" />
         <Stack.Navigator>
           <Stack.Screen name="Tabs" component={Tabs} options={{ headerShown: false }} />
         </Stack.Navigator>

@@ -420,7 +420,7 @@ describe('personal-data box', () => {
   });
 
   it('opens the legal pages, the calculator, the dialer and About', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     signIn();
     renderWithProviders(<AccountScreen />);
     await screen.findByText('234,5');

@@ -24,6 +24,7 @@ import { DialogHost } from './DialogHost';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { handleNotification } from './handleNotification';
 import { MainView } from './MainView';
+import { useServerSettingsAddress } from './screenAddress';
 import { ServerPill } from './ServerPill';
 
 enableLayoutAnimations();
@@ -38,6 +39,8 @@ export function App() {
   const accessToken = useAuth((s) => s.accessToken);
   const serverSettingsOpen = useUi((s) => s.serverSettingsOpen);
   const closeServerSettings = useUi((s) => s.closeServerSettings);
+  const openServerSettings = useUi((s) => s.openServerSettings);
+  useServerSettingsAddress(serverSettingsOpen, openServerSettings, closeServerSettings);
 
   useEffect(() => {
     let alive = true;

@@ -1,5 +1,4 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CHROME } from './chrome';
@@ -9,7 +8,7 @@ export function AppStatusBar() {
   const { top } = useSafeAreaInsets();
   return (
     <>
-      <StatusBar style="light" />
+      <StatusBar barStyle="light-content" />
       {top > 0 ? <View pointerEvents="none" style={[styles.strip, { height: top }]} /> : null}
     </>
   );

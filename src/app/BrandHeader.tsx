@@ -5,10 +5,14 @@ import { TYPE } from '@/ui';
 
 import { CHROME } from './chrome';
 
-export function BrandHeader({ section }: { section: string }) {
+/**
+ * `landmark` false when the header around it is the banner already (the stack's, which holds the
+ * back link too).
+ */
+export function BrandHeader({ section, landmark = true }: { section: string; landmark?: boolean }) {
   return (
     // A banner, not a heading: each screen's own title is its one top heading.
-    <View style={styles.column} role="banner">
+    <View style={styles.column} role={landmark ? 'banner' : undefined}>
       <BuiltInLogo style={styles.logo} />
       <Text style={styles.section}>{section.toUpperCase()}</Text>
     </View>

@@ -1,5 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  Header,
+  type StackHeaderProps,
+} from '@react-navigation/stack';
+import Constants from 'expo-constants';
+import { useState } from 'react';
+import { View } from 'react-native';
 
 import { LoginScreen } from '@/account/LoginScreen';
 import { AboutScreen } from '@/branding/AboutScreen';
@@ -10,9 +18,11 @@ import { DEFAULT_COLORS, ThemeProvider } from '@/ui';
 import { AppStatusBar } from './AppStatusBar';
 import { BrandHeader } from './BrandHeader';
 import { CHROME, HEADER_HEIGHT } from './chrome';
+import { createLinking } from './linking';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
+import { useStartAddressOnLeave } from './screenAddress';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -27,12 +37,39 @@ function FixedTracking() {
   );
 }
 
-const header = (section: string) => ({ headerTitle: () => <BrandHeader section={section} /> });
+const SECTIONS: Record<string, string> = {
+  OrderTracking: 'Urmărire',
+  Login: 'Autentificare',
+  About: 'Despre aplicație',
+};
+
+// The whole header is the banner landmark: the back link must not stand outside every region.
+const BannerHeader = (props: StackHeaderProps) => (
+  <View role="banner">
+    <Header {...props} />
+  </View>
+);
+
+const header = (section: string) => ({
+  header: BannerHeader,
+  headerTitle: () => <BrandHeader section={section} landmark={false} />,
+});
+
+// A browser tab names the screen in Romanian, not by its route: "Urmărire · <app name>".
+const documentTitle = {
+  formatter: (_options: unknown, route: { name: string } | undefined) => {
+    const app = Constants.expoConfig?.name ?? '';
+    const section = route ? (SECTIONS[route.name] ?? route.name) : '';
+    return [section, app].filter(Boolean).join(' · ');
+  },
+};
 
 /** The main view: mounted anew whenever the gates let the user through. */
 export function MainNavigator() {
+  const [linking] = useState(createLinking);
+  useStartAddressOnLeave();
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
       <AppStatusBar />
       <Stack.Navigator
         initialRouteName="Tabs"
@@ -47,9 +84,13 @@ export function MainNavigator() {
         }}
       >
         <Stack.Screen name="Tabs" component={MainTabs} options={{ headerShown: false }} />
-        <Stack.Screen name="OrderTracking" component={FixedTracking} options={header('Urmărire')} />
-        <Stack.Screen name="Login" component={LoginScreen} options={header('Autentificare')} />
-        <Stack.Screen name="About" component={AboutScreen} options={header('Despre aplicație')} />
+        <Stack.Screen
+          name="OrderTracking"
+          component={FixedTracking}
+          options={header(SECTIONS.OrderTracking)}
+        />
+        <Stack.Screen name="Login" component={LoginScreen} options={header(SECTIONS.Login)} />
+        <Stack.Screen name="About" component={AboutScreen} options={header(SECTIONS.About)} />
       </Stack.Navigator>
       <LiveNotifications />
     </NavigationContainer>

@@ -1,6 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Platform, Text } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
@@ -29,11 +33,26 @@ const TABS: { name: keyof TabParamList; icon: string; component: ComponentType }
   { name: 'Cont', icon: '⭐', component: AccountScreen },
 ];
 
+/** The tab bar as the page's navigation landmark, so nothing of it stands outside a region. */
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+// In a browser every tab visited is a step of the history, so back retraces them; on a phone the
+// back button keeps returning to the first tab.
+const BACK_BEHAVIOR = Platform.OS === 'web' ? 'history' : 'firstRoute';
+
 export function MainTabs() {
   const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="Acasă"
+      backBehavior={BACK_BEHAVIOR}
+      tabBar={TabBar}
       screenOptions={({ route }) => ({
         headerStyle: { backgroundColor: CHROME.primary, height: HEADER_HEIGHT },
         headerTintColor: CHROME.white,

@@ -181,7 +181,6 @@ describe('placeOrder', () => {
   it('a card order opens the payment page, then empties the cart and opens tracking', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockImplementation(async () => {
       expect(useCart.getState().items).toHaveLength(1);
-      return true;
     });
     replies = [order('o-9'), intent({ redirectUrl: 'https://pay.example/p/abc' })];
     const { done, openTracking, placing } = run({

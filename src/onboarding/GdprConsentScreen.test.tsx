@@ -32,7 +32,7 @@ let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   dialog.mockClear();
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => openURL.mockRestore());
 

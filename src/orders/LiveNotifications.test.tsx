@@ -47,7 +47,8 @@ describe('LiveNotifications', () => {
   ])('type %p shows %s', (type, icon) => {
     render(<LiveNotifications />);
     notify({ title: 'T', body: 'B', type });
-    expect(screen.getByText(icon)).toBeTruthy();
+    // Drawn, but left out of the card's name: the name is the texts as read.
+    expect(screen.getByText(icon, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('falls back to the brand title, ignores empty notices, and shows a points badge', () => {

@@ -25,15 +25,15 @@ export function NotificationBanner({ banner, progress, onPress }: Props) {
       <Animated.View style={[s.wrap, { opacity: progress, transform: [{ translateY }] }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={[banner.title, banner.body, bonus ? `+${bonus} puncte` : '']
-            .filter(Boolean)
-            .join('. ')}
+          // Named by its texts as shown, so a name spoken or typed to reach it matches what is seen.
           accessibilityHint="Ascunde notificarea"
           accessibilityLiveRegion="polite"
           onPress={onPress}
           style={s.card}
         >
-          <Text style={s.icon}>{iconFor(banner.type)}</Text>
+          <Text style={s.icon} aria-hidden>
+            {iconFor(banner.type)}
+          </Text>
           <View style={s.texts}>
             <Text preset="body" style={s.title} numberOfLines={1}>
               {banner.title}

@@ -116,6 +116,21 @@ describe('OrderTrackingScreen', () => {
     expect(screen.getAllByText('În livrare')).toHaveLength(2);
   });
 
+  it('opened from an address, takes the loaded order\u2019s id and its JSON type for events', async () => {
+    // The address /comenzi/7 gives text; the server keeps this order's id as a number.
+    mockRouteOrderId = '7';
+    await open();
+    await screen.findByText('Z1007');
+    await waitFor(() => expect(subscribed.at(-1)).toBe(7));
+
+    await emit('order:status', { orderId: '7', status: 'READY' });
+    expect(screen.getAllByText('Gata')).toHaveLength(1); // the step alone
+    await emit('order:status', { orderId: 7, status: 'READY' });
+    expect(screen.getAllByText('Gata')).toHaveLength(2);
+    await emit('driver:location', { orderId: 7, lat: 45.7, lng: 21.2 });
+    expect(screen.getByText('🟢 Curier (live)')).toBeTruthy();
+  });
+
   it('aims the camera at one point, fits two, and refits when the courier comes', async () => {
     order = { ...order, location: RESTAURANT };
     await open();
@@ -165,8 +180,9 @@ describe('OrderTrackingScreen', () => {
     expect(gets).toBe(2);
   });
 
-  it('an id given as text is its own order', async () => {
+  it('an id the server keeps as text is its own order', async () => {
     mockRouteOrderId = '7';
+    order = { ...order, id: '7' };
     await open();
     expect(subscribed).toEqual(['7']);
     await screen.findByText('Z1007');

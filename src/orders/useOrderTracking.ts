@@ -40,16 +40,20 @@ export function useOrderTracking(orderId: OrderId): { order: Order | null; couri
     };
   }, [orderId, token, reloads]);
 
+  // An id read from an address is text; the loaded record says in which JSON type the server
+  // keeps it, and realtime messages carry it in that type.
+  const id = order && String(order.id) === String(orderId) ? order.id : orderId;
+
   useRealtime(
-    { event: 'subscribe:order', id: orderId },
+    { event: 'subscribe:order', id },
     {
       'order:status': (p) => {
-        if (!isObject(p) || p.orderId !== orderId || typeof p.status !== 'string') return;
+        if (!isObject(p) || p.orderId !== id || typeof p.status !== 'string') return;
         const status = p.status;
         setOrder((o) => (o ? { ...o, status } : o));
       },
       'driver:location': (p) => {
-        if (!isObject(p) || p.orderId !== orderId || !finite(p.lat) || !finite(p.lng)) return;
+        if (!isObject(p) || p.orderId !== id || !finite(p.lat) || !finite(p.lng)) return;
         courier.set({ latitude: p.lat, longitude: p.lng });
       },
     },

@@ -1,11 +1,17 @@
 import * as Notifications from 'expo-notifications';
+// Named, because the import lint rule cannot follow this enum through the package's re-exports.
+import { AndroidImportance } from 'expo-notifications';
 
+import { getBuildExtra } from './buildInfo';
 import type { ChannelSpec, ForegroundRule } from './notificationTypes';
 
 export type { ChannelSpec, ForegroundRule };
 
-/** Whether this platform can receive push notifications at all. */
-export const PUSH_SUPPORTED: boolean = true;
+/**
+ * Whether this platform can receive push notifications at all: only a build made with the
+ * operator's Firebase file can get an FCM token.
+ */
+export const PUSH_SUPPORTED: boolean = getBuildExtra().pushEnabled === true;
 
 export function setForegroundHandler(rule: () => Promise<ForegroundRule>): void {
   Notifications.setNotificationHandler({ handleNotification: rule });
@@ -22,7 +28,7 @@ export async function setNotificationChannel(channel: ChannelSpec): Promise<void
   await Notifications.setNotificationChannelAsync(channel.id, {
     name: channel.name,
     description: channel.description ?? null,
-    importance: Notifications.AndroidImportance.HIGH,
+    importance: AndroidImportance.HIGH,
     vibrationPattern: channel.vibrationPattern,
     lightColor: channel.lightColor,
     sound: channel.sound,

@@ -50,7 +50,10 @@ describe('card payments', () => {
       after.transactions.map((t: any) => t.status),
       ['CAPTURED'],
     );
-    assert.match((await s.api('GET', pathOf(redirectUrl))).text, /Plata a fost efectuată/);
+    const outcome = (await s.api('GET', pathOf(redirectUrl))).text;
+    assert.match(outcome, /Plata a fost efectuată/);
+    // The way back opens the order's tracking screen in the web app on this server.
+    assert.match(outcome, new RegExp(`<a [^>]*href="/comenzi/${order.id}">Urmărește comanda</a>`));
 
     // A second click, or a late "Renunță", changes nothing.
     await s.api('POST', `${pathOf(redirectUrl)}/cancel`);

@@ -1,0 +1,55 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import Constants from 'expo-constants';
+import { Linking } from 'react-native';
+
+import type { RootStackParamList } from './navigationTypes';
+
+/** The address of the server settings, which stand outside the main navigation. */
+export const SERVER_SETTINGS_PATH = 'setari-server';
+
+/** The address of every screen of the main navigation, in a browser and in links into the app. */
+export const SCREEN_PATHS = {
+  initialRouteName: 'Tabs',
+  screens: {
+    Tabs: {
+      screens: { Acasă: '', Meniu: 'meniu', Coș: 'cos', Comenzi: 'comenzi', Cont: 'cont' },
+    },
+    // Whatever an address holds arrives as text; the tracking screen settles its JSON type.
+    OrderTracking: { path: 'comenzi/:orderId', parse: { orderId: String } },
+    Login: 'cont/autentificare',
+    About: 'despre',
+  },
+} as const satisfies LinkingOptions<RootStackParamList>['config'];
+
+/** The operator's scheme (`<scheme>://comenzi/<id>`), when the build has one. */
+export function appScheme(): string | null {
+  const s = Constants.expoConfig?.scheme;
+  const scheme = Array.isArray(s) ? s[0] : s;
+  return typeof scheme === 'string' && scheme ? scheme : null;
+}
+
+let launchLinkUsed = false;
+
+/**
+ * The link that started the app opens its screen once: the main navigation is built anew after a
+ * change of location or a return from the server settings, and then opens on "Acasă".
+ */
+async function launchLinkOnce(): Promise<string | null> {
+  if (launchLinkUsed) return null;
+  launchLinkUsed = true;
+  return (await Linking.getInitialURL()) ?? null;
+}
+
+export function createLinking(): LinkingOptions<RootStackParamList> {
+  const scheme = appScheme();
+  return {
+    prefixes: scheme ? [`${scheme}://`] : [],
+    config: SCREEN_PATHS,
+    getInitialURL: launchLinkOnce,
+  };
+}
+
+/** For tests: the next main navigation reads the launch link again. */
+export function resetLaunchLink(): void {
+  launchLinkUsed = false;
+}

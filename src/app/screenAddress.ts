@@ -1,0 +1,34 @@
+import { useEffect } from 'react';
+import { Linking } from 'react-native';
+
+import { SERVER_SETTINGS_PATH } from './linking';
+
+const toSettings = (url: string | null | undefined) =>
+  typeof url === 'string' &&
+  new RegExp(`^[a-z][a-z0-9+.-]*://${SERVER_SETTINGS_PATH}/?$`, 'i').test(url);
+
+/** A phone has no address bar: nothing to put back when the main navigation goes. */
+export function useStartAddressOnLeave(): void {}
+
+/** A link `<scheme>://setari-server` opens the server settings, at launch or later. */
+export function useServerSettingsAddress(
+  _open: boolean,
+  show: () => void,
+  _close: () => void,
+): void {
+  useEffect(() => {
+    let alive = true;
+    void Linking.getInitialURL()
+      .then((url) => {
+        if (alive && toSettings(url)) show();
+      })
+      .catch(() => undefined);
+    const sub = Linking.addEventListener('url', ({ url }) => {
+      if (toSettings(url)) show();
+    });
+    return () => {
+      alive = false;
+      sub.remove();
+    };
+  }, [show]);
+}
