@@ -1,8 +1,18 @@
 import { useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { COMPANY } from '@/branding/company';
-import { Button, Card, cardSurface, Heading, makeStyles, Screen, SPACING, Text } from '@/ui';
+import {
+  Button,
+  Card,
+  cardSurface,
+  Heading,
+  makeStyles,
+  PressableRow,
+  Screen,
+  SPACING,
+  Text,
+} from '@/ui';
 import { api } from '@/net/api';
 import { unregisterPush } from '@/orders/registerForPush';
 import { showDialog } from '@/platform/dialogs';
@@ -94,7 +104,7 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
       </View>
 
       {location ? (
-        <Pressable accessibilityRole="button" onPress={changeLocation} style={s.tile}>
+        <PressableRow onPress={changeLocation} style={s.tile}>
           <View style={s.grow}>
             <Text preset="caption" style={s.label}>
               📍 LOCAȚIA TA
@@ -107,7 +117,7 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
           <Text preset="small" style={s.underline}>
             schimbă
           </Text>
-        </Pressable>
+        </PressableRow>
       ) : null}
 
       <LoyaltyCard summary={data.summary} loading={data.loading} />
@@ -134,7 +144,7 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
       <LoyaltyHistory summary={data.summary} loading={data.loading} />
       <GdprBox />
 
-      <Pressable accessibilityRole="link" onPress={openCalculator} style={s.tile}>
+      <PressableRow role="link" onPress={openCalculator} style={s.tile}>
         <Text preset="heading" style={s.emoji}>
           🥗
         </Text>
@@ -149,7 +159,7 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
         <Text preset="heading" style={s.chevron}>
           ›
         </Text>
-      </Pressable>
+      </PressableRow>
 
       <Button
         title="⚙️ Setări server (avansat)"

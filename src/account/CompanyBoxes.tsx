@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatAppVersion } from '@/branding/appVersion';
 import { BUILD_CONFIG } from '@/branding/buildConfig';
 import { COMPANY } from '@/branding/company';
-import { Button, Card, makeStyles, SPACING, Text } from '@/ui';
+import { Button, Card, makeStyles, PressableRow, SPACING, Text } from '@/ui';
 import { openAppLink, openExternalUrl } from '@/platform/openUrl';
 
 /** The operator's legal data, the app's version with the way to About, and the credit. */
@@ -25,15 +25,15 @@ export function CompanyBoxes() {
         <Text preset="small" style={s.text}>
           {COMPANY.addressShort}
         </Text>
-        <Pressable
-          accessibilityRole="link"
+        <PressableRow
+          role="link"
           accessibilityLabel={`Sună la ${COMPANY.phoneDisplay}`}
           onPress={() => void openAppLink(`tel:${COMPANY.phone}`).catch(() => undefined)}
         >
           <Text preset="small" style={[s.text, s.link]}>
             {COMPANY.phoneDisplay}
           </Text>
-        </Pressable>
+        </PressableRow>
         <Text
           preset="small"
           style={s.text}

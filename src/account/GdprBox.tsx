@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { COMPANY } from '@/branding/company';
-import { Button, makeStyles, RADIUS, SPACING, Text } from '@/ui';
+import { Button, makeStyles, PressableRow, RADIUS, SPACING, Text } from '@/ui';
 import { api } from '@/net/api';
 import { showDialog } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';
@@ -121,27 +121,27 @@ export function GdprBox() {
         style={s.button}
       />
       <View style={s.links}>
-        <Pressable accessibilityRole="link" onPress={() => void open(COMPANY.privacyUrl)}>
+        <PressableRow role="link" onPress={() => void open(COMPANY.privacyUrl)}>
           <Text preset="caption" style={s.link}>
             Politica de confidențialitate
           </Text>
-        </Pressable>
+        </PressableRow>
         <Text preset="caption" style={s.small}>
           ·
         </Text>
-        <Pressable accessibilityRole="link" onPress={() => void open(COMPANY.termsUrl)}>
+        <PressableRow role="link" onPress={() => void open(COMPANY.termsUrl)}>
           <Text preset="caption" style={s.link}>
             Termeni
           </Text>
-        </Pressable>
+        </PressableRow>
         <Text preset="caption" style={s.small}>
           ·
         </Text>
-        <Pressable accessibilityRole="button" onPress={revokeConsent}>
+        <PressableRow onPress={revokeConsent}>
           <Text preset="caption" style={s.link}>
             Retrage consimțământ
           </Text>
-        </Pressable>
+        </PressableRow>
       </View>
       {consentTime ? (
         <Text preset="caption" style={s.small}>

@@ -1,8 +1,8 @@
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
-import { Button, makeStyles, ON_FILL, RADIUS, SPACING, Text, TYPE } from '@/ui';
+import { Button, makeStyles, ON_FILL, PressableRow, RADIUS, SPACING, Text, TYPE } from '@/ui';
 
 import { brandSizes } from './brandSizes';
 
@@ -32,7 +32,7 @@ export function BrandBar() {
 export function LocationBar({ name, onPress }: { name: string; onPress: () => void }) {
   const s = useStyles();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={s.location}>
+    <PressableRow onPress={onPress} style={s.location}>
       <Text preset="title" style={s.pin}>
         📍
       </Text>
@@ -47,7 +47,7 @@ export function LocationBar({ name, onPress }: { name: string; onPress: () => vo
       <Text preset="small" style={s.change}>
         Schimbă
       </Text>
-    </Pressable>
+    </PressableRow>
   );
 }
 

@@ -1,7 +1,7 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { COMPANY } from '@/branding/company';
-import { Card, ICON, makeStyles, RADIUS, SPACING, Text } from '@/ui';
+import { Card, ICON, makeStyles, PressableRow, RADIUS, SPACING, Text } from '@/ui';
 
 import type { LocationEntry } from './locationEntry';
 
@@ -14,11 +14,7 @@ export function LocationCard({ entry, onSelect }: Props) {
   const fee = entry.deliveryFeeRon ?? 0;
   const minimum = entry.minOrderRon ?? 0;
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onSelect(entry)}
-      style={({ pressed }) => [s.spaced, pressed && s.pressed]}
-    >
+    <PressableRow onPress={() => onSelect(entry)} style={s.spaced}>
       <Card style={s.row}>
         <Text style={s.icon} accessibilityElementsHidden importantForAccessibility="no">
           📍
@@ -42,13 +38,12 @@ export function LocationCard({ entry, onSelect }: Props) {
           </Text>
         </View>
       </Card>
-    </Pressable>
+    </PressableRow>
   );
 }
 
 const useStyles = makeStyles(({ colors: c }) => ({
   spaced: { marginBottom: SPACING.md },
-  pressed: { opacity: 0.85 },
   row: { flexDirection: 'row' },
   icon: { fontSize: ICON.md, marginRight: SPACING.md },
   body: { flex: 1 },

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { cardSurface, makeStyles, RADIUS, SPACING, Text } from '@/ui';
+import { cardSurface, makeStyles, PressableRow, RADIUS, SPACING, Text } from '@/ui';
 
 import { formatLei, statusLabel, type Order } from './order';
 
@@ -23,11 +23,10 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
   const total = formatLei(order.totalRon);
   const date = `${pickup ? 'Ridicare personală · ' : ''}${dateOf(order.createdAt)}`;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableRow
       accessibilityHint="Deschide urmărirea comenzii"
       onPress={() => onOpen(order)}
-      style={({ pressed }) => [s.card, pressed && s.pressed]}
+      style={s.card}
     >
       <View style={s.row}>
         <View style={s.left}>
@@ -53,13 +52,12 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
       <Text preset="bodyLg" style={s.total}>
         {total}
       </Text>
-    </Pressable>
+    </PressableRow>
   );
 });
 
 const useStyles = makeStyles(({ colors: c }) => ({
   card: { ...cardSurface(c), marginBottom: SPACING.md },
-  pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   left: { flex: 1, marginRight: SPACING.sm },
   number: { color: c.text, fontWeight: '800' },

@@ -47,7 +47,7 @@ export function PressableRow({
 }
 
 const useStyles = makeStyles(({ disabledOpacity }) => ({
-  row: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
+  row: { minHeight: TOUCH_TARGET },
   pressed: { opacity: 0.85 },
   disabled: { opacity: disabledOpacity },
 }));
