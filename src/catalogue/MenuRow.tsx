@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { DISABLED_OPACITY, makeStyles, ON_FILL, RADIUS, SPACING, Text } from '@/ui';
+import { DISABLED_OPACITY, IconButton, makeStyles, ON_FILL, RADIUS, SPACING, Text } from '@/ui';
 
 import { ProductImage } from './ProductImage';
 import { formatPrice, isConfigurable, isOrderable, shownPrice, type Product } from './records';
@@ -28,17 +28,14 @@ export const MenuRow = memo(function MenuRow({ item, onAdd, onInfo }: Props) {
           <Text preset="bodyLg" style={s.name} numberOfLines={1}>
             {item.name}
           </Text>
-          <Pressable
-            onPress={() => onInfo(item)}
-            hitSlop={8}
-            accessibilityRole="button"
+          <IconButton
+            icon="🥗"
             accessibilityLabel={`Valori nutriționale: ${item.name}`}
+            onPress={() => onInfo(item)}
+            size={28}
+            iconPreset="small"
             style={s.info}
-          >
-            <Text preset="small" style={s.infoText}>
-              🥗
-            </Text>
-          </Pressable>
+          />
         </View>
         {item.description ? (
           <Text preset="small" style={s.description} numberOfLines={2}>
@@ -83,16 +80,7 @@ const useStyles = makeStyles(({ colors: c }) => ({
   body: { flex: 1, padding: SPACING.sm, justifyContent: 'space-between' },
   top: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontWeight: '800', color: c.text },
-  info: {
-    width: 28,
-    height: 28,
-    borderRadius: RADIUS.pill,
-    backgroundColor: c.bg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: SPACING.xs,
-  },
-  infoText: {},
+  info: { backgroundColor: c.bg, marginLeft: SPACING.xs },
   description: { color: c.textDim, lineHeight: 17 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontWeight: '800', color: c.primary },
