@@ -1,12 +1,14 @@
 // Steps that many browser tests share, written the way a person takes them.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
 import type { E2E } from './harness.ts';
 
 const require = createRequire(import.meta.url);
-const AXE = require.resolve('axe-core/axe.min.js');
+// Evaluated rather than added as a script tag, which the pages' content security policy refuses.
+const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 type AxeViolation = { id: string; impact: string | null; text: string };
 
@@ -24,7 +26,7 @@ async function settle(page: Page): Promise<void> {
 /** axe-core over the whole page, or only inside `within` (a CSS selector). */
 async function axeViolations(page: Page, within?: string): Promise<AxeViolation[]> {
   await settle(page);
-  await page.addScriptTag({ path: AXE });
+  await page.evaluate(AXE);
   return page.evaluate(async (include) => {
     const axe = (
       window as unknown as {

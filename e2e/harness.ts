@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -43,13 +44,21 @@ export function findChromium(): string {
 
 type Json = Record<string, unknown>;
 
+/** A phone held upright (touch), or a desktop browser window (mouse and wheel). */
+export type PageShape = 'phone' | 'desktop';
+
+const SHAPES = {
+  phone: { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true },
+  desktop: { viewport: { width: 1280, height: 720 }, isMobile: false, hasTouch: false },
+} as const;
+
 export type E2E = {
   server: RunningServer;
   baseUrl: string;
   apiUrl: string;
   browser: Browser;
-  /** A fresh browser profile (no stored consent, cart or sign-in) shaped like a phone. */
-  newPage(): Promise<Page>;
+  /** A fresh browser profile (no stored consent, cart or sign-in), a phone unless asked. */
+  newPage(shape?: PageShape): Promise<Page>;
   api(
     method: string,
     p: string,
@@ -119,12 +128,10 @@ export async function startE2E(): Promise<E2E> {
     baseUrl: server.url,
     apiUrl: server.apiUrl,
     browser,
-    async newPage() {
+    async newPage(shape = 'phone') {
       const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
+        ...SHAPES[shape],
         deviceScaleFactor: 1,
-        isMobile: true,
-        hasTouch: true,
         locale: 'ro-RO',
         timezoneId: 'Europe/Bucharest',
         permissions: ['geolocation'],
@@ -178,12 +185,20 @@ export function appTest(
   getE2E: () => E2E,
   fn: (page: Page, e2e: E2E) => Promise<void>,
   timeoutMs = 60_000,
+  shape: PageShape = 'phone',
 ): void {
   it(name, { timeout: timeoutMs }, async () => {
     const e2e = getE2E();
-    const page = await e2e.newPage();
+    const page = await e2e.newPage(shape);
+    // The server's pages run under a content security policy: whatever it blocks fails the test.
+    const blocked: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && m.text().includes('Content Security Policy'))
+        blocked.push(m.text());
+    });
     try {
       await fn(page, e2e);
+      assert.deepEqual(blocked, [], 'the content security policy blocked something');
     } catch (err) {
       fs.mkdirSync(ARTIFACTS, { recursive: true });
       const file = path.join(

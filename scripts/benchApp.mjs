@@ -142,23 +142,31 @@ function packageBytes(jsFiles) {
     if (!fs.existsSync(mapFile)) continue;
     const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
     const lines = fs.readFileSync(js, 'utf8').split('\n');
-    let src = 0;
-    map.mappings.split(';').forEach((line, i) => {
-      const len = lines[i]?.length ?? 0;
-      let col = 0;
-      const segs = line ? line.split(',').map(decodeVlq) : [];
-      const starts = [];
-      for (const s of segs) {
-        col += s[0];
-        if (s.length > 1) src += s[1];
-        starts.push([col, s.length > 1 ? src : -1]);
-      }
-      starts.forEach(([c, s], k) => {
-        const end = k + 1 < starts.length ? starts[k + 1][0] : len;
-        const pkg = s < 0 ? '(unmapped)' : packageOf(map.sources[s] ?? '');
+    // Newer Metro writes an indexed map: one section per module, each placed at an offset.
+    const sections = map.sections ?? [{ offset: { line: 0, column: 0 }, map }];
+    const starts = new Map(); // output line -> [column, package][]
+    for (const { offset, map: part } of sections) {
+      let src = 0;
+      part.mappings.split(';').forEach((line, i) => {
+        const at = offset.line + i;
+        let col = i === 0 ? offset.column : 0;
+        const row = starts.get(at) ?? [];
+        for (const seg of line ? line.split(',').map(decodeVlq) : []) {
+          col += seg[0];
+          if (seg.length > 1) src += seg[1];
+          row.push([col, seg.length > 1 ? packageOf(part.sources[src] ?? '') : '(unmapped)']);
+        }
+        if (row.length) starts.set(at, row);
+      });
+    }
+    for (const [at, row] of starts) {
+      row.sort((a, b) => a[0] - b[0]);
+      const len = lines[at]?.length ?? 0;
+      row.forEach(([c, pkg], k) => {
+        const end = k + 1 < row.length ? row[k + 1][0] : len;
         totals.set(pkg, (totals.get(pkg) ?? 0) + Math.max(0, end - c));
       });
-    });
+    }
   }
   return totals;
 }

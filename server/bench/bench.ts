@@ -6,7 +6,9 @@
 //     (a floor for "a server that does nothing").
 //  2. Under that order load: the server's event-loop delay (p99, max) and the latency of a light
 //     request and of one image, each probed every 100 ms on a new connection.
-//  3. The same probes under a flood of parallel logins at the real hashing cost.
+//  3. The same probes with orders offered at a fixed rate, half of the measured maximum: what a
+//     busy server that is not saturated feels like.
+//  4. The same probes under a flood of parallel logins at the real hashing cost.
 import { fork, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import os from 'node:os';
@@ -75,6 +77,7 @@ function load(job: {
   bodies?: string[];
   connections?: number;
   timeoutSec?: number;
+  rate?: number;
 }): Promise<Load> {
   const proc = child('load.ts', [
     JSON.stringify({ connections: CONNECTIONS, seconds: SECONDS, ...job }),
@@ -162,7 +165,16 @@ async function main() {
   const devOrders = load({ url: `${dev.url}/api/v1/orders`, method: 'POST', bodies: [order] });
   const devProbes = await probeWhile([`${dev.url}/health`, `${dev.url}${dev.image}`], devOrders);
   const devOrderStats = await dev.stats();
-  rows.push(['dev server   POST /orders', await devOrders]);
+  const devOrderLoad = await devOrders;
+  rows.push(['dev server   POST /orders', devOrderLoad]);
+
+  // 3. Orders at half the rate the server just managed, with the same probes.
+  const rate = Math.max(1, Math.round(devOrderLoad.rps / 2));
+  await dev.stats();
+  const paced = load({ url: `${dev.url}/api/v1/orders`, method: 'POST', bodies: [order], rate });
+  const pacedProbes = await probeWhile([`${dev.url}/health`, `${dev.url}${dev.image}`], paced);
+  const pacedStats = await dev.stats();
+  const pacedLoad = await paced;
 
   await js.stats();
   const jsOrders = load({ url: `${js.url}/orders`, method: 'POST', bodies: [order] });
@@ -178,7 +190,7 @@ async function main() {
       `${name.padEnd(28)}${pad(f0(r.rps), 9)}${pad(r.p50, 8)}${pad(r.p99, 8)}${pad(r.errors, 8)}${pad(r.non2xx, 9)}`,
     );
 
-  // 3. Login flood: unknown addresses with wrong passwords, each a full hash.
+  // 4. Login flood: unknown addresses with wrong passwords, each a full hash.
   await dev.stats();
   const bodies = Array.from({ length: 500 }, (_, i) =>
     JSON.stringify({ email: `flood${i}@bench.ro`, password: 'Gresit123' }),
@@ -209,6 +221,7 @@ async function main() {
       pad('MB', 8),
   );
   line('dev server, order load', devOrderStats, devProbes);
+  line(`dev server, ${rate} orders/s (half)`, pacedStats, pacedProbes);
   line('json-server, order load', jsOrderStats, jsProbes);
   line(`dev server, ${LOGIN_FLOOD} parallel logins`, floodStats, floodProbes);
   console.log(`${'json-server, login flood'.padEnd(36)}  (no logins to flood)`);
@@ -217,7 +230,18 @@ async function main() {
       `\nLogin flood: ${floodLoad.total} answered in ${SECONDS} s (${f0(floodLoad.rps)}/s), ${floodLoad.timeouts} timed out after 30 s, ` +
       `answers by status: ${JSON.stringify(floodLoad.byStatus)} (401 wrong password, 429 over the per-address queue).`,
   );
-  const failed = [...devProbes, ...jsProbes, ...floodProbes].reduce((n, p) => n + p.failed, 0);
+  const jsOrderRps = rows.find(([name]) => name.startsWith('json-server  POST'))![1].rps;
+  const jsProductRps = rows.find(([name]) => name.startsWith('json-server  GET'))![1].rps;
+  console.log(
+    `POST /orders: ${(devOrderLoad.rps / jsOrderRps).toFixed(1)}× json-server; ` +
+      `GET /products: ${(rows[0][1].rps / jsProductRps).toFixed(1)}× json-server. ` +
+      `At ${rate} orders/s offered: ${f0(pacedLoad.rps)}/s answered, p99 ${pacedLoad.p99} ms, ` +
+      `event loop p99 ${pacedStats.lagP99} ms, light GET p99 ${f0(pacedProbes[0].p99)} ms.`,
+  );
+  const failed = [...devProbes, ...pacedProbes, ...jsProbes, ...floodProbes].reduce(
+    (n, p) => n + p.failed,
+    0,
+  );
   if (failed) console.log(`${failed} probes got no answer.`);
 
   await js.stop();

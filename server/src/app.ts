@@ -5,6 +5,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { defaultConfig, validateConfig, type ServerConfig } from './config.ts';
+import { Checkpointer } from './db/checkpointer.ts';
 import { openDatabase } from './db/database.ts';
 import { ensureJwtSecret, seedCatalogue, seedDemoUser, seedImages } from './db/seed.ts';
 import { fail } from './http/envelope.ts';
@@ -13,6 +14,7 @@ import { installErrorHandling } from './http/errors.ts';
 import { defaultPublicUrl, HostPolicy, installHostCheck } from './http/host.ts';
 import { installJsonParser } from './http/json.ts';
 import { installOpenApi } from './http/openapi.ts';
+import { installSecurityHeaders } from './http/securityHeaders.ts';
 import { installStatic } from './http/static.ts';
 import { services, servicesOf, type Services } from './plugins/services.ts';
 import { repositoriesFor } from './repositories/index.ts';
@@ -51,6 +53,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   validateConfig(config);
 
   const db = openDatabase(config.dbFile);
+  const checkpoints = config.dbFile === ':memory:' ? null : new Checkpointer(db, config.dbFile);
   const repos = repositoriesFor(db);
   seedCatalogue(repos);
   seedImages(config.uploadsDir);
@@ -108,10 +111,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   installJsonParser(app);
   installHostCheck(app, hosts);
   installCors(app, origins);
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
-    return payload;
-  });
+  installSecurityHeaders(app);
+  // Every answer leaves only once the writes made before it are committed (see WriteBatch).
+  app.addHook('onSend', (_request, _reply, payload, done) =>
+    repos.batch.afterCommit((err) => (err ? done(err) : done(null, payload))),
+  );
   if (inspect) {
     app.addHook('preSerialization', async (request, reply, payload) => {
       inspect(request, reply, payload);
@@ -146,6 +150,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   await installStatic(app, config.uploadsDir, config.webDir);
 
   app.addHook('onClose', async () => {
+    repos.batch.flush();
+    await checkpoints?.stop();
     db.close();
   });
 

@@ -144,7 +144,7 @@ export function LoginScreen() {
   const demo = BUILD_CONFIG.demoAccount;
 
   return (
-    <Screen keyboard scroll>
+    <Screen keyboard scroll edges={['bottom']}>
       <LoginBrand />
       <Heading level={1}>{m.title}</Heading>
       {m.hint ? (

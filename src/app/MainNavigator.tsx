@@ -5,7 +5,6 @@ import {
   Header,
   type StackHeaderProps,
 } from '@react-navigation/stack';
-import Constants from 'expo-constants';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { LoginScreen } from '@/account/LoginScreen';
 import { AboutScreen } from '@/branding/AboutScreen';
 import { LiveNotifications } from '@/orders/LiveNotifications';
 import { OrderTrackingScreen } from '@/orders/OrderTrackingScreen';
+import { getAppName } from '@/platform/buildInfo';
 import { DEFAULT_COLORS, ThemeProvider } from '@/ui';
 
 import { AppStatusBar } from './AppStatusBar';
@@ -58,7 +58,7 @@ const header = (section: string) => ({
 // A browser tab names the screen in Romanian, not by its route: "Urmărire · <app name>".
 const documentTitle = {
   formatter: (_options: unknown, route: { name: string } | undefined) => {
-    const app = Constants.expoConfig?.name ?? '';
+    const app = getAppName();
     const section = route ? (SECTIONS[route.name] ?? route.name) : '';
     return [section, app].filter(Boolean).join(' · ');
   },
@@ -81,6 +81,9 @@ export function MainNavigator() {
           headerBackAccessibilityLabel: 'Înapoi',
           cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
           transitionSpec: { open: SLIDE, close: SLIDE },
+          // In a browser a card that fills the page grows to its content and leaves scrolling to
+          // the page, which the app's page never does; held to the window, the screen scrolls.
+          cardStyle: { flex: 1 },
         }}
       >
         <Stack.Screen name="Tabs" component={MainTabs} options={{ headerShown: false }} />

@@ -1,6 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import Constants from 'expo-constants';
 import { Linking } from 'react-native';
+
+import { getAppScheme } from '@/platform/buildInfo';
 
 import type { RootStackParamList } from './navigationTypes';
 
@@ -21,13 +22,6 @@ export const SCREEN_PATHS = {
   },
 } as const satisfies LinkingOptions<RootStackParamList>['config'];
 
-/** The operator's scheme (`<scheme>://comenzi/<id>`), when the build has one. */
-export function appScheme(): string | null {
-  const s = Constants.expoConfig?.scheme;
-  const scheme = Array.isArray(s) ? s[0] : s;
-  return typeof scheme === 'string' && scheme ? scheme : null;
-}
-
 let launchLinkUsed = false;
 
 /**
@@ -41,7 +35,8 @@ async function launchLinkOnce(): Promise<string | null> {
 }
 
 export function createLinking(): LinkingOptions<RootStackParamList> {
-  const scheme = appScheme();
+  // Links into the app read `<scheme>://comenzi/<id>`.
+  const scheme = getAppScheme();
   return {
     prefixes: scheme ? [`${scheme}://`] : [],
     config: SCREEN_PATHS,

@@ -50,7 +50,7 @@ export function AboutScreen() {
   }, []);
 
   return (
-    <Screen>
+    <Screen edges={['bottom']}>
       <Card style={[s.card, s.status, { borderColor: tone }]}>
         <View style={s.statusTitleRow}>
           <View style={[s.dot, { backgroundColor: tone }]} />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BACKDROP, IconButton, makeStyles, RADIUS, SPACING, Text } from '@/ui';
 
@@ -15,6 +16,8 @@ type Props = {
 /** A sheet that slides up over a dimmed backdrop; back and "✕" close it. */
 export function BottomSheet({ visible, title, subtitle, onClose, children, footer }: Props) {
   const s = useStyles();
+  // Edge-to-edge, a modal draws under the system navigation bar: keep the foot above it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Modal
       visible={visible}
@@ -26,7 +29,7 @@ export function BottomSheet({ visible, title, subtitle, onClose, children, foote
     >
       <View style={s.backdrop}>
         <Pressable style={s.dismiss} onPress={onClose} accessible={false} />
-        <View style={s.sheet}>
+        <View style={[s.sheet, { paddingBottom: SPACING.lg + bottom }]}>
           <View style={s.handle} />
           <View style={s.header}>
             <View style={s.titles}>
@@ -72,7 +75,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
     borderTopLeftRadius: RADIUS.lg * 1.5,
     borderTopRightRadius: RADIUS.lg * 1.5,
     paddingHorizontal: SPACING.lg,
-    paddingBottom: SPACING.lg,
   },
   handle: {
     alignSelf: 'center',

@@ -1,7 +1,6 @@
-import { toAmount } from '@/net/toAmount';
+import { deliveryFeeOf } from '@/state/locationRecord';
 
 export const FREE_DELIVERY_FROM_RON = 80;
-export const DEFAULT_DELIVERY_FEE_RON = 8;
 
 export type FulfilmentMode = 'DELIVERY' | 'PICKUP';
 
@@ -24,7 +23,7 @@ export function subtotalBani(lines: readonly PricedLine[]): number {
 
 /** The location's own fee, or the fallback when it has none. */
 export function baseFeeBani(deliveryFeeRon: unknown): number {
-  return toBani(toAmount(deliveryFeeRon) ?? DEFAULT_DELIVERY_FEE_RON);
+  return toBani(deliveryFeeOf(deliveryFeeRon));
 }
 
 export function deliveryFeeBani(subtotal: number, mode: FulfilmentMode, baseFee: number): number {

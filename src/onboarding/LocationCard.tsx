@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { COMPANY } from '@/branding/company';
+import { deliveryFeeOf } from '@/state/locationRecord';
 import { Card, ICON, makeStyles, PressableRow, RADIUS, SPACING, Text } from '@/ui';
 
 import type { LocationEntry } from './locationEntry';
@@ -10,8 +11,8 @@ type Props = { entry: LocationEntry; onSelect: (entry: LocationEntry) => void };
 export function LocationCard({ entry, onSelect }: Props) {
   const s = useStyles();
   const phone = entry.phone ? entry.phone : COMPANY.phoneDisplay;
-  // Missing amounts read as 0 here only; the stored record keeps them null.
-  const fee = entry.deliveryFeeRon ?? 0;
+  // The fee the checkout will charge; a missing minimum is none, and reads as 0.
+  const fee = deliveryFeeOf(entry.deliveryFeeRon);
   const minimum = entry.minOrderRon ?? 0;
   return (
     <PressableRow onPress={() => onSelect(entry)} style={s.spaced}>

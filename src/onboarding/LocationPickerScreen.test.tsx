@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
+import { computeAmounts } from '@/checkout/amounts';
 import { api } from '@/net/api';
 import { NetworkError } from '@/net/NetworkError';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
@@ -74,8 +75,8 @@ describe('LocationPickerScreen', () => {
 
   it.each([
     ['Centru', 'Str. Mare 1, Timișoara', '📞 0256 111 111', 'Livrare 12.5 lei', 'Min. 40 lei'],
-    ['Nord', 'Bd. Nord 2, Arad', '📞 +40 000 000 000', 'Livrare 0 lei', 'Min. 0 lei'],
-    ['Sud', 'Str. Sud 3, Lugoj', '📞 +40 000 000 000', 'Livrare 0 lei', 'Min. 0 lei'],
+    ['Nord', 'Bd. Nord 2, Arad', '📞 +40 000 000 000', 'Livrare 8 lei', 'Min. 0 lei'],
+    ['Sud', 'Str. Sud 3, Lugoj', '📞 +40 000 000 000', 'Livrare 8 lei', 'Min. 0 lei'],
   ])('card %s shows its address, phone, company hours and plain pills', async (name, ...lines) => {
     await renderLoaded(ENTRIES);
     const card = screen.getAllByRole('button').find((c) => within(c).queryByText(name))!;
@@ -130,6 +131,28 @@ describe('LocationPickerScreen', () => {
     expect(useSelectedLocation.getState().selected).toStrictEqual(record);
     expect(get).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['Centru', 'Nord', 'Sud'])(
+    'the fee on the %s card is the one the checkout charges after choosing it',
+    async (name) => {
+      await renderLoaded(ENTRIES);
+      const card = screen.getAllByRole('button').find((c) => within(c).queryByText(name))!;
+      const shown = Number(
+        within(card)
+          .getByText(/^Livrare /)
+          .props.children.match(/[\d.]+/)[0],
+      );
+      fireEvent.press(card);
+      const { fee } = computeAmounts({
+        lines: [{ unitPrice: 30, qty: 1 }],
+        mode: 'DELIVERY',
+        deliveryFeeRon: useSelectedLocation.getState().selected?.deliveryFeeRon,
+        balance: 0,
+        requestedPoints: 0,
+      });
+      expect(fee).toBe(Math.round(shown * 100));
+    },
+  );
 
   it('a failed load shows the message and "Reîncearcă" loads again', async () => {
     get.mockRejectedValueOnce(new NetworkError('Nu pot contacta server-ul (x): fetch failed'));

@@ -24,7 +24,7 @@ export function OrderTrackingScreen() {
   }
   const cancelled = order.status === 'CANCELLED';
   return (
-    <Screen>
+    <Screen edges={['bottom']}>
       <Text preset="small" style={s.kicker}>
         Comanda
       </Text>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { sendJson, startTestServer, type TestServer } from '../../test/httpServer';
+import { refusedPort, sendJson, startTestServer, type TestServer } from '../../test/httpServer';
 import { installRealFetch } from '../../test/realFetch';
 import { renderWithProviders } from '../../test/render';
 import { setServerOverride } from '@/net/endpoints';
@@ -48,7 +48,7 @@ beforeEach(async () => {
   server = await startTestServer((req, res) => {
     const list = ORDERS[String(req.headers.authorization)];
     if (list) sendJson(res, 200, { success: true, data: list });
-    else sendJson(res, 500, { success: false, message: 'Eroare' });
+    else sendJson(res, 500, { success: false, message: 'Serviciu indisponibil' });
   });
   setServerOverride(`${server.url}/api/v1`, server.url);
 });
@@ -95,18 +95,35 @@ describe('OrdersScreen', () => {
     await screen.findByText('Nu ai comenzi încă.');
   });
 
-  it('a failed load shows the empty list, and pulling down tries again', async () => {
-    await signIn('expired', ANA);
-    renderWithProviders(<OrdersScreen />);
-    await screen.findByText('Nu ai comenzi încă.');
-    ORDERS['Bearer expired'] = ORDERS['Bearer ana'];
-    try {
-      await act(async () => {
-        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-      });
-      await waitFor(() => expect(screen.getByText('Z1007  🏪')).toBeTruthy());
-    } finally {
-      delete ORDERS['Bearer expired'];
-    }
-  });
+  it.each([
+    ['a server error', async () => `${server.url}/api/v1`, /^Serviciu indisponibil$/],
+    [
+      'a server that cannot be reached',
+      async () => `http://127.0.0.1:${await refusedPort()}/api/v1`,
+      /^Nu pot contacta server-ul \(http:\/\/127\.0\.0\.1:\d+\/api\/v1\/orders\/me\)/,
+    ],
+  ])(
+    '%s is told, not passed off as no orders; pulling down tries again',
+    async (_, base, message) => {
+      setServerOverride(await base(), server.url);
+      await signIn('down', ANA);
+      renderWithProviders(<OrdersScreen />);
+      await screen.findByText(message);
+      expect(screen.getByText('Trage lista în jos ca să încerci din nou.')).toBeTruthy();
+      expect(screen.queryByText('Nu ai comenzi încă.')).toBeNull();
+
+      setServerOverride(`${server.url}/api/v1`, server.url);
+      ORDERS['Bearer down'] = ORDERS['Bearer ana'];
+      try {
+        await act(async () => {
+          screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+        });
+        await waitFor(() => expect(screen.getByText('Z1007  🏪')).toBeTruthy());
+        expect(screen.queryByText(message)).toBeNull();
+        expect(screen.queryByText('Trage lista în jos ca să încerci din nou.')).toBeNull();
+      } finally {
+        delete ORDERS['Bearer down'];
+      }
+    },
+  );
 });

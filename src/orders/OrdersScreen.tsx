@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { EmptyState, Heading, makeStyles, Screen, SPACING, useColors } from '@/ui';
+import { EmptyState, Heading, makeStyles, Screen, SPACING, Text, useColors } from '@/ui';
 import { api } from '@/net/api';
 import { animateLayout } from '@/platform/animateLayout';
 import { useAuth } from '@/state/useAuth';
@@ -39,6 +39,8 @@ function OrderList({ token }: { token: string }) {
   const s = useStyles();
   const navigation = useNavigation();
   const [orders, setOrders] = useState<Order[]>([]);
+  // A failed load is told as such: "no orders" would be a failure passed off as an empty answer.
+  const [error, setError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(true);
   const [pulls, setPulls] = useState(0);
   const [loadedFor, setLoadedFor] = useState(token);
@@ -51,11 +53,18 @@ function OrderList({ token }: { token: string }) {
     let current = true;
     api
       .get('/orders/me', token)
-      .then(parseOrders, () => [])
-      .then((next) => {
+      .then(
+        (data) => ({ next: parseOrders(data), failure: null }),
+        (e: unknown) => ({
+          next: [],
+          failure: e instanceof Error && e.message ? e.message : 'Eroare',
+        }),
+      )
+      .then(({ next, failure }) => {
         if (!current) return;
         animateLayout();
         setOrders(next);
+        setError(failure);
         setRefreshing(false);
       });
     return () => {
@@ -83,7 +92,13 @@ function OrderList({ token }: { token: string }) {
       }
     >
       <Heading level={1}>Comenzile mele</Heading>
-      {orders.length === 0 && !refreshing ? (
+      {error !== null && !refreshing ? (
+        <EmptyState icon="⚠️" message={error} style={s.empty} alert>
+          <Text preset="body" style={s.retryHint}>
+            Trage lista în jos ca să încerci din nou.
+          </Text>
+        </EmptyState>
+      ) : orders.length === 0 && !refreshing ? (
         <EmptyState icon="🧾" message="Nu ai comenzi încă." style={s.empty} />
       ) : (
         orders.map((o) => <OrderCard key={String(o.id)} order={o} onOpen={open} />)
@@ -92,6 +107,7 @@ function OrderList({ token }: { token: string }) {
   );
 }
 
-const useStyles = makeStyles(({ colors: c }) => ({
+const useStyles = makeStyles(() => ({
   empty: { flex: 0, marginTop: 80 - SPACING.xl },
+  retryHint: { marginTop: SPACING.sm, textAlign: 'center' },
 }));

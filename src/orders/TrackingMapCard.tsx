@@ -26,7 +26,7 @@ const EDGE_MARGIN = 60;
 export const MAP_HEIGHT = 260;
 
 type Props = {
-  order: Pick<Order, 'status' | 'location' | 'address' | 'driver'>;
+  order: Pick<Order, 'status' | 'type' | 'location' | 'address' | 'driver'>;
   courier: PointStore;
 };
 
@@ -35,8 +35,10 @@ export const TrackingMapCard = memo(function TrackingMapCard({ order, courier }:
   const s = useStyles();
   const courierPoint = useSyncExternalStore(courier.subscribe, courier.get);
   const map = useRef<MapHandle>(null);
+  const pickup = order.type === 'PICKUP';
   const restaurant = order.location?.point ?? null;
-  const address = order.address?.point ?? null;
+  // A pickup order goes nowhere, whatever address a server sends along with it.
+  const address = pickup ? null : (order.address?.point ?? null);
 
   const markers = useMemo(() => {
     const out: MapMarker[] = [];
@@ -94,17 +96,27 @@ export const TrackingMapCard = memo(function TrackingMapCard({ order, courier }:
   const onTheWay = order.status === 'OUT_FOR_DELIVERY' && courierPoint !== null;
   return (
     <Card style={s.card}>
-      <Heading level={2}>{onTheWay ? '🛵 Curierul este pe drum!' : '📍 Traseul livrării'}</Heading>
+      <Heading level={2}>
+        {onTheWay
+          ? '🛵 Curierul este pe drum!'
+          : pickup
+            ? '📍 Ridicare personală'
+            : '📍 Traseul livrării'}
+      </Heading>
       <View style={s.map}>
         <MapView ref={map} markers={markers} height={MAP_HEIGHT} initialRegion={initialRegion} />
       </View>
       <View style={s.legend}>
-        <Text preset="small" style={s.legendText}>
-          🔴 Restaurant
-        </Text>
-        <Text preset="small" style={s.legendText}>
-          🔵 Adresa ta
-        </Text>
+        {restaurant ? (
+          <Text preset="small" style={s.legendText}>
+            🔴 Restaurant
+          </Text>
+        ) : null}
+        {address ? (
+          <Text preset="small" style={s.legendText}>
+            🔵 Adresa ta
+          </Text>
+        ) : null}
         {courierPoint ? (
           <Text preset="small" style={s.legendText}>
             🟢 Curier (live)

@@ -13,6 +13,18 @@ export function getBuildExtra(): UnknownRecord {
   return asRecord(Constants.expoConfig?.extra);
 }
 
+/** The app's name in the build configuration; empty when the build names none. */
+export function getAppName(): string {
+  return Constants.expoConfig?.name ?? '';
+}
+
+/** The operator's URL scheme, when the build has one. */
+export function getAppScheme(): string | null {
+  const s = Constants.expoConfig?.scheme;
+  const scheme = Array.isArray(s) ? s[0] : s;
+  return typeof scheme === 'string' && scheme ? scheme : null;
+}
+
 /** Version name and build number as the installed package reports them. */
 export function getPlatformVersion(): { name: string | null; code: string | null } {
   return {

@@ -12,6 +12,14 @@ export type SelectedLocation = {
   minOrderRon: number | null;
 };
 
+/** What delivery costs from a location that names no fee of its own. */
+export const DEFAULT_DELIVERY_FEE_RON = 8;
+
+/** The delivery fee the checkout charges below the free-delivery threshold, in lei. */
+export function deliveryFeeOf(deliveryFeeRon: unknown): number {
+  return toAmount(deliveryFeeRon) ?? DEFAULT_DELIVERY_FEE_RON;
+}
+
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /**

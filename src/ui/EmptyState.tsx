@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from './Button';
@@ -13,6 +14,10 @@ export type EmptyStateProps = {
   onAction?: () => void;
   /** 1 when the empty state is all the screen shows, so its title is the screen's heading. */
   level?: 1 | 2;
+  /** Announced as soon as it shows, for a failure rather than an empty answer. */
+  alert?: boolean;
+  /** Further lines under the message. */
+  children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -23,11 +28,13 @@ export function EmptyState({
   actionTitle,
   onAction,
   level = 2,
+  alert = false,
+  children,
   style,
 }: EmptyStateProps) {
   const s = useStyles();
   return (
-    <View style={[s.box, style]}>
+    <View style={[s.box, style]} accessibilityRole={alert ? 'alert' : undefined}>
       {icon ? (
         <Text style={s.icon} importantForAccessibility="no" accessibilityElementsHidden>
           {icon}
@@ -43,6 +50,7 @@ export function EmptyState({
           {message}
         </Text>
       ) : null}
+      {children}
       {actionTitle && onAction ? (
         <Button title={actionTitle} onPress={onAction} style={s.action} />
       ) : null}

@@ -26,12 +26,15 @@ export type ScreenProps = {
   ground?: 'bg' | 'primary';
   refreshControl?: ReactElement<RefreshControlProps>;
   contentStyle?: StyleProp<ViewStyle>;
-  /** Edges to pad by the safe area; none by default, as the navigators already do it. */
+  /** Edges to pad by the safe area; none by default, for the tabs, whose header and bar do it. */
   edges?: ScreenEdge[];
   testID?: string;
 };
 
 const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : 'height';
+// A browser scrolls a page by keyboard only once it holds the focus, and a page with no control
+// inside (an order being prepared, say) would otherwise never get it.
+const KEYBOARD_SCROLLABLE = Platform.OS === 'web';
 
 export function Screen({
   children,
@@ -61,6 +64,7 @@ export function Screen({
       style={s.fill}
       contentContainerStyle={[s.content, safeArea, contentStyle]}
       refreshControl={refreshControl}
+      focusable={KEYBOARD_SCROLLABLE}
       keyboardShouldPersistTaps="handled"
     >
       {body}

@@ -13,6 +13,8 @@ export function openDatabase(file: string): DB {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // Orders are keyed by random ids, so their indexes are written all over: keep them in memory.
+  db.pragma('cache_size = -65536');
   // Deleted and overwritten rows are zeroed, so an erased account's words are not left in free space.
   db.pragma('secure_delete = ON');
   migrate(db);

@@ -194,7 +194,7 @@ export class Orders {
           id,
         );
       }
-      return orders.get(id)!;
+      return row;
     });
     for (const l of this.statusListeners) l(created);
     return created;
@@ -229,7 +229,8 @@ export class Orders {
               estimatedAt: new Date(now.getTime() + 20 * MINUTE).toISOString(),
             }
           : undefined;
-      if (!orders.setStatus(row.id, row.status, status, now.toISOString(), driver))
+      const at = now.toISOString();
+      if (!orders.setStatus(row.id, row.status, status, at, driver))
         throw new HttpError(409, 'Comanda a fost modificată între timp.');
       orders.recordEvent(row.id, status, nowIso());
       if (row.user_id && status === 'DELIVERED' && row.points_earned > 0) {
@@ -250,7 +251,13 @@ export class Orders {
           row.id,
         );
       }
-      return orders.get(row.id)!;
+      // The row as the update left it; reading it back would only cost a query.
+      const after: OrderRow = { ...row, status, updated_at: at };
+      if (driver) {
+        after.driver_name = driver.name;
+        after.estimated_at = driver.estimatedAt;
+      }
+      return after;
     });
     this.sink.orderStatus(updated.id, status);
     if (updated.user_id) this.sink.userNotification(updated.user_id, statusNotice(updated));

@@ -127,16 +127,22 @@ export class Realtime implements RealtimeSink {
     return { ok: true };
   }
 
+  /** Most orders have nobody following them: an empty room costs no packet. */
+  private emitTo(room: string, event: string, payload: unknown): void {
+    const ns = this.io.of('/realtime');
+    if (ns.adapter.rooms.has(room)) ns.to(room).emit(event, payload);
+  }
+
   orderStatus(orderId: string, status: OrderStatus): void {
-    this.io.of('/realtime').to(orderRoom(orderId)).emit('order:status', { orderId, status });
+    this.emitTo(orderRoom(orderId), 'order:status', { orderId, status });
   }
 
   driverLocation(orderId: string, lat: number, lng: number): void {
-    this.io.of('/realtime').to(orderRoom(orderId)).emit('driver:location', { orderId, lat, lng });
+    this.emitTo(orderRoom(orderId), 'driver:location', { orderId, lat, lng });
   }
 
   userNotification(userId: string, payload: NotificationPayload): void {
-    this.io.of('/realtime').to(userRoom(userId)).emit('user:notification', payload);
+    this.emitTo(userRoom(userId), 'user:notification', payload);
   }
 
   /** Drops a user's signed-in connections (all, or all but one sign-in's). */

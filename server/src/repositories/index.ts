@@ -6,6 +6,7 @@ import { PaymentsRepository } from './payments.ts';
 import { ResetCodesRepository } from './resetCodes.ts';
 import { SettingsRepository } from './settings.ts';
 import { UsersRepository } from './users.ts';
+import { WriteBatch } from './writeBatch.ts';
 
 export type Repositories = {
   users: UsersRepository;
@@ -15,8 +16,10 @@ export type Repositories = {
   loyalty: LoyaltyRepository;
   resetCodes: ResetCodesRepository;
   settings: SettingsRepository;
-  /** Runs `work` in one transaction (nested calls join it). */
+  /** Runs `work` as one unit of the turn's write batch: all of its writes, or none. */
   transaction<T>(work: () => T): T;
+  /** The group commit every write goes through. */
+  batch: WriteBatch;
 };
 
 // One set per connection: each repository prepares its statements once, when it is made.
@@ -26,15 +29,17 @@ const made = new WeakMap<DB, Repositories>();
 export function repositoriesFor(db: DB): Repositories {
   let repos = made.get(db);
   if (!repos) {
+    const batch = new WriteBatch(db);
     repos = {
-      users: new UsersRepository(db),
+      batch,
+      users: new UsersRepository(db, batch),
       catalogue: new CatalogueRepository(db),
       orders: new OrdersRepository(db),
       payments: new PaymentsRepository(db),
       loyalty: new LoyaltyRepository(db),
       resetCodes: new ResetCodesRepository(db),
       settings: new SettingsRepository(db),
-      transaction: (work) => db.transaction(work)(),
+      transaction: (work) => batch.run(work),
     };
     made.set(db, repos);
   }

@@ -9,9 +9,10 @@ const FLAG: Record<PaymentMethod, keyof PaymentMethodFlags> = {
   CARD_NETOPIA: 'netopia',
 };
 
-/** Server-wide settings kept as JSON documents by key. */
+/** Server-wide settings kept as JSON documents by key; read once, then from memory until set. */
 export class SettingsRepository {
   private readonly q;
+  private readonly cache = new Map<string, unknown>();
 
   constructor(db: DB) {
     this.q = {
@@ -23,12 +24,18 @@ export class SettingsRepository {
   }
 
   get<T>(key: string): T | undefined {
-    const row = this.q.get.get(key) as { value: string } | undefined;
-    return row ? (JSON.parse(row.value) as T) : undefined;
+    if (!this.cache.has(key)) {
+      const row = this.q.get.get(key) as { value: string } | undefined;
+      this.cache.set(key, row ? JSON.parse(row.value) : undefined);
+    }
+    // A copy, so that a caller changing what it got never changes what others read.
+    return structuredClone(this.cache.get(key)) as T | undefined;
   }
 
   set(key: string, value: unknown): void {
-    this.q.set.run(key, JSON.stringify(value));
+    const text = JSON.stringify(value);
+    this.q.set.run(key, text);
+    this.cache.set(key, JSON.parse(text));
   }
 
   /** Cash is on unless switched off; each card processor only when switched on. */

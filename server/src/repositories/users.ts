@@ -1,5 +1,6 @@
 import type { DB } from '../db/database.ts';
 import { nowIso } from '../db/database.ts';
+import type { WriteBatch } from './writeBatch.ts';
 
 export type UserRow = {
   id: string;
@@ -59,7 +60,10 @@ export function catalogueChoices(options: string): string {
 export class UsersRepository {
   private readonly q;
 
-  constructor(private readonly db: DB) {
+  constructor(
+    private readonly db: DB,
+    private readonly batch: WriteBatch,
+  ) {
     this.q = {
       activeByEmail: db.prepare('SELECT * FROM users WHERE email = ? AND deleted_at IS NULL'),
       anyByEmail: db.prepare('SELECT 1 FROM users WHERE email = ?'),
@@ -127,9 +131,9 @@ export class UsersRepository {
     };
   }
 
-  /** Runs `work` in one transaction (nested calls join it). */
+  /** Runs `work` as one unit of the turn's write batch. */
   transaction<T>(work: () => T): T {
-    return this.db.transaction(work)();
+    return this.batch.run(work);
   }
 
   /** The account with this e-mail, unless it was deleted. */
@@ -190,6 +194,7 @@ export class UsersRepository {
    * rows as they were before an erasure. Call after the erasing transaction has committed.
    */
   flushErased(): void {
+    this.batch.flush();
     this.db.pragma('wal_checkpoint(TRUNCATE)');
   }
 

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import { ok } from '../http/envelope.ts';
+import { PRINT_SCRIPT } from '../http/securityHeaders.ts';
 import type { CatalogueRepository } from '../repositories/catalogue.ts';
 import { Nutrition as NutritionSchema } from '../schemas/catalogue.ts';
 import { envelope, idParam, opt, query, str, Type } from '../schemas/common.ts';
@@ -141,7 +142,7 @@ ${rows}
 ${allergens}
 ${missing}
 <p class="note">Rotunjire conform Reg. UE 1169/2011 · Ordin MADR 201/2022. Valorile sunt orientative, calculate din rețetă.</p>
-${print ? '<script>window.addEventListener("load",function(){window.print()})</script>' : ''}
+${print ? `<script>${PRINT_SCRIPT}</script>` : ''}
 </body></html>`;
 }
 
@@ -210,10 +211,6 @@ export const nutritionRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       const id = productIdFrom(request.params.id);
       const n = id === null ? null : computeNutrition(catalogue, id);
-      reply.header(
-        'content-security-policy',
-        "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'",
-      );
       if (!n)
         return refuseText(
           reply,

@@ -90,12 +90,6 @@ export const paymentPageRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const html = (reply: FastifyReply, status: number, doc: string) =>
     reply
       .status(status)
-      .header(
-        'content-security-policy',
-        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
-      )
-      // For browsers that predate frame-ancestors: the page must never be framed by another site.
-      .header('x-frame-options', 'DENY')
       .header('cache-control', 'no-store')
       .type('text/html; charset=utf-8')
       .send(doc);

@@ -18,7 +18,9 @@ const DRIVE_STEPS = 10;
 const NEAR_KM = 0.6;
 
 /** Work done in one turn of the event loop before yielding to requests. */
-const TURN_BUDGET_MS = 10;
+const TURN_BUDGET_MS = 5;
+/** Time left to requests for each unit of time a slice of the simulator took. */
+const REST_PER_WORK = 4;
 /** Orders read per turn when picking up an earlier run's backlog. */
 const RESUME_PAGE = 500;
 
@@ -86,8 +88,9 @@ export class Simulator {
   private queue = new DueQueue();
   private timer: NodeJS.Timeout | null = null;
   private timerAt = Infinity;
+  /** No slice starts before this (ms since the epoch). */
+  private restUntil = 0;
   private draining = false;
-  private drainQueued = false;
   private stopped = false;
 
   private readonly repos: Repositories;
@@ -125,12 +128,14 @@ export class Simulator {
     if (row.status === 'DELIVERED' || row.status === 'CANCELLED') return;
     // Card orders wait for the payment page; capture moves them to CONFIRMED.
     if (row.status === 'PENDING' && isCard(row.payment_method)) return;
-    if (row.status === 'OUT_FOR_DELIVERY') return this.later(row.id, 0, () => this.drive(row.id));
+    // The jobs keep the id only: a row held for seconds by thousands of jobs is costly to collect.
+    const { id } = row;
+    if (row.status === 'OUT_FOR_DELIVERY') return this.later(id, 0, () => this.drive(id));
     const sec =
       row.status === 'READY' && row.type === 'PICKUP'
         ? PICKUP_READY_SEC
         : (DWELL_SEC[row.status] ?? 10);
-    this.later(row.id, sec, () => this.step(row.id));
+    this.later(id, sec, () => this.step(id));
   }
 
   private step(id: string): void {
@@ -144,8 +149,10 @@ export class Simulator {
   private drive(id: string): void {
     const row = this.orders.get(id);
     if (!row || row.status !== 'OUT_FOR_DELIVERY') return;
-    const loc = this.repos.catalogue.location(row.location_id);
-    const address = row.address ? (JSON.parse(row.address) as Address) : null;
+    const location = this.repos.catalogue.location(row.location_id);
+    const loc = location && { lat: location.lat, lng: location.lng };
+    const stored = row.address ? (JSON.parse(row.address) as Address) : null;
+    const address = stored && { lat: stored.lat, lng: stored.lng };
     if (!loc || !address || !Number.isFinite(address.lat) || !Number.isFinite(address.lng))
       return this.later(id, DRIVE_SEC, () => this.step(id));
     let i = 0;
@@ -158,7 +165,8 @@ export class Simulator {
       this.orders.moveDriver(id, lat, lng);
       if (!warned && distanceKm({ lat, lng }, address) <= NEAR_KM) {
         warned = true;
-        this.orders.driverNear(this.orders.get(id) ?? row);
+        const current = this.orders.get(id);
+        if (current) this.orders.driverNear(current);
       }
       if (i >= DRIVE_STEPS) this.later(id, DRIVE_SEC / DRIVE_STEPS, () => this.step(id));
       else this.later(id, DRIVE_SEC / DRIVE_STEPS, tick);
@@ -176,14 +184,15 @@ export class Simulator {
 
   /** Keeps one timer set for the earliest due job, unless a drain is already under way. */
   private arm(): void {
-    if (this.stopped || this.draining || this.drainQueued) return;
+    if (this.stopped || this.draining) return;
     this.dropCancelled();
     const first = this.queue.peek();
     if (!first) return;
-    if (this.timer && this.timerAt <= first.due) return;
+    const at = Math.max(first.due, this.restUntil);
+    if (this.timer && this.timerAt <= at) return;
     if (this.timer) clearTimeout(this.timer);
-    this.timerAt = first.due;
-    this.timer = setTimeout(() => this.drain(), Math.max(0, first.due - Date.now()));
+    this.timerAt = at;
+    this.timer = setTimeout(() => this.drain(), Math.max(0, at - Date.now()));
     this.timer.unref?.();
   }
 
@@ -197,34 +206,33 @@ export class Simulator {
     this.timerAt = Infinity;
     if (this.stopped) return;
     this.draining = true;
-    const until = performance.now() + TURN_BUDGET_MS;
+    const started = performance.now();
+    const until = started + TURN_BUDGET_MS;
     const now = Date.now();
     try {
-      while (performance.now() < until) {
-        const job = this.queue.peek();
-        if (!job || job.due > now) break;
-        this.queue.pop();
-        if (job.cancelled) continue;
-        this.pending.delete(job.id);
-        try {
-          job.run();
-        } catch {
-          // One order's failure must not stall the others.
+      // One commit for the whole slice: a commit costs more than most steps.
+      this.repos.transaction(() => {
+        while (performance.now() < until) {
+          const job = this.queue.peek();
+          if (!job || job.due > now) break;
+          this.queue.pop();
+          if (job.cancelled) continue;
+          this.pending.delete(job.id);
+          try {
+            job.run();
+          } catch {
+            // One order's failure must not stall the others; its own changes were rolled back.
+          }
         }
-      }
+      });
     } finally {
       this.draining = false;
     }
     this.dropCancelled();
-    const first = this.queue.peek();
-    // More is due already: carry on after the requests that queued up meanwhile.
-    if (first && first.due <= Date.now()) {
-      this.drainQueued = true;
-      setImmediate(() => {
-        this.drainQueued = false;
-        this.drain();
-      });
-    } else this.arm();
+    // Requests come first: the next slice waits until they have had REST_PER_WORK times the time
+    // this one took, so that the simulator never takes more than a fifth of the server.
+    this.restUntil = Date.now() + (performance.now() - started) * REST_PER_WORK;
+    this.arm();
   }
 
   clear(id: string): void {
