@@ -9,7 +9,7 @@ module.exports = {
       from: { path: '^src/platform' },
       // The browser's map board takes its fixed colours and size from the theme's plain tables.
       to: {
-        path: '^src/(?!platform|ui/theme/(tones|palette|tokens)\\.ts$|ui/theme/defaultColors\\.json$)',
+        path: '^src/(?!platform|ui/theme/(tones|palette|tokens)\\.ts$)',
       },
     },
     {
@@ -26,8 +26,8 @@ module.exports = {
       comment: 'The kit draws from the theme and knows no screen, store or service.',
       severity: 'error',
       from: { path: '^src/ui' },
-      // The theme provider loads the operator's branding record, which the palette comes from.
-      to: { path: '^src/(?!ui/|branding/branding\\.ts$)' },
+      // The theme provider loads the operator's branding record; the defaults are the build's JSON.
+      to: { path: '^src/(?!ui/|branding/(branding\\.ts|defaultColors\\.json)$)' },
     },
     {
       name: 'stores-do-not-import-screens',

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import DEFAULT_COLORS from './src/ui/theme/defaultColors.json';
+import DEFAULT_COLORS from './src/branding/defaultColors.json';
 
 // One build per operator: OPERATOR picks operators/<id>/operator.json (default "demo"), or
 // <OPERATORS_DIR>/<id>/operator.json for operators kept outside the checkout.

@@ -162,7 +162,7 @@ export async function finishWebExport(outDir) {
   const { getConfig } = require('expo/config');
   const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true });
   const colors = JSON.parse(
-    fs.readFileSync(path.join(ROOT, 'src', 'ui', 'theme', 'defaultColors.json'), 'utf8'),
+    fs.readFileSync(path.join(ROOT, 'src', 'branding', 'defaultColors.json'), 'utf8'),
   );
   const indexFile = path.join(outDir, 'index.html');
   let html = fs.readFileSync(indexFile, 'utf8');
