@@ -9,6 +9,26 @@ const noStyleLiterals = require('./eslint/noStyleLiterals');
 // and tests and tools that are no part of what a customer sees.
 const STYLE_LITERALS_ALLOWED = ['src/ui/theme/**', '**/*.test.ts', '**/*.test.tsx'];
 
+// Tokens and passwords never reach a log line.
+const NO_SECRETS_IN_LOGS = {
+  selector: "CallExpression[callee.object.name='console'] Identifier[name=/token|password/i]",
+  message: 'Never log tokens or passwords.',
+};
+
+// The server's paths live in the operation modules of src/net/operations, one per area.
+const AREAS =
+  'products|categories|campaigns|sponsors|nutrition|locations|orders|payments|auth|users|loyalty|notifications|settings|branding|health';
+const NO_PATHS = [
+  {
+    selector: `Literal[value=/^\\/(${AREAS})([/?]|$)/]`,
+    message: 'Call the operation in src/net/operations instead of writing its path.',
+  },
+  {
+    selector: `TemplateLiteral > TemplateElement:first-child[value.raw=/^\\/(${AREAS})([/?]|$)/]`,
+    message: 'Call the operation in src/net/operations instead of writing its path.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -32,16 +52,13 @@ module.exports = defineConfig([
       // fast-check and similar libraries are meant to be used through their default export.
       'import/no-named-as-default-member': 'off',
       'no-console': 'error',
-      // Tokens and passwords never reach a log line.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/token|password/i]",
-          message: 'Never log tokens or passwords.',
-        },
-      ],
+      'no-restricted-syntax': ['error', NO_SECRETS_IN_LOGS],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/net/operations/**', 'src/net/api.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', NO_SECRETS_IN_LOGS, ...NO_PATHS] },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

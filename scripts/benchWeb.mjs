@@ -140,6 +140,7 @@ async function measureOnce(baseUrl, apiUrl) {
       await page.close();
     }
     {
+      // Stored consent and location, nothing cached: a returning customer after an update.
       const page = await browser.newPage();
       const docs = await storedDocs(apiUrl);
       await page.goto(`${baseUrl}/favicon.ico`);
@@ -150,6 +151,17 @@ async function measureOnce(baseUrl, apiUrl) {
       await cdp.send('Network.clearBrowserCache');
       const flow = await startFlow(page);
       // Lighthouse would clear the stored documents with the cache; the cache is cleared above.
+      await flow.navigate(baseUrl, { name: 'home, cold', disableStorageReset: true });
+      const result = await flow.createFlowResult();
+      save('home-cold', result);
+      out.homeCold = pick(result.steps[0].lhr);
+      await page.close();
+    }
+    {
+      // What the visit above left behind, as Lighthouse measures a repeat visit: the stored
+      // documents and the browser's cache of the hashed files.
+      const page = await browser.newPage();
+      const flow = await startFlow(page);
       await flow.navigate(baseUrl, { name: 'home', disableStorageReset: true });
       await page.waitForSelector('[role=tab]');
       await flow.startTimespan({ name: 'menu' });
@@ -157,15 +169,14 @@ async function measureOnce(baseUrl, apiUrl) {
       for (const t of tabs) {
         if ((await t.evaluate((e) => e.textContent ?? '')).includes('Meniu')) await t.tap();
       }
-      // The menu has drawn once its first price shows.
-      await page.waitForFunction(() => /\d lei/.test(document.body.innerText), { timeout: 30_000 });
+      // The menu has drawn once its first row's add button shows.
+      await page.waitForSelector('[aria-label^="Adaugă: "]', { timeout: 30_000 });
       await new Promise((r) => setTimeout(r, 2000));
       await flow.endTimespan();
       const result = await flow.createFlowResult();
       save('returning', result);
-      const steps = result.steps;
-      out.home = pick(steps[0].lhr);
-      out.menu = pick(steps[1].lhr);
+      out.home = pick(result.steps[0].lhr);
+      out.menu = pick(result.steps[1].lhr);
       await page.close();
     }
     return out;
@@ -191,7 +202,7 @@ async function measure(label, checkout, port) {
       runs.push(await measureOnce(server.url, server.apiUrl));
     }
     const rows = {};
-    for (const scenario of ['consent', 'home', 'menu']) {
+    for (const scenario of Object.keys(NAMES)) {
       const all = runs.map((r) => r[scenario]);
       const row = {};
       for (const k of Object.keys(all[0]))
@@ -213,7 +224,12 @@ const fmt = {
   cls: (v) => (v === undefined ? '—' : v.toFixed(3)),
   kb: (v) => (v === undefined ? '—' : `${Math.round(v / 1024)} KB`),
 };
-const NAMES = { consent: 'consent screen', home: 'Home, returning', menu: 'menu after tap' };
+const NAMES = {
+  consent: 'consent screen',
+  home: 'Home, returning',
+  homeCold: 'Home, nothing cached',
+  menu: 'menu after tap',
+};
 
 function print(label, rows) {
   console.log(`\n${label}`);
@@ -242,7 +258,11 @@ try {
   const results = [['this checkout', await measure('this checkout', ROOT, PORT)]];
   if (baseline)
     results.push([`baseline ${baseline}`, await measure('baseline', baseline, PORT + 1)]);
-  console.log(`\nLighthouse ${RUNS} runs each, median; the menu is a timespan (no FCP or LCP).`);
+  console.log(
+    `\nLighthouse ${RUNS} runs each, median. Returning: consent and location stored, the hashed` +
+      ` files cached by a first visit; nothing cached: the same documents, an empty cache.` +
+      ` The menu is a timespan after the tap (no FCP or LCP).`,
+  );
   for (const [label, rows] of results) print(label, rows);
 } finally {
   fs.rmSync(work, { recursive: true, force: true });

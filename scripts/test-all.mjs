@@ -87,6 +87,8 @@ step('unit', () => {
 
 if (fs.existsSync(path.join(root, 'server', 'package.json'))) {
   step('typecheck-server', check('npm', ['run', 'typecheck', '--prefix', 'server', '--silent']));
+  // The app's copy of the server's types, regenerated and compared (npm run api:types writes it).
+  step('api-types', check('node', [path.join(root, 'scripts', 'apiTypes.mjs'), '--check']));
   step('server', nodeTests('npm', ['test', '--prefix', 'server', '--silent']));
   // The published OpenAPI document: Redocly's recommended rules, then requests generated from it.
   step('openapi-lint', check('npm', ['run', 'lint:openapi', '--prefix', 'server', '--silent']));

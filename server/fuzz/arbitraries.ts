@@ -52,6 +52,7 @@ export function valid(schema: Schema | undefined, depth = 0): fc.Arbitrary<unkno
         noDefaultInfinity: true,
       });
     case 'string': {
+      if (schema.format === 'email') return fc.emailAddress();
       if (schema.pattern) return fc.stringMatching(new RegExp(schema.pattern));
       const minLength = schema.minLength ?? 0;
       return fc.string({ minLength, maxLength: Math.min(schema.maxLength ?? 40, minLength + 40) });

@@ -1,9 +1,13 @@
 // Requests generated from the published OpenAPI document, for every operation it lists: a bounded
 // number of examples each, signed in as the demo account where the operation takes a token.
 // Every answer must be below 500 and keep to the document (status, content type, schema) — the
-// test server's `api` holds each one to it.
+// test server's `api` holds each one to it. Each request is also judged against the document's
+// schemas, as any contract tool would: one they refuse must get the 400 (414 for an over-long path
+// segment), and one they accept may get a 400 only with a text the operation lists as such.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { Ajv2020, type ValidateFunction } from 'ajv/dist/2020.js';
+import addFormats from 'ajv-formats';
 import fc from 'fast-check';
 import type { OpenApiDocument } from '../src/testing/contract.ts';
 import { deliveryOrder, startTestServer, type TestServer } from '../src/testing/harness.ts';
@@ -16,13 +20,47 @@ type Op = {
   parameters?: Parameter[];
   requestBody?: { content: Record<string, { schema: Schema }> };
   security?: Record<string, string[]>[];
+  responses: Record<string, { content?: Record<string, { schema?: Record<string, unknown> }> }>;
 };
+
+// Query strings and path segments are text, so their numbers are read from it; bodies are JSON.
+const judge = (coerceTypes: boolean) => {
+  const ajv = new Ajv2020({ strict: false, coerceTypes, allErrors: false });
+  (addFormats as unknown as (a: Ajv2020) => void)(ajv);
+  return ajv;
+};
+const asText = judge(true);
+const asJson = judge(false);
+
+/** One validator for the values of a request's parameters of one kind, by name. */
+function parametersValidator(params: Parameter[]): ValidateFunction {
+  return asText.compile({
+    type: 'object',
+    properties: Object.fromEntries(params.map((p) => [p.name, p.schema])),
+    required: params.filter((p) => p.required).map((p) => p.name),
+  });
+}
+
+/** The texts a schema-valid request may be refused with, as patterns. */
+function stateRefusals(op: Op): RegExp[] {
+  const schema = op.responses['400']?.content?.['application/json']?.schema;
+  const texts = (schema?.['x-messages'] as string[] | undefined) ?? [];
+  return texts.map(
+    (t) =>
+      new RegExp(
+        `^${t
+          .split(/\{[a-z]+\}/)
+          .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+          .join('[\\s\\S]*')}$`,
+      ),
+  );
+}
 
 let s: TestServer;
 let token: string;
 let orderId: string;
 let ops: { method: string; path: string; op: Op }[];
-const totals = { operations: 0, examples: 0, failures: 0 };
+const totals = { operations: 0, examples: 0, failures: 0, refusedBySchemas: 0 };
 const statuses = new Map<number, number>();
 
 // Run last, in this order: they end the demo account's sign-in or the account itself.
@@ -44,7 +82,8 @@ before(async () => {
 });
 after(async () => {
   process.stdout.write(
-    `fuzz: ${totals.operations} operations, ${totals.examples} examples, ${totals.failures} failures\n`,
+    `fuzz: ${totals.operations} operations, ${totals.examples} examples ` +
+      `(${totals.refusedBySchemas} refused by the schemas), ${totals.failures} failures\n`,
   );
   const seen = [...statuses].sort(([a], [b]) => a - b).map(([k, n]) => `${k}×${n}`);
   process.stdout.write(`fuzz: statuses ${seen.join(' ')}\n`);
@@ -85,6 +124,12 @@ describe('fuzzing every operation of the OpenAPI document', () => {
       const bodySchema = op.requestBody?.content['application/json']?.schema;
       const bodyArb = bodySchema ? request(bodySchema) : fc.constant(undefined);
       const signed = op.security?.some((r) => 'bearerAuth' in r) ?? false;
+      const kinds = ['path', 'query', 'header'].map((kind) => {
+        const own = params.filter((p) => p.in === kind);
+        return { kind, own, validate: parametersValidator(own) };
+      });
+      const validBody = bodySchema ? asJson.compile(bodySchema) : null;
+      const allowed = stateRefusals(op);
       totals.operations++;
       await fc.assert(
         fc.asyncProperty(valueArb, bodyArb, async (values, body) => {
@@ -93,6 +138,22 @@ describe('fuzzing every operation of the OpenAPI document', () => {
           for (const p of params)
             if (p.in === 'header' && typeof values[p.name] === 'string')
               headers[p.name] = values[p.name] as string;
+          // What the server receives: path segments as sent (empty ones as "x"), the rest as text.
+          const received = (kind: string, own: Parameter[]) => {
+            const out: Record<string, unknown> = {};
+            for (const p of own) {
+              const v = values[p.name];
+              if (v === undefined || (kind === 'header' && typeof v !== 'string')) continue;
+              const text = typeof v === 'string' ? v : JSON.stringify(v);
+              out[kind === 'header' ? p.name.toLowerCase() : p.name] =
+                kind === 'path' && text === '' ? 'x' : text;
+            }
+            return out;
+          };
+          const keeps =
+            kinds.every(({ kind, own, validate }) => validate(received(kind, own))) &&
+            (validBody === null || validBody(JSON.parse(JSON.stringify(body ?? null))));
+          if (!keeps) totals.refusedBySchemas++;
           try {
             const res = await s.api(method.toUpperCase(), address(path, params, values), {
               body,
@@ -101,6 +162,17 @@ describe('fuzzing every operation of the OpenAPI document', () => {
             });
             statuses.set(res.status, (statuses.get(res.status) ?? 0) + 1);
             assert.ok(res.status < 500, `${method} ${path} → ${res.status} ${res.text}`);
+            const sent = `${method} ${address(path, params, values)} ${JSON.stringify(body)}`;
+            if (!keeps)
+              assert.ok(
+                res.status === 400 || res.status === 414,
+                `refused by the schemas but answered ${res.status}: ${sent} → ${res.text}`,
+              );
+            else if (res.status === 400)
+              assert.ok(
+                allowed.some((pattern) => pattern.test(String(res.body?.message))),
+                `kept to the schemas but refused with an unlisted text: ${sent} → ${res.text}`,
+              );
           } catch (err) {
             totals.failures++;
             throw err;

@@ -16,6 +16,7 @@ import { installJsonParser } from './http/json.ts';
 import { installOpenApi } from './http/openapi.ts';
 import { installSecurityHeaders } from './http/securityHeaders.ts';
 import { installStatic } from './http/static.ts';
+import { installValidation } from './http/validation.ts';
 import { services, servicesOf, type Services } from './plugins/services.ts';
 import { repositoriesFor } from './repositories/index.ts';
 import type { UserRow } from './repositories/users.ts';
@@ -72,14 +73,6 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
           },
     bodyLimit: config.bodyLimit,
     trustProxy: false,
-    ajv: {
-      customOptions: {
-        removeAdditional: false,
-        coerceTypes: false,
-        useDefaults: false,
-        allErrors: false,
-      },
-    },
     routerOptions: { maxParamLength: 200 },
     // Errors raised before routing (bad URL encoding, over-long parameters) get the envelope too.
     frameworkErrors: (err, _request, reply) => {
@@ -101,12 +94,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const origins = new OriginPolicy({
     publicUrl: () => config.publicUrl || defaultPublicUrl(config.host, config.port),
     listed: config.corsOrigins,
+    names: config.allowedHosts,
   });
   await app.register(services, { config, db, hosts, origins });
   app.decorateRequest('user', null as unknown as UserRow);
   app.decorateRequest('sid', '');
   app.decorateRequest('caller', null);
 
+  installValidation(app);
   installErrorHandling(app);
   installJsonParser(app);
   installHostCheck(app, hosts);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
+import { serverLoyalty, serverLoyaltyEntry } from '../../test/serverRecords';
 import { api } from '@/net/api';
 import { unregisterPush } from '@/orders/registerForPush';
 import { showDialog, type DialogButton } from '@/platform/dialogs';
@@ -33,26 +34,25 @@ const dialog = showDialog as jest.Mock;
 const ANA = { id: 'u-ana', email: 'ana@x.ro', fullName: 'Ana Pop' };
 const BOGDAN = { id: 'u-bog', email: 'bogdan@x.ro', fullName: 'Bogdan Ionescu' };
 const SUMMARY = {
-  balance: 234.5,
-  totalEarned: 300,
-  totalRedeemed: 10,
+  ...serverLoyalty({ balance: 234.5, totalEarned: 300, totalRedeemed: 10 }),
   recent: [
-    {
+    serverLoyaltyEntry({
       id: 1,
       reason: 'WELCOME_BONUS',
       description: 'Bonus de bun venit',
       createdAt: '2026-12-01T10:00:00Z',
       pointsDelta: 50,
       balanceAfter: 50,
-    },
-    {
+    }),
+    serverLoyaltyEntry({
       id: 2,
       reason: 'ORDER_REDEEMED',
       description: '',
       createdAt: '2026-12-02T10:00:00Z',
       pointsDelta: -10,
       balanceAfter: 40,
-    },
+    }),
+    // A reason this app does not know, and a date it cannot read.
     { id: 3, reason: 'LUCKY_DRAW', createdAt: 'x', pointsDelta: 0, balanceAfter: 40 },
   ],
 };
@@ -85,7 +85,10 @@ beforeEach(() => {
     '/loyalty/me': () => SUMMARY,
     '/auth/me': () => ({ ...ANA, birthday: '1990-05-21T00:00:00.000Z' }),
   };
-  get.mockImplementation(async (path: string, token?: string) => replies[path](token));
+  // The client sends the token the store holds at that moment.
+  get.mockImplementation(async (path: string) =>
+    replies[path](useAuth.getState().accessToken ?? undefined),
+  );
 });
 
 function signIn(user = ANA, token = `acc-${user.id}`) {
@@ -122,7 +125,7 @@ describe('AccountScreen signed in', () => {
     renderWithProviders(<AccountScreen />);
     expect(screen.getByText('…')).toBeTruthy();
     await screen.findByText('234,5');
-    expect(get).toHaveBeenCalledWith('/loyalty/me', 'acc-u-ana');
+    expect(get).toHaveBeenCalledWith('/loyalty/me', expect.not.objectContaining({ auth: false }));
     expect(screen.getByText('Bună,')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Ana Pop' })).toBeTruthy();
     expect(screen.getByText('ana@x.ro')).toBeTruthy();
@@ -271,7 +274,7 @@ describe('birthday card', () => {
     patch.mockRejectedValueOnce(new Error('Data nașterii nu poate fi în viitor.'));
     fireEvent.changeText(field(), ' 2999-01-01 ');
     await act(async () => fireEvent.press(save()));
-    expect(patch).toHaveBeenCalledWith('/auth/me', { birthday: '2999-01-01' }, 'acc-u-ana');
+    expect(patch).toHaveBeenCalledWith('/auth/me', { birthday: '2999-01-01' });
     expect(dialog).toHaveBeenLastCalledWith('Eroare', 'Data nașterii nu poate fi în viitor.');
     expect(field().props.value).toBe(' 2999-01-01 ');
     expect(save().props.accessibilityState.disabled).toBe(false);
@@ -307,11 +310,10 @@ describe('password change', () => {
     post.mockRejectedValueOnce(new Error('Parola curentă nu este corectă.'));
     fireEvent.changeText(screen.getByLabelText('Parola nouă'), 'ParolaNoua1');
     await act(async () => fireEvent.press(button()));
-    expect(post).toHaveBeenLastCalledWith(
-      '/auth/change-password',
-      { currentPassword: '   ', newPassword: 'ParolaNoua1' },
-      'acc-u-ana',
-    );
+    expect(post).toHaveBeenLastCalledWith('/auth/change-password', {
+      currentPassword: '   ',
+      newPassword: 'ParolaNoua1',
+    });
     expect(dialog).toHaveBeenLastCalledWith('Eroare', 'Parola curentă nu este corectă.');
     expect(screen.getByLabelText('Parola nouă').props.value).toBe('ParolaNoua1');
 
@@ -388,7 +390,7 @@ describe('personal-data box', () => {
     start();
     pressDialog('Șterge contul');
     await act(async () => pressDialog('DA, ȘTERGE'));
-    expect(del).toHaveBeenLastCalledWith('/users/me/gdpr/delete', 'acc-u-ana');
+    expect(del).toHaveBeenLastCalledWith('/users/me/gdpr/delete');
     expect(useAuth.getState().accessToken).toBeNull();
     expect(dialog).toHaveBeenLastCalledWith(
       'Cont șters',

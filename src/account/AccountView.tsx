@@ -2,6 +2,8 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { COMPANY } from '@/branding/company';
+import { errorMessage } from '@/net/errorMessage';
+import { saveBirthday as sendBirthday } from '@/net/operations/account';
 import {
   Button,
   Card,
@@ -13,7 +15,6 @@ import {
   SPACING,
   Text,
 } from '@/ui';
-import { api } from '@/net/api';
 import { unregisterPush } from '@/orders/registerForPush';
 import { showDialog } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';
@@ -53,11 +54,11 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
     if (refusal) return showDialog(refusal.title, refusal.message);
     setSaving(true);
     try {
-      await api.patch('/auth/me', { birthday: text }, useAuth.getState().accessToken);
+      await sendBirthday(text);
       data.setSavedBirthday(text);
       showDialog('Salvat 🎂', 'Data nașterii a fost salvată. Vei primi puncte cadou de ziua ta!');
     } catch (e) {
-      showDialog('Eroare', e instanceof Error && e.message ? e.message : 'Eroare necunoscută');
+      showDialog('Eroare', errorMessage(e));
     } finally {
       setSaving(false);
     }

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { COMPANY } from '@/branding/company';
+import { deleteMyData, exportMyData } from '@/net/operations/account';
 import { Button, makeStyles, PressableRow, RADIUS, SPACING, Text } from '@/ui';
-import { api } from '@/net/api';
 import { showDialog } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';
 import { shareText } from '@/platform/share';
@@ -30,7 +30,7 @@ export function GdprBox() {
     if (!token || running !== 'none') return;
     setRunning('export');
     try {
-      const data = await api.get('/users/me/gdpr/export', token);
+      const data = await exportMyData();
       await shareText(
         `Datele mele ${brand} (GDPR Export)`,
         JSON.stringify(data ?? null, null, 2),
@@ -48,7 +48,7 @@ export function GdprBox() {
     if (!token) return;
     setRunning('delete');
     try {
-      await api.delete('/users/me/gdpr/delete', token);
+      await deleteMyData();
       useAuth.getState().clear();
       showDialog('Cont șters', `Datele tale au fost anonimizate. Mulțumim că ai folosit ${brand}!`);
     } catch (e) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
+import { serverAuth } from '../../test/serverRecords';
 import { api } from '@/net/api';
 import { ApiError } from '@/net/ApiError';
 import { getApiUrl } from '@/net/endpoints';
@@ -22,10 +23,7 @@ jest.mock('@react-navigation/native', () => ({
 
 const post = api.post as jest.Mock;
 const dialog = showDialog as jest.Mock;
-const AUTH = {
-  user: { id: 'u-1', email: 'ana@x.ro', fullName: 'Ana Pop', phone: '0712345678', birthday: null },
-  tokens: { accessToken: 'acc-1', refreshToken: 'ref-1' },
-};
+const AUTH = serverAuth({ id: 'u-1', email: 'ana@x.ro', fullName: 'Ana Pop', phone: '0712345678' });
 
 beforeEach(() => {
   post.mockReset();
@@ -84,7 +82,11 @@ describe('LoginScreen requests', () => {
     type('Email', '  Ana@X.ro ');
     type('Parolă', ' secret ');
     await submit('Intră');
-    expect(post).toHaveBeenCalledWith('/auth/login', { email: 'Ana@X.ro', password: ' secret ' });
+    expect(post).toHaveBeenCalledWith(
+      '/auth/login',
+      { email: 'Ana@X.ro', password: ' secret ' },
+      { auth: false },
+    );
     expect(useAuth.getState()).toMatchObject({
       accessToken: 'acc-1',
       refreshToken: 'ref-1',
@@ -119,11 +121,15 @@ describe('LoginScreen requests', () => {
     type('Parolă', 'Parola123 ');
     type('Telefon (opțional)', '   ');
     await submit('Creează contul');
-    expect(post).toHaveBeenCalledWith('/auth/register', {
-      fullName: 'Ana Pop',
-      email: 'ana@x.ro',
-      password: 'Parola123 ',
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/auth/register',
+      {
+        fullName: 'Ana Pop',
+        email: 'ana@x.ro',
+        password: 'Parola123 ',
+      },
+      { auth: false },
+    );
     expect(dialog).toHaveBeenCalledWith('Cont creat 🎉 +50 puncte', 'Ana Pop');
   });
 
@@ -174,7 +180,11 @@ describe('LoginScreen requests', () => {
     expect(dialog).toHaveBeenLastCalledWith('Email', 'Introdu adresa de email a contului.');
     type('Email', ' ana@x.ro ');
     await submit('Trimite codul');
-    expect(post).toHaveBeenLastCalledWith('/auth/forgot-password', { email: 'ana@x.ro' });
+    expect(post).toHaveBeenLastCalledWith(
+      '/auth/forgot-password',
+      { email: 'ana@x.ro' },
+      { auth: false },
+    );
     expect(dialog).toHaveBeenLastCalledWith(
       'Cod trimis',
       'Dacă adresa există în sistem, vei primi un cod de 6 cifre pe email. Verifică și inbox-ul de spam.',
@@ -190,11 +200,15 @@ describe('LoginScreen requests', () => {
     type('Cod din email (6 cifre)', ' 123456 ');
     type('Email', 'alt@x');
     await submit('Resetează parola');
-    expect(post).toHaveBeenLastCalledWith('/auth/reset-password', {
-      email: 'alt@x',
-      code: '123456',
-      newPassword: 'Parola123',
-    });
+    expect(post).toHaveBeenLastCalledWith(
+      '/auth/reset-password',
+      {
+        email: 'alt@x',
+        code: '123456',
+        newPassword: 'Parola123',
+      },
+      { auth: false },
+    );
     expect(dialog).toHaveBeenLastCalledWith(
       'Parolă resetată ✓',
       'Te poți autentifica acum cu noua parolă.',

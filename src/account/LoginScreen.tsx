@@ -3,12 +3,19 @@ import { useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
+import { errorMessage } from '@/net/errorMessage';
+import {
+  forgotPassword,
+  login,
+  register,
+  resetPassword,
+  type Registration,
+} from '@/net/operations/auth';
 import { Button, Heading, makeStyles, Screen, SPACING, Text, TextField } from '@/ui';
-import { api } from '@/net/api';
 import { getApiUrl } from '@/net/endpoints';
 import { NetworkError } from '@/net/NetworkError';
 import { showDialog } from '@/platform/dialogs';
-import { parseAuthResponse } from '@/state/authUser';
+import type { AuthSession } from '@/state/authUser';
 import { useAuth } from '@/state/useAuth';
 import { useUi } from '@/state/useUi';
 
@@ -46,8 +53,7 @@ export function LoginScreen() {
 
   const handleNetworkError = (failure: unknown): boolean => {
     const network = failure instanceof NetworkError;
-    const message =
-      failure instanceof Error && failure.message ? failure.message : 'Eroare necunoscută';
+    const message = errorMessage(failure);
     setLastError({ message, network });
     if (network) {
       showDialog(
@@ -64,8 +70,7 @@ export function LoginScreen() {
     return network;
   };
 
-  const applyAuth = (data: unknown, title: string) => {
-    const signIn = parseAuthResponse(data);
+  const applyAuth = (signIn: AuthSession | null, title: string) => {
     if (!signIn) throw new Error('Răspuns neașteptat de la server.');
     useAuth.getState().setAuth(signIn);
     showDialog(title, signIn.user.fullName);
@@ -89,21 +94,16 @@ export function LoginScreen() {
 
   const handleLogin = () =>
     submit(async () => {
-      const data = await api.post('/auth/login', { email: email.trim(), password });
-      applyAuth(data, 'Bun venit');
+      applyAuth(await login(email.trim(), password), 'Bun venit');
     });
 
   const handleRegister = () => {
     const refusal = checkRegister({ fullName, email, password, phone });
     if (refusal) return refuse(refusal);
     return submit(async () => {
-      const body: Record<string, string> = {
-        fullName: fullName.trim(),
-        email: email.trim(),
-        password,
-      };
+      const body: Registration = { fullName: fullName.trim(), email: email.trim(), password };
       if (phone.trim() !== '') body.phone = phone.trim();
-      applyAuth(await api.post('/auth/register', body), 'Cont creat 🎉 +50 puncte');
+      applyAuth(await register(body), 'Cont creat 🎉 +50 puncte');
     });
   };
 
@@ -111,7 +111,7 @@ export function LoginScreen() {
     const refusal = checkForgot(email);
     if (refusal) return refuse(refusal);
     return submit(async () => {
-      await api.post('/auth/forgot-password', { email: email.trim() });
+      await forgotPassword(email.trim());
       showDialog(
         'Cod trimis',
         'Dacă adresa există în sistem, vei primi un cod de 6 cifre pe email. Verifică și inbox-ul de spam.',
@@ -124,11 +124,7 @@ export function LoginScreen() {
     const refusal = checkReset(code, password);
     if (refusal) return refuse(refusal);
     return submit(async () => {
-      await api.post('/auth/reset-password', {
-        email: email.trim(),
-        code: code.trim(),
-        newPassword: password,
-      });
+      await resetPassword(email.trim(), code.trim(), password);
       showDialog('Parolă resetată ✓', 'Te poți autentifica acum cu noua parolă.');
       setCode('');
       switchMode('login');

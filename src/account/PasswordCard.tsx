@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 
+import { errorMessage } from '@/net/errorMessage';
+import { changePassword as sendPasswordChange } from '@/net/operations/auth';
 import { Button, Card, makeStyles, SPACING, Text, TextField } from '@/ui';
-import { api } from '@/net/api';
 import { showDialog } from '@/platform/dialogs';
 import { useAuth } from '@/state/useAuth';
 
@@ -22,16 +23,12 @@ export function PasswordCard() {
     running.current = true;
     setBusy(true);
     try {
-      await api.post(
-        '/auth/change-password',
-        { currentPassword: current, newPassword: next },
-        token,
-      );
+      await sendPasswordChange(current, next);
       setCurrent('');
       setNext('');
       showDialog('Parolă schimbată ✓', 'Parola ta a fost actualizată cu succes.');
     } catch (e) {
-      showDialog('Eroare', e instanceof Error ? e.message : 'Eroare necunoscută');
+      showDialog('Eroare', errorMessage(e));
     } finally {
       running.current = false;
       setBusy(false);

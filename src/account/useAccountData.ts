@@ -1,15 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { api } from '@/net/api';
+import { getProfile } from '@/net/operations/account';
+import { getLoyaltySummary } from '@/net/operations/loyalty';
 import { animateLayout } from '@/platform/animateLayout';
 
-import { parseLoyaltySummary, type LoyaltySummary } from './loyalty';
-import { toCalendarDate } from './rules';
-
-function birthdayOf(profile: unknown): string | null {
-  if (typeof profile !== 'object' || profile === null) return null;
-  return toCalendarDate((profile as { birthday?: unknown }).birthday);
-}
+import type { LoyaltySummary } from './loyalty';
 
 /**
  * The signed-in user's loyalty summary and saved birthday, loaded again for every new access token.
@@ -24,12 +19,11 @@ export function useAccountData(accessToken: string) {
   useEffect(() => {
     // An answer to a token that has since been replaced is dropped.
     let current = true;
-    api
-      .get('/loyalty/me', accessToken)
-      .then((data) => {
+    getLoyaltySummary()
+      .then((loaded) => {
         if (!current) return;
         animateLayout();
-        setSummary(parseLoyaltySummary(data));
+        setSummary(loaded);
       })
       .catch(() => {
         if (current) setSummary(null);
@@ -37,10 +31,9 @@ export function useAccountData(accessToken: string) {
       .finally(() => {
         if (current) setLoading(false);
       });
-    api
-      .get('/auth/me', accessToken)
+    getProfile()
       .then((profile) => {
-        const day = birthdayOf(profile);
+        const day = profile.birthday;
         if (!current || !day) return;
         setBirthday(day);
         setSavedBirthday(day);

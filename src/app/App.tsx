@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './gestureHandler';
 
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';

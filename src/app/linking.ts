@@ -9,7 +9,7 @@ import type { RootStackParamList } from './navigationTypes';
 export const SERVER_SETTINGS_PATH = 'setari-server';
 
 /** The address of every screen of the main navigation, in a browser and in links into the app. */
-export const SCREEN_PATHS = {
+export const SCREEN_PATHS: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   initialRouteName: 'Tabs',
   screens: {
     Tabs: {
@@ -20,7 +20,7 @@ export const SCREEN_PATHS = {
     Login: 'cont/autentificare',
     About: 'despre',
   },
-} as const satisfies LinkingOptions<RootStackParamList>['config'];
+};
 
 let launchLinkUsed = false;
 

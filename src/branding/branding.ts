@@ -1,5 +1,6 @@
-import { resolveImageUrl, getApiUrl } from '@/net/endpoints';
-import { fetchJson } from '@/net/fetchJson';
+import { resolveImageUrl } from '@/net/endpoints';
+import { isRecord } from '@/net/isRecord';
+import { getBrandingRecord } from '@/net/operations/settings';
 import { storage } from '@/platform/storage';
 import { isWebAddress } from '@/platform/webAddress';
 
@@ -26,14 +27,10 @@ export const BRANDING_CACHE_KEY = 'zarvo-branding-cache-client';
 
 const ROLES = Object.keys(DEFAULT_COLORS) as (keyof Palette)[];
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** Always over the defaults: shallow members, then the palette role by role. */
 export function mergeBranding(source: Record<string, unknown>): Branding {
   const palette: Palette = { ...DEFAULT_COLORS };
-  const given = isObject(source.palette) ? source.palette : {};
+  const given = isRecord(source.palette) ? source.palette : {};
   for (const role of ROLES) {
     if (typeof given[role] === 'string' && given[role]) palette[role] = given[role] as string;
   }
@@ -56,20 +53,17 @@ export async function loadBranding(): Promise<Branding> {
     const cached = await storage.getItem(BRANDING_CACHE_KEY);
     if (cached) {
       const doc: unknown = JSON.parse(cached);
-      if (isObject(doc)) current = mergeBranding(doc);
+      if (isRecord(doc)) current = mergeBranding(doc);
     }
   } catch {
     // an unreadable cache is ignored
   }
   try {
-    const { ok, body } = await fetchJson(`${getApiUrl()}/branding`);
-    if (ok) {
-      const data = isObject(body) ? body.data : undefined;
-      if (isObject(data) && data.palette !== undefined) {
-        const next = mergeBranding(data);
-        current = next;
-        await storage.setItem(BRANDING_CACHE_KEY, JSON.stringify(next));
-      }
+    const data = await getBrandingRecord();
+    if (data) {
+      const next = mergeBranding(data);
+      current = next;
+      await storage.setItem(BRANDING_CACHE_KEY, JSON.stringify(next));
     }
   } catch {
     // no server: the cache or the defaults stay

@@ -7,6 +7,7 @@ import { useCart } from '@/state/useCart';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
 
 import { renderWithProviders } from '../../test/render';
+import { serverCampaign, serverProduct, type ServerProduct } from '../../test/serverRecords';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -17,13 +18,8 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
-const featured = (id: number, over: object = {}) => ({
-  id,
-  name: `Pizza ${id}`,
-  priceRon: 30 + id,
-  isFeatured: true,
-  ...over,
-});
+const featured = (id: number, over: Partial<ServerProduct> = {}) =>
+  serverProduct({ id, name: `Pizza ${id}`, priceRon: 30 + id, isFeatured: true, ...over });
 
 const LOCATION = {
   id: 1,
@@ -45,7 +41,7 @@ beforeEach(() => {
   (api.get as jest.Mock).mockImplementation(async (path: string) => {
     if (path.startsWith('/products'))
       return [
-        { id: 0, name: 'Nerecomandat', priceRon: 1 },
+        serverProduct({ id: 0, name: 'Nerecomandat', priceRon: 1 }),
         featured(1, {
           pointsCost: 40,
           meterConfig: { slots: 3, choices: [{ name: 'Margherita', priceRon: 2 }] },
@@ -56,7 +52,8 @@ beforeEach(() => {
         featured(5),
         featured(6),
       ];
-    if (path === '/campaigns/active') return [{ name: 'Prima' }, { name: 'A doua' }];
+    if (path === '/campaigns/active')
+      return [serverCampaign({ id: 1, name: 'Prima' }), serverCampaign({ id: 2, name: 'A doua' })];
     return [];
   });
 });

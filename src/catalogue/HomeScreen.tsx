@@ -4,6 +4,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { TabParamList } from '@/app/navigationTypes';
+import { resolveImageUrl } from '@/net/endpoints';
+import { getActiveCampaigns, getProducts } from '@/net/operations/catalogue';
 import {
   DEFAULT_COLORS,
   Heading,
@@ -17,14 +19,14 @@ import {
   useBranding,
 } from '@/ui';
 import { showDialog } from '@/platform/dialogs';
+import { preloadImage } from '@/platform/preloadImage';
 import { useCart } from '@/state/useCart';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
 
 import { CampaignBanner } from './CampaignBanner';
 import { BrandBar, Hero, LocationBar } from './HomeParts';
-import { loadList } from './loadList';
 import { ProductCard } from './ProductCard';
-import { parseCampaigns, parseProducts, type Campaign, type Product } from './records';
+import { noneOf, type Campaign, type Product } from './records';
 import { SponsorBanners } from './SponsorBanners';
 
 const RECOMMENDED = 4;
@@ -52,8 +54,15 @@ function HomeView({ brandColors }: { brandColors: Palette }) {
   useEffect(() => {
     let live = true;
     void Promise.all([
-      loadList('/products?available=true', parseProducts),
-      loadList('/campaigns/active', parseCampaigns),
+      getProducts().catch(noneOf<Product>),
+      getActiveCampaigns()
+        .then((active) => {
+          // The banner is the largest thing on the screen: its picture need not wait for the products.
+          const picture = active[0] && resolveImageUrl(active[0].bannerImageUrl);
+          if (picture) preloadImage(picture);
+          return active;
+        })
+        .catch(noneOf<Campaign>),
     ]).then(([products, active]) => {
       if (!live) return;
       setRecommended(products.filter((p) => p.isFeatured).slice(0, RECOMMENDED));

@@ -5,6 +5,7 @@ import { api } from '@/net/api';
 import { useCart } from '@/state/useCart';
 
 import { renderWithProviders } from '../../test/render';
+import { serverProduct } from '../../test/serverRecords';
 
 import { MenuScreen } from './MenuScreen';
 import { SponsorBanners } from './SponsorBanners';
@@ -12,8 +13,8 @@ import { SponsorBanners } from './SponsorBanners';
 jest.mock('@/net/api', () => ({ api: { get: jest.fn() } }));
 const get = api.get as jest.Mock;
 
-const PRODUCTS = [
-  {
+const PRODUCTS: unknown[] = [
+  serverProduct({
     id: 1,
     name: 'Limonadă',
     priceRon: 14,
@@ -22,15 +23,16 @@ const PRODUCTS = [
       { size: '400 ml', price: 14 },
       { size: '1 l', price: 24 },
     ],
-  },
-  {
+  }),
+  serverProduct({
     id: 2,
     name: 'Margherita',
     priceRon: '32.50',
     category: { slug: 'pizza', name: 'Pizza' },
     allowExtras: true,
     extras: [{ name: 'Bacon', priceRon: 6 }],
-  },
+  }),
+  // A broken record: no price at all.
   { id: 3, name: 'Fără preț', category: { slug: 'pizza', name: 'Pizza' } },
 ];
 
@@ -55,6 +57,24 @@ async function renderMenu() {
 }
 
 describe('MenuScreen', () => {
+  it('shows the partner banners with the first rows, not after them', async () => {
+    // The banners answer last: drawn when they come, they would push the rows down.
+    let answer!: (v: unknown) => void;
+    const late = new Promise((r) => (answer = r));
+    get.mockImplementation(async (path: string) => {
+      if (path.startsWith('/products')) return PRODUCTS;
+      if (path === '/categories') return [];
+      if (path === '/sponsors?placement=MOBILE_MENU') return late;
+      throw new Error(path);
+    });
+    renderWithProviders(<MenuScreen />);
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText('Limonadă')).toBeNull();
+    await act(async () => answer([{ id: 9, name: 'Bun', imageUrl: '/uploads/bun.png' }]));
+    await screen.findByText('Limonadă');
+    expect(screen.getByLabelText('Partener: Bun')).toBeTruthy();
+  });
+
   it('adds a plain product at its first size, merging a second press; "Alege" adds nothing', async () => {
     serve(PRODUCTS, [
       { slug: 'pizza', name: 'Pizza', sortOrder: 1 },

@@ -1,30 +1,25 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, View, type LayoutChangeEvent } from 'react-native';
 
+import { getCategories, getProducts, getSponsors } from '@/net/operations/catalogue';
 import { EmptyState, Heading, LoadingView, makeStyles, Screen, SPACING, TYPE } from '@/ui';
 import { showDialog } from '@/platform/dialogs';
 import { useCart } from '@/state/useCart';
 
 import { FilterBar } from './FilterBar';
-import { loadList } from './loadList';
 import { menuItemLayout } from './menuLayout';
 import { groupSections, visibleSections, type MenuSection } from './menuSections';
 import { MenuRow, ROW_HEIGHT } from './MenuRow';
 import { NutritionSheet } from './NutritionSheet';
 import { ProductCustomizeModal } from './ProductCustomizeModal';
-import {
-  isConfigurable,
-  isOrderable,
-  parseCategories,
-  parseProducts,
-  type Category,
-  type Product,
-} from './records';
+import { isConfigurable, isOrderable, noneOf, type Category, type Product } from './records';
 import { SponsorBanners } from './SponsorBanners';
+import type { Sponsor } from './sponsors';
 
 // Windowing of a long menu on a modest phone: 10 rows first, batches of 10, nine screens alive.
 export const MENU_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 9 };
 export const SECTION_HEADER_HEIGHT = 64;
+const MENU_PLACEMENT = 'MOBILE_MENU';
 
 /** Puts a plain product straight into the cart, at its first size when it has sizes. */
 export function addPlain(product: Product): void {
@@ -43,18 +38,23 @@ export function MenuScreen() {
   const [configuring, setConfiguring] = useState<Product | null>(null);
   const [nutritionOf, setNutritionOf] = useState<Product | null>(null);
   const listRef = useRef<SectionList<Product, MenuSection>>(null);
-  // Height of the partner banners above the first section; they arrive after the list.
+  // Height of the partner banners above the first section, for the rows' offsets.
   const [bannersHeight, setBannersHeight] = useState(0);
+
+  const [sponsors, setSponsors] = useState<Sponsor[]>([]);
 
   useEffect(() => {
     let live = true;
     void Promise.all([
-      loadList('/products?available=true', parseProducts),
-      loadList('/categories', parseCategories),
-    ]).then(([p, cats]) => {
+      getProducts().catch(noneOf<Product>),
+      getCategories().catch(noneOf<Category>),
+      // With the list, not after it: banners arriving later would push the first rows down.
+      getSponsors(MENU_PLACEMENT).catch(noneOf<Sponsor>),
+    ]).then(([p, cats, banners]) => {
       if (!live) return;
       setProducts(p);
       setCategories(cats);
+      setSponsors(banners);
       setLoading(false);
     });
     return () => {
@@ -110,10 +110,10 @@ export function MenuScreen() {
   const header = useMemo(
     () => (
       <View onLayout={(e: LayoutChangeEvent) => setBannersHeight(e.nativeEvent.layout.height)}>
-        <SponsorBanners placement="MOBILE_MENU" />
+        <SponsorBanners placement={MENU_PLACEMENT} loaded={sponsors} />
       </View>
     ),
-    [],
+    [sponsors],
   );
 
   if (loading) {

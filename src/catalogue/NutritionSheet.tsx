@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
+import { errorMessage } from '@/net/errorMessage';
+import { getNutrition, nutritionLabelUrl } from '@/net/operations/catalogue';
 import { Button, makeStyles, RADIUS, SPACING, Text, useColors } from '@/ui';
-import { getApiUrl } from '@/net/endpoints';
-import { fetchText, parseAnswer } from '@/net/fetchJson';
 import { openExternalUrl } from '@/platform/openUrl';
 
 import { BottomSheet } from './BottomSheet';
-import { parseNutrition, roundHalfUp, type ProductNutrition } from './nutrition';
+import { roundHalfUp, type ProductNutrition } from './nutrition';
 import { NutritionTable } from './NutritionTable';
 import type { ProductId } from './records';
 
@@ -17,32 +17,6 @@ type Props = {
   productName?: string;
   onClose: () => void;
 };
-
-// A long text or JSON body is cut to a screenful.
-const MAX_ERROR_LENGTH = 300;
-
-// A proxy's or gateway's error page is markup, which means nothing to a customer.
-const isMarkup = (text: string): boolean => /^\s*</.test(text);
-
-/** What a failed answer shows: its body as it came, or its status when the body is a page. */
-function failedAnswerMessage(status: number, text: string): string {
-  return isMarkup(text) ? `HTTP ${status}` : text.slice(0, MAX_ERROR_LENGTH);
-}
-
-const nutritionUrl = (id: ProductId) =>
-  `${getApiUrl()}/nutrition/products/${encodeURIComponent(String(id))}`;
-
-/** Loads a declaration outside the API client: no token, no retry, envelope or bare record. */
-export async function fetchNutrition(
-  id: ProductId,
-  signal?: AbortSignal,
-): Promise<ProductNutrition> {
-  const { status, text } = await fetchText(nutritionUrl(id), { signal });
-  if (status < 200 || status >= 300) throw new Error(failedAnswerMessage(status, text));
-  const record = parseNutrition(parseAnswer(status, text));
-  if (!record) throw new Error(`Răspuns invalid de la server (status ${status})`);
-  return record;
-}
 
 type Loaded = { id: ProductId; record: ProductNutrition | null; error: string | null };
 
@@ -61,11 +35,10 @@ export function NutritionSheet({ visible, productId, productName, onClose }: Pro
     if (!visible || productId === null) return;
     let live = true;
     const controller = new AbortController();
-    fetchNutrition(productId, controller.signal).then(
+    getNutrition(productId, controller.signal).then(
       (record) => live && setLoaded({ id: productId, record, error: null }),
       (e: unknown) => {
-        const message = e instanceof Error && e.message ? e.message : 'Eroare';
-        if (live) setLoaded({ id: productId, record: null, error: message });
+        if (live) setLoaded({ id: productId, record: null, error: errorMessage(e, 'Eroare') });
       },
     );
     // A late answer for another product, or after closing, must never show.
@@ -84,7 +57,7 @@ export function NutritionSheet({ visible, productId, productName, onClose }: Pro
 
   const openPdf = () => {
     if (productId === null) return;
-    openExternalUrl(`${nutritionUrl(productId)}/label.html?print=1`).catch(() => undefined);
+    openExternalUrl(nutritionLabelUrl(productId)).catch(() => undefined);
   };
 
   return (

@@ -8,13 +8,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { getSponsors } from '@/net/operations/catalogue';
 import { makeStyles, RADIUS, SPACING, Text } from '@/ui';
-import { api } from '@/net/api';
 import { animateLayout } from '@/platform/animateLayout';
 import { openExternalUrl } from '@/platform/openUrl';
 
 import { ProductImage } from './ProductImage';
-import { CARD_GAP, cardWidth, pageForOffset, parseSponsors, type Sponsor } from './sponsors';
+import { CARD_GAP, cardWidth, pageForOffset, type Sponsor } from './sponsors';
 
 const RATIO = 3.2;
 
@@ -23,21 +23,26 @@ export function handlePress(sponsor: Sponsor): void {
   if (sponsor.linkUrl) openExternalUrl(sponsor.linkUrl).catch(() => undefined);
 }
 
-export function SponsorBanners({ placement }: { placement: string }) {
+/**
+ * `loaded`: the placement's banners when the caller fetched them with its own data, so that they
+ * arrive with it instead of pushing it down later.
+ */
+export function SponsorBanners({ placement, loaded }: { placement: string; loaded?: Sponsor[] }) {
   const s = useStyles();
   const { width } = useWindowDimensions();
-  const [sponsors, setSponsors] = useState<Sponsor[]>([]);
+  const [fetched, setSponsors] = useState<Sponsor[]>([]);
+  const sponsors = loaded ?? fetched;
   const [page, setPage] = useState(0);
 
   useEffect(() => {
+    if (loaded) return;
     let live = true;
-    // The placement goes into the query as the caller wrote it; the callers pass constants.
-    api.get(`/sponsors?placement=${placement}`).then(
-      (data) => {
+    getSponsors(placement).then(
+      (next) => {
         // An answer for a placement no longer shown, or a carousel gone, is dropped.
         if (!live) return;
         animateLayout();
-        setSponsors(parseSponsors(data));
+        setSponsors(next);
         setPage(0);
       },
       // A failed request keeps what the carousel had.
@@ -46,7 +51,7 @@ export function SponsorBanners({ placement }: { placement: string }) {
     return () => {
       live = false;
     };
-  }, [placement]);
+  }, [placement, loaded]);
 
   const card = cardWidth(width);
   const count = sponsors.length;

@@ -1,6 +1,5 @@
+import { isRecord } from '@/net/isRecord';
 import { toAmount } from '@/net/toAmount';
-
-import { isObject } from './records';
 
 export const NUTRIENT_KEYS = [
   'caloriesKcal',
@@ -31,7 +30,7 @@ export const roundHalfUp = (v: number): number => Math.floor(v + 0.5);
 export const kilojoules = (kcal: number): number => roundHalfUp(kcal * 4.184);
 
 function parseValues(v: unknown): NutritionValues | null {
-  if (!isObject(v)) return null;
+  if (!isRecord(v)) return null;
   const out = {} as NutritionValues;
   for (const k of NUTRIENT_KEYS) out[k] = toAmount(v[k]);
   return out;
@@ -39,9 +38,9 @@ function parseValues(v: unknown): NutritionValues | null {
 
 /** The nutrition record of an answer, inside the envelope's `data` or bare; null when neither. */
 export function parseNutrition(body: unknown): ProductNutrition | null {
-  const record = isObject(body) && body.data !== undefined && body.data !== null ? body.data : body;
+  const record = isRecord(body) && body.data !== undefined && body.data !== null ? body.data : body;
   const values = parseValues(record);
-  if (!values || !isObject(record)) return null;
+  if (!values || !isRecord(record)) return null;
   return {
     ...values,
     totalGrams: toAmount(record.totalGrams),

@@ -1,3 +1,4 @@
+import { isRecord } from '@/net/isRecord';
 import { toAmount } from '@/net/toAmount';
 
 // Server records are untrusted: each parser turns a wrong type into its neutral value and leaves
@@ -40,11 +41,6 @@ export type Campaign = {
 /** More sections than this is no pizza a kitchen makes; such a configuration is refused. */
 export const MAX_METER_SLOTS = 24;
 
-type Obj = Record<string, unknown>;
-
-export const isObject = (v: unknown): v is Obj =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const nonEmpty = (v: unknown): string | undefined =>
   typeof v === 'string' && v.trim() !== '' ? v : undefined;
@@ -84,7 +80,7 @@ export function parseId(v: unknown): ProductId | null {
 }
 
 function parseSize(v: unknown): SizeOption | null {
-  if (!isObject(v)) return null;
+  if (!isRecord(v)) return null;
   const size = nonEmpty(v.size);
   const price = toPrice(v.price);
   return size !== undefined && price !== null ? { size, price } : null;
@@ -92,13 +88,13 @@ function parseSize(v: unknown): SizeOption | null {
 
 /** A named option with a surcharge; a missing or unusable surcharge counts as 0. */
 function parseNamedPrice(v: unknown): { name: string; priceRon: number } | null {
-  if (!isObject(v)) return null;
+  if (!isRecord(v)) return null;
   const name = nonEmpty(v.name);
   return name !== undefined ? { name, priceRon: toPrice(v.priceRon) ?? 0 } : null;
 }
 
 export function parseMeterConfig(v: unknown): MeterConfig | null {
-  if (!isObject(v)) return null;
+  if (!isRecord(v)) return null;
   const slots = toAmount(v.slots) ?? 0;
   if (!Number.isInteger(slots) || slots < 0 || slots > MAX_METER_SLOTS) return null;
   const choices = uniqueBy(parseList(v.choices, parseNamedPrice), (c) => c.name);
@@ -106,14 +102,14 @@ export function parseMeterConfig(v: unknown): MeterConfig | null {
 }
 
 function parseCategoryRef(v: unknown): ProductCategory | null {
-  if (!isObject(v)) return null;
+  if (!isRecord(v)) return null;
   const slug = nonEmpty(v.slug);
   const name = nonEmpty(v.name);
   return { ...(slug !== undefined ? { slug } : {}), ...(name !== undefined ? { name } : {}) };
 }
 
 export function parseProduct(v: unknown): Product | null {
-  if (!isObject(v)) return null;
+  if (!isRecord(v)) return null;
   const id = parseId(v.id);
   const name = nonEmpty(v.name);
   if (id === null || name === undefined) return null;
@@ -135,7 +131,7 @@ export function parseProduct(v: unknown): Product | null {
 }
 
 export function parseCategory(v: unknown): Category | null {
-  if (!isObject(v)) return null;
+  if (!isRecord(v)) return null;
   const slug = nonEmpty(v.slug);
   const name = nonEmpty(v.name);
   if (slug === undefined || name === undefined) return null;
@@ -152,7 +148,7 @@ export function parseColour(v: unknown): string | undefined {
 }
 
 export function parseCampaign(v: unknown): Campaign | null {
-  if (!isObject(v)) return null;
+  if (!isRecord(v)) return null;
   const name = nonEmpty(v.name);
   if (name === undefined) return null;
   const bgColor = parseColour(v.bgColor);
@@ -204,3 +200,6 @@ export function formatPrice(amount: number | null): string {
 }
 
 export const PRICE_MISSING = 'Preț indisponibil';
+
+/** A catalogue list that failed to load counts as empty: no screen reports it. */
+export const noneOf = <T>(): T[] => [];

@@ -1,6 +1,7 @@
 import { resolveImageUrl } from '@/net/endpoints';
+import { isRecord } from '@/net/isRecord';
 
-import { isObject, parseId, parseList, type ProductId } from './records';
+import { parseId, parseList, type ProductId } from './records';
 
 export type Sponsor = { id: ProductId; name: string; imageUrl: string; linkUrl?: string };
 
@@ -12,7 +13,7 @@ export const cardWidth = (windowWidth: number): number => windowWidth - 32;
 /** Banners without a picture are no banners; a link is kept only as text. */
 export function parseSponsors(v: unknown): Sponsor[] {
   return parseList(v, (item): Sponsor | null => {
-    if (!isObject(item)) return null;
+    if (!isRecord(item)) return null;
     const id = parseId(item.id);
     const imageUrl = typeof item.imageUrl === 'string' ? item.imageUrl : '';
     if (id === null || resolveImageUrl(imageUrl) === null) return null;

@@ -146,6 +146,7 @@ describe('CartScreen', () => {
     ).toBeTruthy();
     expect(get).toHaveBeenCalledWith(
       '/locations/verify-zone?lat=45.7&lng=21.2&preferredLocationId=1',
+      { auth: false },
     );
     expect(position).toHaveBeenCalledWith({ accuracy: Location.Accuracy.Balanced });
     expect(screen.getByText('Termen aproximativ de livrare')).toBeTruthy();
@@ -204,7 +205,7 @@ describe('CartScreen', () => {
     answer({ methods: {}, loyalty: { balance: 25 } });
     await act(async () => signIn());
     expect(screen.queryByLabelText('Nume complet *')).toBeNull();
-    expect(get).toHaveBeenCalledWith('/loyalty/me', 't1');
+    expect(get).toHaveBeenCalledWith('/loyalty/me', expect.not.objectContaining({ auth: false }));
     expect(screen.getByText('⭐ Puncte fidelitate · sold 25')).toBeTruthy();
     expect(screen.getByText('9')).toBeTruthy();
 

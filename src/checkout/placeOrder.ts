@@ -1,5 +1,7 @@
-import { api } from '@/net/api';
+import { errorMessage } from '@/net/errorMessage';
 import { NetworkError } from '@/net/NetworkError';
+import { createOrder, type CreatedOrder } from '@/net/operations/orders';
+import { createPaymentIntent } from '@/net/operations/payments';
 import { showDialog } from '@/platform/dialogs';
 import { reserveExternalWindow, type ExternalWindow } from '@/platform/openUrl';
 import { useAuth } from '@/state/useAuth';
@@ -25,14 +27,7 @@ export type PlaceOrderInput = {
 
 const NOT_PLACED = 'Comanda nu a fost plasată';
 
-function createdOrder(data: unknown): { id: string; orderNumber: string } {
-  const d = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-  const id = typeof d.id === 'string' || typeof d.id === 'number' ? String(d.id) : '';
-  const nr = d.orderNumber;
-  return { id, orderNumber: typeof nr === 'string' || typeof nr === 'number' ? String(nr) : '' };
-}
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : '');
+const messageOf = (e: unknown): string => errorMessage(e, '');
 
 /** Validates the form, creates the order and, for a card, opens the hosted payment page. */
 export async function placeOrder(input: PlaceOrderInput): Promise<void> {
@@ -75,11 +70,9 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
   let paymentShown = false;
   input.setPlacing(true);
   try {
-    let order: { id: string; orderNumber: string };
+    let order: CreatedOrder;
     try {
-      order = createdOrder(
-        await api.post('/orders', body, accessToken, { 'Idempotency-Key': key }),
-      );
+      order = await createOrder(body, key);
       keys.answered();
     } catch (e) {
       // Without an answer the order may exist: the key is kept for the next press.
@@ -96,14 +89,9 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
       return;
     }
 
-    let redirectUrl: unknown;
     try {
-      const intent = await api.post('/payments/intent', { orderId: order.id }, accessToken);
-      redirectUrl =
-        typeof intent === 'object' && intent !== null
-          ? (intent as Record<string, unknown>).redirectUrl
-          : undefined;
-      if (typeof redirectUrl !== 'string' || !redirectUrl) {
+      const redirectUrl = (await createPaymentIntent(order.id)).redirectUrl;
+      if (!redirectUrl) {
         showDialog(
           NOT_PLACED,
           'Comanda nu a fost plasată datorită neplății. Nu am primit link de plată. Coșul rămâne plin.',

@@ -1,16 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { api } from '@/net/api';
+import { getLoyaltyBalance } from '@/net/operations/loyalty';
+import { getPaymentMethods } from '@/net/operations/settings';
 import { useAuth } from '@/state/useAuth';
 
-import {
-  CASH_ONLY,
-  keepOfferedMethod,
-  parseLoyaltyBalance,
-  parsePaymentSettings,
-  type OfferedMethods,
-} from './lookups';
+import { CASH_ONLY, keepOfferedMethod, type OfferedMethods } from './lookups';
 import type { PaymentMethod } from './orderRequest';
 
 /** The offered payment methods, reloaded on every focus of the tab; a vanished card choice falls back to cash. */
@@ -26,8 +21,8 @@ export function useOfferedMethods(
         setOffered(next);
         setMethod((m) => keepOfferedMethod(m, next));
       };
-      api.get('/settings/payment-methods').then(
-        (data) => apply(parsePaymentSettings(data)),
+      getPaymentMethods().then(
+        (next) => apply(next),
         () => apply(CASH_ONLY),
       );
       return () => {
@@ -50,8 +45,8 @@ export function useLoyaltyBalance(): number | null {
     if (!token) return;
     let alive = true;
     const keep = (balance: number | null) => alive && setLoaded({ userId, balance });
-    api.get('/loyalty/me', token).then(
-      (data) => keep(parseLoyaltyBalance(data)),
+    getLoyaltyBalance().then(
+      (balance) => keep(balance),
       () => keep(null),
     );
     return () => {

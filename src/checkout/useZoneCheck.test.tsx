@@ -63,6 +63,7 @@ describe('useZoneCheck', () => {
     await flush();
     expect(get).toHaveBeenCalledWith(
       '/locations/verify-zone?lat=45.75&lng=21.22&preferredLocationId=1',
+      { auth: false },
     );
     expect(result.current.result?.canDeliver).toBe(true);
     expect(result.current.checking).toBe(false);
@@ -70,6 +71,7 @@ describe('useZoneCheck', () => {
     await flush();
     expect(get).toHaveBeenLastCalledWith(
       '/locations/verify-zone?lat=45.75&lng=21.22&preferredLocationId=2',
+      { auth: false },
     );
     expect(get).toHaveBeenCalledTimes(2);
   });

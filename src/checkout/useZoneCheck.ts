@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api } from '@/net/api';
+import { verifyZone } from '@/net/operations/locations';
 import { getCurrentPosition } from '@/platform/location';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
 
-import { parseZoneCheckResult, zoneCheckPath, type ZoneCheckResult } from './zoneCheck';
+import type { ZoneCheckResult } from './zoneCheck';
 
 /**
  * The GPS delivery-zone check. It runs when the screen first shows, when the location changes and
@@ -34,9 +34,7 @@ export function useZoneCheck(hasLines: boolean) {
     try {
       const position = await getCurrentPosition();
       if (!position) return;
-      const answer = parseZoneCheckResult(
-        await api.get(zoneCheckPath(position.lat, position.lng, location.id)),
-      );
+      const answer = await verifyZone(position.lat, position.lng, location.id);
       if (answer && current()) setResult(answer);
     } catch {
       // Background work: without an answer the previous result stays and nothing is blocked.

@@ -1,3 +1,4 @@
+import { isRecord } from '@/net/isRecord';
 import { toAmount } from '@/net/toAmount';
 
 export type ZoneCheckResult = {
@@ -7,28 +8,20 @@ export type ZoneCheckResult = {
   all: { name: string; distanceKm: number | null }[];
 };
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The answer of GET /locations/verify-zone; null when it is no usable answer. */
 export function parseZoneCheckResult(data: unknown): ZoneCheckResult | null {
-  if (!isObject(data) || typeof data.canDeliver !== 'boolean') return null;
+  if (!isRecord(data) || typeof data.canDeliver !== 'boolean') return null;
   const result: ZoneCheckResult = { canDeliver: data.canDeliver, all: [] };
   const n = data.nearest;
-  if (isObject(n) && (typeof n.id === 'string' || typeof n.id === 'number')) {
+  if (isRecord(n) && (typeof n.id === 'string' || typeof n.id === 'number')) {
     result.nearest = { id: n.id, name: text(n.name), etaMin: toAmount(n.etaMin) };
   }
   if (Array.isArray(data.all)) {
     for (const e of data.all) {
-      if (isObject(e)) result.all.push({ name: text(e.name), distanceKm: toAmount(e.distanceKm) });
+      if (isRecord(e)) result.all.push({ name: text(e.name), distanceKm: toAmount(e.distanceKm) });
     }
   }
   return result;
-}
-
-export function zoneCheckPath(lat: number, lng: number, locationId: string | number): string {
-  const id = encodeURIComponent(String(locationId));
-  return `/locations/verify-zone?lat=${lat}&lng=${lng}&preferredLocationId=${id}`;
 }

@@ -60,16 +60,31 @@ afterEach(async () => {
 const refreshCalls = () => server.requests.filter((r) => r.url === '/api/v1/auth/refresh');
 
 describe('api request outcomes', () => {
-  it('sends JSON with the bearer token and returns data', async () => {
-    await expect(api.post('/echo', { a: 1 }, 'tok')).resolves.toEqual({
+  it("sends JSON with the signed-in user's token, unless told not to, and returns data", async () => {
+    await expect(api.post('/echo', { a: 1 })).resolves.toEqual({
       method: 'POST',
       body: '{"a":1}',
       type: 'application/json',
     });
-    const get = await api.get('/echo');
+    const get = await api.get('/echo', { auth: false });
     expect(get).toMatchObject({ method: 'GET', body: '', type: 'application/json' });
-    expect(server.requests[0].headers.authorization).toBe('Bearer tok');
-    expect(server.requests[1].headers.authorization).toBeUndefined();
+    useAuth.getState().clear();
+    await api.get('/echo');
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      'Bearer stale',
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('an abort from the caller stops the request as no answer', async () => {
+    const controller = new AbortController();
+    const started = Date.now();
+    const pending = api.get('/silent', { signal: controller.signal }).catch((e: unknown) => e);
+    await new Promise((r) => setTimeout(r, 50));
+    controller.abort();
+    expect(await pending).toBeInstanceOf(NetworkError);
+    expect(Date.now() - started).toBeLessThan(2000);
   });
 
   it.each([
@@ -87,7 +102,7 @@ describe('api request outcomes', () => {
     ['an unknown path', '/nowhere', ApiError, 'Negăsit', 404],
   ])('%s', async (_label, path, type, message, status) => {
     useConnectivity.setState({ online: false });
-    const err = await api.get(path).catch((e: unknown) => e);
+    const err = await api.get(path, { auth: false }).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(type);
     expect(err).toMatchObject({ message, status });
     if (type === ApiError) expect(err).not.toBeInstanceOf(NetworkError);
@@ -126,7 +141,7 @@ describe('api request outcomes', () => {
 
 describe('token refresh', () => {
   it('two requests meeting 401 together share one refresh and both retry with the new token', async () => {
-    const [a, b] = await Promise.all([api.get('/me', 'stale'), api.get('/me', 'stale')]);
+    const [a, b] = await Promise.all([api.get('/me'), api.get('/me')]);
     expect(a).toEqual({ who: 'me' });
     expect(b).toEqual({ who: 'me' });
     expect(refreshCalls()).toHaveLength(1);
@@ -145,7 +160,7 @@ describe('token refresh', () => {
 
   it('a refused refresh signs the user out and each request fails with its 401 message', async () => {
     refreshReply = (res) => sendJson(res, 401, { success: false, message: 'Sesiune expirată' });
-    const results = await Promise.allSettled([api.get('/me', 'stale'), api.get('/me', 'stale')]);
+    const results = await Promise.allSettled([api.get('/me'), api.get('/me')]);
     expect(results.map((r) => r.status === 'rejected' && (r.reason as Error).message)).toEqual([
       'Token expirat',
       'Token expirat',
@@ -159,14 +174,14 @@ describe('token refresh', () => {
       res.writeHead(502);
       res.end('bad gateway');
     };
-    await expect(api.get('/me', 'stale')).rejects.toThrow('Token expirat');
+    await expect(api.get('/me')).rejects.toThrow('Token expirat');
     expect(useAuth.getState()).toMatchObject({ accessToken: 'stale', refreshToken: 'r1' });
   });
 
   it('a refresh that never answers ends within the time limit and leaves the sign-in untouched', async () => {
     setRequestTimeoutMs(300);
     refreshReply = () => undefined;
-    await expect(api.get('/me', 'stale')).rejects.toThrow('Token expirat');
+    await expect(api.get('/me')).rejects.toThrow('Token expirat');
     expect(useAuth.getState()).toMatchObject({ accessToken: 'stale', refreshToken: 'r1' });
   });
 
@@ -194,7 +209,7 @@ describe('token refresh', () => {
             });
           else sendJson(res, 401, { success: false, message: 'Sesiune expirată' });
         };
-        await expect(api.get('/me', 'stale')).rejects.toThrow('Token expirat');
+        await expect(api.get('/me')).rejects.toThrow('Token expirat');
         expect(useAuth.getState().refreshToken).toBe(kept);
         await new Promise((r) => setTimeout(r, 5));
       }
@@ -202,21 +217,22 @@ describe('token refresh', () => {
   );
 
   it('a 401 on the retry is final: no second refresh', async () => {
-    await expect(api.get('/always401', 'stale')).rejects.toThrow('Nu');
+    await expect(api.get('/always401')).rejects.toThrow('Nu');
     expect(refreshCalls()).toHaveLength(1);
     expect(server.requests.filter((r) => r.url === '/api/v1/always401')).toHaveLength(2);
   });
 
   it('without a stored refresh token nothing is sent', async () => {
     useAuth.setState({ refreshToken: null });
-    await expect(api.get('/me', 'stale')).rejects.toThrow('Token expirat');
+    await expect(api.get('/me')).rejects.toThrow('Token expirat');
     expect(refreshCalls()).toHaveLength(0);
   });
 
   it('a later 401 starts a new refresh once the earlier one is forgotten', async () => {
-    await api.get('/me', 'stale');
+    await api.get('/me');
     await new Promise((r) => setTimeout(r, 5));
-    await api.get('/me', 'stale');
+    useAuth.setState({ accessToken: 'stale' });
+    await api.get('/me');
     expect(refreshCalls()).toHaveLength(2);
   });
 });

@@ -3,6 +3,7 @@ import { useAuth } from '@/state/useAuth';
 import { ApiError } from './ApiError';
 import { getApiUrl } from './endpoints';
 import { fetchText, parseAnswer } from './fetchJson';
+import { isRecord } from './isRecord';
 import { NetworkError } from './NetworkError';
 import { reportServerReachable, reportServerUnreachable } from './useConnectivity';
 
@@ -12,10 +13,6 @@ const UNKNOWN_ERROR = 'Eroare necunoscută';
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
 let pendingRefresh: Promise<string | null> | null = null;
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
 
@@ -37,9 +34,9 @@ async function attemptRefresh(): Promise<string | null> {
   }
   // A sign-out or another sign-in made while the refresh ran wins over its outcome.
   if (useAuth.getState().refreshToken !== refreshToken) return null;
-  const data = isSuccess(status) && isObject(body) && body.success === true ? body.data : null;
+  const data = isSuccess(status) && isRecord(body) && body.success === true ? body.data : null;
   if (
-    !isObject(data) ||
+    !isRecord(data) ||
     typeof data.accessToken !== 'string' ||
     typeof data.refreshToken !== 'string'
   ) {
@@ -66,38 +63,54 @@ export function tryRefresh(): Promise<string | null> {
   return attempt;
 }
 
-export async function request(
-  path: string,
-  method: Method,
-  body: unknown,
-  token: string | null | undefined,
-  retried: boolean,
-  extraHeaders?: Record<string, string>,
-): Promise<unknown> {
-  const headers: Record<string, string> = { ...extraHeaders, ...JSON_HEADERS };
+export type RequestOptions = {
+  method?: Method;
+  /** Sent as JSON text; absent sends no body. */
+  body?: unknown;
+  /** False for the calls that go without a token even when someone is signed in. */
+  auth?: boolean;
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+};
+
+type Answer = { status: number; text: string };
+
+async function send(path: string, opts: RequestOptions, token: string | null): Promise<Answer> {
+  const { method = 'GET', body, signal } = opts;
+  const headers: Record<string, string> = { ...opts.headers, ...JSON_HEADERS };
   if (token) headers.Authorization = `Bearer ${token}`;
-  let answer: { status: number; text: string };
+  let answer: Answer;
   try {
     answer = await fetchText(`${getApiUrl()}${path}`, {
       method,
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
+      signal,
     });
   } catch (e) {
     reportServerUnreachable();
     throw e;
   }
   reportServerReachable();
-  const { status } = answer;
+  return answer;
+}
 
-  if (status === 401 && token && !retried) {
+/**
+ * Sends one request to the active API base and returns the envelope's `data`. The token is the
+ * signed-in user's at the moment of sending, unless `auth` is false; an expired one is renewed
+ * once, through the shared refresh, and the request sent again with the new one.
+ */
+export async function request(path: string, opts: RequestOptions = {}): Promise<unknown> {
+  const token = opts.auth === false ? null : useAuth.getState().accessToken;
+  let answer = await send(path, opts, token);
+  if (answer.status === 401 && token) {
     const fresh = await tryRefresh();
-    if (fresh) return request(path, method, body, fresh, true, extraHeaders);
+    if (fresh) answer = await send(path, opts, fresh);
   }
-
+  const { status } = answer;
   const envelope = parseAnswer(status, answer.text);
   // A JSON value that is not an envelope object is as unusable as no JSON at all.
-  if (!isObject(envelope))
+  if (!isRecord(envelope))
     throw new NetworkError(`Răspuns invalid de la server (status ${status})`, status);
   if (isSuccess(status) && envelope.success === true) return envelope.data;
   const message =
@@ -105,14 +118,16 @@ export async function request(
   throw new ApiError(message, status);
 }
 
-type Token = string | null | undefined;
+type VerbOptions = Omit<RequestOptions, 'method' | 'body'>;
 
 export const api = {
-  get: (path: string, token?: Token) => request(path, 'GET', undefined, token, false),
-  post: (path: string, body?: unknown, token?: Token, headers?: Record<string, string>) =>
-    request(path, 'POST', body, token, false, headers),
-  put: (path: string, body?: unknown, token?: Token) => request(path, 'PUT', body, token, false),
-  patch: (path: string, body?: unknown, token?: Token) =>
-    request(path, 'PATCH', body, token, false),
-  delete: (path: string, token?: Token) => request(path, 'DELETE', undefined, token, false),
+  request,
+  get: (path: string, opts?: VerbOptions) => request(path, { ...opts, method: 'GET' }),
+  post: (path: string, body?: unknown, opts?: VerbOptions) =>
+    request(path, { ...opts, method: 'POST', body }),
+  put: (path: string, body?: unknown, opts?: VerbOptions) =>
+    request(path, { ...opts, method: 'PUT', body }),
+  patch: (path: string, body?: unknown, opts?: VerbOptions) =>
+    request(path, { ...opts, method: 'PATCH', body }),
+  delete: (path: string, opts?: VerbOptions) => request(path, { ...opts, method: 'DELETE' }),
 };

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { getApiUrl } from './endpoints';
-import { fetchStatus } from './fetchJson';
+import { getHealthStatus } from './operations/health';
 
 type State = {
   online: boolean;
@@ -24,7 +24,7 @@ export const useConnectivity = create<State>()((set, get) => ({
     set({ checking: true });
     let online = false;
     try {
-      const status = await fetchStatus(`${getApiUrl()}/health`, { timeoutMs: PROBE_TIMEOUT_MS });
+      const status = await getHealthStatus(getApiUrl(), PROBE_TIMEOUT_MS);
       online = status >= 200 && status < 300;
     } catch {
       // no answer: offline

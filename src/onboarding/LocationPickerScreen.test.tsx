@@ -52,7 +52,7 @@ describe('LocationPickerScreen', () => {
     const answer = deferred<unknown>();
     get.mockReturnValueOnce(answer.promise);
     renderWithProviders(<LocationPickerScreen />);
-    expect(get).toHaveBeenCalledWith('/locations/active');
+    expect(get).toHaveBeenCalledWith('/locations/active', { auth: false });
     expect(screen.getByText('Se încarcă locațiile...')).toBeTruthy();
     for (const text of [
       'Bine ai venit la Mesavio!',

@@ -17,17 +17,12 @@ import {
   TYPE,
 } from '@/ui';
 import { DELIVERY_TIME_INFO_FULL } from '@/branding/deliveryTime';
-import { api } from '@/net/api';
+import { errorMessage } from '@/net/errorMessage';
+import { getActiveLocations } from '@/net/operations/locations';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
 
 import { LocationCard } from './LocationCard';
-import { parseLocationEntries, toLocationRecord, type LocationEntry } from './locationEntry';
-
-const fetchLocations = async () => parseLocationEntries(await api.get('/locations/active'));
-
-function messageOf(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : 'Eroare necunoscută';
-}
+import { toLocationRecord, type LocationEntry } from './locationEntry';
 
 // The picker is drawn on the brand red, in fixed colours.
 export function LocationPickerScreen() {
@@ -47,12 +42,12 @@ function LocationPicker() {
 
   useEffect(() => {
     let alive = true;
-    fetchLocations()
+    getActiveLocations()
       .then((list) => {
         if (alive) setLocations(list);
       })
       .catch((e: unknown) => {
-        if (alive) setError(messageOf(e));
+        if (alive) setError(errorMessage(e));
       })
       .finally(() => {
         if (alive) setLoading(false);
@@ -66,9 +61,9 @@ function LocationPicker() {
     setLoading(true);
     setError(null);
     try {
-      setLocations(await fetchLocations());
+      setLocations(await getActiveLocations());
     } catch (e) {
-      setError(messageOf(e));
+      setError(errorMessage(e));
     } finally {
       setLoading(false);
     }

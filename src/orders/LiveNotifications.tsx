@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
+import { isRecord } from '@/net/isRecord';
 import { useAuth } from '@/state/useAuth';
 
 import { NotificationBanner, type Banner } from './NotificationBanner';
@@ -12,9 +13,6 @@ const HIDE_MS = 220;
 const RECONNECT_MAX_MS = 10_000;
 const NATIVE = Platform.OS !== 'web';
 
-type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const filled = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /** The signed-in user's server notices, one banner at a time, over the whole main view. */
@@ -43,7 +41,7 @@ export function LiveNotifications() {
 
   const show = useCallback(
     (payload: unknown) => {
-      if (!isObject(payload) || (!filled(payload.title) && !filled(payload.body))) return;
+      if (!isRecord(payload) || (!filled(payload.title) && !filled(payload.body))) return;
       seq.current += 1;
       setBanner({
         seq: seq.current,

@@ -2,13 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl } from 'react-native';
 
+import { errorMessage } from '@/net/errorMessage';
+import { getMyOrders } from '@/net/operations/orders';
 import { EmptyState, Heading, makeStyles, Screen, SPACING, Text, useColors } from '@/ui';
-import { api } from '@/net/api';
 import { animateLayout } from '@/platform/animateLayout';
 import { useAuth } from '@/state/useAuth';
 
 import { OrderCard } from './OrderCard';
-import { parseOrders, type Order } from './order';
+import type { Order } from './order';
 
 /** The "Comenzi" tab: the signed-in user's orders, or an invitation to sign in. */
 export function OrdersScreen() {
@@ -51,14 +52,10 @@ function OrderList({ token }: { token: string }) {
 
   useEffect(() => {
     let current = true;
-    api
-      .get('/orders/me', token)
+    getMyOrders()
       .then(
-        (data) => ({ next: parseOrders(data), failure: null }),
-        (e: unknown) => ({
-          next: [],
-          failure: e instanceof Error && e.message ? e.message : 'Eroare',
-        }),
+        (next) => ({ next, failure: null }),
+        (e: unknown) => ({ next: [] as Order[], failure: errorMessage(e, 'Eroare') }),
       )
       .then(({ next, failure }) => {
         if (!current) return;

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { api } from '@/net/api';
+import { errorMessage } from '@/net/errorMessage';
+import { getReorderProducts } from '@/net/operations/catalogue';
 import { showDialog } from '@/platform/dialogs';
 import { useCart } from '@/state/useCart';
 import { Button, makeStyles, SPACING } from '@/ui';
 
 import type { Order } from './order';
-import { buildReorder, readMenuProduct, type MenuProduct } from './reorder';
+import { buildReorder } from './reorder';
 
 const TITLE = 'Comandă din nou';
 
@@ -21,10 +22,7 @@ export function ReorderButton({ order }: { order: Pick<Order, 'status' | 'items'
   async function reorder() {
     setBusy(true);
     try {
-      const data = await api.get('/products?available=true');
-      const menu = (Array.isArray(data) ? data : [])
-        .map(readMenuProduct)
-        .filter((p): p is MenuProduct => p !== null);
+      const menu = await getReorderProducts();
       const { lines, skipped } = buildReorder(order.items, menu);
       if (lines.length > 0) {
         useCart.getState().addMany(lines);
@@ -39,7 +37,7 @@ export function ReorderButton({ order }: { order: Pick<Order, 'status' | 'items'
         );
       else if (lines.length === 0) showDialog(TITLE, 'Comanda nu are produse de adăugat.');
     } catch (e) {
-      showDialog('Eroare', e instanceof Error ? e.message : String(e));
+      showDialog('Eroare', errorMessage(e));
     } finally {
       setBusy(false);
     }

@@ -1,3 +1,4 @@
+import { isRecord } from '@/net/isRecord';
 import { toAmount } from '@/net/toAmount';
 
 export type OrderId = string | number;
@@ -66,8 +67,6 @@ export const UNPAID_CARD_LABEL = 'Neplasată (neplată)';
 
 type Json = Record<string, unknown>;
 
-const isObject = (v: unknown): v is Json =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const isId = (v: unknown): v is OrderId =>
   typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
@@ -84,27 +83,27 @@ function readPoint(o: Json): OrderPoint | null {
 }
 
 function readItem(v: unknown): OrderItem | null {
-  if (!isObject(v) || !isId(v.productId)) return null;
+  if (!isRecord(v) || !isId(v.productId)) return null;
   const qty = typeof v.qty === 'number' && Number.isInteger(v.qty) && v.qty > 0 ? v.qty : null;
   if (qty === null) return null;
   return {
     productId: v.productId,
     name: text(v.name) ?? '',
     qty,
-    ...(isObject(v.options) ? { options: v.options } : {}),
+    ...(isRecord(v.options) ? { options: v.options } : {}),
   };
 }
 
 /** Reads one server order; null when it is not an object with an id. */
 export function parseOrder(v: unknown): Order | null {
-  if (!isObject(v) || !isId(v.id)) return null;
+  if (!isRecord(v) || !isId(v.id)) return null;
   const orderNumber =
     typeof v.orderNumber === 'string' || typeof v.orderNumber === 'number'
       ? v.orderNumber
       : undefined;
-  const loc = isObject(v.location) ? v.location : null;
-  const addr = isObject(v.address) ? v.address : null;
-  const driver = isObject(v.driver) ? v.driver : null;
+  const loc = isRecord(v.location) ? v.location : null;
+  const addr = isRecord(v.address) ? v.address : null;
+  const driver = isRecord(v.driver) ? v.driver : null;
   return {
     id: v.id,
     orderNumber,
@@ -112,7 +111,7 @@ export function parseOrder(v: unknown): Order | null {
     type: text(v.type),
     paymentMethod: text(v.paymentMethod),
     transactions: Array.isArray(v.transactions)
-      ? v.transactions.filter(isObject).map((t) => ({ status: text(t.status) ?? '' }))
+      ? v.transactions.filter(isRecord).map((t) => ({ status: text(t.status) ?? '' }))
       : [],
     totalRon: toAmount(v.totalRon),
     notes: text(v.notes) ?? '',

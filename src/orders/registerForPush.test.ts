@@ -26,15 +26,23 @@ const signIn = (accessToken: string, id = 1) =>
     refreshToken: 'r',
     user: { id, email: 'a@b.ro', fullName: 'A' },
   });
+// The client sends the token the store holds when the request leaves.
+const sentTokens: (string | null)[] = [];
 const registrations = () =>
-  post.mock.calls.filter(([path]) => path === '/notifications/fcm/register').map(([, , t]) => t);
+  post.mock.calls.flatMap(([path], i) =>
+    path === '/notifications/fcm/register' ? [sentTokens[i]] : [],
+  );
 
 beforeEach(async () => {
   // Signing out through the module is what forgets the last registered token.
   signIn('old');
   await unregisterPush();
   useAuth.getState().clear();
-  post.mockReset().mockResolvedValue({});
+  sentTokens.length = 0;
+  post.mockReset().mockImplementation(async () => {
+    sentTokens.push(useAuth.getState().accessToken);
+    return {};
+  });
   permission.mockResolvedValue(true);
   channel.mockClear();
   warn.mockClear();
@@ -64,11 +72,11 @@ describe('registerForPush', () => {
     expect(post).not.toHaveBeenCalled();
     signIn('a1');
     await registerForPush();
-    expect(post).toHaveBeenCalledWith(
-      '/notifications/fcm/register',
-      { token: 'fcm-1', platform: 'android' },
-      'a1',
-    );
+    expect(post).toHaveBeenCalledWith('/notifications/fcm/register', {
+      token: 'fcm-1',
+      platform: 'android',
+    });
+    expect(sentTokens).toEqual(['a1']);
   });
 
   it('an unchanged token after a refresh sends nothing; logout forgets it and the next login registers again', async () => {
@@ -78,7 +86,8 @@ describe('registerForPush', () => {
     await registerForPush();
     expect(post).toHaveBeenCalledTimes(1);
     await unregisterPush();
-    expect(post).toHaveBeenLastCalledWith('/notifications/fcm/unregister', {}, 'a2');
+    expect(post).toHaveBeenLastCalledWith('/notifications/fcm/unregister', {});
+    expect(sentTokens.at(-1)).toBe('a2');
     await registerForPush();
     expect(post).toHaveBeenCalledTimes(3);
   });
@@ -127,7 +136,10 @@ describe('registerForPush', () => {
   it('a registration in flight when unregisterPush runs is not remembered, and reaches the server first', async () => {
     signIn('a1');
     let answer!: () => void;
-    post.mockImplementationOnce(() => new Promise((r) => (answer = () => r({}))));
+    post.mockImplementationOnce(() => {
+      sentTokens.push(useAuth.getState().accessToken);
+      return new Promise((r) => (answer = () => r({})));
+    });
     const registering = registerForPush();
     await new Promise((r) => setTimeout(r, 0));
     const unregistering = unregisterPush();

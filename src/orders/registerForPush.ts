@@ -1,6 +1,6 @@
 import { BUILD_CONFIG } from '@/branding/buildConfig';
+import { registerPushToken, unregisterPushToken } from '@/net/operations/notifications';
 import { DEFAULT_COLORS } from '@/ui';
-import { api } from '@/net/api';
 import { getApiUrl } from '@/net/endpoints';
 import { logWarning } from '@/platform/log';
 import {
@@ -70,7 +70,7 @@ async function register(): Promise<string | null> {
       return token;
     if (accessToken) {
       const started = epoch;
-      await api.post('/notifications/fcm/register', { token, platform: 'android' }, accessToken);
+      await registerPushToken(token);
       if (started === epoch) registered = wanted;
     }
     return token;
@@ -106,7 +106,7 @@ export async function unregisterPush(): Promise<void> {
   // A registration still on its way must reach the server first, or it would outlive this one.
   await inFlight?.run.catch(() => null);
   try {
-    await api.post('/notifications/fcm/unregister', {}, accessToken);
+    await unregisterPushToken();
   } catch {
     // the server drops stale tokens on its own
   } finally {

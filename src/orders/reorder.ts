@@ -1,10 +1,10 @@
+import { isRecord } from '@/net/isRecord';
 import { toAmount } from '@/net/toAmount';
 import { summarizeCartOptions, type CartOptions } from '@/state/cartOptions';
 import type { CartLine, ProductId } from '@/state/useCart';
 
 import type { OrderItem } from './order';
 
-type Json = Record<string, unknown>;
 type Named = { name: string; priceRon: number };
 
 /** What reorder needs of a menu product, read defensively. */
@@ -18,11 +18,8 @@ export type MenuProduct = {
   extras: Named[] | null;
 };
 
-const isObject = (v: unknown): v is Json =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const named = (v: unknown): Named | null =>
-  isObject(v) && typeof v.name === 'string'
+  isRecord(v) && typeof v.name === 'string'
     ? { name: v.name, priceRon: toAmount(v.priceRon) ?? 0 }
     : null;
 
@@ -30,18 +27,18 @@ const list = <T>(v: unknown, read: (e: unknown) => T | null): T[] =>
   Array.isArray(v) ? v.map(read).filter((e): e is T => e !== null) : [];
 
 export function readMenuProduct(v: unknown): MenuProduct | null {
-  if (!isObject(v) || typeof v.name !== 'string') return null;
+  if (!isRecord(v) || typeof v.name !== 'string') return null;
   if (typeof v.id !== 'string' && typeof v.id !== 'number') return null;
   const priceRon = toAmount(v.priceRon);
   const sizes = list(v.sizeOptions, (s) => {
-    const price = isObject(s) ? toAmount(s.price) : null;
-    return isObject(s) && typeof s.size === 'string' && price !== null
+    const price = isRecord(s) ? toAmount(s.price) : null;
+    return isRecord(s) && typeof s.size === 'string' && price !== null
       ? { size: s.size, price }
       : null;
   });
   // A size's price replaces the product's, so sizes alone price it.
   if (priceRon === null && sizes.length === 0) return null;
-  const meter = isObject(v.meterConfig) ? v.meterConfig : null;
+  const meter = isRecord(v.meterConfig) ? v.meterConfig : null;
   return {
     id: v.id,
     name: v.name,

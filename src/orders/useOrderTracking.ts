@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import { api } from '@/net/api';
+import { isRecord } from '@/net/isRecord';
+import { getOrder } from '@/net/operations/orders';
 import { useAuth } from '@/state/useAuth';
 
-import { parseOrder, type Order, type OrderId } from './order';
+import type { Order, OrderId } from './order';
 import { createPointStore, type PointStore } from './pointStore';
 import { useRealtime } from './useRealtime';
 
-type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** The order behind a tracking screen, kept current by its realtime events. */
@@ -28,16 +26,15 @@ export function useOrderTracking(orderId: OrderId): { order: Order | null; couri
 
   useEffect(() => {
     let current = true;
-    api
-      .get(`/orders/${encodeURIComponent(String(orderId))}`, token ?? undefined)
-      .then((data) => {
-        const loaded = parseOrder(data);
+    getOrder(orderId)
+      .then((loaded) => {
         if (current && loaded) setOrder(loaded);
       })
       .catch(() => undefined);
     return () => {
       current = false;
     };
+    // A new token (another sign-in, a renewal) may see what the previous one could not.
   }, [orderId, token, reloads]);
 
   // An id read from an address is text; the loaded record says in which JSON type the server
@@ -48,12 +45,12 @@ export function useOrderTracking(orderId: OrderId): { order: Order | null; couri
     { event: 'subscribe:order', id },
     {
       'order:status': (p) => {
-        if (!isObject(p) || p.orderId !== id || typeof p.status !== 'string') return;
+        if (!isRecord(p) || p.orderId !== id || typeof p.status !== 'string') return;
         const status = p.status;
         setOrder((o) => (o ? { ...o, status } : o));
       },
       'driver:location': (p) => {
-        if (!isObject(p) || p.orderId !== id || !finite(p.lat) || !finite(p.lng)) return;
+        if (!isRecord(p) || p.orderId !== id || !finite(p.lat) || !finite(p.lng)) return;
         courier.set({ latitude: p.lat, longitude: p.lng });
       },
     },

@@ -1,9 +1,7 @@
+import { isRecord } from '@/net/isRecord';
+
 /** The signed-in user: exactly the three fields sign-in keeps of the server's user. */
 export type AuthUser = { id: string | number; email: string; fullName: string };
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 const isIdentity = (v: unknown): v is string | number =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));

@@ -1,7 +1,8 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { fetchStatus } from '@/net/fetchJson';
+import { errorMessage } from '@/net/errorMessage';
+import { getHealthStatus } from '@/net/operations/health';
 import { isRealtimeAddress } from '@/net/realtimeAddress';
 import { storage } from '@/platform/storage';
 import { isWebAddress } from '@/platform/webAddress';
@@ -32,13 +33,10 @@ export function parseRealtimeAddress(v: unknown): string | null {
 
 export async function testConnection(candidate: string): Promise<ConnectionTest> {
   try {
-    const status = await fetchStatus(`${candidate.replace(/\/+$/, '')}/health`, {
-      timeoutMs: TEST_TIMEOUT_MS,
-    });
+    const status = await getHealthStatus(candidate.replace(/\/+$/, ''), TEST_TIMEOUT_MS);
     return status >= 200 && status < 300 ? { ok: true } : { ok: false, error: `HTTP ${status}` };
   } catch (e) {
-    const message = e instanceof Error ? e.message : '';
-    return { ok: false, error: message || 'Eroare necunoscută' };
+    return { ok: false, error: errorMessage(e) };
   }
 }
 

@@ -49,14 +49,6 @@ export async function verifyAgainstDummy(password: string, N: number): Promise<f
 }
 
 /** At least 8 characters with a lower-case a–z, an upper-case A–Z and a digit. */
-export function isStrongPassword(password: string): boolean {
-  return (
-    password.length >= 8 &&
-    /[a-z]/.test(password) &&
-    /[A-Z]/.test(password) &&
-    /[0-9]/.test(password)
-  );
-}
 
 export function sha256(text: string): string {
   return crypto.createHash('sha256').update(text).digest('hex');

@@ -3,13 +3,19 @@ import { Worker } from 'node:worker_threads';
 import type { DB } from './database.ts';
 
 // Runs in a worker thread with a connection of its own. CommonJS text, so that it needs no loader.
+// It checkpoints only once the log has grown past a few megabytes: while it works, a writer that
+// wants to start the log over waits, so fewer, larger checkpoints hold requests up less often.
 const WORKER = `
+const fs = require('node:fs');
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
 const db = new Database(workerData.file);
 db.pragma('busy_timeout = 1000');
+const log = workerData.file + '-wal';
 const timer = setInterval(() => {
-  try { db.pragma('wal_checkpoint(PASSIVE)'); } catch {}
+  try {
+    if (fs.statSync(log).size >= workerData.minLogBytes) db.pragma('wal_checkpoint(PASSIVE)');
+  } catch {}
 }, workerData.everyMs);
 parentPort.on('message', () => { clearInterval(timer); db.close(); parentPort.close(); });
 `;
@@ -22,14 +28,14 @@ parentPort.on('message', () => { clearInterval(timer); db.close(); parentPort.cl
 export class Checkpointer {
   private readonly worker: Worker;
 
-  constructor(db: DB, file: string, everyMs = 250) {
-    // About 40 MB of log before the main connection steps in itself.
-    db.pragma('wal_autocheckpoint = 10000');
+  constructor(db: DB, file: string, everyMs = 100, minLogBytes = 16 * 1024 * 1024) {
+    // About 160 MB of log before the main connection steps in itself.
+    db.pragma('wal_autocheckpoint = 40000');
     const driver = createRequire(import.meta.url).resolve('better-sqlite3');
     this.worker = new Worker(WORKER, {
       eval: true,
       execArgv: [],
-      workerData: { file, driver, everyMs },
+      workerData: { file, driver, everyMs, minLogBytes },
     });
     this.worker.unref();
     // A failing checkpointer only means larger logs; the main connection still checkpoints.

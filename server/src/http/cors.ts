@@ -1,7 +1,7 @@
 import net from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { fail } from './envelope.ts';
-import { isLoopbackName, lanAddresses } from './host.ts';
+import { hostName, isLoopbackName, lanAddresses } from './host.ts';
 
 const DEV_TOOLS = /^\/api\/v1\/dev(\/|$|\?)/;
 
@@ -16,25 +16,31 @@ export function originOf(address: string): string | null {
 }
 
 /**
- * Which page origins get the CORS grant: this machine's own (loopback names and its LAN
- * addresses, on any port, as Metro serves the app from :8081), the public address links are
- * built from, and the origins the operator lists. Unlike the Host rule, an address literal is no
+ * Which page origins get the CORS grant: this machine's own (loopback names, its LAN addresses
+ * and the names it is configured to answer to, on any port, as Metro serves the app from :8081),
+ * the public address links are built from, and the origins the operator lists. Unlike the Host rule, an address literal is no
  * credential here: any site can be served from one.
  */
 export class OriginPolicy {
   private readonly publicUrl: () => string;
   private readonly listed: Set<string>;
   private readonly ownAddresses: Set<string>;
+  private readonly ownNames: Set<string>;
 
   constructor(options: {
     /** The base of the links the server hands out; read per check, as the port is known late. */
     publicUrl: () => string;
     listed: string[];
+    /** Host names of this machine besides loopback ones (ALLOWED_HOSTS). */
+    names?: string[];
     lan?: string[];
   }) {
     this.publicUrl = options.publicUrl;
     this.listed = new Set(options.listed.map(originOf).filter((o): o is string => !!o));
     this.ownAddresses = new Set(options.lan ?? lanAddresses());
+    this.ownNames = new Set(
+      (options.names ?? []).map((n) => hostName(n)).filter((n): n is string => !!n),
+    );
   }
 
   allows(origin: string): boolean {
@@ -42,7 +48,8 @@ export class OriginPolicy {
     if (normal === null) return false;
     if (this.listed.has(normal) || normal === originOf(this.publicUrl())) return true;
     const name = new URL(normal).hostname.replace(/^\[|\]$/g, '');
-    return isLoopbackName(name) || (net.isIP(name) !== 0 && this.ownAddresses.has(name));
+    if (net.isIP(name) !== 0) return isLoopbackName(name) || this.ownAddresses.has(name);
+    return isLoopbackName(name) || this.ownNames.has(name);
   }
 }
 

@@ -1,11 +1,25 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { fail, HttpError } from './envelope.ts';
+import { REFUSAL, type Refusal } from './validation.ts';
 
+type Schema = { [REFUSAL]?: Refusal; properties?: Record<string, Schema> };
 type AjvError = {
   keyword: string;
   instancePath: string;
   params: Record<string, unknown>;
+  parentSchema?: Schema;
 };
+
+/** The refusal the schema of the failing value names, if it names one. */
+function refusalFor(e: AjvError): string | undefined {
+  const schema =
+    e.keyword === 'required'
+      ? e.parentSchema?.properties?.[String(e.params.missingProperty)]
+      : e.parentSchema;
+  const refusal = schema?.[REFUSAL];
+  if (refusal === undefined || typeof refusal === 'string') return refusal;
+  return refusal[e.keyword];
+}
 
 function fieldName(e: AjvError, context: string | undefined): string {
   const path = e.instancePath.replace(/^\//, '').replace(/\//g, '.');
@@ -17,9 +31,18 @@ function fieldName(e: AjvError, context: string | undefined): string {
       : 'corpul cererii';
 }
 
+/**
+ * The one place where a schema's refusal becomes the text the app shows: the value's own
+ * Romanian refusal when its schema names one, else a description of the fault.
+ */
 export function validationMessage(errors: AjvError[], context?: string): string {
   const e = errors[0];
   if (!e) return 'Date invalide.';
+  // A refused union reports its branches first; the union itself may carry the refusal.
+  for (const candidate of errors) {
+    const own = refusalFor(candidate);
+    if (own) return own;
+  }
   const field = fieldName(e, context);
   switch (e.keyword) {
     case 'required':

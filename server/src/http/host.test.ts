@@ -36,6 +36,7 @@ describe('CORS origins', () => {
   const policy = new OriginPolicy({
     publicUrl: () => 'https://comenzi.example.ro',
     listed: ['http://laptop.local:8081', 'https://Admin.Example.ro/'],
+    names: ['Desk.local'],
     lan: ['192.168.1.20'],
   });
   const cases: [string, boolean][] = [
@@ -46,11 +47,14 @@ describe('CORS origins', () => {
     ['https://comenzi.example.ro', true],
     ['http://laptop.local:8081', true],
     ['https://admin.example.ro', true],
+    ['http://desk.local:8081', true],
+    ['https://desk.local', true],
     // Any site can be served from an address literal, so one is no credential for an origin.
     ['http://203.0.113.7', false],
     ['http://192.168.1.21:8081', false],
     ['http://10.0.2.2:8081', false],
     ['http://laptop.local:3000', false],
+    ['http://desk.local.evil.example', false],
     ['http://comenzi.example.ro', false],
     ['https://evil.example', false],
     ['null', false],

@@ -19,14 +19,15 @@ type RouteSchema = {
 
 /**
  * Refusals that come from the transport rather than the handler, so every route that can meet them
- * documents them: a body that is not JSON, too large or of another type; a value refused by a
- * schema; an over-long path parameter.
+ * documents them: a Host the server does not answer to; a body that is not JSON, too large or of
+ * another type; a value refused by a schema; an over-long path parameter.
  */
 function completeRefusals(route: RouteOptions): void {
   const schema = route.schema as RouteSchema | undefined;
-  if (!schema?.response || !/^\/(api\/v1|pay)\//.test(route.url)) return;
+  if (!schema?.response || !/^\/(api\/v1\/|pay\/|downloads\/)/.test(route.url)) return;
   const methods = [route.method].flat();
-  const add: ErrorStatus[] = [];
+  // The Host check answers every address before routing.
+  const add: ErrorStatus[] = [421];
   if (methods.some((m) => BODY_METHODS.has(m))) add.push(400, 413, 415);
   if (schema.querystring || schema.params || schema.headers || schema.body) add.push(400);
   if (schema.params) add.push(414);
@@ -81,7 +82,12 @@ README.
 
 **Statuses.** ${Object.entries(ERROR_STATUSES)
   .map(([s, d]) => `${s}: ${d}`)
-  .join(' ')}`;
+  .join(' ')} A request line or headers over 16 KB are refused with 431 by the HTTP layer, before
+any operation.
+
+**Refusals.** Every rule a value is held to is in its schema, so a request that keeps to the schemas
+gets a 400 only for a reason that depends on the records; each 400 lists those texts under
+\`x-messages\` (\`{…}\` stands for a part taken from the request or a record).`;
 
 /** Describes every route from its schemas; serves the document and Swagger UI beside the API. */
 export async function installOpenApi(

@@ -7,6 +7,7 @@ import type { OrderRow } from '../repositories/orders.ts';
 import type { Orders } from './service.ts';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
+export const BAD_KEY = 'Antetul Idempotency-Key nu este valid.';
 export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
 
 // Visible ASCII only: a UUID fits easily, and nothing odd reaches the hash or an error message.
@@ -30,8 +31,7 @@ function canonical(v: unknown): string {
 export function idempotencyKey(request: FastifyRequest): string | undefined {
   const raw = request.headers[IDEMPOTENCY_HEADER];
   if (raw === undefined) return undefined;
-  if (typeof raw !== 'string' || !KEY_PATTERN.test(raw))
-    throw badRequest('Antetul Idempotency-Key nu este valid.');
+  if (typeof raw !== 'string' || !KEY_PATTERN.test(raw)) throw badRequest(BAD_KEY);
   return raw;
 }
 

@@ -56,6 +56,22 @@ export type PricedOrder = {
   pointsEarned: number;
 };
 
+/** Every refusal of the pricing, as the document lists them; `{…}` is taken from the order. */
+export const PRICING_REFUSALS = [
+  'Coșul este gol.',
+  'Produsul {id} nu există.',
+  '{product} nu este disponibil momentan.',
+  'Cantitate invalidă pentru {product}.',
+  'Mărimea „{size}” nu există pentru {product}.',
+  '{product} nu se poate compune pe secțiuni.',
+  '{product} are {slots} secțiuni; alege câte un sortiment pentru fiecare.',
+  'Sortimentul „{name}” nu există pentru {product}.',
+  '{product} nu se poate comanda cu toppinguri extra.',
+  'Toppingul „{name}” nu există pentru {product}.',
+  'Toppingul „{name}” apare de două ori.',
+  'Comanda minimă pentru livrare de la {location} este {min} lei. Subtotal actual: {subtotal} lei.',
+] as const;
+
 export const FREE_DELIVERY_FROM_RON = 80;
 export const DEFAULT_DELIVERY_FEE_RON = 8;
 

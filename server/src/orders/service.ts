@@ -7,10 +7,10 @@ import type { Repositories } from '../repositories/index.ts';
 import type { LocationRow } from '../repositories/catalogue.ts';
 import type { OrderRow } from '../repositories/orders.ts';
 import type { UserRow } from '../repositories/users.ts';
-import type { CreateOrderBody as CreateOrderSchema } from '../schemas/orders.ts';
+import { UNKNOWN_LOCATION, type CreateOrderBody as CreateOrderSchema } from '../schemas/orders.ts';
 import { driverNearNotice, statusNotice, type NotificationPayload } from './notices.ts';
 import { priceOrder } from './pricing.ts';
-import { orderJson, type OrderJson } from './serialise.ts';
+import { orderJson, type OrderJson, type OrderParts } from './serialise.ts';
 import { canCancel, isCard, plannedMove, type OrderStatus } from './statusMachine.ts';
 
 export interface RealtimeSink {
@@ -50,6 +50,8 @@ function trimOrUndefined(s: string | undefined): string | undefined {
 /** Placing orders and moving them along their road; every move is told to the realtime sink. */
 export class Orders {
   private statusListeners: ((row: OrderRow) => void)[] = [];
+  // What a new order's answer is made of, known when it is written: no need to read it back.
+  private readonly placed = new WeakMap<OrderRow, OrderParts>();
 
   constructor(
     readonly repos: Repositories,
@@ -91,8 +93,7 @@ export class Orders {
           ? Number(body.locationId)
           : NaN;
     const location = Number.isSafeInteger(locationId) ? catalogue.location(locationId) : undefined;
-    if (!location || location.active !== 1)
-      throw badRequest('Punctul de lucru ales nu există sau nu este activ.');
+    if (!location || location.active !== 1) throw badRequest(UNKNOWN_LOCATION);
 
     if (!settings.isMethodEnabled(body.paymentMethod))
       throw badRequest('Metoda de plată aleasă nu este disponibilă.');
@@ -119,8 +120,6 @@ export class Orders {
       guestPhone = trimOrUndefined(body.guestPhone) ?? null;
       if (!guestName || !guestPhone)
         throw badRequest('Completează numele și telefonul pentru comandă.');
-      if (!/^\+?[0-9][0-9 ().-]{5,19}$/.test(guestPhone))
-        throw badRequest('Numărul de telefon nu este valid.');
       if ((body.pointsToRedeem ?? 0) > 0)
         throw badRequest('Autentifică-te ca să folosești punctele de fidelitate.');
     }
@@ -174,17 +173,17 @@ export class Orders {
         updated_at: at,
       };
       orders.insert(row);
-      priced.lines.forEach((l, i) =>
-        orders.insertItem(id, i, {
-          product_id: l.productId,
-          name: l.name,
-          qty: l.qty,
-          unit_price_ron: l.unitPriceRon,
-          line_total_ron: l.lineTotalRon,
-          options: l.options ? JSON.stringify(l.options) : null,
-        }),
-      );
-      orders.recordEvent(id, 'PENDING', nowIso());
+      const items = priced.lines.map((l) => ({
+        product_id: l.productId,
+        name: l.name,
+        qty: l.qty,
+        unit_price_ron: l.unitPriceRon,
+        line_total_ron: l.lineTotalRon,
+        options: l.options ? JSON.stringify(l.options) : null,
+      }));
+      items.forEach((item, i) => orders.insertItem(id, i, item));
+      const placedAt = nowIso();
+      orders.recordEvent(id, 'PENDING', placedAt);
       if (user && priced.pointsRedeemed > 0) {
         loyalty.add(
           user.id,
@@ -194,6 +193,12 @@ export class Orders {
           id,
         );
       }
+      this.placed.set(row, {
+        items,
+        transactions: [],
+        events: [{ status: 'PENDING', created_at: placedAt }],
+        location,
+      });
       return row;
     });
     for (const l of this.statusListeners) l(created);
@@ -276,6 +281,8 @@ export class Orders {
   }
 
   json(row: OrderRow): OrderJson {
+    const placed = this.placed.get(row);
+    if (placed) return orderJson(row, placed);
     const { orders, payments, catalogue } = this.repos;
     return orderJson(row, {
       items: orders.items(row.id),

@@ -145,6 +145,11 @@ export class Realtime implements RealtimeSink {
     this.emitTo(userRoom(userId), 'user:notification', payload);
   }
 
+  /** A development notice: whatever members the developer gave, as they gave them. */
+  devNotification(userId: string, payload: Partial<NotificationPayload>): void {
+    this.emitTo(userRoom(userId), 'user:notification', payload);
+  }
+
   /** Drops a user's signed-in connections (all, or all but one sign-in's). */
   disconnectUser(userId: string, exceptSid?: string): void {
     const ns = this.io.of('/realtime');

@@ -1,17 +1,13 @@
 import crypto from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import {
-  hashPassword,
-  isStrongPassword,
-  verifyAgainstDummy,
-  verifyPassword,
-} from '../auth/passwords.ts';
+import { hashPassword, verifyAgainstDummy, verifyPassword } from '../auth/passwords.ts';
 import { badRequest, HttpError, ok } from '../http/envelope.ts';
 import { LIMITS } from '../http/rateLimit.ts';
 import { signedIn } from '../plugins/auth.ts';
 import type { UserRow } from '../repositories/users.ts';
 import {
   AuthAnswer,
+  BAD_BIRTHDAY,
   ChangePasswordBody,
   ForgotBody,
   LoginBody,
@@ -24,16 +20,13 @@ import {
 } from '../schemas/account.ts';
 import { BEARER, envelope, errors, Type } from '../schemas/common.ts';
 
-export const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const PHONE_RE = /^(\+40|0)\d{9}$/;
 const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const RESET_TTL_MS = 15 * 60_000;
 const RESET_MAX_ATTEMPTS = 5;
 const WELCOME_POINTS = 50;
 
-const WEAK_PASSWORD =
-  'Parola trebuie să aibă minim 8 caractere și să conțină literă mică, literă mare și cifră.';
 const BAD_CODE = 'Codul este invalid sau a expirat. Cere un cod nou.';
+const WRONG_PASSWORD = 'Parola curentă nu este corectă.';
 
 export function userJson(u: UserRow) {
   return {
@@ -91,11 +84,6 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const fullName = b.fullName.trim();
       const email = b.email.trim().toLowerCase();
       const phone = b.phone?.trim() || null;
-      if (fullName.length < 2) throw badRequest('Introdu numele tău complet.');
-      if (!EMAIL_RE.test(email)) throw badRequest('Introdu o adresă de email validă.');
-      if (!isStrongPassword(b.password)) throw badRequest(WEAK_PASSWORD);
-      if (phone && !PHONE_RE.test(phone))
-        throw badRequest('Numărul de telefon nu e valid (format RO, ex: 07xxxxxxxx).');
       // Hashed before the address is looked up, so a taken address answers no faster than a new one.
       const passwordHash = await hashing.run(request.ip, () =>
         hashPassword(b.password, config.scryptN),
@@ -188,7 +176,6 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const email = request.body.email.trim().toLowerCase();
-      if (!EMAIL_RE.test(email)) throw badRequest('Introdu adresa de email a contului.');
       limiter.check(`forgot:ip:${request.ip}`, LIMITS.forgotPerIp);
       limiter.check(`forgot:acct:${email}`, LIMITS.forgotPerAccount);
       const user = users.findActiveByEmail(email);
@@ -217,15 +204,13 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
         summary: 'Set a new password with the e-mailed code',
         tags: ['account'],
         body: ResetBody,
-        response: { 200: done, ...errors([400, BAD_CODE], 429) },
+        response: { 200: done, ...errors([400, BAD_CODE, [BAD_CODE]], 429) },
       },
     },
     async (request) => {
       limiter.check(`reset:${request.ip}`, LIMITS.resetPerIp);
       const b = request.body;
       const code = b.code.trim();
-      if (!/^\d{6}$/.test(code)) throw badRequest('Codul are 6 cifre.');
-      if (!isStrongPassword(b.newPassword)) throw badRequest(WEAK_PASSWORD);
       const user = users.findActiveByEmail(b.email.trim().toLowerCase());
       if (!user) throw badRequest(BAD_CODE);
       const row = resetCodes.latestOpen(user.id);
@@ -291,7 +276,18 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
             body: PatchMeBody,
             response: {
               ...meAnswer,
-              ...errors([400, 'Data nașterii nu poate fi în viitor.'], 401),
+              ...errors(
+                [
+                  400,
+                  'Data nașterii nu poate fi în viitor.',
+                  [
+                    BAD_BIRTHDAY,
+                    'Data nașterii nu poate fi în viitor.',
+                    'Data nașterii nu este validă.',
+                  ],
+                ],
+                401,
+              ),
             },
           },
         },
@@ -302,27 +298,17 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
           if (b.birthday !== undefined) {
             if (b.birthday === null || b.birthday.trim() === '') next.birthday = null;
             else {
+              // The schema holds the form; whether it is a real day is checked here.
               const day = parseBirthday(b.birthday.trim());
-              if (!day)
-                throw badRequest(
-                  'Data nașterii nu este validă. Folosește formatul AAAA-LL-ZZ (ex: 1990-05-21).',
-                );
+              if (!day) throw badRequest(BAD_BIRTHDAY);
               if (day > new Date().toISOString().slice(0, 10))
                 throw badRequest('Data nașterii nu poate fi în viitor.');
               if (day < '1900-01-01') throw badRequest('Data nașterii nu este validă.');
               next.birthday = day;
             }
           }
-          if (b.fullName !== undefined) {
-            if (b.fullName.trim().length < 2) throw badRequest('Introdu numele tău complet.');
-            next.full_name = b.fullName.trim();
-          }
-          if (b.phone !== undefined) {
-            const p = b.phone?.trim() || null;
-            if (p && !PHONE_RE.test(p))
-              throw badRequest('Numărul de telefon nu e valid (format RO, ex: 07xxxxxxxx).');
-            next.phone = p;
-          }
+          if (b.fullName !== undefined) next.full_name = b.fullName.trim();
+          if (b.phone !== undefined) next.phone = b.phone?.trim() || null;
           users.updateProfile(user.id, {
             birthday: next.birthday,
             fullName: next.full_name,
@@ -343,7 +329,7 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
             body: ChangePasswordBody,
             response: {
               200: done,
-              ...errors([400, 'Parola curentă nu este corectă.'], 401, 429),
+              ...errors([400, WRONG_PASSWORD, [WRONG_PASSWORD]], 401, 429),
             },
           },
         },
@@ -355,12 +341,7 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
           const current = await hashing.run(request.ip, () =>
             verifyPassword(b.currentPassword, user.password_hash),
           );
-          if (!current) throw badRequest('Parola curentă nu este corectă.');
-          if (!isStrongPassword(b.newPassword)) {
-            throw badRequest(
-              'Parola nouă trebuie să aibă minim 8 caractere, cu literă mică, literă mare și cifră.',
-            );
-          }
+          if (!current) throw badRequest(WRONG_PASSWORD);
           const hash = await hashing.run(request.ip, () =>
             hashPassword(b.newPassword, config.scryptN),
           );

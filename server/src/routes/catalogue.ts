@@ -8,9 +8,9 @@ import { nutritionRoutes } from './nutrition.ts';
 export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const catalogue = app.catalogueRepository;
 
-  // The catalogue does not change while the server runs: each listing is built and serialised
-  // (through its schema) on first use, and that text is sent from then on.
-  const listings = new Map<boolean, string>();
+  // Each listing is built and serialised (through its schema) once per catalogue version, and
+  // those bytes are sent from then on: encoding the text again per answer cost more than the rest.
+  const listings = new Map<boolean, { version: number; bytes: Buffer }>();
   const onlyAvailable = (available: string | undefined) =>
     available === 'true' || available === '1';
   app.get(
@@ -29,19 +29,19 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
           ),
         },
       },
-      onSend: async (request, reply, payload) => {
+      onSend: (request, reply, payload, done) => {
         const key = onlyAvailable(request.query.available);
-        if (reply.statusCode === 200 && typeof payload === 'string' && !listings.has(key))
-          listings.set(key, payload);
-        return payload;
+        if (reply.statusCode === 200 && typeof payload === 'string')
+          listings.set(key, { version: catalogue.version, bytes: Buffer.from(payload) });
+        done(null, payload);
       },
     },
     async (request, reply) => {
-      const key = onlyAvailable(request.query.available);
-      const cached = listings.get(key);
-      // Text is sent as it is; the typed send only knows the object form.
-      if (cached) return reply.type('application/json; charset=utf-8').send(cached as never);
-      return ok(catalogue.products(key));
+      const cached = listings.get(onlyAvailable(request.query.available));
+      // Bytes are sent as they are; the typed send only knows the object form.
+      if (cached?.version === catalogue.version)
+        return reply.type('application/json; charset=utf-8').send(cached.bytes as never);
+      return ok(catalogue.products(onlyAvailable(request.query.available)));
     },
   );
 

@@ -90,7 +90,7 @@ export const devRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const { userId, ...payload } = request.body;
-      app.realtime.userNotification(userId, payload as never);
+      app.realtime.devNotification(userId, payload);
       return ok({ sent: true as const });
     },
   );

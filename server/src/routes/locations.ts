@@ -1,21 +1,20 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { distanceKm } from '../geo.ts';
-import { badRequest, ok } from '../http/envelope.ts';
+import { ok } from '../http/envelope.ts';
 import { locationJson } from '../repositories/catalogue.ts';
 import { Location, ZoneCheck } from '../schemas/catalogue.ts';
-import { envelope, errors, opt, query, str, Type } from '../schemas/common.ts';
+import { envelope, errors, opt, query, queryNumber, str, Type } from '../schemas/common.ts';
 
-/** A coordinate typed as text in the query; refuses anything that is not a plain finite decimal in range. */
-export function parseCoordinate(value: string | undefined, name: string, limit: number): number {
-  if (
-    value === undefined ||
-    !/^-?(\d{1,3}(\.\d{0,20})?|\.\d{1,20})(e-?\d{1,3})?$/i.test(value.trim())
-  )
-    throw badRequest(`Parametrul „${name}” lipsește sau nu este un număr.`);
-  const n = Number(value);
-  if (Math.abs(n) > limit) throw badRequest(`Parametrul „${name}” este în afara limitelor.`);
-  return n;
-}
+const coordinate = (name: string, limit: number) =>
+  queryNumber(
+    { minimum: -limit, maximum: limit, description: `Decimal degrees, within ±${limit}.` },
+    {
+      required: `Parametrul „${name}” lipsește sau nu este un număr.`,
+      type: `Parametrul „${name}” lipsește sau nu este un număr.`,
+      minimum: `Parametrul „${name}” este în afara limitelor.`,
+      maximum: `Parametrul „${name}” este în afara limitelor.`,
+    },
+  );
 
 const round2 = (x: number) => Math.round(x * 100) / 100;
 
@@ -41,8 +40,8 @@ export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
         summary: 'Which locations deliver to a point',
         tags: ['locations'],
         querystring: query({
-          lat: str(32),
-          lng: str(32),
+          lat: coordinate('lat', 90),
+          lng: coordinate('lng', 180),
           preferredLocationId: opt(str(32)),
         }),
         response: {
@@ -56,10 +55,7 @@ export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const q = request.query;
-      const point = {
-        lat: parseCoordinate(q.lat, 'lat', 90),
-        lng: parseCoordinate(q.lng, 'lng', 180),
-      };
+      const point = { lat: q.lat, lng: q.lng };
       const all = catalogue
         .activeLocations()
         .map((l) => {

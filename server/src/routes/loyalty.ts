@@ -1,14 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { badRequest, ok } from '../http/envelope.ts';
+import { ok } from '../http/envelope.ts';
 import { signedIn } from '../plugins/auth.ts';
 import { LoyaltyEntry, LoyaltySummary } from '../schemas/account.ts';
-import { BEARER, envelope, errors, query, str, Type } from '../schemas/common.ts';
+import { BEARER, envelope, errors, opt, query, queryNumber, Type } from '../schemas/common.ts';
 
-function pageParam(value: string | undefined, fallback: number, max: number): number {
-  if (value === undefined) return fallback;
-  if (!/^\d{1,6}$/.test(value)) throw badRequest('Parametru de paginare invalid.');
-  return Math.min(Number(value), max);
-}
+const PAGE = 'Parametru de paginare invalid.';
+const page = (description: string) =>
+  opt(queryNumber({ minimum: 0, maximum: 999_999, integer: true, description }, PAGE));
 
 /** The signed-in user's loyalty points. */
 export const loyaltyRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
@@ -35,20 +33,18 @@ export const loyaltyRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => 
         tags: ['loyalty'],
         security: BEARER,
         querystring: query({
-          limit: Type.Optional(str(6)),
-          offset: Type.Optional(str(6)),
+          limit: page('How many, 50 when absent; more than 200 count as 200.'),
+          offset: page('How many of the newest to skip.'),
         }),
         response: {
           200: envelope(Type.Array(LoyaltyEntry), 'At most `limit` (≤ 200) movements.'),
-          ...errors([400, 'Parametru de paginare invalid.'], 401),
+          ...errors([400, PAGE], 401),
         },
       },
     },
     async (request) => {
-      const q = request.query;
-      return ok(
-        loyalty.history(request.user.id, pageParam(q.limit, 50, 200), pageParam(q.offset, 0, 1e6)),
-      );
+      const { limit = 50, offset = 0 } = request.query;
+      return ok(loyalty.history(request.user.id, Math.min(limit, 200), offset));
     },
   );
 });

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../http/envelope.ts';
 import { LIMITS } from '../http/rateLimit.ts';
-import { idempotencyKey, OrderIdempotency } from '../orders/idempotency.ts';
+import { BAD_KEY, idempotencyKey, OrderIdempotency } from '../orders/idempotency.ts';
+import { REFUSAL } from '../http/validation.ts';
 import { optionalUser, signedIn } from '../plugins/auth.ts';
 import {
   BEARER,
@@ -12,7 +13,8 @@ import {
   opt,
   Type,
 } from '../schemas/common.ts';
-import { CreateOrderBody, Order } from '../schemas/orders.ts';
+import { CreateOrderBody, Order, UNKNOWN_LOCATION } from '../schemas/orders.ts';
+import { PRICING_REFUSALS } from '../orders/pricing.ts';
 
 /** Placing and reading orders. */
 export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -35,9 +37,11 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
               {
                 'idempotency-key': opt(
                   Type.String({
+                    pattern: '^[\\x21-\\x7e]{1,255}$',
                     description:
                       'Visible ASCII, at most 255 characters. Repeating a key of the same caller ' +
                       'within 24 hours with the same body answers the first order again.',
+                    [REFUSAL]: BAD_KEY,
                   }),
                 ),
               },
@@ -50,7 +54,18 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
                 'The order as stored (or, for a repeated key, as first stored).',
               ),
               ...errors(
-                [400, 'Punctul de lucru ales nu există sau nu este activ.'],
+                [
+                  400,
+                  UNKNOWN_LOCATION,
+                  [
+                    UNKNOWN_LOCATION,
+                    'Metoda de plată aleasă nu este disponibilă.',
+                    'Completează strada la care livrăm.',
+                    'Completează numele și telefonul pentru comandă.',
+                    'Autentifică-te ca să folosești punctele de fidelitate.',
+                    ...PRICING_REFUSALS,
+                  ],
+                ],
                 401,
                 [409, 'Comanda a fost modificată între timp.'],
                 [422, 'Cheia Idempotency-Key a fost folosită pentru altă comandă.'],

@@ -1,6 +1,6 @@
 // Sign-in, the user's own record, loyalty, push devices and personal-data rights.
 import { LOYALTY_REASONS } from '../repositories/loyalty.ts';
-import { nullable, object, opt, str, Type } from './common.ts';
+import { checkedText, nullable, object, opt, str, Type } from './common.ts';
 import { Order } from './orders.ts';
 
 const dateTime = Type.String({ format: 'date-time' });
@@ -22,22 +22,90 @@ export const TokenPair = object({
 
 export const AuthAnswer = object({ user: User, tokens: TokenPair });
 
+// The rules the server holds account fields to, each with the refusal the app shows.
+export const WEAK_PASSWORD =
+  'Parola trebuie să aibă minim 8 caractere și să conțină literă mică, literă mare și cifră.';
+export const WEAK_NEW_PASSWORD =
+  'Parola nouă trebuie să aibă minim 8 caractere, cu literă mică, literă mare și cifră.';
+export const BAD_BIRTHDAY =
+  'Data nașterii nu este validă. Folosește formatul AAAA-LL-ZZ (ex: 1990-05-21).';
+const PHONE = 'Numărul de telefon nu e valid (format RO, ex: 07xxxxxxxx).';
+const FULL_NAME = 'Introdu numele tău complet.';
+
+// A lower-case letter, an upper-case letter and a digit, in any of their six orders.
+const [lower, upper, digit] = ['[a-z]', '[A-Z]', '[0-9]'];
+const STRONG = [
+  [lower, upper, digit],
+  [lower, digit, upper],
+  [upper, lower, digit],
+  [upper, digit, lower],
+  [digit, lower, upper],
+  [digit, upper, lower],
+]
+  .map((order) => order.join('[\\s\\S]*'))
+  .join('|');
+
+const password = (refusal: string) =>
+  checkedText(
+    {
+      minLength: 8,
+      maxLength: 200,
+      pattern: STRONG,
+      description:
+        'At least 8 characters, with a lower-case letter, an upper-case one and a digit.',
+    },
+    { minLength: refusal, pattern: refusal },
+  );
+/** At least two characters once the spaces around are trimmed. */
+const fullName = checkedText(
+  { maxLength: 100, pattern: '\\S[\\s\\S]*\\S' },
+  { pattern: FULL_NAME },
+);
+/** A Romanian phone number (07xxxxxxxx or +407xxxxxxxx), or nothing. */
+const phone = checkedText(
+  { maxLength: 20, pattern: '^\\s*((\\+40|0)\\d{9})?\\s*$' },
+  { pattern: PHONE },
+);
+const email = (refusal: string) =>
+  checkedText({ maxLength: 254, format: 'email' }, { format: refusal });
+
 export const RegisterBody = object({
-  fullName: str(100),
-  email: str(254),
-  password: str(200),
-  phone: opt(str(20)),
+  fullName,
+  email: email('Introdu o adresă de email validă.'),
+  password: password(WEAK_PASSWORD),
+  phone: opt(phone),
 });
 export const LoginBody = object({ email: str(254), password: str(200) });
 export const RefreshBody = object({ refreshToken: str(200, 1) });
-export const ForgotBody = object({ email: str(254) });
-export const ResetBody = object({ email: str(254), code: str(20), newPassword: str(200) });
-export const PatchMeBody = object({
-  birthday: opt(nullable(str(20))),
-  fullName: opt(str(100)),
-  phone: opt(nullable(str(20))),
+export const ForgotBody = object({ email: email('Introdu adresa de email a contului.') });
+export const ResetBody = object({
+  email: str(254),
+  code: checkedText(
+    { maxLength: 20, pattern: '^\\s*\\d{6}\\s*$' },
+    { pattern: 'Codul are 6 cifre.' },
+  ),
+  newPassword: password(WEAK_PASSWORD),
 });
-export const ChangePasswordBody = object({ currentPassword: str(200), newPassword: str(200) });
+export const PatchMeBody = object({
+  birthday: opt(
+    nullable(
+      checkedText(
+        {
+          maxLength: 20,
+          pattern: '^\\s*(\\d{4}-\\d{2}-\\d{2}\\s*)?$',
+          description: 'AAAA-LL-ZZ, a real day from 1900 until today; empty clears it.',
+        },
+        { pattern: BAD_BIRTHDAY },
+      ),
+    ),
+  ),
+  fullName: opt(fullName),
+  phone: opt(nullable(phone)),
+});
+export const ChangePasswordBody = object({
+  currentPassword: str(200),
+  newPassword: password(WEAK_NEW_PASSWORD),
+});
 
 export const LoyaltyEntry = object({
   id: Type.Integer(),

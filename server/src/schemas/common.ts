@@ -1,6 +1,7 @@
 // Building blocks of the route schemas. Request bodies refuse unknown members and cap every string
 // and list; answers list every member they carry, because the serialiser drops what is not listed.
 import { Type, type TProperties, type TSchema } from 'typebox';
+import { REFUSAL, type Refusal } from '../http/validation.ts';
 
 export { Type };
 export const opt = Type.Optional;
@@ -10,11 +11,32 @@ export const int = (minimum: number, maximum: number) => Type.Integer({ minimum,
 export const num = (minimum: number, maximum: number) => Type.Number({ minimum, maximum });
 export const nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 
+/** A text with the server's own refusal for each rule it breaks (see `Refusal`). */
+export const checkedText = (
+  rules: {
+    maxLength: number;
+    minLength?: number;
+    pattern?: string;
+    format?: string;
+    description?: string;
+  },
+  refusal: Refusal,
+) => Type.String({ ...rules, [REFUSAL]: refusal });
+
+/** A number read from the query string, within bounds, with the server's own refusals. */
+export const queryNumber = (
+  bounds: { minimum: number; maximum: number; integer?: boolean; description?: string },
+  refusal: Refusal,
+) => {
+  const { integer, ...rest } = bounds;
+  return (integer ? Type.Integer : Type.Number)({ ...rest, [REFUSAL]: refusal });
+};
+
 /** A request body or an answer record: exactly these members. */
 export const object = <P extends TProperties>(properties: P, description?: string) =>
   Type.Object(properties, { additionalProperties: false, ...(description ? { description } : {}) });
 
-/** Query strings arrive as text; each parameter is a bounded string checked by its handler. */
+/** Query strings arrive as text; numbers in them are read as numbers before they are checked. */
 export const query = <P extends TProperties>(properties: P) =>
   Type.Object(properties, { additionalProperties: true });
 
@@ -38,14 +60,21 @@ export const ERROR_STATUSES = {
   404: 'Nothing is known under this address or id.',
   409: 'The request conflicts with the current state of the record.',
   413: 'The body is larger than the server accepts.',
-  414: 'The address is longer than the server accepts.',
+  414: 'A path segment is longer than the server accepts (200 characters).',
   415: 'The body is not JSON.',
+  421: 'The Host header names no address this server answers to.',
   422: 'The request repeats a key that was used for another request.',
   429: 'Too many attempts; `Retry-After` gives the seconds to wait.',
 } as const;
 export type ErrorStatus = keyof typeof ERROR_STATUSES;
 
-const failure = (status: ErrorStatus, example: string) =>
+/**
+ * Where a 400 lists the refusals a request that keeps to the schemas can still get (the rest
+ * depend on the state of the records); `{…}` stands for a part taken from the request or record.
+ */
+export const STATE_REFUSALS = 'x-messages';
+
+const failure = (status: ErrorStatus, example: string, messages: readonly string[] = []) =>
   Type.Object(
     {
       success: Type.Literal(false),
@@ -55,6 +84,7 @@ const failure = (status: ErrorStatus, example: string) =>
       additionalProperties: false,
       description: ERROR_STATUSES[status],
       examples: [{ success: false, message: example }],
+      ...(status === 400 ? { [STATE_REFUSALS]: messages } : {}),
     },
   );
 
@@ -68,18 +98,22 @@ const EXAMPLES: Record<ErrorStatus, string> = {
   413: 'Cererea este prea mare.',
   414: 'Adresa cererii este prea lungă.',
   415: 'Tip de conținut nesuportat. Trimite datele ca JSON.',
+  421: 'Serverul nu răspunde la această adresă.',
   422: 'Cheia Idempotency-Key a fost folosită pentru altă comandă.',
   429: 'Prea multe încercări. Încearcă din nou peste câteva minute.',
 };
 
-/** The refusals a route documents, each with a real message (its own or the usual one). */
+/**
+ * The refusals a route documents, each with a real message (its own or the usual one) and, for a
+ * 400, the refusals that do not come from its schemas.
+ */
 export function errors<S extends ErrorStatus>(
-  ...entries: (S | [S, string])[]
+  ...entries: (S | [S, string] | [S, string, readonly string[]])[]
 ): Record<S, ReturnType<typeof failure>> {
   const out = {} as Record<S, ReturnType<typeof failure>>;
   for (const e of entries) {
-    const status: S = Array.isArray(e) ? e[0] : e;
-    out[status] = failure(status, Array.isArray(e) ? e[1] : EXAMPLES[status]);
+    if (Array.isArray(e)) out[e[0]] = failure(e[0], e[1], e[2]);
+    else out[e] = failure(e, EXAMPLES[e]);
   }
   return out;
 }

@@ -1,7 +1,7 @@
 // Order placement, order answers and card payments.
 import { MAX_LINE_QTY } from '../orders/pricing.ts';
 import { PAYMENT_METHODS, STATUSES } from '../orders/statusMachine.ts';
-import { int, nullable, num, object, opt, str, Type } from './common.ts';
+import { checkedText, int, nullable, num, object, opt, str, Type } from './common.ts';
 
 const productId = Type.Union([int(1, 1e9), str(32, 1)]);
 
@@ -28,8 +28,14 @@ export const ItemOptions = object(
   'What the customer chose; the server prices it from the catalogue, never from these prices.',
 );
 
+export const UNKNOWN_LOCATION = 'Punctul de lucru ales nu există sau nu este activ.';
+export const BAD_GUEST_PHONE = 'Numărul de telefon nu este valid.';
+
 export const CreateOrderBody = object({
-  locationId: Type.Union([int(1, 1e9), str(32, 1)]),
+  locationId: Type.Union([
+    int(1, 1e9),
+    checkedText({ maxLength: 32, pattern: '^\\d{1,9}$' }, { pattern: UNKNOWN_LOCATION }),
+  ]),
   items: Type.Array(object({ productId, qty: int(1, MAX_LINE_QTY), options: opt(ItemOptions) }), {
     minItems: 1,
     maxItems: 50,
@@ -38,7 +44,16 @@ export const CreateOrderBody = object({
   pickupAtLocation: opt(Type.Boolean()),
   address: opt(object({ street: str(200), number: opt(str(20)), city: opt(str(100)) })),
   guestName: opt(str(100)),
-  guestPhone: opt(str(30)),
+  guestPhone: opt(
+    checkedText(
+      {
+        maxLength: 30,
+        pattern: '^\\s*(\\+?[0-9][0-9 ().-]{5,19})?\\s*$',
+        description: 'Required for a guest: digits, spaces, dots, dashes, brackets, a leading +.',
+      },
+      { pattern: BAD_GUEST_PHONE },
+    ),
+  ),
   notes: opt(str(500)),
   pointsToRedeem: opt(num(0, 1e6)),
 });

@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import { after, before, describe, it } from 'node:test';
+
+import { openMainView } from './flows.ts';
+import { appTest, startE2E, type E2E } from './harness.ts';
+
+let e2e: E2E;
+before(async () => {
+  e2e = await startE2E();
+});
+after(() => e2e?.close());
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** The answer's head exactly as a browser asking for brotli gets it. */
+function head(url: string): Promise<http.IncomingMessage> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method: 'HEAD', headers: { 'accept-encoding': 'br' } }, (res) =>
+      resolve(res.resume()),
+    );
+    req.on('error', reject).end();
+  });
+}
+
+const pageHtml = async () => (await fetch(e2e.baseUrl)).text();
+const attr = (html: string, re: RegExp) => html.match(re)?.[1];
+
+describe('the web build as served', () => {
+  it('sends the entry script compressed with brotli and cached for good, the page fresh', async () => {
+    const html = await pageHtml();
+    const entry = attr(html, /<script src="([^"]+)" defer><\/script>/);
+    assert.ok(entry, 'the page names its entry script');
+    assert.ok(html.includes(`<link rel="preload" as="script" href="${entry}" />`));
+    const script = await head(e2e.baseUrl + entry);
+    assert.equal(script.headers['content-encoding'], 'br');
+    assert.equal(script.headers['cache-control'], IMMUTABLE);
+    assert.match(String(script.headers.vary), /accept-encoding/i);
+    const page = await head(`${e2e.baseUrl}/comenzi/1`);
+    assert.equal(page.headers['cache-control'], 'no-cache');
+    assert.equal(page.headers['content-encoding'], 'br');
+  });
+
+  it('is installable: a manifest from the operator file, its icons, the theme colour', async () => {
+    const html = await pageHtml();
+    assert.match(html, /<meta name="theme-color" content="#[0-9a-f]{6}" \/>/i);
+    assert.match(html, /<link rel="apple-touch-icon" href="\/icons\/[^"]+\.png" \/>/);
+    const manifest = await (await fetch(`${e2e.baseUrl}/manifest.webmanifest`)).json();
+    assert.equal(manifest.name, 'ZARVO-PIZZA');
+    assert.equal(manifest.short_name, 'ZARVO');
+    assert.equal(manifest.lang, 'ro');
+    assert.equal(manifest.display, 'standalone');
+    assert.match(manifest.theme_color, /^#[0-9a-f]{6}$/i);
+    assert.match(manifest.background_color, /^#[0-9a-f]{6}$/i);
+    const sizes = manifest.icons.map((i: { sizes: string; purpose: string }) => i.sizes);
+    assert.ok(sizes.includes('192x192') && sizes.includes('512x512'));
+    assert.ok(manifest.icons.some((i: { purpose: string }) => i.purpose === 'maskable'));
+    for (const icon of manifest.icons) {
+      const res = await head(e2e.baseUrl + icon.src);
+      assert.equal(res.statusCode, 200, icon.src);
+      assert.equal(res.headers['content-type'], 'image/png', icon.src);
+      assert.equal(res.headers['cache-control'], IMMUTABLE, icon.src);
+    }
+  });
+});
+
+describe('the first load', () => {
+  const mainChunkHint = 'link[rel="preload"][as="script"][href*="/MainNavigator-"]';
+
+  appTest(
+    'asks for the main navigation at once only when a consent and a location are stored',
+    () => e2e,
+    async (page) => {
+      await page.goto(e2e.baseUrl);
+      await page.getByRole('button', { name: 'Sunt de acord și continui' }).waitFor();
+      assert.equal(await page.locator(mainChunkHint).count(), 0, 'a newcomer sees consent first');
+
+      await openMainView(page, e2e);
+      await page.reload();
+      await page.getByRole('tab', { name: /Acasă/ }).waitFor();
+      assert.equal(await page.locator(mainChunkHint).count(), 1);
+    },
+  );
+
+  appTest(
+    'draws the logo from a file of the size it is drawn at',
+    () => e2e,
+    async (page) => {
+      await page.goto(e2e.baseUrl);
+      const logo = page.getByRole('img', { name: /^Logo/ });
+      await logo.waitFor();
+      const natural = await page.evaluate(async () => {
+        const href = document.querySelector<HTMLLinkElement>(
+          'link[rel="preload"][as="image"]',
+        )!.href;
+        const img = new Image();
+        img.src = href;
+        await img.decode();
+        return img.naturalWidth;
+      });
+      const drawn = (await logo.boundingBox())!.width;
+      // Twice the drawn size at most: sharp on a phone's screen, no more bytes than that.
+      assert.ok(natural >= drawn && natural <= 2 * drawn, `${natural} px for ${drawn} drawn`);
+    },
+  );
+});

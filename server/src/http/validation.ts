@@ -1,0 +1,47 @@
+// How requests are checked against their route schemas: one compiler for the whole server.
+import type { FastifyInstance } from 'fastify';
+import { Ajv, type Options } from 'ajv';
+import addFormats from 'ajv-formats';
+
+/**
+ * The e-mail rule the server has always applied: something, an at sign, a dotted domain, no
+ * spaces inside; spaces around it are trimmed before use. Looser than the standard's grammar, so
+ * that every address a client takes for valid is accepted.
+ */
+const EMAIL = /^\s*[^\s@]+@[^\s@]+\.[^\s@]+\s*$/;
+
+/**
+ * Where a schema keeps the Romanian refusal for a value it does not accept: one text for every
+ * fault, or a text per failing keyword (`pattern`, `minimum`…); a keyword it does not name gets
+ * the usual description of the fault.
+ */
+export const REFUSAL = 'x-refusal';
+export type Refusal = string | Partial<Record<string, string>>;
+
+function compiler(options: Options): Ajv {
+  const ajv = new Ajv({
+    removeAdditional: false,
+    useDefaults: false,
+    allErrors: false,
+    // The failing schema travels with each error, so the refusal can be read from it.
+    verbose: true,
+    strict: false,
+    ...options,
+  });
+  (addFormats as unknown as (a: Ajv) => void)(ajv);
+  ajv.addFormat('email', EMAIL);
+  ajv.addKeyword({ keyword: REFUSAL, schemaType: ['string', 'object'] });
+  return ajv;
+}
+
+/**
+ * Bodies are taken as sent: a number sent as text is a wrong type. Query strings and path
+ * parameters only ever arrive as text, so their numbers and integers are read from it.
+ */
+export function installValidation(app: FastifyInstance): void {
+  const strict = compiler({ coerceTypes: false });
+  const fromText = compiler({ coerceTypes: true });
+  app.setValidatorCompiler(({ schema, httpPart }) =>
+    (httpPart === 'querystring' || httpPart === 'params' ? fromText : strict).compile(schema),
+  );
+}
