@@ -9,6 +9,7 @@ import { showDialog, type DialogButton } from '@/platform/dialogs';
 import { shareText } from '@/platform/share';
 import { useAuth } from '@/state/useAuth';
 import { useGdprConsent } from '@/state/useGdprConsent';
+import { ownerKey, useLastAddress, type SavedAddress } from '@/state/useLastAddress';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
 
 import { AccountScreen } from './AccountScreen';
@@ -354,6 +355,12 @@ describe('personal-data box', () => {
 
   it('deletes only after two confirmations, then shows the success over the signed-out view', async () => {
     signIn();
+    const address: SavedAddress = {
+      ...{ street: 'Str. Florilor', streetNumber: '1', locality: '' },
+      ...{ block: '', stair: '', apartment: '', intercom: '' },
+    };
+    useLastAddress.getState().remember({ userId: ANA.id }, address);
+    useLastAddress.getState().remember('guest', address);
     renderWithProviders(<AccountScreen />);
     await screen.findByText('234,5');
     const start = () =>
@@ -385,6 +392,7 @@ describe('personal-data box', () => {
     await act(async () => pressDialog('DA, ȘTERGE'));
     expect(dialog).toHaveBeenLastCalledWith('Eroare', 'Serverul a refuzat.');
     expect(useAuth.getState().accessToken).toBe('acc-u-ana');
+    expect(useLastAddress.getState().byOwner[ownerKey({ userId: ANA.id })]).toEqual(address);
 
     del.mockResolvedValueOnce(null);
     start();
@@ -396,6 +404,8 @@ describe('personal-data box', () => {
       'Cont șters',
       'Datele tale au fost anonimizate. Mulțumim că ai folosit Orzanto!',
     );
+    // The deleted account's address leaves the device; the guest's stays.
+    expect(Object.keys(useLastAddress.getState().byOwner)).toEqual([ownerKey('guest')]);
     expect(unregisterPush).not.toHaveBeenCalled();
     expect(screen.getByRole('header', { name: 'Cont Orzanto' })).toBeTruthy();
   });

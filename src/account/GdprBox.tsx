@@ -9,6 +9,7 @@ import { openExternalUrl } from '@/platform/openUrl';
 import { shareText } from '@/platform/share';
 import { useAuth } from '@/state/useAuth';
 import { GDPR_POLICY_VERSION, useGdprConsent } from '@/state/useGdprConsent';
+import { useLastAddress } from '@/state/useLastAddress';
 
 import { exportFileName, formatDateTime } from './formatting';
 
@@ -48,7 +49,10 @@ export function GdprBox() {
     if (!token) return;
     setRunning('delete');
     try {
+      const user = useAuth.getState().user;
       await deleteMyData();
+      // The address kept for the next checkout is personal data of the deleted account.
+      if (user) useLastAddress.getState().forget({ userId: user.id });
       useAuth.getState().clear();
       showDialog('Cont șters', `Datele tale au fost anonimizate. Mulțumim că ai folosit ${brand}!`);
     } catch (e) {

@@ -13,11 +13,15 @@ import { HomeScreen } from '@/catalogue/HomeScreen';
 import { MenuScreen } from '@/catalogue/MenuScreen';
 import { CartScreen } from '@/checkout/CartScreen';
 import { OrdersScreen } from '@/orders/OrdersScreen';
+import { useCart } from '@/state/useCart';
 import { TYPE } from '@/ui';
 
 import { BrandHeader } from './BrandHeader';
+import { CartBar } from './CartBar';
 import { CHROME, HEADER_HEIGHT } from './chrome';
 import type { TabParamList } from './navigationTypes';
+import { cartPieces, cartTabLabel, piecesBadge } from './tabBadges';
+import { TabLabel } from './TabLabel';
 
 // In a browser, tabs left behind otherwise stay in the page, hidden from screen readers but still
 // reachable by the keyboard; with screens on they are taken out of the layout.
@@ -33,10 +37,16 @@ const TABS: { name: keyof TabParamList; icon: string; component: ComponentType }
   { name: 'Cont', icon: '⭐', component: AccountScreen },
 ];
 
+// The tabs where a customer fills the cart keep its total in sight.
+const CART_BAR_TABS: readonly string[] = ['Acasă', 'Meniu'];
+
 /** The tab bar as the page's navigation landmark, so nothing of it stands outside a region. */
 function TabBar(props: BottomTabBarProps) {
+  const { state, navigation } = props;
+  const shown = state.routes[state.index]?.name ?? '';
   return (
     <View role="navigation">
+      {CART_BAR_TABS.includes(shown) ? <CartBar onOpen={() => navigation.navigate('Coș')} /> : null}
       <BottomTabBar {...props} />
     </View>
   );
@@ -48,6 +58,7 @@ const BACK_BEHAVIOR = Platform.OS === 'web' ? 'history' : 'firstRoute';
 
 export function MainTabs() {
   const insets = useSafeAreaInsets();
+  const pieces = useCart((st) => cartPieces(st.items));
   return (
     <Tab.Navigator
       initialRouteName="Acasă"
@@ -81,10 +92,22 @@ export function MainTabs() {
           name={t.name}
           component={t.component}
           options={{
-            tabBarAccessibilityLabel: t.name,
+            tabBarAccessibilityLabel: t.name === 'Coș' ? cartTabLabel(pieces) : t.name,
             tabBarIcon: ({ color }) => (
               <Text style={{ fontSize: TYPE.title, color }}>{t.icon}</Text>
             ),
+            ...(t.name === 'Coș'
+              ? {
+                  tabBarLabel: ({ color, position }) => (
+                    <TabLabel
+                      text={t.name}
+                      color={color}
+                      position={position}
+                      badge={piecesBadge(pieces)}
+                    />
+                  ),
+                }
+              : {}),
           }}
         />
       ))}

@@ -3,7 +3,7 @@ import { TextInput, View } from 'react-native';
 import { Heading, Text, useColors } from '@/ui';
 import { DELIVERY_TIME_INFO_FULL } from '@/branding/deliveryTime';
 
-import { formatLei, type Amounts, type FulfilmentMode } from './amounts';
+import { formatLei, freeDeliveryGapBani, type Amounts, type FulfilmentMode } from './amounts';
 import { useCheckoutStyles } from './checkoutStyles';
 import { LoyaltyBox } from './LoyaltyBox';
 
@@ -26,6 +26,7 @@ export function AmountsSection(p: Props) {
   const { amounts: a } = p;
   const pickup = p.mode === 'PICKUP';
   const fee = pickup ? '—' : a.fee === 0 ? 'gratuită' : formatLei(a.fee);
+  const gap = freeDeliveryGapBani(a.subtotal, a.fee);
   return (
     <View>
       <Heading level={2}>Detalii comandă</Heading>
@@ -43,6 +44,9 @@ export function AmountsSection(p: Props) {
       <View style={k.divider} />
       <Line label="Subtotal" value={formatLei(a.subtotal)} />
       <Line label={pickup ? 'Ridicare personală' : 'Livrare'} value={fee} />
+      {gap > 0 ? (
+        <Text style={k.small}>{`Mai adaugă ${formatLei(gap)} pentru livrare gratuită`}</Text>
+      ) : null}
       {p.signedIn && p.balance !== null && p.balance > 0 ? (
         <LoyaltyBox
           balance={p.balance}

@@ -18,6 +18,7 @@ import { EMPTY_FORM, type CheckoutForm, type PaymentMethod } from './orderReques
 import { PaymentSection } from './PaymentSection';
 import { placeOrder as runPlaceOrder } from './placeOrder';
 import { useLoyaltyBalance, useOfferedMethods } from './useCheckoutLookups';
+import { useRememberedAddress } from './useRememberedAddress';
 import { useZoneCheck } from './useZoneCheck';
 
 export function CartScreen() {
@@ -49,6 +50,7 @@ export function CartScreen() {
       setForm((f) => ({ ...f, paymentMethod: next(f.paymentMethod) })),
     [],
   );
+  useRememberedAddress(update);
   // Signing out forgets the points asked for.
   const [seenToken, setSeenToken] = useState(token);
   if (seenToken !== token) {

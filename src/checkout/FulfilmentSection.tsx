@@ -81,6 +81,22 @@ export function FulfilmentSection({ form, update, setMode, signedIn, location, .
               />
             </View>
           </View>
+          <View style={[k.row, k.gap]}>
+            <DetailField label="Bloc" value={form.block} set={(block) => update({ block })} />
+            <DetailField label="Scară" value={form.stair} set={(stair) => update({ stair })} />
+          </View>
+          <View style={[k.row, k.gap]}>
+            <DetailField
+              label="Apartament"
+              value={form.apartment}
+              set={(apartment) => update({ apartment })}
+            />
+            <DetailField
+              label="Interfon"
+              value={form.intercom}
+              set={(intercom) => update({ intercom })}
+            />
+          </View>
         </>
       )}
       <View style={k.divider} />
@@ -95,6 +111,26 @@ export function FulfilmentSection({ form, update, setMode, signedIn, location, .
     </View>
   );
 }
+
+/** An optional address detail, short enough to share a line with the customer's note. */
+function DetailField({
+  label,
+  value,
+  set,
+}: {
+  label: string;
+  value: string;
+  set: (v: string) => void;
+}) {
+  const k = useCheckoutStyles();
+  return (
+    <View style={k.grow}>
+      <TextField label={label} value={value} onChangeText={set} maxLength={DETAIL_MAX} />
+    </View>
+  );
+}
+
+const DETAIL_MAX = 12;
 
 function ZoneNotice({
   zoneChecking,

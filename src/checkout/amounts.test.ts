@@ -3,6 +3,7 @@ import CASES from '../../test/fixtures/checkoutAmounts.json';
 import {
   computeAmounts,
   formatLei,
+  freeDeliveryGapBani,
   parsePointsInput,
   pointsMinusTen,
   pointsPlusTen,
@@ -54,5 +55,18 @@ describe('checkout amounts', () => {
     ['1.5', 15],
   ])('reads the typed points %j as %d', (typed, n) => {
     expect(parsePointsInput(typed)).toBe(n);
+  });
+
+  // The hint under the fee: what is left to 80 lei, only while a fee is charged.
+  it.each([
+    ['79.99 lei for delivery', 1, { lines: lines(79.99) }],
+    ['45.50 lei for delivery', 3450, { lines: lines(20, 25.5) }],
+    ['80.00 lei for delivery', 0, { lines: lines(80) }],
+    ['45.50 lei for pickup', 0, { lines: lines(20, 25.5), mode: 'PICKUP' as const }],
+    ['45.50 lei where the location charges 0', 0, { lines: lines(20, 25.5), deliveryFeeRon: 0 }],
+    ['an empty cart', 0, {}],
+  ])('%s is %d bani short of free delivery', (_, gap, given) => {
+    const a = computeAmounts({ ...base, ...given });
+    expect(freeDeliveryGapBani(a.subtotal, a.fee)).toBe(gap);
   });
 });

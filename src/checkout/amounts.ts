@@ -32,6 +32,11 @@ export function deliveryFeeBani(subtotal: number, mode: FulfilmentMode, baseFee:
   return baseFee;
 }
 
+/** What the subtotal lacks of free delivery while a fee is charged; 0 when none is. */
+export function freeDeliveryGapBani(subtotal: number, fee: number): number {
+  return fee > 0 ? Math.max(0, toBani(FREE_DELIVERY_FROM_RON) - subtotal) : 0;
+}
+
 /** Requested points clamped to 0 .. balance. */
 export function clampPoints(requested: number, balance: number): number {
   return Math.max(0, Math.min(requested, balance));

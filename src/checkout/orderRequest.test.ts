@@ -36,6 +36,39 @@ const LEMONADE: CartLine = { productId: 21, name: 'Limonadă', qty: 3, unitPrice
 
 const form = (f: Partial<CheckoutForm>): CheckoutForm => ({ ...EMPTY_FORM, ...f });
 
+describe('address details in the notes', () => {
+  const notesOf = (f: Partial<CheckoutForm>) =>
+    buildOrderRequest({
+      location: LOCATION,
+      lines: [WATER],
+      form: form({ street: 'Str. Florilor', ...f }),
+      signedIn: true,
+      pointsToRedeem: 0,
+    }).notes;
+  const ALL = { block: ' A4 ', stair: '2', apartment: '14', intercom: '14 ' };
+
+  it.each<[string, Partial<CheckoutForm>, string | undefined]>([
+    [
+      'all four, then the note',
+      { ...ALL, notes: ' fără ceapă ' },
+      'Bl. A4, sc. 2, ap. 14, interfon 14\nfără ceapă',
+    ],
+    ['details alone', ALL, 'Bl. A4, sc. 2, ap. 14, interfon 14'],
+    ['only the ones given', { apartment: '3', intercom: '  ' }, 'ap. 3'],
+    ['the note alone', { block: ' ', notes: 'sunați' }, 'sunați'],
+    ['nothing at all', { block: '   ' }, undefined],
+    ['none for a pickup', { ...ALL, mode: 'PICKUP', notes: 'x' }, 'x'],
+  ])('%s', (_, f, expected) => {
+    expect(notesOf(f)).toBe(expected);
+  });
+
+  it('never sends more than the server takes: a full note is cut after the details', () => {
+    const notes = notesOf({ ...ALL, notes: 'n'.repeat(500) }) ?? '';
+    expect(notes).toHaveLength(500);
+    expect(notes.startsWith('Bl. A4, sc. 2, ap. 14, interfon 14\nnnn')).toBe(true);
+  });
+});
+
 describe('buildOrderRequest', () => {
   it('a guest delivery order: fields in order, blanks left out, the city defaulted', () => {
     const body = buildOrderRequest({

@@ -29,9 +29,17 @@ export type CheckoutForm = {
   street: string;
   streetNumber: string;
   locality: string;
+  /** Details the order's address has no field for; they travel at the start of the notes. */
+  block: string;
+  stair: string;
+  apartment: string;
+  intercom: string;
   notes: string;
   paymentMethod: PaymentMethod;
 };
+
+/** The server's limit on an order's notes. */
+export const NOTES_MAX = 500;
 
 export const EMPTY_FORM: CheckoutForm = {
   mode: 'DELIVERY',
@@ -40,9 +48,30 @@ export const EMPTY_FORM: CheckoutForm = {
   street: '',
   streetNumber: '',
   locality: '',
+  block: '',
+  stair: '',
+  apartment: '',
+  intercom: '',
   notes: '',
   paymentMethod: 'COD',
 };
+
+/** Bloc, scară, apartament and interfon as one line: "Bl. A4, sc. 2, ap. 14, interfon 14". */
+export function addressDetails(
+  form: Pick<CheckoutForm, 'block' | 'stair' | 'apartment' | 'intercom'>,
+): string {
+  const parts: [string, string][] = [
+    ['Bl.', form.block],
+    ['sc.', form.stair],
+    ['ap.', form.apartment],
+    ['interfon', form.intercom],
+  ];
+  return parts
+    .map(([label, value]) => [label, value.trim()])
+    .filter(([, value]) => value)
+    .map(([label, value]) => `${label} ${value}`)
+    .join(', ');
+}
 
 export function toOrderItem(line: CartLine): OrderRequestItem {
   const item: OrderRequestItem = { productId: line.productId, qty: line.qty };
@@ -81,7 +110,11 @@ export function buildOrderRequest(args: {
     body.guestName = form.contactName;
     body.guestPhone = form.contactPhone;
   }
-  const notes = form.notes.trim();
+  const details = form.mode === 'PICKUP' ? '' : addressDetails(form);
+  const own = form.notes.trim();
+  // The details come first; a note too long to follow them is cut to the server's limit.
+  const notes =
+    details && own ? `${details}\n${own}`.slice(0, NOTES_MAX).trimEnd() : details || own;
   if (notes) body.notes = notes;
   if (signedIn && args.pointsToRedeem > 0) body.pointsToRedeem = args.pointsToRedeem;
   return body;

@@ -6,12 +6,14 @@ import { showDialog } from '@/platform/dialogs';
 import { reserveExternalWindow, type ExternalWindow } from '@/platform/openUrl';
 import { useAuth } from '@/state/useAuth';
 import { useCart } from '@/state/useCart';
+import { useLastAddress } from '@/state/useLastAddress';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
 
 import { clampPoints, subtotalBani } from './amounts';
 import { orderKeys as processKeys, type OrderKeys } from './orderKeys';
 import { buildOrderRequest, type CheckoutForm } from './orderRequest';
 import { firstFailedCheck } from './placementChecks';
+import { addressOwner, toSavedAddress } from './rememberedAddress';
 import type { ZoneCheckResult } from './zoneCheck';
 
 export type PlaceOrderInput = {
@@ -74,6 +76,8 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
     try {
       order = await createOrder(body, key);
       keys.answered();
+      if (form.mode === 'DELIVERY')
+        useLastAddress.getState().remember(addressOwner(user), toSavedAddress(form));
     } catch (e) {
       // Without an answer the order may exist: the key is kept for the next press.
       if (!(e instanceof NetworkError)) keys.answered();

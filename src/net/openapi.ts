@@ -577,6 +577,26 @@ export interface operations {
           };
         };
       };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
     };
   };
   getBranding: {
@@ -623,6 +643,26 @@ export interface operations {
           };
         };
       };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
     };
   };
   getSettingsPaymentMethods: {
@@ -653,6 +693,26 @@ export interface operations {
             };
             /** @description A confirmation that can be shown as it is. */
             message?: string;
+          };
+        };
+      };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
           };
         };
       };
@@ -743,6 +803,26 @@ export interface operations {
           };
         };
       };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
     };
   };
   getCategories: {
@@ -772,6 +852,26 @@ export interface operations {
             }[];
             /** @description A confirmation that can be shown as it is. */
             message?: string;
+          };
+        };
+      };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
           };
         };
       };
@@ -811,6 +911,26 @@ export interface operations {
             }[];
             /** @description A confirmation that can be shown as it is. */
             message?: string;
+          };
+        };
+      };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
           };
         };
       };
@@ -857,6 +977,26 @@ export interface operations {
            * @example {
            *       "success": false,
            *       "message": "Lipsește câmpul „email”."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
            *     }
            */
           'application/json': {
@@ -951,7 +1091,7 @@ export interface operations {
           'text/plain': string;
         };
       };
-      /** @description The address is longer than the server accepts. */
+      /** @description A path segment is longer than the server accepts (200 characters). */
       414: {
         headers: {
           [name: string]: unknown;
@@ -961,6 +1101,26 @@ export interface operations {
            * @example {
            *       "success": false,
            *       "message": "Adresa cererii este prea lungă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
            *     }
            */
           'application/json': {
@@ -1024,7 +1184,7 @@ export interface operations {
           'text/plain': string;
         };
       };
-      /** @description The address is longer than the server accepts. */
+      /** @description A path segment is longer than the server accepts (200 characters). */
       414: {
         headers: {
           [name: string]: unknown;
@@ -1034,6 +1194,26 @@ export interface operations {
            * @example {
            *       "success": false,
            *       "message": "Adresa cererii este prea lungă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
            *     }
            */
           'application/json': {
@@ -1082,13 +1262,35 @@ export interface operations {
           };
         };
       };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
     };
   };
   getLocationsVerifyZone: {
     parameters: {
       query: {
-        lat: string;
-        lng: string;
+        /** @description Decimal degrees, within ±90. */
+        lat: number;
+        /** @description Decimal degrees, within ±180. */
+        lng: number;
         preferredLocationId?: string;
       };
       header?: never;
@@ -1151,6 +1353,26 @@ export interface operations {
           };
         };
       };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
     };
   };
   postAuthRegister: {
@@ -1164,7 +1386,9 @@ export interface operations {
       content: {
         'application/json': {
           fullName: string;
+          /** Format: email */
           email: string;
+          /** @description At least 8 characters, with a lower-case letter, an upper-case one and a digit. */
           password: string;
           phone?: string;
         };
@@ -1272,6 +1496,26 @@ export interface operations {
            * @example {
            *       "success": false,
            *       "message": "Tip de conținut nesuportat. Trimite datele ca JSON."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
            *     }
            */
           'application/json': {
@@ -1431,6 +1675,26 @@ export interface operations {
           };
         };
       };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
       /** @description Too many attempts; `Retry-After` gives the seconds to wait. */
       429: {
         headers: {
@@ -1568,6 +1832,26 @@ export interface operations {
           };
         };
       };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
       /** @description Too many attempts; `Retry-After` gives the seconds to wait. */
       429: {
         headers: {
@@ -1600,6 +1884,7 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
+          /** Format: email */
           email: string;
         };
       };
@@ -1680,6 +1965,26 @@ export interface operations {
           };
         };
       };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
       /** @description Too many attempts; `Retry-After` gives the seconds to wait. */
       429: {
         headers: {
@@ -1714,6 +2019,7 @@ export interface operations {
         'application/json': {
           email: string;
           code: string;
+          /** @description At least 8 characters, with a lower-case letter, an upper-case one and a digit. */
           newPassword: string;
         };
       };
@@ -1784,6 +2090,26 @@ export interface operations {
            * @example {
            *       "success": false,
            *       "message": "Tip de conținut nesuportat. Trimite datele ca JSON."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
            *     }
            */
           'application/json': {
@@ -1920,6 +2246,26 @@ export interface operations {
           };
         };
       };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
     };
   };
   getAuthMe: {
@@ -1964,6 +2310,26 @@ export interface operations {
            * @example {
            *       "success": false,
            *       "message": "Sesiunea a expirat. Autentifică-te din nou."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
            *     }
            */
           'application/json': {
@@ -2096,6 +2462,26 @@ export interface operations {
           };
         };
       };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
     };
   };
   postAuthChangePassword: {
@@ -2109,6 +2495,7 @@ export interface operations {
       content: {
         'application/json': {
           currentPassword: string;
+          /** @description At least 8 characters, with a lower-case letter, an upper-case one and a digit. */
           newPassword: string;
         };
       };
@@ -2209,6 +2596,26 @@ export interface operations {
           };
         };
       };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
       /** @description Too many attempts; `Retry-After` gives the seconds to wait. */
       429: {
         headers: {
@@ -2274,6 +2681,7 @@ export interface operations {
             city?: string;
           };
           guestName?: string;
+          /** @description Required for a guest: digits, spaces, dots, dashes, brackets, a leading +. */
           guestPhone?: string;
           notes?: string;
           pointsToRedeem?: number;
@@ -2500,6 +2908,26 @@ export interface operations {
           };
         };
       };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
       /** @description The request repeats a key that was used for another request. */
       422: {
         headers: {
@@ -2680,6 +3108,26 @@ export interface operations {
            * @example {
            *       "success": false,
            *       "message": "Sesiunea a expirat. Autentifică-te din nou."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
            *     }
            */
           'application/json': {
@@ -2882,7 +3330,7 @@ export interface operations {
           };
         };
       };
-      /** @description The address is longer than the server accepts. */
+      /** @description A path segment is longer than the server accepts (200 characters). */
       414: {
         headers: {
           [name: string]: unknown;
@@ -2892,6 +3340,26 @@ export interface operations {
            * @example {
            *       "success": false,
            *       "message": "Adresa cererii este prea lungă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
            *     }
            */
           'application/json': {
@@ -3062,6 +3530,26 @@ export interface operations {
           };
         };
       };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
     };
   };
   getLoyaltyMe: {
@@ -3130,13 +3618,35 @@ export interface operations {
           };
         };
       };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
     };
   };
   getLoyaltyMeHistory: {
     parameters: {
       query?: {
-        limit?: string;
-        offset?: string;
+        /** @description How many, 50 when absent; more than 200 count as 200. */
+        limit?: number;
+        /** @description How many of the newest to skip. */
+        offset?: number;
       };
       header?: never;
       path?: never;
@@ -3205,6 +3715,26 @@ export interface operations {
            * @example {
            *       "success": false,
            *       "message": "Sesiunea a expirat. Autentifică-te din nou."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
            *     }
            */
           'application/json': {
@@ -3331,6 +3861,26 @@ export interface operations {
           };
         };
       };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
     };
   };
   postNotificationsFcmUnregister: {
@@ -3435,6 +3985,26 @@ export interface operations {
            * @example {
            *       "success": false,
            *       "message": "Tip de conținut nesuportat. Trimite datele ca JSON."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
            *     }
            */
           'application/json': {
@@ -3660,6 +4230,26 @@ export interface operations {
           };
         };
       };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
     };
   };
   deleteUsersMeGdprDelete: {
@@ -3766,6 +4356,26 @@ export interface operations {
           };
         };
       };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
     };
   };
   getDownloadsManifestJson: {
@@ -3793,6 +4403,26 @@ export interface operations {
               promptEnabled?: boolean;
               notes?: string;
             };
+          };
+        };
+      };
+      /** @description The Host header names no address this server answers to. */
+      421: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Serverul nu răspunde la această adresă."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
           };
         };
       };

@@ -193,4 +193,42 @@ describe('OrderTrackingScreen', () => {
     expect(screen.queryByText('📍 Traseul livrării')).toBeNull();
     expect(screen.getByText('57.50 lei')).toBeTruthy();
   });
+
+  it('lists what was ordered under the total, with quantities, choices and amounts', async () => {
+    order = {
+      ...order,
+      items: [
+        { productId: 1, name: 'Margherita', qty: 2, lineTotalRon: 64, options: { size: 'Mare' } },
+        {
+          productId: 8,
+          name: 'Pizza la metru',
+          qty: 1,
+          lineTotalRon: '94.5',
+          options: {
+            size: 'Mare',
+            label: 'Mare · Margherita / Diavola',
+            meter: [{ name: 'Margherita' }, { name: 'Diavola', customNote: 'fără ceapă' }],
+            extras: [{ name: 'Mozzarella' }],
+          },
+        },
+        // An amount the server did not send is left out rather than shown as 0.00 lei.
+        { productId: 'c', name: 'Cola', qty: 3 },
+      ],
+    };
+    await open();
+    await screen.findByText('Produse comandate');
+    for (const text of [
+      '2 × Margherita',
+      '64.00 lei',
+      '1 × Pizza la metru',
+      '94.50 lei',
+      'Secț. 1: Margherita',
+      'Secț. 2: Diavola — fără ceapă',
+      'Extra: Mozzarella',
+      '3 × Cola',
+    ])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getAllByText('Mărime: Mare')).toHaveLength(2);
+    expect(screen.queryByText('0.00 lei')).toBeNull();
+  });
 });

@@ -4,6 +4,7 @@ import type { RootStackParamList } from '@/app/navigationTypes';
 import { Heading, LoadingView, makeStyles, Screen, Text, TONES, TYPE } from '@/ui';
 
 import { ReorderButton } from './ReorderButton';
+import { TrackingItems } from './TrackingItems';
 import { TrackingMapCard } from './TrackingMapCard';
 import { TrackingStatus } from './TrackingStatus';
 import { TrackingSummary } from './TrackingSummary';
@@ -34,6 +35,7 @@ export function OrderTrackingScreen() {
       <TrackingStatus status={order.status} />
       {cancelled ? null : <TrackingMapCard order={order} courier={courier} />}
       <TrackingSummary order={order} />
+      <TrackingItems items={order.items} />
       <ReorderButton order={order} />
     </Screen>
   );

@@ -14,6 +14,8 @@ export type OrderItem = {
   name: string;
   qty: number;
   options?: OrderItemOptions;
+  /** The server's amount for the line, when it sent one. */
+  lineTotalRon?: number;
 };
 
 /** An order as the screens read it; every field but `id` may be missing from the server. */
@@ -86,11 +88,13 @@ function readItem(v: unknown): OrderItem | null {
   if (!isRecord(v) || !isId(v.productId)) return null;
   const qty = typeof v.qty === 'number' && Number.isInteger(v.qty) && v.qty > 0 ? v.qty : null;
   if (qty === null) return null;
+  const lineTotal = toAmount(v.lineTotalRon);
   return {
     productId: v.productId,
     name: text(v.name) ?? '',
     qty,
     ...(isRecord(v.options) ? { options: v.options } : {}),
+    ...(lineTotal !== null ? { lineTotalRon: lineTotal } : {}),
   };
 }
 

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { useAuth } from './useAuth';
 import { GDPR_POLICY_VERSION, useGdprConsent } from './useGdprConsent';
+import { ownerKey, useLastAddress } from './useLastAddress';
 import { useSelectedLocation } from './useSelectedLocation';
 import { useServerConfig } from './useServerConfig';
 
@@ -165,5 +166,55 @@ describe('store actions', () => {
     await new Promise((r) => setTimeout(r, 0));
     const saved = JSON.parse((await AsyncStorage.getItem('zarvo-server-config-mobile')) ?? '{}');
     expect(saved.state).toEqual({ customApiUrl: 'http://b/api/v1', customWsUrl: null });
+  });
+});
+
+describe('last delivery address', () => {
+  const HOME = {
+    street: 'Str. Florilor',
+    streetNumber: '12',
+    locality: '',
+    block: 'A4',
+    stair: '2',
+    apartment: '14',
+    intercom: '14',
+  };
+
+  it('keeps one per customer: user ids of either JSON type and the guest stay apart', () => {
+    const store = useLastAddress.getState();
+    store.remember('guest', { ...HOME, street: 'Guest St.' });
+    store.remember({ userId: 5 }, HOME);
+    store.remember({ userId: '5' }, { ...HOME, street: 'Text id St.' });
+    store.forget({ userId: 5 });
+    const by = useLastAddress.getState().byOwner;
+    expect(by[ownerKey('guest')]?.street).toBe('Guest St.');
+    expect(by[ownerKey({ userId: 5 })]).toBeUndefined();
+    expect(by[ownerKey({ userId: '5' })]?.street).toBe('Text id St.');
+  });
+
+  it('restores the readable entries of a saved document and drops the rest', async () => {
+    await AsyncStorage.setItem(
+      'zarvo-last-address-mobile',
+      doc({
+        byOwner: {
+          guest: { street: 'Str. Mare', streetNumber: '1' },
+          'user:number:1': { street: 7 },
+          'user:number:2': { street: '' },
+          'user:number:3': 'Str. Mică',
+        },
+      }),
+    );
+    await useLastAddress.persist.rehydrate();
+    expect(useLastAddress.getState().byOwner).toEqual({
+      guest: {
+        ...HOME,
+        street: 'Str. Mare',
+        streetNumber: '1',
+        block: '',
+        stair: '',
+        apartment: '',
+        intercom: '',
+      },
+    });
   });
 });
