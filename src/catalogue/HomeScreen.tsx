@@ -17,6 +17,7 @@ import {
   Text,
   ThemeProvider,
   useBranding,
+  useColumnWidth,
 } from '@/ui';
 import { showDialog } from '@/platform/dialogs';
 import { preloadImage } from '@/platform/preloadImage';
@@ -45,6 +46,8 @@ export function HomeScreen() {
 
 function HomeView({ brandColors }: { brandColors: Palette }) {
   const s = useStyles();
+  // Four recommendations fit one line of a wide column.
+  const perRow = useColumnWidth().wide ? 4 : 2;
   const navigation = useNavigation<Nav>();
   const location = useSelectedLocation((st) => st.selected);
   const [recommended, setRecommended] = useState<Product[]>([]);
@@ -118,12 +121,14 @@ function HomeView({ brandColors }: { brandColors: Palette }) {
         </Text>
       ) : (
         <View style={s.grid}>
-          {pairs(recommended).map((row) => (
+          {rowsOf(recommended, perRow).map((row) => (
             <View key={row.map((p) => `${typeof p.id}:${p.id}`).join('|')} style={s.row}>
               {row.map((p) => (
                 <ProductCard key={`${typeof p.id}:${p.id}`} product={p} onPress={handleQuickAdd} />
               ))}
-              {row.length === 1 ? <View style={s.filler} /> : null}
+              {Array.from({ length: perRow - row.length }, (_, i) => (
+                <View key={i} style={s.filler} />
+              ))}
             </View>
           ))}
         </View>
@@ -132,9 +137,9 @@ function HomeView({ brandColors }: { brandColors: Palette }) {
   );
 }
 
-function pairs<T>(items: T[]): T[][] {
+function rowsOf<T>(items: T[], n: number): T[][] {
   const out: T[][] = [];
-  for (let i = 0; i < items.length; i += 2) out.push(items.slice(i, i + 2));
+  for (let i = 0; i < items.length; i += n) out.push(items.slice(i, i + n));
   return out;
 }
 

@@ -2,14 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Pressable,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { getSponsors } from '@/net/operations/catalogue';
-import { makeStyles, RADIUS, SPACING, Text } from '@/ui';
+import { makeStyles, RADIUS, SPACING, Text, useColumnWidth } from '@/ui';
 import { animateLayout } from '@/platform/animateLayout';
 import { openExternalUrl } from '@/platform/openUrl';
 
@@ -29,7 +28,8 @@ export function handlePress(sponsor: Sponsor): void {
  */
 export function SponsorBanners({ placement, loaded }: { placement: string; loaded?: Sponsor[] }) {
   const s = useStyles();
-  const { width } = useWindowDimensions();
+  // Within the content column, so that a banner keeps its shape in a wide window.
+  const { width } = useColumnWidth();
   const [fetched, setSponsors] = useState<Sponsor[]>([]);
   const sponsors = loaded ?? fetched;
   const [page, setPage] = useState(0);

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Heading } from './Heading';
 import { makeStyles, SPACING } from './theme';
+import { COLUMN_MAX, useColumnWidth } from './useColumnWidth';
 
 export type ScreenEdge = 'top' | 'bottom';
 
@@ -49,6 +50,7 @@ export function Screen({
 }: ScreenProps) {
   const s = useStyles();
   const insets = useSafeAreaInsets();
+  const { wide } = useColumnWidth();
   const safeArea: ViewStyle = {
     paddingTop: SPACING.lg + (edges?.includes('top') ? insets.top : 0),
     paddingBottom: SPACING.lg + (edges?.includes('bottom') ? insets.bottom : 0),
@@ -74,13 +76,15 @@ export function Screen({
   );
   return (
     <View role="main" style={[s.page, ground === 'primary' && s.brandPage]} testID={testID}>
-      {keyboard ? (
-        <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOUR} style={s.fill}>
-          {content}
-        </KeyboardAvoidingView>
-      ) : (
-        content
-      )}
+      <View style={wide ? s.column : s.fill}>
+        {keyboard ? (
+          <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOUR} style={s.fill}>
+            {content}
+          </KeyboardAvoidingView>
+        ) : (
+          content
+        )}
+      </View>
     </View>
   );
 }
@@ -89,5 +93,7 @@ const useStyles = makeStyles(({ colors: c }) => ({
   page: { flex: 1, backgroundColor: c.bg },
   brandPage: { backgroundColor: c.primary },
   fill: { flex: 1 },
+  // A wide window reads one column of a phone's reach, not lines across the whole screen.
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX, alignSelf: 'center' },
   content: { paddingHorizontal: SPACING.lg },
 }));

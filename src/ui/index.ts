@@ -10,3 +10,4 @@ export { Screen, type ScreenEdge, type ScreenProps } from './Screen';
 export { Text, type TextPreset, type TextProps } from './Text';
 export { fieldInputStyle, TextField, type TextFieldKind, type TextFieldProps } from './TextField';
 export * from './theme';
+export { COLUMN_MAX, columnWidth, useColumnWidth, WIDE_WINDOW } from './useColumnWidth';

@@ -2,6 +2,8 @@
 // prices as numbers and as numeric text, a category without sortOrder, a product without a
 // category, one whose category is not listed, sizes, a pizza by the metre, extras that are not
 // offered, products without a recipe or with ingredients lacking data.
+import type { ExtraOption, MeterConfig, SizeOption } from '../orders/pricing.ts';
+import type { LocationRow } from '../repositories/catalogue.ts';
 
 export type SeedCategory = {
   id: number;
@@ -10,9 +12,6 @@ export type SeedCategory = {
   sortOrder: number | null;
   listed: boolean;
 };
-export type SeedSize = { size: string; price: number };
-export type SeedMeter = { slots: number; choices: { name: string; priceRon?: number }[] };
-export type SeedExtra = { name: string; priceRon?: number };
 export type SeedProduct = {
   id: number;
   name: string;
@@ -23,9 +22,9 @@ export type SeedProduct = {
   pointsCost?: number;
   available?: boolean;
   allowExtras?: boolean;
-  sizes?: SeedSize[];
-  meter?: SeedMeter;
-  extras?: SeedExtra[];
+  sizes?: SizeOption[];
+  meter?: MeterConfig;
+  extras?: ExtraOption[];
   color: string;
   recipe?: [string, number][];
 };
@@ -41,7 +40,7 @@ export const CATEGORIES: SeedCategory[] = [
   { id: 7, slug: 'oferte-speciale', name: 'Oferte speciale', sortOrder: 9, listed: false },
 ];
 
-const PIZZA_EXTRAS: SeedExtra[] = [
+const PIZZA_EXTRAS: ExtraOption[] = [
   { name: 'Mozzarella extra', priceRon: 5 },
   { name: 'Bacon', priceRon: 6 },
   { name: 'Ciuperci', priceRon: 4 },
@@ -50,7 +49,7 @@ const PIZZA_EXTRAS: SeedExtra[] = [
   { name: 'Oregano' },
 ];
 
-const PIZZA_SIZES = (medium: number, large: number): SeedSize[] => [
+const PIZZA_SIZES = (medium: number, large: number): SizeOption[] => [
   { size: 'Medie (30 cm)', price: medium },
   { size: 'Mare (40 cm)', price: large },
 ];
@@ -504,17 +503,12 @@ export const INGREDIENTS: [string, number[] | null, string | null][] = [
   ['Condimente', null, null],
 ];
 
-export type SeedLocation = {
-  id: number;
-  slug: string;
-  name: string;
-  city: string;
-  address: string;
-  phone: string | null;
+export type SeedLocation = Pick<
+  LocationRow,
+  'id' | 'slug' | 'name' | 'city' | 'address' | 'phone' | 'lat' | 'lng'
+> & {
   fee: number | null;
   min: number | null;
-  lat: number;
-  lng: number;
   radiusKm: number;
 };
 

@@ -2,7 +2,7 @@ import type { Static } from 'typebox';
 import type { DB } from '../db/database.ts';
 import { CATEGORIES, INGREDIENTS, LOCATIONS, PRODUCTS, SPONSORS } from '../db/seedData.ts';
 import type { CatalogueProduct, ExtraOption, MeterConfig, SizeOption } from '../orders/pricing.ts';
-import type { Location, Product } from '../schemas/catalogue.ts';
+import type { Campaign, Category, Location, Product, Sponsor } from '../schemas/catalogue.ts';
 
 export type ProductRow = {
   id: number;
@@ -37,23 +37,11 @@ export type LocationRow = {
   active: number;
 };
 
-export type CategoryRow = { id: number; slug: string; name: string; sort_order: number | null };
-export type CampaignRow = {
-  id: number;
-  name: string;
-  description: string | null;
-  bg_color: string | null;
-  text_color: string | null;
-  banner_image_url: string | null;
-  starts_at: string;
-  ends_at: string;
-};
-export type SponsorRow = {
-  id: number;
-  name: string;
-  image_url: string | null;
-  link_url: string | null;
-};
+/** A record whose absent members came back as NULL: they are left out, as some back offices do. */
+function present<T>(row: Record<string, unknown>): T {
+  for (const key of Object.keys(row)) if (row[key] === null) delete row[key];
+  return row as T;
+}
 export type RecipeLine = {
   name: string;
   grams: number;
@@ -142,13 +130,17 @@ export class CatalogueRepository {
       product: db.prepare(`${SELECT_PRODUCTS} WHERE p.id = ?`),
       count: db.prepare('SELECT COUNT(*) AS n FROM products'),
       categories: db.prepare(
-        'SELECT id, slug, name, sort_order FROM categories WHERE listed = 1 ORDER BY id',
+        'SELECT id, slug, name, sort_order AS sortOrder FROM categories WHERE listed = 1 ORDER BY id',
       ),
       campaigns: db.prepare(
-        'SELECT * FROM campaigns WHERE starts_at <= ? AND ends_at > ? ORDER BY starts_at DESC',
+        `SELECT id, name, COALESCE(description, '') AS description, NULLIF(bg_color, '') AS bgColor,
+           NULLIF(text_color, '') AS textColor, NULLIF(banner_image_url, '') AS bannerImageUrl,
+           starts_at AS startsAt, ends_at AS endsAt
+         FROM campaigns WHERE starts_at <= ? AND ends_at > ? ORDER BY starts_at DESC`,
       ),
       sponsors: db.prepare(
-        'SELECT id, name, image_url, link_url FROM sponsors WHERE active = 1 AND (? IS NULL OR placement = ?) ORDER BY position, id',
+        `SELECT id, name, COALESCE(image_url, '') AS imageUrl, NULLIF(link_url, '') AS linkUrl
+         FROM sponsors WHERE active = 1 AND (? IS NULL OR placement = ?) ORDER BY position, id`,
       ),
       activeLocations: db.prepare('SELECT * FROM locations WHERE active = 1 ORDER BY position, id'),
       allLocations: db.prepare('SELECT * FROM locations'),
@@ -186,16 +178,23 @@ export class CatalogueRepository {
     return this.pricing.byId.get(n);
   }
 
-  categories(): CategoryRow[] {
-    return this.q.categories.all() as CategoryRow[];
+  categories(): Static<typeof Category>[] {
+    return (this.q.categories.all() as Record<string, unknown>[]).map(
+      present<Static<typeof Category>>,
+    );
   }
 
-  activeCampaigns(nowIso: string): CampaignRow[] {
-    return this.q.campaigns.all(nowIso, nowIso) as CampaignRow[];
+  activeCampaigns(nowIso: string): Static<typeof Campaign>[] {
+    return (this.q.campaigns.all(nowIso, nowIso) as Record<string, unknown>[]).map(
+      present<Static<typeof Campaign>>,
+    );
   }
 
-  sponsors(placement: string | null): SponsorRow[] {
-    return this.q.sponsors.all(placement, placement) as SponsorRow[];
+  /** Active partner banners, of one placement or all. */
+  sponsors(placement: string | null): Static<typeof Sponsor>[] {
+    return (this.q.sponsors.all(placement, placement) as Record<string, unknown>[]).map(
+      present<Static<typeof Sponsor>>,
+    );
   }
 
   activeLocations(): LocationRow[] {

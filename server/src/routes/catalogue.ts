@@ -54,18 +54,7 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: envelope(Type.Array(Category), 'Listed categories.') },
       },
     },
-    async () => {
-      const rows = catalogue.categories();
-      // A category without an order leaves the member out, as some back offices do.
-      return ok(
-        rows.map((c) => ({
-          id: c.id,
-          slug: c.slug,
-          name: c.name,
-          ...(c.sort_order !== null ? { sortOrder: c.sort_order } : {}),
-        })),
-      );
-    },
+    async () => ok(catalogue.categories()),
   );
 
   app.get(
@@ -77,22 +66,7 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: envelope(Type.Array(Campaign), 'Running campaigns.') },
       },
     },
-    async () => {
-      const now = new Date().toISOString();
-      const rows = catalogue.activeCampaigns(now);
-      return ok(
-        rows.map((c) => ({
-          id: c.id,
-          name: c.name,
-          description: c.description ?? '',
-          ...(c.bg_color ? { bgColor: c.bg_color } : {}),
-          ...(c.text_color ? { textColor: c.text_color } : {}),
-          ...(c.banner_image_url ? { bannerImageUrl: c.banner_image_url } : {}),
-          startsAt: c.starts_at,
-          endsAt: c.ends_at,
-        })),
-      );
-    },
+    async () => ok(catalogue.activeCampaigns(new Date().toISOString())),
   );
 
   app.get(
@@ -105,18 +79,7 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: envelope(Type.Array(Sponsor), 'Active partner banners, in order.') },
       },
     },
-    async (request) => {
-      const placement = request.query.placement ?? null;
-      const rows = catalogue.sponsors(placement);
-      return ok(
-        rows.map((s) => ({
-          id: s.id,
-          name: s.name,
-          imageUrl: s.image_url ?? '',
-          ...(s.link_url ? { linkUrl: s.link_url } : {}),
-        })),
-      );
-    },
+    async (request) => ok(catalogue.sponsors(request.query.placement ?? null)),
   );
 
   await app.register(nutritionRoutes);
