@@ -51,6 +51,21 @@ function recordOrders(page: Page): unknown[] {
   return bodies;
 }
 
+/** The created orders' ids and the payment intents' bodies, as they travelled. */
+function recordPayment(page: Page): { created: unknown[]; intents: unknown[] } {
+  const created: unknown[] = [];
+  const intents: unknown[] = [];
+  page.on('request', (r: Request) => {
+    if (r.method() === 'POST' && r.url().endsWith('/api/v1/payments/intent'))
+      intents.push(JSON.parse(r.postData() ?? 'null'));
+  });
+  page.on('response', async (r) => {
+    if (r.request().method() === 'POST' && r.url().endsWith('/api/v1/orders'))
+      created.push((await r.json().catch(() => null))?.data?.id);
+  });
+  return { created, intents };
+}
+
 const ordersOf = (guestPhone: string) =>
   e2e.server.ctx.db
     .prepare('SELECT id, order_number, total_ron, status FROM orders WHERE guest_phone = ?')
@@ -218,6 +233,7 @@ describe('checkout', () => {
       await expectNoSeriousA11yViolations(page, 'the signed-in cart');
 
       const bodies = recordOrders(page);
+      const payment = recordPayment(page);
       const paymentPage = page.context().waitForEvent('page');
       await button(page, 'Plasează și plătește cu cardul').click();
       // The tab opens empty at the tap and gets the payment address once the server gives it.
@@ -245,6 +261,10 @@ describe('checkout', () => {
         .prepare('SELECT status, total_ron, points_redeemed FROM orders WHERE user_id = ?')
         .get(user.id) as { status: string; total_ron: number; points_redeemed: number };
       assert.deepEqual(row, { status: 'CONFIRMED', total_ron: 18, points_redeemed: 50 });
+      // The id goes back in the type it came in, and the captured payment shows live.
+      assert.equal(payment.created.length, 1);
+      assert.deepEqual(payment.intents, [{ orderId: payment.created[0] }]);
+      await page.getByTestId('order-status').getByText('Confirmată', { exact: true }).waitFor();
       await leaveTracking(page);
       await openTab(page, 'Coș');
       await text(page, 'Coșul este gol').waitFor();

@@ -229,3 +229,23 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByRole('button', { name: 'Intră', exact: true }).click();
   await answerDialog(page, 'Bun venit', 'OK');
 }
+
+/** From the "Comenzi" tab to an order's tracking screen. */
+export async function openTracking(page: Page, orderNumber: string): Promise<void> {
+  await page.getByRole('tab', { name: /Comenzi/ }).click();
+  await page.getByRole('button', { name: new RegExp(`^${orderNumber}`) }).click();
+  await page.getByRole('heading', { name: orderNumber }).waitFor();
+}
+
+/** A plain product of at least 20 lei, so that a few of them pass every minimum order. */
+export const plainProduct = (products: MenuProduct[]) =>
+  products.find((p) => !p.sizeOptions?.length && !p.meterConfig && Number(p.priceRon) >= 20)!;
+
+/** Waits for a condition on the server's side of the test. */
+export async function until(ok: () => boolean, what: string, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!ok()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

@@ -12,7 +12,8 @@ import {
   type Page,
   type Route,
 } from 'playwright-core';
-import { createServer, type RunningServer } from '../server/src/app.ts';
+import { createServer, type RunningServer, type ServerOptions } from '../server/src/app.ts';
+import type { OrderIdType } from '../server/src/orders/orderId.ts';
 import { ensureWebExport } from '../scripts/start.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -67,7 +68,7 @@ export type E2E = {
   ): Promise<{ status: number; body: any }>;
   dev: {
     outbox(to?: string): Promise<{ to: string; subject: string; code?: string }[]>;
-    advanceOrder(orderId: string, status?: string): Promise<Json>;
+    advanceOrder(orderId: string | number, status?: string): Promise<Json>;
     notify(
       userId: string,
       payload: { title?: string; body?: string; type?: string; pointsBonus?: number },
@@ -77,8 +78,11 @@ export type E2E = {
   close(): Promise<void>;
 };
 
-/** Starts the server on a throwaway database, serving the e2e export, and a headless Chromium. */
-export async function startE2E(): Promise<E2E> {
+/**
+ * Starts the server on a throwaway database, serving the e2e export, and a headless Chromium.
+ * `E2E_ORDER_ID_TYPE=number` runs a file against a server that names orders by numbers.
+ */
+export async function startE2E(options: ServerOptions = {}): Promise<E2E> {
   buildE2EExport();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvo-e2e-'));
   const server = await createServer({
@@ -92,7 +96,9 @@ export async function startE2E(): Promise<E2E> {
     devTools: true,
     outboxLog: false,
     rateLimitScale: 100,
+    orderIdType: (process.env.E2E_ORDER_ID_TYPE as OrderIdType | undefined) || 'uuid',
     logger: false,
+    ...options,
   });
   const args = [
     '--disable-gpu',
@@ -160,7 +166,7 @@ export async function startE2E(): Promise<E2E> {
       advanceOrder: (orderId, status) =>
         devCall(
           'POST',
-          `/dev/orders/${encodeURIComponent(orderId)}/advance`,
+          `/dev/orders/${encodeURIComponent(String(orderId))}/advance`,
           status ? { status } : {},
         ),
       notify: async (userId, payload) =>

@@ -7,8 +7,11 @@ import {
   expectNoSeriousA11yViolations,
   menu,
   openMainView,
+  openTracking,
   placeOrder,
+  plainProduct,
   signUp,
+  until,
   type MenuProduct,
 } from './flows.ts';
 import { appTest, startE2E, type E2E } from './harness.ts';
@@ -24,23 +27,6 @@ after(() => e2e?.close());
 
 const realtime = () => e2e.server.ctx.realtime.io.of('/realtime');
 const status = (page: Page) => page.getByTestId('order-status');
-
-async function until(ok: () => boolean, what: string, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!ok()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-const plainProduct = (products: MenuProduct[]) =>
-  products.find((p) => !p.sizeOptions?.length && !p.meterConfig && Number(p.priceRon) >= 20)!;
-
-async function openTracking(page: Page, orderNumber: string): Promise<void> {
-  await page.getByRole('tab', { name: /Comenzi/ }).click();
-  await page.getByRole('button', { name: new RegExp(`^${orderNumber}`) }).click();
-  await page.getByRole('heading', { name: orderNumber }).waitFor();
-}
 
 /** A new user's cash order, placed through the API and opened on the tracking screen. */
 async function followNewOrder(page: Page) {
@@ -87,7 +73,8 @@ describe('orders and live updates', () => {
 
       const sim = new Simulator(e2e.server.ctx.db, e2e.server.ctx.orders, 10);
       try {
-        sim.schedule(e2e.server.ctx.orders.get(order.id)!);
+        // Stored as text, whichever JSON type the server gives the id.
+        sim.schedule(e2e.server.ctx.orders.get(String(order.id))!);
         await page.getByText('🛵 Curierul este pe drum!').waitFor({ timeout: 20_000 });
         await page.getByText('🟢 Curier (live)').waitFor();
         // Loaded before a courier was assigned, and a status event names none: the plain title.
@@ -133,6 +120,40 @@ describe('orders and live updates', () => {
         await status(page).getByText('În cuptor', { exact: true }).waitFor();
       } finally {
         realtime().off('connection', watch);
+      }
+    },
+  );
+
+  appTest(
+    'one realtime connection carries the notices and the followed order, and outlives the screen',
+    () => e2e,
+    async (page) => {
+      let handshakes = 0;
+      const count = () => void (handshakes += 1);
+      realtime().on('connection', count);
+      try {
+        const order = await followNewOrder(page);
+        const room = `order:${order.id}`;
+        const followers = () => [...realtime().sockets.values()].filter((s) => s.rooms.has(room));
+        await until(() => followers().length === 1, 'the order subscription');
+        const [link] = followers();
+        await until(
+          () => [...link.rooms].some((r) => r.startsWith('user:')),
+          'the user subscription on the same link',
+        );
+        assert.equal(handshakes, 1);
+        assert.equal(realtime().sockets.size, 1);
+
+        // Leaving the screen leaves the order, not the connection the notices need.
+        await page.getByRole('link', { name: 'Înapoi' }).click();
+        await page.getByRole('tab', { name: /Comenzi/ }).waitFor();
+        await until(() => !link.rooms.has(room), 'the order to be left');
+        assert.equal(link.connected, true);
+        await openTracking(page, order.orderNumber);
+        await until(() => link.rooms.has(room), 'the order followed again');
+        assert.equal(handshakes, 1);
+      } finally {
+        realtime().off('connection', count);
       }
     },
   );

@@ -3,6 +3,7 @@ import { after, before, describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  acceptConsent,
   answerDialog,
   menu,
   openMainView,
@@ -225,7 +226,30 @@ describe('every screen scrolls to its last control', () => {
     );
 
     appTest(
-      `${shape}: the login screen`,
+      `${shape}: the start-up gates`,
+      () => e2e,
+      async (page) => {
+        await page.goto(e2e.baseUrl);
+        await page.getByRole('button', { name: 'Sunt de acord și continui' }).waitFor();
+        const [popup] = await Promise.all([
+          page.context().waitForEvent('page'),
+          pressLastControl(page, shape, 'consent', /^Zarvo Digital$/),
+        ]);
+        await popup.close();
+        await acceptConsent(page);
+        await page
+          .getByRole('button', { name: /Comandă de aici/ })
+          .first()
+          .waitFor();
+        await pressLastControl(page, shape, 'location picker', /Comandă de aici/);
+        await page.getByRole('tab', { name: /Acasă/ }).waitFor();
+      },
+      60_000,
+      shape,
+    );
+
+    appTest(
+      `${shape}: the login screen and the server settings`,
       () => e2e,
       async (page) => {
         await openMainView(page, e2e);
@@ -234,6 +258,8 @@ describe('every screen scrolls to its last control', () => {
         await page.getByRole('button', { name: 'Intră', exact: true }).waitFor();
         await pressLastControl(page, shape, 'Login', /Setări server/);
         await page.getByRole('heading', { name: '⚙️ Setări server' }).waitFor();
+        await pressLastControl(page, shape, 'server settings', /^Închide$/);
+        await page.getByRole('tab', { name: /Acasă/ }).waitFor();
       },
       60_000,
       shape,

@@ -125,6 +125,17 @@ step('release', nodeTests('node', ['--test', path.join(root, 'scripts', 'release
 if (fs.existsSync(path.join(root, 'e2e'))) {
   // Through Prism, which holds every exchange between the browser and the server to the document.
   step('e2e', nodeTests('node', [path.join(root, 'e2e', 'run.mjs')], { env: { E2E_PRISM: '1' } }));
+  // Once more against a server that names orders by numbers, as some restaurants' servers do.
+  step(
+    'e2e-numeric-ids',
+    nodeTests(
+      'node',
+      [path.join(root, 'e2e', 'run.mjs'), 'e2e/checkout.test.ts', 'e2e/orders.test.ts'],
+      {
+        env: { E2E_PRISM: '1', E2E_ORDER_ID_TYPE: 'number' },
+      },
+    ),
+  );
 }
 
 function listFiles(dir) {

@@ -5,9 +5,9 @@
 //  1. Throughput of GET /products and POST /orders, next to json-server doing the same from memory
 //     (a floor for "a server that does nothing").
 //  2. Under that order load: the server's event-loop delay (p99, max) and the latency of a light
-//     request and of one image, each probed every 100 ms on a new connection.
-//  3. The same probes with orders offered at a fixed rate, half of the measured maximum: what a
-//     busy server that is not saturated feels like.
+//     request and of one image, each probed every 100 ms (20 ms in pass 3) on a new connection.
+//  3. The same probes with orders offered at a fixed rate, half of the measured maximum, on a
+//     fresh server: what a busy server that is not saturated feels like.
 //  4. The same probes under a flood of parallel logins at the real hashing cost.
 import { fork, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
@@ -100,8 +100,12 @@ function probe(url: string): Promise<number> {
 
 type Probe = { p50: number; p99: number; max: number; failed: number };
 
-/** Probes each address every 100 ms until `until` settles. */
-async function probeWhile(urls: string[], until: Promise<unknown>): Promise<Probe[]> {
+/** Probes each address every `everyMs` until `until` settles. */
+async function probeWhile(
+  urls: string[],
+  until: Promise<unknown>,
+  everyMs = 100,
+): Promise<Probe[]> {
   let running = true;
   void until.finally(() => (running = false));
   const loops = urls.map(async (url) => {
@@ -110,7 +114,7 @@ async function probeWhile(urls: string[], until: Promise<unknown>): Promise<Prob
     await new Promise((r) => setTimeout(r, 500));
     while (running) {
       times.push(await probe(url));
-      await new Promise((r) => setTimeout(r, 100));
+      await new Promise((r) => setTimeout(r, everyMs));
     }
     const ok = times.filter((t) => Number.isFinite(t)).sort((a, b) => a - b);
     const at = (q: number) => ok[Math.min(ok.length - 1, Math.floor(q * ok.length))] ?? NaN;
@@ -168,13 +172,19 @@ async function main() {
   const devOrderLoad = await devOrders;
   rows.push(['dev server   POST /orders', devOrderLoad]);
 
-  // 3. Orders at half the rate the server just managed, with the same probes.
+  // 3. Orders at half the rate the server just managed, with the same probes, on a fresh server:
+  // the saturated pass leaves tens of thousands of orders for the simulator to walk.
   const rate = Math.max(1, Math.round(devOrderLoad.rps / 2));
-  await dev.stats();
-  const paced = load({ url: `${dev.url}/api/v1/orders`, method: 'POST', bodies: [order], rate });
-  const pacedProbes = await probeWhile([`${dev.url}/health`, `${dev.url}${dev.image}`], paced);
-  const pacedStats = await dev.stats();
+  const fresh = await startServer('dev');
+  await fresh.stats();
+  const paced = load({ url: `${fresh.url}/api/v1/orders`, method: 'POST', bodies: [order], rate });
+  const pacedProbes = await probeWhile(
+    [`${fresh.url}/health`, `${fresh.url}${fresh.image}`],
+    paced,
+  );
+  const pacedStats = await fresh.stats();
   const pacedLoad = await paced;
+  await fresh.stop();
 
   await js.stats();
   const jsOrders = load({ url: `${js.url}/orders`, method: 'POST', bodies: [order] });

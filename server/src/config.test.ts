@@ -13,4 +13,10 @@ describe('settings from the environment', () => {
     for (const [env, logged] of cases)
       assert.equal(configFromEnv(env).outboxLog, logged, JSON.stringify(env));
   });
+
+  it('takes the order id type, and refuses an unknown one', () => {
+    assert.equal(configFromEnv({}).orderIdType, 'uuid');
+    assert.equal(configFromEnv({ ORDER_ID_TYPE: 'number' }).orderIdType, 'number');
+    assert.throws(() => configFromEnv({ ORDER_ID_TYPE: 'int' }), /ORDER_ID_TYPE/);
+  });
 });

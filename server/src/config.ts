@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ORDER_ID_TYPES, type OrderIdType } from './orders/orderId.ts';
 import { originOf } from './http/cors.ts';
 
 export const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -16,6 +17,8 @@ export type ServerConfig = {
   uploadsDir: string;
   /** Directory of the app's web export, served at '/'. */
   webDir: string;
+  /** JSON type of new order ids: UUID text, or random whole numbers as some servers issue. */
+  orderIdType: OrderIdType;
   /** Simulator speed multiplier; 0 stops automatic progress (dev tools still advance orders). */
   simSpeed: number;
   /** scrypt cost parameter N (a power of two). */
@@ -65,6 +68,7 @@ export function defaultConfig(): ServerConfig {
     dbFile: path.join(SERVER_DIR, 'data', 'dev.sqlite'),
     uploadsDir: path.join(SERVER_DIR, 'data', 'uploads'),
     webDir: path.join(REPO_DIR, 'dist'),
+    orderIdType: 'uuid',
     simSpeed: 1,
     scryptN: 2 ** 17,
     accessTtlSec: 15 * 60,
@@ -99,6 +103,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
         ? d.uploadsDir
         : path.join(path.dirname(dbFile), 'uploads'),
     webDir: env.WEB_DIR?.trim() ? path.resolve(env.WEB_DIR) : d.webDir,
+    orderIdType: (env.ORDER_ID_TYPE?.trim() || d.orderIdType) as OrderIdType,
     simSpeed: num(env.SIM_SPEED, d.simSpeed, 'SIM_SPEED'),
     scryptN: num(env.SCRYPT_N, d.scryptN, 'SCRYPT_N'),
     accessTtlSec: num(env.ACCESS_TTL, d.accessTtlSec, 'ACCESS_TTL'),
@@ -134,6 +139,8 @@ export function validateConfig(cfg: ServerConfig): void {
   // token must still die quickly.
   if (cfg.accessTtlSec <= 0 || cfg.accessTtlSec > 15 * 60)
     throw new Error('ACCESS_TTL must be between 1 and 900 seconds');
+  if (!ORDER_ID_TYPES.includes(cfg.orderIdType))
+    throw new Error(`ORDER_ID_TYPE must be one of ${ORDER_ID_TYPES.join(', ')}`);
   if (cfg.refreshTtlSec <= 0) throw new Error('REFRESH_TTL must be positive');
   if (!Number.isInteger(cfg.hashConcurrency) || cfg.hashConcurrency < 1)
     throw new Error('HASH_CONCURRENCY must be a whole number of at least 1');

@@ -1,6 +1,16 @@
 import { TextInput, View } from 'react-native';
 
-import { Button, Card, makeStyles, RADIUS, SPACING, Text, TYPE, useColors } from '@/ui';
+import {
+  Button,
+  Card,
+  makeStyles,
+  RADIUS,
+  SPACING,
+  Text,
+  TOUCH_TARGET,
+  TYPE,
+  useColors,
+} from '@/ui';
 
 export function BirthdayCard({
   value,
@@ -61,6 +71,7 @@ const useStyles = makeStyles(({ colors: c }) => ({
   dimmed: { opacity: 0.5 },
   input: {
     flex: 1,
+    minHeight: TOUCH_TARGET,
     borderWidth: 1,
     borderColor: c.border,
     borderRadius: RADIUS.md,

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { COMPANY } from '@/branding/company';
 import { deleteMyData, exportMyData } from '@/net/operations/account';
-import { Button, makeStyles, PressableRow, RADIUS, SPACING, Text } from '@/ui';
+import { Button, makeStyles, RADIUS, SPACING, Text, TOUCH_TARGET } from '@/ui';
 import { showDialog } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';
 import { shareText } from '@/platform/share';
@@ -125,27 +125,25 @@ export function GdprBox() {
         style={s.button}
       />
       <View style={s.links}>
-        <PressableRow role="link" onPress={() => void open(COMPANY.privacyUrl)}>
-          <Text preset="caption" style={s.link}>
-            Politica de confidențialitate
-          </Text>
-        </PressableRow>
-        <Text preset="caption" style={s.small}>
-          ·
-        </Text>
-        <PressableRow role="link" onPress={() => void open(COMPANY.termsUrl)}>
-          <Text preset="caption" style={s.link}>
-            Termeni
-          </Text>
-        </PressableRow>
-        <Text preset="caption" style={s.small}>
-          ·
-        </Text>
-        <PressableRow onPress={revokeConsent}>
-          <Text preset="caption" style={s.link}>
-            Retrage consimțământ
-          </Text>
-        </PressableRow>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => void open(COMPANY.privacyUrl)}
+          style={s.linkBox}
+        >
+          <Text style={s.link}>Politica de confidențialitate</Text>
+        </Pressable>
+        <Text style={s.small}>·</Text>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => void open(COMPANY.termsUrl)}
+          style={s.linkBox}
+        >
+          <Text style={s.link}>Termeni</Text>
+        </Pressable>
+        <Text style={s.small}>·</Text>
+        <Pressable accessibilityRole="button" onPress={revokeConsent} style={s.linkBox}>
+          <Text style={s.link}>Retrage consimțământ</Text>
+        </Pressable>
       </View>
       {consentTime ? (
         <Text preset="caption" style={s.small}>
@@ -170,6 +168,7 @@ const useStyles = makeStyles(({ colors: c }) => ({
   title: { color: c.text, fontWeight: '800' },
   small: { color: c.textDim },
   button: { marginTop: SPACING.xs },
+  linkBox: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, alignItems: 'center' },
   link: { color: c.text, textDecorationLine: 'underline' },
 }));

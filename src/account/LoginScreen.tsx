@@ -11,7 +11,17 @@ import {
   resetPassword,
   type Registration,
 } from '@/net/operations/auth';
-import { Button, Heading, makeStyles, Screen, SPACING, Text, TextField } from '@/ui';
+import {
+  Button,
+  Heading,
+  makeStyles,
+  Screen,
+  SPACING,
+  Text,
+  TextField,
+  TOUCH_TARGET,
+  TYPE,
+} from '@/ui';
 import { getApiUrl } from '@/net/endpoints';
 import { NetworkError } from '@/net/NetworkError';
 import { showDialog } from '@/platform/dialogs';
@@ -243,10 +253,15 @@ export function LoginScreen() {
 const useStyles = makeStyles(({ colors: c, derived: d }) => ({
   hint: { color: d.dimOnBg, marginBottom: SPACING.md },
   main: { marginTop: SPACING.sm },
-  linkBox: { paddingVertical: SPACING.sm, alignItems: 'center' },
-  lead: { color: c.text },
-  link: { color: c.primaryDark, textDecorationLine: 'underline' },
-  note: { color: c.text, textAlign: 'center', marginTop: SPACING.sm },
-  demo: { color: d.dimOnBg, textAlign: 'center', marginTop: SPACING.lg },
-  settings: { color: d.dimOnBg, textDecorationLine: 'underline' },
+  linkBox: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingVertical: SPACING.sm,
+    alignItems: 'center',
+  },
+  lead: { color: c.text, fontSize: TYPE.body },
+  link: { color: c.primaryDark, fontSize: TYPE.body, textDecorationLine: 'underline' },
+  note: { color: c.text, fontSize: TYPE.body, textAlign: 'center', marginTop: SPACING.sm },
+  demo: { color: d.dimOnBg, fontSize: TYPE.small, textAlign: 'center', marginTop: SPACING.lg },
+  settings: { color: d.dimOnBg, fontSize: TYPE.small, textDecorationLine: 'underline' },
 }));

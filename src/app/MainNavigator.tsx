@@ -1,3 +1,4 @@
+import { HeaderBackButton } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
@@ -13,10 +14,11 @@ import { AboutScreen } from '@/branding/AboutScreen';
 import { LiveNotifications } from '@/orders/LiveNotifications';
 import { OrderTrackingScreen } from '@/orders/OrderTrackingScreen';
 import { getAppName } from '@/platform/buildInfo';
-import { DEFAULT_COLORS, ThemeProvider } from '@/ui';
+import { DEFAULT_COLORS, ThemeProvider, TOUCH_TARGET } from '@/ui';
 
 import { AppStatusBar } from './AppStatusBar';
 import { BrandHeader } from './BrandHeader';
+
 import { CHROME, HEADER_HEIGHT } from './chrome';
 import { createLinking } from './linking';
 import { MainTabs } from './MainTabs';
@@ -79,6 +81,9 @@ export function MainNavigator() {
           headerTitleAlign: 'center',
           // Otherwise read out as "Tabs, back".
           headerBackAccessibilityLabel: 'Înapoi',
+          // The stack's own back button is smaller than a finger, and a browser has no hit slop.
+          headerLeft: (props) =>
+            props.onPress ? <HeaderBackButton {...props} style={BACK_BUTTON} /> : null,
           cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
           transitionSpec: { open: SLIDE, close: SLIDE },
           // In a browser a card that fills the page grows to its content and leaves scrolling to
@@ -99,3 +104,9 @@ export function MainNavigator() {
     </NavigationContainer>
   );
 }
+
+const BACK_BUTTON = {
+  minWidth: TOUCH_TARGET,
+  minHeight: TOUCH_TARGET,
+  justifyContent: 'center',
+} as const;

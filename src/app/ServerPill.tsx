@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUi } from '@/state/useUi';
-import { RADIUS, TYPE } from '@/ui';
+import { RADIUS, TOUCH_TARGET, TYPE } from '@/ui';
 
 import { CHROME } from './chrome';
 
@@ -32,6 +32,8 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.pill,
     paddingHorizontal: 12,
     paddingVertical: 7,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
     zIndex: 500,
     elevation: 6,
   },

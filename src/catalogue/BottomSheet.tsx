@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BACKDROP, IconButton, makeStyles, RADIUS, SPACING, Text } from '@/ui';
+import { BACKDROP, IconButton, makeStyles, RADIUS, SPACING, Text, TYPE } from '@/ui';
 
 type Props = {
   visible: boolean;
@@ -52,7 +52,6 @@ export function BottomSheet({ visible, title, subtitle, onClose, children, foote
               icon="✕"
               accessibilityLabel="Închide"
               onPress={onClose}
-              size={32}
               iconPreset="bodyLg"
               style={s.close}
               iconStyle={s.closeText}
@@ -86,8 +85,8 @@ const useStyles = makeStyles(({ colors: c }) => ({
   },
   header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: SPACING.md },
   titles: { flex: 1 },
-  title: { fontWeight: '800', color: c.text },
-  subtitle: { color: c.textDim, marginTop: 2 },
+  title: { fontSize: TYPE.title, fontWeight: '800', color: c.text },
+  subtitle: { fontSize: TYPE.small, color: c.textDim, marginTop: 2 },
   close: { backgroundColor: c.bg, marginLeft: SPACING.sm },
   closeText: { fontWeight: '700' },
 }));

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView } from 'react-native';
 
-import { makeStyles, ON_FILL, RADIUS, SPACING, Text } from '@/ui';
+import { makeStyles, ON_FILL, RADIUS, SPACING, Text, TOUCH_TARGET } from '@/ui';
 
 import type { MenuSection } from './menuSections';
 
@@ -50,6 +50,8 @@ const useStyles = makeStyles(({ colors: c }) => ({
   bar: { flexGrow: 0, flexShrink: 0, marginBottom: SPACING.sm },
   content: { gap: SPACING.sm, paddingVertical: SPACING.xs },
   pill: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
     paddingVertical: SPACING.sm,
     paddingHorizontal: SPACING.lg,
     borderRadius: RADIUS.pill,

@@ -1,12 +1,21 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { DISABLED_OPACITY, IconButton, makeStyles, ON_FILL, RADIUS, SPACING, Text } from '@/ui';
+import {
+  DISABLED_OPACITY,
+  makeStyles,
+  ON_FILL,
+  RADIUS,
+  SPACING,
+  Text,
+  TOUCH_TARGET,
+  TYPE,
+} from '@/ui';
 
 import { ProductImage } from './ProductImage';
 import { formatPrice, isConfigurable, isOrderable, shownPrice, type Product } from './records';
 
-export const ROW_HEIGHT = 116;
+export const ROW_HEIGHT = 132;
 
 type Props = {
   item: Product;
@@ -28,14 +37,17 @@ export const MenuRow = memo(function MenuRow({ item, onAdd, onInfo }: Props) {
           <Text preset="bodyLg" style={s.name} numberOfLines={1}>
             {item.name}
           </Text>
-          <IconButton
-            icon="🥗"
-            accessibilityLabel={`Valori nutriționale: ${item.name}`}
+          <Pressable
             onPress={() => onInfo(item)}
-            size={28}
-            iconPreset="small"
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={`Valori nutriționale: ${item.name}`}
             style={s.info}
-          />
+          >
+            <View style={s.infoDot}>
+              <Text style={s.infoText}>🥗</Text>
+            </View>
+          </Pressable>
         </View>
         {item.description ? (
           <Text preset="small" style={s.description} numberOfLines={2}>
@@ -79,12 +91,32 @@ const useStyles = makeStyles(({ colors: c }) => ({
   image: { width: 96, height: '100%', backgroundColor: c.bg },
   body: { flex: 1, padding: SPACING.sm, justifyContent: 'space-between' },
   top: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontWeight: '800', color: c.text },
-  info: { backgroundColor: c.bg, marginLeft: SPACING.xs },
-  description: { color: c.textDim, lineHeight: 17 },
+  name: { flex: 1, fontSize: TYPE.bodyLg, fontWeight: '800', color: c.text },
+  // A finger-sized box around a small dot; it reaches into the card's padding, not the text.
+  info: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: -SPACING.sm,
+    marginRight: -SPACING.sm,
+  },
+  infoDot: {
+    width: 28,
+    height: 28,
+    borderRadius: RADIUS.pill,
+    backgroundColor: c.bg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  infoText: { fontSize: TYPE.small },
+  description: { fontSize: TYPE.small, color: c.textDim, lineHeight: 17 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontWeight: '800', color: c.primary },
   add: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    marginBottom: -SPACING.xs,
     backgroundColor: c.primary,
     borderRadius: RADIUS.pill,
     paddingVertical: SPACING.xs + 2,

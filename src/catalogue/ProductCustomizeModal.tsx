@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { Button, makeStyles, ON_FILL, RADIUS, SPACING, Text, TYPE } from '@/ui';
+import { Button, makeStyles, ON_FILL, RADIUS, SPACING, Text, TOUCH_TARGET, TYPE } from '@/ui';
 import { isCustomMeterChoice } from '@/state/cartOptions';
 import { useCart } from '@/state/useCart';
 
@@ -222,6 +222,8 @@ const useStyles = makeStyles(({ colors: c }) => ({
   section: { marginBottom: SPACING.md },
   sectionLabel: { fontSize: TYPE.body, fontWeight: '700', color: c.text, marginBottom: SPACING.xs },
   choice: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
     paddingVertical: SPACING.sm,
     paddingHorizontal: SPACING.md,
     borderRadius: RADIUS.md,
@@ -232,7 +234,12 @@ const useStyles = makeStyles(({ colors: c }) => ({
   choiceOn: { backgroundColor: c.primary, borderColor: c.primary },
   choiceText: { fontSize: TYPE.small, fontWeight: '700', color: c.text },
   choiceTextOn: { color: ON_FILL },
-  noteButton: { marginTop: SPACING.sm, paddingVertical: SPACING.xs },
+  noteButton: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    marginTop: SPACING.sm,
+    paddingVertical: SPACING.xs,
+  },
   noteText: { fontSize: TYPE.small, color: c.primaryDark, fontWeight: '600' },
   add: { marginTop: SPACING.md },
 }));

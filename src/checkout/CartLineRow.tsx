@@ -34,7 +34,6 @@ export const CartLineRow = memo(function CartLineRow({ line, onQty }: Props) {
         <IconButton
           icon="−"
           variant="outline"
-          size={36}
           accessibilityLabel={`Scade cantitatea: ${line.name}`}
           onPress={() => onQty(line, line.qty - 1)}
         />
@@ -44,7 +43,6 @@ export const CartLineRow = memo(function CartLineRow({ line, onQty }: Props) {
         <IconButton
           icon="+"
           variant="outline"
-          size={36}
           accessibilityLabel={`Crește cantitatea: ${line.name}`}
           disabled={atLimit}
           onPress={() => onQty(line, line.qty + 1)}

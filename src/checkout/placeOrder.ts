@@ -4,6 +4,7 @@ import { createOrder, type CreatedOrder } from '@/net/operations/orders';
 import { createPaymentIntent } from '@/net/operations/payments';
 import { showDialog } from '@/platform/dialogs';
 import { reserveExternalWindow, type ExternalWindow } from '@/platform/openUrl';
+import type { OrderId } from '@/orders/order';
 import { useAuth } from '@/state/useAuth';
 import { useCart } from '@/state/useCart';
 import { useLastAddress } from '@/state/useLastAddress';
@@ -22,7 +23,7 @@ export type PlaceOrderInput = {
   requestedPoints: number;
   balance: number;
   setPlacing: (on: boolean) => void;
-  openTracking: (orderId: string) => void;
+  openTracking: (orderId: OrderId) => void;
   keys?: OrderKeys;
   reserveWindow?: () => ExternalWindow;
 };
@@ -88,13 +89,19 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
     if (form.paymentMethod === 'COD') {
       useCart.getState().removeSent(lines);
       showDialog('Comandă plasată', order.orderNumber, [
-        { text: 'Vezi statusul', onPress: () => order.id && input.openTracking(order.id) },
+        {
+          text: 'Vezi statusul',
+          onPress: () => {
+            if (order.id !== null) input.openTracking(order.id);
+          },
+        },
       ]);
       return;
     }
 
     try {
-      const redirectUrl = (await createPaymentIntent(order.id)).redirectUrl;
+      const redirectUrl =
+        order.id === null ? null : (await createPaymentIntent(order.id)).redirectUrl;
       if (!redirectUrl) {
         showDialog(
           NOT_PLACED,
@@ -113,7 +120,7 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
       return;
     }
     useCart.getState().removeSent(lines);
-    input.openTracking(order.id);
+    if (order.id !== null) input.openTracking(order.id);
   } finally {
     if (!paymentShown) payment?.release();
     input.setPlacing(false);

@@ -18,7 +18,7 @@ import {
   loadServerOverride,
   setServerOverride,
 } from './endpoints';
-import { openRealtime } from './openRealtime';
+import { realtimeManager } from './realtimeManager';
 import { ServerSettingsScreen } from './ServerSettingsScreen';
 
 jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn() }));
@@ -242,13 +242,13 @@ describe('ServerSettingsScreen', () => {
     renderScreen();
     fireEvent.changeText(wsField(), ws);
     fireEvent.press(screen.getByRole('button', { name: '💾 Salvează' }));
-    const socket = openRealtime({ event: 'subscribe:order', id: 501 });
+    const stop = realtimeManager.subscribe({ event: 'subscribe:order', id: 501, handlers: {} });
     try {
       for (let i = 0; i < 100 && subscribed.length === 0; i++)
         await act(() => new Promise((r) => setTimeout(r, 20)));
       expect(subscribed).toEqual([501]);
     } finally {
-      socket.close();
+      stop();
       await new Promise<void>((r) => io.close(() => r()));
     }
   });

@@ -2699,8 +2699,7 @@ export interface operations {
             /** @enum {boolean} */
             success: true;
             data: {
-              /** Format: uuid */
-              id: string;
+              id: string | number;
               orderNumber: string;
               /**
                * @description Order status code.
@@ -2989,8 +2988,7 @@ export interface operations {
             /** @enum {boolean} */
             success: true;
             data: {
-              /** Format: uuid */
-              id: string;
+              id: string | number;
               orderNumber: string;
               /**
                * @description Order status code.
@@ -3161,8 +3159,7 @@ export interface operations {
             /** @enum {boolean} */
             success: true;
             data: {
-              /** Format: uuid */
-              id: string;
+              id: string | number;
               orderNumber: string;
               /**
                * @description Order status code.
@@ -3382,7 +3379,7 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
-          orderId: string;
+          orderId: string | number;
         };
       };
     };
@@ -3588,7 +3585,7 @@ export interface operations {
                 description: string;
                 pointsDelta: number;
                 balanceAfter: number;
-                orderId: string | null;
+                orderId: (string | number) | null;
                 /** Format: date-time */
                 createdAt: string;
               }[];
@@ -3676,7 +3673,7 @@ export interface operations {
               description: string;
               pointsDelta: number;
               balanceAfter: number;
-              orderId: string | null;
+              orderId: (string | number) | null;
               /** Format: date-time */
               createdAt: string;
             }[];
@@ -4064,7 +4061,7 @@ export interface operations {
                   description: string;
                   pointsDelta: number;
                   balanceAfter: number;
-                  orderId: string | null;
+                  orderId: (string | number) | null;
                   /** Format: date-time */
                   createdAt: string;
                 }[];
@@ -4081,14 +4078,13 @@ export interface operations {
                   description: string;
                   pointsDelta: number;
                   balanceAfter: number;
-                  orderId: string | null;
+                  orderId: (string | number) | null;
                   /** Format: date-time */
                   createdAt: string;
                 }[];
               };
               orders: {
-                /** Format: uuid */
-                id: string;
+                id: string | number;
                 orderNumber: string;
                 /**
                  * @description Order status code.

@@ -15,7 +15,7 @@ jest.mock('./useRealtime', () => ({
 }));
 
 const notify = (payload: unknown) =>
-  act(() => mockLinks[mockLinks.length - 1].handlers['user:notification'](payload));
+  act(() => mockLinks[mockLinks.length - 1].handlers['user:notification']?.(payload));
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {

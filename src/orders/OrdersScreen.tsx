@@ -98,7 +98,10 @@ function OrderList({ token }: { token: string }) {
       ) : orders.length === 0 && !refreshing ? (
         <EmptyState icon="🧾" message="Nu ai comenzi încă." style={s.empty} />
       ) : (
-        orders.map((o) => <OrderCard key={String(o.id)} order={o} onOpen={open} />)
+        orders.map((o) => (
+          // An id of 5 and one of "5" are two orders.
+          <OrderCard key={`${typeof o.id}:${o.id}`} order={o} onOpen={open} />
+        ))
       )}
     </Screen>
   );

@@ -54,7 +54,7 @@ export function useOrderTracking(orderId: OrderId): { order: Order | null; couri
         courier.set({ latitude: p.lat, longitude: p.lng });
       },
     },
-    { onReconnect: () => setReloads((n) => n + 1) },
+    { onReload: () => setReloads((n) => n + 1) },
   );
 
   return { order, courier };

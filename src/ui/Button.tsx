@@ -96,7 +96,8 @@ const useStyles = makeStyles(({ colors: c }) => ({
     justifyContent: 'center',
   },
   compact: {
-    minHeight: 36,
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
     paddingVertical: SPACING.sm,
     paddingHorizontal: SPACING.md,
     borderRadius: RADIUS.md,
@@ -104,7 +105,7 @@ const useStyles = makeStyles(({ colors: c }) => ({
   primary: { backgroundColor: c.primary },
   secondary: { backgroundColor: c.surface, borderWidth: 1.5, borderColor: c.primaryDark },
   danger: { backgroundColor: c.danger },
-  link: { minHeight: 0, paddingVertical: SPACING.xs, paddingHorizontal: 0 },
+  link: { paddingVertical: SPACING.xs, paddingHorizontal: 0 },
   pressed: { opacity: 0.85 },
   inactive: { opacity: DISABLED_OPACITY },
   label: { fontSize: TYPE.bodyLg, fontWeight: '800', textAlign: 'center' },

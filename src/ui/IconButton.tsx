@@ -11,8 +11,6 @@ export type IconButtonProps = {
   disabled?: boolean;
   /** `outline` draws a round ring in the brand colour (quantity steppers). */
   variant?: 'plain' | 'outline';
-  /** Drawn size; a smaller one still answers presses over a full touch target around it. */
-  size?: number;
   iconPreset?: TextPreset;
   style?: StyleProp<ViewStyle>;
   iconStyle?: StyleProp<TextStyle>;
@@ -26,14 +24,12 @@ export function IconButton({
   onPress,
   disabled = false,
   variant = 'plain',
-  size = TOUCH_TARGET,
   iconPreset = 'title',
   style,
   iconStyle,
   testID,
 }: IconButtonProps) {
   const s = useStyles();
-  const slop = Math.max(0, Math.ceil((TOUCH_TARGET - size) / 2));
   return (
     <Pressable
       accessibilityRole="button"
@@ -41,11 +37,9 @@ export function IconButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={slop}
       testID={testID}
       style={({ pressed }) => [
         s.base,
-        { width: size, height: size, borderRadius: size / 2 },
         variant === 'outline' && s.outline,
         pressed && s.pressed,
         disabled && s.disabled,
@@ -65,7 +59,14 @@ export function IconButton({
 }
 
 const useStyles = makeStyles(({ colors: c, disabledOpacity }) => ({
-  base: { alignItems: 'center', justifyContent: 'center', borderRadius: RADIUS.pill },
+  // A browser has no hit slop: the drawn box itself is finger-sized.
+  base: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: RADIUS.pill,
+  },
   outline: { borderWidth: 1.5, borderColor: c.primary, backgroundColor: c.surface },
   pressed: { opacity: 0.85 },
   disabled: { opacity: disabledOpacity },

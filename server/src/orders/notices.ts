@@ -1,26 +1,24 @@
 // What the customer is told, in Romanian, as an order moves.
+import type { UserNotificationPayload } from '../../../contract/realtime.ts';
 import type { OrderRow } from '../repositories/orders.ts';
+import { orderIdJson } from './orderId.ts';
 
-export type NotificationPayload = {
-  title: string;
-  body: string;
-  type: string;
-  pointsBonus?: number;
-  orderId?: string;
-};
+/** The server's own notices always carry a title, a body and a type. */
+export type NotificationPayload = UserNotificationPayload &
+  Required<Pick<UserNotificationPayload, 'title' | 'body' | 'type'>>;
 
 export function driverNearNotice(row: OrderRow): NotificationPayload {
   return {
     title: 'Curierul ajunge în câteva minute',
     body: `${row.driver_name ?? 'Curierul'} e aproape cu comanda ${row.order_number}.`,
     type: 'driver_near',
-    orderId: row.id,
+    orderId: orderIdJson(row.id),
   };
 }
 
 export function statusNotice(row: OrderRow): NotificationPayload {
   const nr = row.order_number;
-  const base = { type: 'order', orderId: row.id };
+  const base = { type: 'order', orderId: orderIdJson(row.id) };
   switch (row.status) {
     case 'CONFIRMED':
       return {

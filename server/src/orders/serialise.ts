@@ -4,6 +4,7 @@ import type { LocationRow } from '../repositories/catalogue.ts';
 import type { OrderItemRow, OrderRow } from '../repositories/orders.ts';
 import type { TransactionRow } from '../repositories/payments.ts';
 import type { Order } from '../schemas/orders.ts';
+import { orderIdJson } from './orderId.ts';
 import type { OrderStatus } from './statusMachine.ts';
 
 export type OrderJson = Static<typeof Order>;
@@ -18,7 +19,7 @@ export type OrderParts = {
 export function orderJson(row: OrderRow, parts: OrderParts): OrderJson {
   const loc = parts.location;
   const out: OrderJson = {
-    id: row.id,
+    id: orderIdJson(row.id),
     orderNumber: row.order_number,
     status: row.status,
     type: row.type,

@@ -8,6 +8,7 @@ import type { LocationRow } from '../repositories/catalogue.ts';
 import type { OrderRow } from '../repositories/orders.ts';
 import type { UserRow } from '../repositories/users.ts';
 import { UNKNOWN_LOCATION, type CreateOrderBody as CreateOrderSchema } from '../schemas/orders.ts';
+import { newOrderId, type OrderIdType } from './orderId.ts';
 import { driverNearNotice, statusNotice, type NotificationPayload } from './notices.ts';
 import { priceOrder } from './pricing.ts';
 import { orderJson, type OrderJson, type OrderParts } from './serialise.ts';
@@ -56,6 +57,7 @@ export class Orders {
   constructor(
     readonly repos: Repositories,
     private readonly sink: RealtimeSink,
+    private readonly idType: OrderIdType = 'uuid',
   ) {}
 
   onStatus(listener: (row: OrderRow) => void): void {
@@ -141,7 +143,7 @@ export class Orders {
         (id) => catalogue.pricingProduct(id),
       );
 
-      const id = crypto.randomUUID();
+      const id = newOrderId(this.idType, (taken) => orders.get(taken) !== undefined);
       const seq = orders.nextSeq();
       const orderNumber = `Z${1000 + seq}`;
       const now = new Date();

@@ -89,7 +89,7 @@ export const services = fp<ServicesOptions>(
       (req) => hosts.allows(req.headers.host),
       (origin) => origins.allows(origin),
     );
-    const orders = new Orders(repos, realtime);
+    const orders = new Orders(repos, realtime, config.orderIdType);
     realtime.attachOrders(orders);
     app
       .decorate('config', config)

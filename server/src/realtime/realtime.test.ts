@@ -95,6 +95,35 @@ describe('realtime subscriptions', () => {
     }
   });
 
+  it('"unsubscribe:order" stops one order\'s events and leaves the rest of the connection', async () => {
+    const ana = await s.register();
+    const token = ana.tokens.accessToken;
+    const order = (
+      await s.api('POST', '/orders', {
+        token,
+        body: { ...deliveryOrder(), guestName: undefined, guestPhone: undefined },
+      })
+    ).body.data;
+    const socket = await connect(s.url, token);
+    try {
+      assert.equal((await subscribe(socket, 'subscribe:order', order.id)).ok, true);
+      assert.equal((await subscribe(socket, 'subscribe:user', ana.user.id)).ok, true);
+      const seen = record(socket, ['order:status', 'user:notification']);
+      assert.deepEqual(await socket.timeout(2000).emitWithAck('unsubscribe:order', order.id), {
+        ok: true,
+      });
+      await s.api('POST', `/dev/orders/${order.id}/advance`);
+      await seen.waitFor((e) => e.name === 'user:notification');
+      await new Promise((r) => setTimeout(r, 100));
+      assert.deepEqual(
+        seen.seen.map((e) => e.name),
+        ['user:notification'],
+      );
+    } finally {
+      socket.disconnect();
+    }
+  });
+
   it('refuses malformed subscriptions with an answer, keeping the connection and the process', async () => {
     const { tokens } = await s.register();
     const anon = await connect(s.url);

@@ -1,12 +1,32 @@
 import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import type { Tokens } from '../auth/tokens.ts';
+import {
+  DRIVER_LOCATION,
+  ORDER_STATUS,
+  REALTIME_NAMESPACE,
+  SUBSCRIBE_ORDER,
+  SUBSCRIBE_USER,
+  UNSUBSCRIBE_ORDER,
+  UNSUBSCRIBE_USER,
+  USER_NOTIFICATION,
+  type ClientToServerEvents,
+  type ServerEvent,
+  type ServerToClientEvents,
+  type SubscribeAnswer,
+  type SubscribeEvent,
+  type UnsubscribeEvent,
+} from '../../../contract/realtime.ts';
+import { orderIdJson } from '../orders/orderId.ts';
 import type { NotificationPayload } from '../orders/notices.ts';
 import type { Orders, RealtimeSink } from '../orders/service.ts';
 import type { OrderStatus } from '../orders/statusMachine.ts';
 
-type Answer = { ok: boolean; message?: string };
+type Answer = SubscribeAnswer;
 type Ack = (answer: Answer) => void;
+type SocketData = { userId: string | null; sid: string | null };
+type RealtimeServer = Server<ClientToServerEvents, ServerToClientEvents, object, SocketData>;
+type RealtimeSocket = Socket<ClientToServerEvents, ServerToClientEvents, object, SocketData>;
 
 const MAX_ID_LENGTH = 64;
 
@@ -39,7 +59,7 @@ function split(args: unknown[]): { payload: unknown; ack: Ack | undefined } {
  * for a guest order, to whoever holds its id. Ending a sign-in drops the connections opened with it.
  */
 export class Realtime implements RealtimeSink {
-  readonly io: Server;
+  readonly io: RealtimeServer;
   private orders: Orders | null = null;
 
   constructor(
@@ -48,14 +68,14 @@ export class Realtime implements RealtimeSink {
     allowHost: (request: IncomingMessage) => boolean = () => true,
     allowOrigin: (origin: string) => boolean = () => true,
   ) {
-    this.io = new Server(http, {
+    this.io = new Server<ClientToServerEvents, ServerToClientEvents, object, SocketData>(http, {
       serveClient: false,
       // Only the long-polling transport is subject to CORS; it gets the API's grant, no wider.
       cors: { origin: (origin, callback) => callback(null, !origin || allowOrigin(origin)) },
       maxHttpBufferSize: 16 * 1024,
       allowRequest: (request, callback) => callback(null, allowHost(request)),
     });
-    const ns = this.io.of('/realtime');
+    const ns = this.io.of(REALTIME_NAMESPACE);
     ns.use((socket, next) => {
       try {
         const token = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
@@ -79,18 +99,25 @@ export class Realtime implements RealtimeSink {
     this.orders = orders;
   }
 
-  private onConnection(socket: Socket): void {
-    const { userId, sid } = socket.data as { userId: string | null; sid: string | null };
+  private onConnection(socket: RealtimeSocket): void {
+    const { userId, sid } = socket.data;
     if (userId && sid) void socket.join([sessionRoom(sid), signedInRoom(userId)]);
-    this.handle(socket, 'subscribe:order', (payload) => this.subscribeOrder(socket, payload));
-    this.handle(socket, 'subscribe:user', (payload) => this.subscribeUser(socket, payload));
+    this.handle(socket, SUBSCRIBE_ORDER, (payload) => this.subscribeOrder(socket, payload));
+    this.handle(socket, SUBSCRIBE_USER, (payload) => this.subscribeUser(socket, payload));
+    // Leaving a follow needs no right: it only ever narrows what the connection receives.
+    this.handle(socket, UNSUBSCRIBE_ORDER, (payload) => this.leave(socket, payload, orderRoom));
+    this.handle(socket, UNSUBSCRIBE_USER, (payload) => this.leave(socket, payload, userRoom));
   }
 
   /**
    * Runs a client's event with whatever arguments it sent. A listener that throws would take
    * the process down with it, so every failure ends as a refusal instead.
    */
-  private handle(socket: Socket, event: string, run: (payload: unknown) => Answer): void {
+  private handle(
+    socket: RealtimeSocket,
+    event: SubscribeEvent | UnsubscribeEvent,
+    run: (payload: unknown) => Answer,
+  ): void {
     socket.on(event, (...args: unknown[]) => {
       const { payload, ack } = split(args);
       let answer: Answer;
@@ -107,11 +134,11 @@ export class Realtime implements RealtimeSink {
     });
   }
 
-  private subscribeOrder(socket: Socket, payload: unknown): Answer {
+  private subscribeOrder(socket: RealtimeSocket, payload: unknown): Answer {
     const orderId = subscriptionId(payload);
     if (orderId === null || !this.orders) return { ok: false, message: 'Comandă invalidă.' };
     const row = this.orders.get(orderId);
-    const userId = socket.data.userId as string | null;
+    const { userId } = socket.data;
     if (!row || (row.user_id !== null && row.user_id !== userId)) {
       return { ok: false, message: 'Comanda nu a fost găsită.' };
     }
@@ -119,40 +146,56 @@ export class Realtime implements RealtimeSink {
     return { ok: true };
   }
 
-  private subscribeUser(socket: Socket, payload: unknown): Answer {
+  private leave(socket: RealtimeSocket, payload: unknown, room: (id: string) => string): Answer {
     const id = subscriptionId(payload);
-    const userId = socket.data.userId as string | null;
+    if (id === null) return { ok: false, message: 'Cerere invalidă.' };
+    void socket.leave(room(id));
+    return { ok: true };
+  }
+
+  private subscribeUser(socket: RealtimeSocket, payload: unknown): Answer {
+    const id = subscriptionId(payload);
+    const { userId } = socket.data;
     if (userId === null || id !== userId) return { ok: false, message: 'Autentificare necesară.' };
     void socket.join(userRoom(userId));
     return { ok: true };
   }
 
-  /** Most orders have nobody following them: an empty room costs no packet. */
-  private emitTo(room: string, event: string, payload: unknown): void {
-    const ns = this.io.of('/realtime');
-    if (ns.adapter.rooms.has(room)) ns.to(room).emit(event, payload);
+  private ns() {
+    return this.io.of(REALTIME_NAMESPACE);
   }
 
+  /** Most orders have nobody following them: an empty room costs no packet. */
+  private emitTo<E extends ServerEvent>(
+    room: string,
+    event: E,
+    ...payload: Parameters<ServerToClientEvents[E]>
+  ): void {
+    const ns = this.ns();
+    if (ns.adapter.rooms.has(room)) ns.to(room).emit(event, ...payload);
+  }
+
+  // Events name the order in the JSON type its records carry, so a client can compare them.
   orderStatus(orderId: string, status: OrderStatus): void {
-    this.emitTo(orderRoom(orderId), 'order:status', { orderId, status });
+    this.emitTo(orderRoom(orderId), ORDER_STATUS, { orderId: orderIdJson(orderId), status });
   }
 
   driverLocation(orderId: string, lat: number, lng: number): void {
-    this.emitTo(orderRoom(orderId), 'driver:location', { orderId, lat, lng });
+    this.emitTo(orderRoom(orderId), DRIVER_LOCATION, { orderId: orderIdJson(orderId), lat, lng });
   }
 
   userNotification(userId: string, payload: NotificationPayload): void {
-    this.emitTo(userRoom(userId), 'user:notification', payload);
+    this.emitTo(userRoom(userId), USER_NOTIFICATION, payload);
   }
 
   /** A development notice: whatever members the developer gave, as they gave them. */
   devNotification(userId: string, payload: Partial<NotificationPayload>): void {
-    this.emitTo(userRoom(userId), 'user:notification', payload);
+    this.emitTo(userRoom(userId), USER_NOTIFICATION, payload);
   }
 
   /** Drops a user's signed-in connections (all, or all but one sign-in's). */
   disconnectUser(userId: string, exceptSid?: string): void {
-    const ns = this.io.of('/realtime');
+    const ns = this.ns();
     const rooms = exceptSid
       ? ns.in(signedInRoom(userId)).except(sessionRoom(exceptSid))
       : ns.in(signedInRoom(userId));
@@ -160,7 +203,7 @@ export class Realtime implements RealtimeSink {
   }
 
   disconnectSession(sid: string): void {
-    this.io.of('/realtime').in(sessionRoom(sid)).disconnectSockets(true);
+    this.ns().in(sessionRoom(sid)).disconnectSockets(true);
   }
 
   /** Ends every connection; the HTTP server itself is closed by its owner. */

@@ -1,5 +1,6 @@
 import type { DB } from '../db/database.ts';
 import { nowIso } from '../db/database.ts';
+import { orderIdJson } from '../orders/orderId.ts';
 
 export const LOYALTY_REASONS = [
   'ORDER_EARNED',
@@ -30,7 +31,7 @@ export function entryJson(r: LedgerRow) {
     description: r.description ?? '',
     pointsDelta: r.points_delta,
     balanceAfter: r.balance_after,
-    orderId: r.order_id,
+    orderId: r.order_id === null ? null : orderIdJson(r.order_id),
     createdAt: r.created_at,
   };
 }

@@ -35,7 +35,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = optionalUser(async (app)
       },
     },
     async (request) => {
-      const order = orders.getFor(request.body.orderId, request.caller);
+      const order = orders.getFor(String(request.body.orderId), request.caller);
       if (!isCard(order.payment_method))
         throw new HttpError(409, 'Comanda se plătește cash, la livrare.');
       if (order.status !== 'PENDING' || orders.isPaid(order.id))

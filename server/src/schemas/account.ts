@@ -1,7 +1,7 @@
 // Sign-in, the user's own record, loyalty, push devices and personal-data rights.
 import { LOYALTY_REASONS } from '../repositories/loyalty.ts';
 import { checkedText, nullable, object, opt, str, Type } from './common.ts';
-import { Order } from './orders.ts';
+import { Order, OrderId } from './orders.ts';
 
 const dateTime = Type.String({ format: 'date-time' });
 
@@ -113,7 +113,7 @@ export const LoyaltyEntry = object({
   description: Type.String(),
   pointsDelta: Type.Number(),
   balanceAfter: Type.Number(),
-  orderId: nullable(Type.String()),
+  orderId: nullable(OrderId),
   createdAt: dateTime,
 });
 

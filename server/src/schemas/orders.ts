@@ -58,11 +58,17 @@ export const CreateOrderBody = object({
   pointsToRedeem: opt(num(0, 1e6)),
 });
 
+/** An order id: a UUID, or a whole number from a server set to issue those (`ORDER_ID_TYPE`). */
+export const OrderId = Type.Union([
+  Type.String({ format: 'uuid' }),
+  Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }),
+]);
+
 const Status = Type.Enum(STATUSES, { description: 'Order status code.' });
 const dateTime = Type.String({ format: 'date-time' });
 
 export const Order = object({
-  id: Type.String({ format: 'uuid' }),
+  id: OrderId,
   orderNumber: Type.String(),
   status: Status,
   type: Type.Union([Type.Literal('DELIVERY'), Type.Literal('PICKUP')]),
@@ -128,7 +134,9 @@ export const Order = object({
   guestPhone: opt(nullable(Type.String())),
 });
 
-export const PaymentIntentBody = object({ orderId: str(64, 1) });
+export const PaymentIntentBody = object({
+  orderId: Type.Union([str(64, 1), int(1, Number.MAX_SAFE_INTEGER)]),
+});
 
 export const PaymentIntent = object({
   redirectUrl: Type.String({ format: 'uri', description: 'The hosted payment page to open.' }),

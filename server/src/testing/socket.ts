@@ -1,4 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
+import type { RecordId, SubscribeAnswer } from '../../../contract/realtime.ts';
 
 /** A client connection like the app's: WebSocket only, the access token in the handshake when signed in. */
 export async function connect(baseUrl: string, token?: string): Promise<Socket> {
@@ -18,8 +19,8 @@ export async function connect(baseUrl: string, token?: string): Promise<Socket> 
 export function subscribe(
   socket: Socket,
   event: 'subscribe:order' | 'subscribe:user',
-  id: string,
-): Promise<{ ok: boolean; message?: string }> {
+  id: RecordId,
+): Promise<SubscribeAnswer> {
   return socket.timeout(2000).emitWithAck(event, id);
 }
 

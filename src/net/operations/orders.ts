@@ -5,11 +5,15 @@ import { api } from '../api';
 import type { Answer } from '../contract';
 import { isRecord } from '../isRecord';
 
-export type CreatedOrder = { id: string; orderNumber: string };
+export type CreatedOrder = { id: OrderId | null; orderNumber: string };
 
+/** The id stays in its JSON type: the tracking screen and the server compare it by type. */
 function parseCreatedOrder(data: unknown): CreatedOrder {
   const d = isRecord(data) ? data : {};
-  const id = typeof d.id === 'string' || typeof d.id === 'number' ? String(d.id) : '';
+  const id =
+    (typeof d.id === 'string' && d.id !== '') || (typeof d.id === 'number' && Number.isFinite(d.id))
+      ? d.id
+      : null;
   const nr = d.orderNumber;
   return { id, orderNumber: typeof nr === 'string' || typeof nr === 'number' ? String(nr) : '' };
 }

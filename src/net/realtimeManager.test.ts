@@ -1,0 +1,214 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { Server as IoServer, Socket as ServerSocket } from 'socket.io';
+import { installRealFetch } from '../../test/realFetch';
+import { useAuth } from '@/state/useAuth';
+
+import { setServerOverride } from './endpoints';
+import { RealtimeManager, type RealtimeSubscription } from './realtimeManager';
+
+installRealFetch();
+
+// A real Socket.IO peer and a real refresh endpoint, so
+// that handshakes, acknowledgements and reconnections happen as they do against a server.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { Server } = require('socket.io') as { Server: typeof IoServer };
+
+type Seen = { event: string; id: unknown; token: unknown };
+let httpServer: http.Server;
+let io: IoServer;
+let seen: Seen[];
+let handshakes: unknown[];
+let refreshes: number;
+/** Which tokens the fake server takes; the others are refused as expired. */
+let valid: Set<string | undefined>;
+let refuseHandshake: boolean;
+let refreshAnswer: { status: number; body: unknown };
+let manager: RealtimeManager;
+let appState: (s: AppStateStatus) => void = () => undefined;
+
+const USER = { id: 'u1', email: 'ana@example.ro', fullName: 'Ana' };
+
+beforeEach(async () => {
+  seen = [];
+  handshakes = [];
+  refreshes = 0;
+  valid = new Set([undefined, 'new']);
+  refuseHandshake = false;
+  refreshAnswer = {
+    status: 200,
+    body: { success: true, data: { accessToken: 'new', refreshToken: 'r2' } },
+  };
+  httpServer = http.createServer((req, res) => {
+    if (req.url === '/api/v1/auth/refresh') refreshes += 1;
+    res.writeHead(refreshAnswer.status, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify(refreshAnswer.body));
+  });
+  io = new Server(httpServer);
+  const ns = io.of('/realtime');
+  ns.use((s, next) => {
+    const token = s.handshake.auth.token as string | undefined;
+    handshakes.push(token);
+    next(refuseHandshake && !valid.has(token) ? new Error('Autentificare necesară.') : undefined);
+  });
+  ns.on('connection', (s: ServerSocket) => {
+    for (const event of ['subscribe:order', 'subscribe:user', 'unsubscribe:order']) {
+      s.on(event, (id: unknown, ack?: (a: unknown) => void) => {
+        const token = s.handshake.auth.token as string | undefined;
+        seen.push({ event, id, token });
+        if (event === 'subscribe:user' && !valid.has(token))
+          ack?.({ ok: false, message: 'Autentificare necesară.' });
+        else ack?.({ ok: true });
+      });
+    }
+  });
+  await new Promise<void>((r) => httpServer.listen(0, '127.0.0.1', r));
+  const url = `http://127.0.0.1:${(httpServer.address() as AddressInfo).port}`;
+  setServerOverride(`${url}/api/v1`, url);
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn) => {
+    appState = fn as (s: AppStateStatus) => void;
+    return { remove: jest.fn() } as never;
+  });
+  manager = new RealtimeManager({ backgroundCloseMs: 100 });
+  useAuth.setState({ accessToken: 'new', refreshToken: 'r1', user: USER });
+});
+
+afterEach(async () => {
+  await new Promise<void>((r) => io.close(() => r()));
+  setServerOverride(null, null);
+});
+
+const until = async (ok: () => boolean, ms = 4000) => {
+  for (let i = 0; i < ms / 10 && !ok(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(ok()).toBe(true);
+};
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const sockets = () => io.of('/realtime').sockets;
+
+function follow(sub: Partial<RealtimeSubscription> & Pick<RealtimeSubscription, 'event' | 'id'>) {
+  const onReload = jest.fn();
+  const received: unknown[] = [];
+  const stop = manager.subscribe({
+    handlers: {
+      'order:status': (p) => received.push(p),
+      'user:notification': (p) => received.push(p),
+    },
+    onReload,
+    ...sub,
+  });
+  return { onReload, received, stop };
+}
+
+describe('RealtimeManager', () => {
+  it('carries every subscription on one connection; leaving one unsubscribes, the last closes it', async () => {
+    const user = follow({ event: 'subscribe:user', id: 'u1' });
+    const order = follow({ event: 'subscribe:order', id: 7 });
+    await until(() => seen.length === 2);
+    expect(handshakes).toEqual(['new']);
+    expect(seen.map((s) => [s.event, s.id])).toEqual([
+      ['subscribe:user', 'u1'],
+      ['subscribe:order', 7],
+    ]);
+    expect(sockets().size).toBe(1);
+
+    io.of('/realtime').emit('order:status', { orderId: 7, status: 'READY' });
+    await until(() => order.received.length === 1);
+    expect(user.received).toEqual([{ orderId: 7, status: 'READY' }]);
+
+    order.stop();
+    await until(() => seen.length === 3);
+    expect(seen[2]).toMatchObject({ event: 'unsubscribe:order', id: 7 });
+    user.stop();
+    await until(() => sockets().size === 0);
+    expect(manager.openSockets).toBe(0);
+    expect(user.onReload).not.toHaveBeenCalled();
+  });
+
+  it('after a dropped transport it subscribes everything again and asks each owner to reload', async () => {
+    const user = follow({ event: 'subscribe:user', id: 'u1' });
+    const order = follow({ event: 'subscribe:order', id: 'o-1' });
+    await until(() => seen.length === 2);
+    // A network drop, not a server-side kick: the client must come back on its own.
+    sockets().forEach((s) => s.conn.close());
+    await until(() => seen.length === 4);
+    expect(seen.slice(2).map((s) => s.id)).toEqual(['u1', 'o-1']);
+    expect(user.onReload).toHaveBeenCalledTimes(1);
+    expect(order.onReload).toHaveBeenCalledTimes(1);
+    user.stop();
+    order.stop();
+  });
+
+  it.each([
+    ['a refused subscription', false],
+    ['a refused handshake', true],
+  ])('%s with an aged token renews it once and reconnects with the new one', async (_, hs) => {
+    refuseHandshake = hs;
+    useAuth.setState({ accessToken: 'old' });
+    const user = follow({ event: 'subscribe:user', id: 'u1' });
+    await until(() => seen.some((s) => s.token === 'new'));
+    expect(refreshes).toBe(1);
+    expect(useAuth.getState()).toMatchObject({ accessToken: 'new', refreshToken: 'r2' });
+    expect(handshakes).toEqual(['old', 'new']);
+    expect(sockets().size).toBe(1);
+    user.stop();
+  });
+
+  it('a refusal with the renewed token is final: no second refresh, no loop', async () => {
+    valid = new Set([undefined]);
+    useAuth.setState({ accessToken: 'old' });
+    const user = follow({ event: 'subscribe:user', id: 'u1' });
+    await until(() => seen.some((s) => s.token === 'new'));
+    await pause(300);
+    expect(refreshes).toBe(1);
+    expect(handshakes).toEqual(['old', 'new']);
+    user.stop();
+  });
+
+  it('a refused refresh signs out and the link carries on as a guest', async () => {
+    refreshAnswer = { status: 401, body: { success: false, message: 'Sesiune expirată.' } };
+    useAuth.setState({ accessToken: 'old' });
+    const user = follow({ event: 'subscribe:user', id: 'u1' });
+    const order = follow({ event: 'subscribe:order', id: 'g-1' });
+    await until(() => handshakes.length === 2);
+    expect(useAuth.getState().accessToken).toBeNull();
+    expect(handshakes).toEqual(['old', undefined]);
+    await until(() => seen.filter((s) => s.id === 'g-1').length === 2);
+    user.stop();
+    order.stop();
+  });
+
+  it('a token renewed elsewhere (an API call’s refresh, a sign-in) reconnects the open link', async () => {
+    useAuth.setState({ accessToken: 'a1' });
+    valid.add('a1').add('a2');
+    const order = follow({ event: 'subscribe:order', id: 7 });
+    await until(() => seen.length === 1);
+    useAuth.setState({ accessToken: 'a2' });
+    await until(() => seen.length === 2);
+    expect(seen[1]).toMatchObject({ id: 7, token: 'a2' });
+    expect(order.onReload).toHaveBeenCalledTimes(1);
+    expect(sockets().size).toBe(1);
+    order.stop();
+  });
+
+  it('closes after a while in the background and reopens, resubscribed, on return', async () => {
+    const order = follow({ event: 'subscribe:order', id: 7 });
+    await until(() => seen.length === 1);
+    // A short trip away leaves the link alone.
+    appState('background');
+    await pause(50);
+    appState('active');
+    await pause(150);
+    expect(sockets().size).toBe(1);
+
+    appState('background');
+    await until(() => sockets().size === 0);
+    appState('active');
+    await until(() => seen.length === 2);
+    expect(order.onReload).toHaveBeenCalledTimes(1);
+    expect(handshakes).toHaveLength(2);
+    order.stop();
+  });
+});
