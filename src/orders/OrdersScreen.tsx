@@ -4,30 +4,50 @@ import { RefreshControl } from 'react-native';
 
 import { errorMessage } from '@/net/errorMessage';
 import { getMyOrders } from '@/net/operations/orders';
-import { EmptyState, Heading, makeStyles, Screen, SPACING, Text, useColors } from '@/ui';
+import {
+  Button,
+  EmptyState,
+  Heading,
+  ICON,
+  makeStyles,
+  Screen,
+  SPACING,
+  Text,
+  TYPE,
+  useColors,
+} from '@/ui';
 import { animateLayout } from '@/platform/animateLayout';
 import { useAuth } from '@/state/useAuth';
 
+import { GuestOrders, useRecentGuestOrders } from './GuestOrders';
 import { OrderCard } from './OrderCard';
 import type { Order } from './order';
 
 /** The "Comenzi" tab: the signed-in user's orders, or an invitation to sign in. */
 export function OrdersScreen() {
+  const s = useStyles();
   const navigation = useNavigation();
   const token = useAuth((st) => st.accessToken);
   const userId = useAuth((st) => st.user?.id ?? null);
+  const guestOrders = useRecentGuestOrders();
 
   if (!token) {
+    const listed = guestOrders.length > 0;
     return (
-      <Screen scroll={false}>
-        <EmptyState
-          icon="📋"
-          level={1}
-          title="Autentifică-te"
-          message="Pentru istoric comenzi"
-          actionTitle="Intră în cont"
-          onAction={() => navigation.navigate('Login')}
+      <Screen scroll={listed} contentStyle={listed ? s.signedOutWithList : s.centre}>
+        <Text style={s.bigIcon} importantForAccessibility="no" accessibilityElementsHidden>
+          📋
+        </Text>
+        <Heading level={1} style={s.centredText}>
+          Autentifică-te
+        </Heading>
+        <Text style={s.hint}>Pentru istoric comenzi</Text>
+        <Button
+          title="Intră în cont"
+          onPress={() => navigation.navigate('Login')}
+          style={s.action}
         />
+        {listed ? <GuestOrders orders={guestOrders} /> : null}
       </Screen>
     );
   }
@@ -107,7 +127,14 @@ function OrderList({ token }: { token: string }) {
   );
 }
 
-const useStyles = makeStyles(() => ({
+const useStyles = makeStyles(({ colors: c }) => ({
+  centre: { justifyContent: 'center', alignItems: 'center' },
+  signedOutWithList: { alignItems: 'center', paddingTop: SPACING.xxl },
+  centredText: { textAlign: 'center' },
+  bigIcon: { fontSize: ICON.xxl, marginBottom: SPACING.md, textAlign: 'center' },
+  // The palette's dim grey falls under 4.5:1 on the cream ground; the body colour does not.
+  hint: { color: c.text, fontSize: TYPE.body, textAlign: 'center' },
+  action: { marginTop: SPACING.lg, alignSelf: 'stretch' },
   empty: { flex: 0, marginTop: 80 - SPACING.xl },
   retryHint: { marginTop: SPACING.sm, textAlign: 'center' },
 }));
