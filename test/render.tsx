@@ -3,8 +3,8 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ThemeProvider } from '@/branding/ThemeProvider';
 import { createQueryClient } from '@/net/queryClient';
+import { ThemeProvider } from '@/ui';
 
 /** Renders a screen inside the providers the root gives it; `rerender` keeps them. */
 export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {

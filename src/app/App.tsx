@@ -5,9 +5,8 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DEFAULT_COLORS } from '@/branding/colors';
-import { ThemeProvider } from '@/branding/ThemeProvider';
 import { createQueryClient } from '@/net/queryClient';
+import { ThemeProvider } from '@/ui';
 import { startUpdateChecks } from '@/branding/updateChecks';
 import { loadServerOverride } from '@/net/endpoints';
 import { ServerConnectionBanner } from '@/net/ServerConnectionBanner';
@@ -16,7 +15,6 @@ import { GdprConsentScreen } from '@/onboarding/GdprConsentScreen';
 import { LocationPickerScreen } from '@/onboarding/LocationPickerScreen';
 import { registerForPush } from '@/orders/registerForPush';
 import { enableLayoutAnimations } from '@/platform/animateLayout';
-import { DialogHost } from '@/platform/dialogs';
 import { setForegroundHandler } from '@/platform/notifications';
 import { useAuth } from '@/state/useAuth';
 import { useGdprConsent } from '@/state/useGdprConsent';
@@ -24,6 +22,7 @@ import { useSelectedLocation } from '@/state/useSelectedLocation';
 import { useUi } from '@/state/useUi';
 
 import { AppStatusBar } from './AppStatusBar';
+import { DialogHost } from './DialogHost';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { handleNotification } from './handleNotification';
 import { MainView } from './MainView';
@@ -35,8 +34,6 @@ setForegroundHandler(handleNotification);
 
 const ignore = () => undefined;
 
-// Dialogs keep the system's fixed look, whatever the operator's palette.
-const DIALOG_COLORS = DEFAULT_COLORS;
 // One cache for the process: it outlives the navigation, which is built anew at every gate.
 const queryClient = createQueryClient();
 
@@ -100,7 +97,7 @@ export function App() {
       <SafeAreaProvider>
         <ThemeProvider>
           <View style={styles.root}>{view}</View>
-          <DialogHost colors={DIALOG_COLORS} />
+          <DialogHost />
         </ThemeProvider>
       </SafeAreaProvider>
     </QueryClientProvider>

@@ -14,6 +14,7 @@ import { MenuScreen } from '@/catalogue/MenuScreen';
 import { CartScreen } from '@/checkout/CartScreen';
 import { OrdersScreen } from '@/orders/OrdersScreen';
 import { useCart } from '@/state/useCart';
+import { TYPE } from '@/ui';
 
 import { BrandHeader } from './BrandHeader';
 import { CartBar } from './CartBar';
@@ -70,7 +71,7 @@ export function MainTabs() {
         headerTitle: () => <BrandHeader section={route.name} />,
         tabBarActiveTintColor: CHROME.primary,
         tabBarInactiveTintColor: CHROME.inactive,
-        tabBarLabelStyle: { fontSize: 11, fontWeight: 'bold' },
+        tabBarLabelStyle: { fontSize: TYPE.micro, fontWeight: 'bold' },
         tabBarHideOnKeyboard: true,
         tabBarStyle: {
           height: 60 + insets.bottom,
@@ -92,7 +93,9 @@ export function MainTabs() {
           component={t.component}
           options={{
             tabBarAccessibilityLabel: t.name === 'Coș' ? cartTabLabel(pieces) : t.name,
-            tabBarIcon: ({ color }) => <Text style={{ fontSize: 18, color }}>{t.icon}</Text>,
+            tabBarIcon: ({ color }) => (
+              <Text style={{ fontSize: TYPE.title, color }}>{t.icon}</Text>
+            ),
             ...(t.name === 'Coș'
               ? {
                   tabBarLabel: ({ color, position }) => (

@@ -2,19 +2,16 @@ import { useCallback, useState } from 'react';
 import {
   FlatList,
   Pressable,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
 import { queries } from '@/net/queries';
 import { useScreenQuery } from '@/net/useScreenQuery';
+import { makeStyles, RADIUS, SPACING, Text, useColumnWidth } from '@/ui';
 import { animateLayout } from '@/platform/animateLayout';
 import { openExternalUrl } from '@/platform/openUrl';
-import { RADIUS, SPACING, TYPE, useColumnWidth } from '@/ui';
 
 import { ProductImage } from './ProductImage';
 import { CARD_GAP, cardWidth, pageForOffset, type Sponsor } from './sponsors';
@@ -33,7 +30,7 @@ const NONE: Sponsor[] = [];
  * arrive with it instead of pushing it down later.
  */
 export function SponsorBanners({ placement, loaded }: { placement: string; loaded?: Sponsor[] }) {
-  const s = useStyles(useColors());
+  const s = useStyles();
   // Within the content column, so that a banner keeps its shape in a wide window.
   const { width } = useColumnWidth();
   // A failed request keeps what the carousel had.
@@ -63,7 +60,9 @@ export function SponsorBanners({ placement, loaded }: { placement: string; loade
   if (count === 0) return null;
   return (
     <View style={s.box}>
-      <Text style={s.label}>Parteneri</Text>
+      <Text preset="caption" style={s.label}>
+        Parteneri
+      </Text>
       <FlatList
         horizontal
         data={sponsors}
@@ -100,10 +99,9 @@ export function SponsorBanners({ placement, loaded }: { placement: string; loade
 
 const Gap = () => <View style={{ width: CARD_GAP }} />;
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   box: { marginBottom: SPACING.md },
   label: {
-    fontSize: TYPE.caption,
     fontWeight: '800',
     letterSpacing: 1,
     textTransform: 'uppercase',

@@ -1,16 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
 import { useSubmit } from '@/net/useSubmit';
+import { EmptyState, Heading, makeStyles, Screen, SPACING } from '@/ui';
 import { animateLayout } from '@/platform/animateLayout';
 import { useAuth } from '@/state/useAuth';
 import { useCart, type CartLine } from '@/state/useCart';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
-import { Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { computeAmounts, type FulfilmentMode } from './amounts';
 import { AmountsSection } from './AmountsSection';
@@ -25,9 +23,8 @@ import { useRememberedAddress } from './useRememberedAddress';
 import { useZoneCheck } from './useZoneCheck';
 
 export function CartScreen() {
-  const c = useColors();
-  const s = useStyles(c);
-  const k = useCheckoutStyles(c);
+  const s = useStyles();
+  const k = useCheckoutStyles();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const items = useCart((st) => st.items);
@@ -103,14 +100,13 @@ export function CartScreen() {
 
   if (items.length === 0) {
     return (
-      <Screen scroll={false} contentStyle={s.centred}>
-        <Text style={s.cartIcon} importantForAccessibility="no" accessibilityElementsHidden>
-          🛒
-        </Text>
-        <Heading level={1} style={s.centredText}>
-          Coșul este gol
-        </Heading>
-        <Text style={[k.text, s.centredText]}>Adaugă produse din meniu!</Text>
+      <Screen scroll={false}>
+        <EmptyState
+          icon="🛒"
+          level={1}
+          title="Coșul este gol"
+          message="Adaugă produse din meniu!"
+        />
       </Screen>
     );
   }
@@ -171,7 +167,4 @@ export function CartScreen() {
 const useStyles = makeStyles(() => ({
   flush: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0 },
   list: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.lg },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
-  cartIcon: { fontSize: TYPE.display * 2, marginBottom: SPACING.md },
 }));
