@@ -8,6 +8,7 @@ import { DEFAULT_COLORS } from '@/branding/colors';
 import { makeStyles } from '@/branding/makeStyles';
 import { resolveImageUrl } from '@/net/endpoints';
 import { getActiveCampaigns, getProducts } from '@/net/operations/catalogue';
+import { ActiveOrderCard } from '@/orders/ActiveOrderCard';
 import { showDialog } from '@/platform/dialogs';
 import { preloadImage } from '@/platform/preloadImage';
 import { useCart } from '@/state/useCart';
@@ -88,6 +89,7 @@ export function HomeScreen() {
       <BrandBar />
       {location ? <LocationBar name={location.name} onPress={changeLocation} /> : null}
       <Hero onMenu={() => navigation.navigate('Meniu')} />
+      <ActiveOrderCard />
       {campaigns[0] ? <CampaignBanner campaign={campaigns[0]} /> : null}
       <SponsorBanners placement="MOBILE_HOME" />
       <Heading level={2} palette={DEFAULT_COLORS}>
