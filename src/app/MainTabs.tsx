@@ -16,6 +16,7 @@ import { useActiveOrder } from '@/orders/activeOrder';
 import { OrdersScreen } from '@/orders/OrdersScreen';
 import { useFollowActiveOrder } from '@/orders/useFollowActiveOrder';
 import { useCart } from '@/state/useCart';
+import { TYPE } from '@/ui';
 
 import { BrandHeader } from './BrandHeader';
 import { CartBar } from './CartBar';
@@ -81,7 +82,7 @@ export function MainTabs() {
           headerTitle: () => <BrandHeader section={route.name} />,
           tabBarActiveTintColor: CHROME.primary,
           tabBarInactiveTintColor: CHROME.inactive,
-          tabBarLabelStyle: { fontSize: 11, fontWeight: 'bold' },
+          tabBarLabelStyle: { fontSize: TYPE.micro, fontWeight: 'bold' },
           tabBarHideOnKeyboard: true,
           tabBarStyle: {
             height: 60 + insets.bottom,
@@ -108,7 +109,9 @@ export function MainTabs() {
                   : t.name === 'Comenzi'
                     ? ordersTabLabel(ordering)
                     : t.name,
-              tabBarIcon: ({ color }) => <Text style={{ fontSize: 18, color }}>{t.icon}</Text>,
+              tabBarIcon: ({ color }) => (
+                <Text style={{ fontSize: TYPE.title, color }}>{t.icon}</Text>
+              ),
               ...(t.name === 'Coș'
                 ? {
                     tabBarLabel: ({ color, position }) => (
