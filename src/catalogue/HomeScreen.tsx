@@ -7,6 +7,7 @@ import type { TabParamList } from '@/app/navigationTypes';
 import { resolveImageUrl } from '@/net/endpoints';
 import { queries } from '@/net/queries';
 import { useScreenQuery } from '@/net/useScreenQuery';
+import { ActiveOrderCard } from '@/orders/ActiveOrderCard';
 import {
   DEFAULT_COLORS,
   Heading,
@@ -98,6 +99,7 @@ function HomeView({ brandColors }: { brandColors: Palette }) {
       <BrandBar />
       {location ? <LocationBar name={location.name} onPress={changeLocation} /> : null}
       <Hero onMenu={() => navigation.navigate('Meniu')} />
+      <ActiveOrderCard />
       {campaigns[0] ? <CampaignBanner campaign={campaigns[0]} /> : null}
       <ThemeProvider colors={brandColors}>
         <SponsorBanners placement="MOBILE_HOME" />
