@@ -12,6 +12,8 @@ import {
   openTab,
   placeOrder,
   seedCart,
+  signIn,
+  signUp,
   type MenuProduct,
 } from './flows.ts';
 import { appTest, ROOT, startE2E, type E2E } from './harness.ts';
@@ -28,6 +30,7 @@ after(() => e2e?.close());
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 const cartBar = (page: Page) => page.getByRole('button', { name: /^Vezi coșul · / });
 const lei = (n: number) => `${n.toFixed(2)} lei`;
+const DAY = 24 * 60 * 60 * 1000;
 
 const plainProducts = (products: MenuProduct[]) =>
   products.filter((p) => !p.sizeOptions?.length && !p.meterConfig);
@@ -161,6 +164,60 @@ describe('what a customer sees without looking for it', () => {
       const listBox = await list.boundingBox();
       assert.ok(totalBox && listBox && listBox.y > totalBox.y, 'the items are under the total');
       await expectNoSeriousA11yViolations(page, 'the tracking screen with its items');
+    },
+  );
+
+  appTest(
+    'guest orders on this device: listed on Comenzi under the sign-in prompt, each opening its tracking',
+    () => e2e,
+    async (page) => {
+      const product = plainProducts(await menu(e2e)).find((p) => Number(p.priceRon) >= 20)!;
+      await openMainView(page, e2e);
+      // An order placed 31 days ago has been forgotten by now.
+      const old = { id: 'gone', orderNumber: 'Z0001', placedAt: new Date(Date.now() - 31 * DAY) };
+      await page.evaluate(
+        (doc) => localStorage.setItem('zarvo-guest-orders-mobile', doc),
+        JSON.stringify({ state: { orders: [old] }, version: 1 }),
+      );
+      await seedCart(page, [
+        { productId: product.id, name: product.name, qty: 2, unitPrice: Number(product.priceRon) },
+      ]);
+      await openTab(page, 'Coș');
+      await page.getByRole('textbox', { name: 'Nume complet *' }).fill('Ion Client');
+      await page.getByRole('textbox', { name: 'Telefon *' }).fill('0722100101');
+      await page.getByRole('textbox', { name: 'Stradă *' }).fill('Str. Mărășești');
+      await page.getByRole('button', { name: 'Plasează comanda (cash)' }).click();
+      const placed = page.getByRole('dialog', { name: 'Comandă plasată' });
+      const number = (await placed.getByText(/^Z\d+$/).textContent()) ?? '';
+      await answerDialog(page, 'Comandă plasată', 'Vezi statusul');
+      await page.getByRole('heading', { name: number, level: 1 }).waitFor();
+      await page.getByRole('link', { name: 'Înapoi' }).click();
+      // Back on the emptied cart before the new start, which would reopen the tracking address.
+      await page.getByRole('heading', { name: 'Coșul este gol', level: 1 }).waitFor();
+
+      // Kept on the device: a new start still lists it.
+      await page.reload();
+      await openTab(page, 'Comenzi');
+      await page.getByRole('heading', { name: 'Autentifică-te', level: 1 }).waitFor();
+      await page.getByRole('button', { name: 'Intră în cont' }).waitFor();
+      await page
+        .getByRole('heading', { name: 'Comenzile de pe acest dispozitiv', level: 2 })
+        .waitFor();
+      const listed = page.getByRole('button', { name: new RegExp(`^${number}`) });
+      await listed.waitFor();
+      assert.equal(await page.getByText('Z0001').count(), 0, 'an order older than 30 days');
+      await expectNoSeriousA11yViolations(page, 'Comenzi with the orders of this device');
+      await listed.click();
+      await page.getByRole('heading', { name: number, level: 1 }).waitFor();
+      await page.getByTestId('order-status').getByText('PENDING').waitFor();
+      await page.getByRole('link', { name: 'Înapoi' }).click();
+
+      // Signing in does not move the guest's order into the account.
+      const account = await signUp(e2e);
+      await signIn(page, account.user.email, 'Parola123');
+      await openTab(page, 'Comenzi');
+      await page.getByText('Nu ai comenzi încă.').waitFor();
+      assert.equal(await page.getByText(number).count(), 0);
     },
   );
 

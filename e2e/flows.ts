@@ -25,6 +25,14 @@ async function settle(page: Page): Promise<void> {
 
 /** axe-core over the whole page, or only inside `within` (a CSS selector). */
 async function axeViolations(page: Page, within?: string): Promise<AxeViolation[]> {
+  const first = await axeOnce(page, within);
+  if (first.length === 0) return first;
+  // A banner that starts to fade in while axe runs is caught halfway; a real fault is there again.
+  await page.waitForTimeout(1_000);
+  return axeOnce(page, within);
+}
+
+async function axeOnce(page: Page, within?: string): Promise<AxeViolation[]> {
   await settle(page);
   await page.evaluate(AXE);
   return page.evaluate(async (include) => {

@@ -438,13 +438,13 @@ describe('personal-data box', () => {
     await screen.findByText('234,5');
     fireEvent.press(screen.getByRole('link', { name: 'Politica de confidențialitate' }));
     fireEvent.press(screen.getByRole('link', { name: /Calculator valori nutriționale/ }));
-    fireEvent.press(screen.getByRole('link', { name: 'Sună la +40 000 000 000' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Sună la +40 256 000 000' }));
     fireEvent.press(screen.getByRole('button', { name: '📶 Status conexiune & noutăți versiuni' }));
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(3));
     expect(openURL.mock.calls.map((c) => c[0])).toEqual([
       'https://www.zarvo-pizza.ro/politica-confidentialitate',
       'https://www.zarvo-pizza.ro/calculator-valori-nutritionale',
-      'tel:+40000000000',
+      'tel:+40256000000',
     ]);
     expect(mockNav.navigate).toHaveBeenCalledWith('About');
     expect(screen.getByText('CUI RO00000000 · J00/0000/0000')).toBeTruthy();

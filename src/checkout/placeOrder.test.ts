@@ -7,6 +7,7 @@ import { setServerOverride } from '@/net/endpoints';
 import { showDialog } from '@/platform/dialogs';
 import { useAuth } from '@/state/useAuth';
 import { useCart, type CartLine } from '@/state/useCart';
+import { useGuestOrders } from '@/state/useGuestOrders';
 import { useSelectedLocation, type SelectedLocation } from '@/state/useSelectedLocation';
 
 import { createOrderKeys } from './orderKeys';
@@ -288,6 +289,33 @@ describe('placeOrder', () => {
     expect(release).toHaveBeenCalled();
     expect(useCart.getState().items).toEqual([PASTA]);
     expect(openTracking).not.toHaveBeenCalled();
+  });
+
+  it('the device remembers a guest\u2019s placed orders only: not an unpaid one, not a signed-in one', async () => {
+    const remembered = () => useGuestOrders.getState().orders.map((o) => [o.id, o.orderNumber]);
+    // Each order empties the cart; the next one starts from a full one.
+    const fill = () => useCart.setState({ items: [PASTA] });
+    replies = [order('g-1', 'Z1')];
+    await run().done;
+    expect(remembered()).toEqual([['g-1', 'Z1']]);
+
+    const { reserveWindow } = fakeWindow();
+    fill();
+    replies = [order('g-2', 'Z2'), intent({ redirectUrl: '' })];
+    await run({ form: { ...GUEST, paymentMethod: 'CARD_NETOPIA' }, reserveWindow }).done;
+    replies = [order('g-3', 'Z3'), intent({ redirectUrl: 'https://pay.example/p/abc' })];
+    await run({ form: { ...GUEST, paymentMethod: 'CARD_NETOPIA' }, reserveWindow }).done;
+    expect(remembered()).toEqual([
+      ['g-3', 'Z3'],
+      ['g-1', 'Z1'],
+    ]);
+
+    fill();
+    useAuth.setState({ accessToken: 'tok', refreshToken: 'r', user: null });
+    replies = [order('u-1', 'Z4')];
+    await run({ form: { ...EMPTY_FORM, mode: 'PICKUP' } }).done;
+    expect(created).toBe(4);
+    expect(remembered()).toHaveLength(2);
   });
 
   it('a cash order holds no payment window', async () => {

@@ -7,6 +7,7 @@ import { reserveExternalWindow, type ExternalWindow } from '@/platform/openUrl';
 import type { OrderId } from '@/orders/order';
 import { useAuth } from '@/state/useAuth';
 import { useCart } from '@/state/useCart';
+import { useGuestOrders } from '@/state/useGuestOrders';
 import { useLastAddress } from '@/state/useLastAddress';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
 
@@ -86,8 +87,15 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
       return;
     }
 
+    // A guest has no account to find the order in later: this device keeps it.
+    const rememberForGuest = () => {
+      const { id, orderNumber } = order;
+      if (!signedIn && id !== null) useGuestOrders.getState().remember({ id, orderNumber });
+    };
+
     if (form.paymentMethod === 'COD') {
       useCart.getState().removeSent(lines);
+      rememberForGuest();
       showDialog('Comandă plasată', order.orderNumber, [
         {
           text: 'Vezi statusul',
@@ -120,6 +128,7 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
       return;
     }
     useCart.getState().removeSent(lines);
+    rememberForGuest();
     if (order.id !== null) input.openTracking(order.id);
   } finally {
     if (!paymentShown) payment?.release();

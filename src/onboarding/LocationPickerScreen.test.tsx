@@ -75,8 +75,8 @@ describe('LocationPickerScreen', () => {
 
   it.each([
     ['Centru', 'Str. Mare 1, Timișoara', '📞 0256 111 111', 'Livrare 12.5 lei', 'Min. 40 lei'],
-    ['Nord', 'Bd. Nord 2, Arad', '📞 +40 000 000 000', 'Livrare 8 lei', 'Min. 0 lei'],
-    ['Sud', 'Str. Sud 3, Lugoj', '📞 +40 000 000 000', 'Livrare 8 lei', 'Min. 0 lei'],
+    ['Nord', 'Bd. Nord 2, Arad', '📞 +40 256 000 000', 'Livrare 8 lei', 'Min. 0 lei'],
+    ['Sud', 'Str. Sud 3, Lugoj', '📞 +40 256 000 000', 'Livrare 8 lei', 'Min. 0 lei'],
   ])('card %s shows its address, phone, company hours and plain pills', async (name, ...lines) => {
     await renderLoaded(ENTRIES);
     const card = screen.getAllByRole('button').find((c) => within(c).queryByText(name))!;

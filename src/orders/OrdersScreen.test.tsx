@@ -6,6 +6,7 @@ import { installRealFetch } from '../../test/realFetch';
 import { renderWithProviders } from '../../test/render';
 import { setServerOverride } from '@/net/endpoints';
 import { useAuth } from '@/state/useAuth';
+import { useGuestOrders } from '@/state/useGuestOrders';
 
 import { OrdersScreen } from './OrdersScreen';
 
@@ -80,6 +81,32 @@ describe('OrdersScreen', () => {
     expect(screen.getByText('Neplasată (neplată)')).toBeTruthy();
     fireEvent.press(screen.getByText('Z1008'));
     expect(mockNavigate).toHaveBeenCalledWith('OrderTracking', { orderId: 'b' });
+  });
+
+  it('lists a guest\u2019s orders from this device under the invitation; signing in keeps them apart', async () => {
+    useGuestOrders.setState({
+      orders: [
+        { id: 12, orderNumber: 'Z1012', placedAt: new Date().toISOString() },
+        { id: '12', orderNumber: 'Z1011', placedAt: new Date(Date.now() - 60_000).toISOString() },
+      ],
+    });
+    renderWithProviders(<OrdersScreen />);
+    expect(screen.getByText('Autentifică-te')).toBeTruthy();
+    expect(screen.getByText('Comenzile de pe acest dispozitiv')).toBeTruthy();
+    fireEvent.press(screen.getByText('Z1011'));
+    expect(mockNavigate).toHaveBeenCalledWith('OrderTracking', { orderId: '12' });
+    fireEvent.press(screen.getByText('Z1012'));
+    expect(mockNavigate).toHaveBeenLastCalledWith('OrderTracking', { orderId: 12 });
+
+    await signIn('ion', ION);
+    await screen.findByText('Nu ai comenzi încă.');
+    expect(screen.queryByText('Comenzile de pe acest dispozitiv')).toBeNull();
+    expect(screen.queryByText('Z1012')).toBeNull();
+    await act(() => {
+      useAuth.getState().clear();
+    });
+    expect(screen.getByText('Z1012')).toBeTruthy();
+    expect(useGuestOrders.getState().orders).toHaveLength(2);
   });
 
   it('drops the list with the sign-in; the next user never sees it', async () => {

@@ -10,6 +10,7 @@ import { animateLayout } from '@/platform/animateLayout';
 import { useAuth } from '@/state/useAuth';
 import { Button, Heading, Screen, SPACING, TYPE } from '@/ui';
 
+import { GuestOrders, useRecentGuestOrders } from './GuestOrders';
 import { OrderCard } from './OrderCard';
 import type { Order } from './order';
 
@@ -19,10 +20,12 @@ export function OrdersScreen() {
   const navigation = useNavigation();
   const token = useAuth((st) => st.accessToken);
   const userId = useAuth((st) => st.user?.id ?? null);
+  const guestOrders = useRecentGuestOrders();
 
   if (!token) {
+    const listed = guestOrders.length > 0;
     return (
-      <Screen scroll={false} contentStyle={s.centre}>
+      <Screen scroll={listed} contentStyle={listed ? s.signedOutWithList : s.centre}>
         <Text style={s.bigIcon} importantForAccessibility="no" accessibilityElementsHidden>
           📋
         </Text>
@@ -35,6 +38,7 @@ export function OrdersScreen() {
           onPress={() => navigation.navigate('Login')}
           style={s.action}
         />
+        {listed ? <GuestOrders orders={guestOrders} /> : null}
       </Screen>
     );
   }
@@ -123,6 +127,7 @@ function OrderList({ token }: { token: string }) {
 
 const useStyles = makeStyles((c) => ({
   centre: { justifyContent: 'center', alignItems: 'center' },
+  signedOutWithList: { alignItems: 'center', paddingTop: SPACING.xxl },
   centredText: { textAlign: 'center' },
   bigIcon: { fontSize: 56, marginBottom: SPACING.md, textAlign: 'center' },
   // The palette's dim grey falls under 4.5:1 on the cream ground; the body colour does not.

@@ -420,13 +420,23 @@ export const PRODUCTS: SeedProduct[] = [
     recipe: [['Cafea', 40]],
   },
   // Listed nowhere in /categories, and without a recipe: the nutrition endpoint refuses it.
+  // Its two pizzas are chosen in the configurator, one section each.
   {
     id: 26,
     name: 'Meniu 2 pizza + băutură',
     description: 'Două pizza medii la alegere și o limonadă de 1 l',
     price: 79,
     category: 'oferte-speciale',
-    featured: true,
+    meter: {
+      slots: 2,
+      choices: [
+        { name: 'Margherita' },
+        { name: 'Quattro Formaggi', priceRon: 6 },
+        { name: 'Diavola', priceRon: 4 },
+        { name: 'Capricciosa', priceRon: 5 },
+        { name: 'Vegetariana' },
+      ],
+    },
     color: '#9d0208',
   },
   // No category at all.
