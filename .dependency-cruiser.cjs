@@ -7,7 +7,10 @@ module.exports = {
       comment: 'Adapters wrap native services and know nothing of the app.',
       severity: 'error',
       from: { path: '^src/platform' },
-      to: { path: '^src/(?!platform)' },
+      // The browser's map board takes its fixed colours and size from the theme's plain tables.
+      to: {
+        path: '^src/(?!platform|ui/theme/(tones|palette|tokens)\\.ts$)',
+      },
     },
     {
       name: 'native-libraries-only-in-platform',
@@ -20,10 +23,11 @@ module.exports = {
     },
     {
       name: 'ui-kit-is-a-leaf',
-      comment: 'The kit draws from the palette and knows no screen, store or service.',
+      comment: 'The kit draws from the theme and knows no screen, store or service.',
       severity: 'error',
       from: { path: '^src/ui' },
-      to: { path: '^src/(?!ui/|branding/(ThemeProvider|colors|makeStyles))' },
+      // The theme provider loads the operator's branding record; the defaults are the build's JSON.
+      to: { path: '^src/(?!ui/|branding/(branding\\.ts|defaultColors\\.json)$)' },
     },
     {
       name: 'stores-do-not-import-screens',

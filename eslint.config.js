@@ -3,6 +3,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const noStyleLiterals = require('./eslint/noStyleLiterals');
+
+// The one list of files that may spell out colours and font sizes: the theme that names them,
+// and tests and tools that are no part of what a customer sees.
+const STYLE_LITERALS_ALLOWED = ['src/ui/theme/**', '**/*.test.ts', '**/*.test.tsx'];
+
 // Tokens and passwords never reach a log line.
 const NO_SECRETS_IN_LOGS = {
   selector: "CallExpression[callee.object.name='console'] Identifier[name=/token|password/i]",
@@ -57,6 +63,12 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/consistent-type-imports': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: STYLE_LITERALS_ALLOWED,
+    plugins: { theme: { rules: { 'no-style-literals': noStyleLiterals } } },
+    rules: { 'theme/no-style-literals': 'error' },
   },
   {
     files: [

@@ -195,8 +195,11 @@ describe('what a customer sees without looking for it', () => {
       // Back on the emptied cart before the new start, which would reopen the tracking address.
       await page.getByRole('heading', { name: 'Coșul este gol', level: 1 }).waitFor();
 
-      // Kept on the device: a new start still lists it.
+      // Kept on the device: a new start still lists it, and Home shows it on its way.
       await page.reload();
+      await openTab(page, 'Acasă');
+      await page.getByRole('heading', { name: 'Comanda ta', level: 2 }).waitFor();
+      await text(page, number).waitFor();
       await openTab(page, 'Comenzi');
       await page.getByRole('heading', { name: 'Autentifică-te', level: 1 }).waitFor();
       await page.getByRole('button', { name: 'Intră în cont' }).waitFor();
@@ -217,7 +220,69 @@ describe('what a customer sees without looking for it', () => {
       await signIn(page, account.user.email, 'Parola123');
       await openTab(page, 'Comenzi');
       await page.getByText('Nu ai comenzi încă.').waitFor();
-      assert.equal(await page.getByText(number).count(), 0);
+      assert.equal(await page.getByRole('main').getByText(number).count(), 0);
+    },
+  );
+
+  appTest(
+    'an order in progress: a card on Acasă and a dot on Comenzi, both following its live status',
+    () => e2e,
+    async (page) => {
+      const account = await signUp(e2e);
+      const product = plainProducts(await menu(e2e)).find((p) => Number(p.priceRon) >= 20)!;
+      const order = await placeOrder(e2e, account.accessToken, {
+        items: [{ productId: product.id, qty: 2 }],
+      });
+      await openMainView(page, e2e, account);
+      const card = page.getByRole('heading', { name: 'Comanda ta', level: 2 });
+      await card.waitFor();
+      await text(page, order.orderNumber).waitFor();
+      await text(page, 'În așteptare').waitFor();
+      const ordersTab = page.getByRole('tab', { name: 'Comenzi, o comandă în curs' });
+      await ordersTab.waitFor();
+      // Above the campaign.
+      const cardBox = await card.boundingBox();
+      const campaignBox = await text(page, 'CAMPANIE ACTIVĂ').boundingBox();
+      assert.ok(
+        cardBox && campaignBox && cardBox.y < campaignBox.y,
+        'the card is above the campaign',
+      );
+      await expectNoSeriousA11yViolations(page, 'Acasă with the order in progress');
+
+      // Live, without a reload.
+      await e2e.dev.advanceOrder(order.id, 'PREPARING');
+      await text(page, 'Se prepară').waitFor();
+      await page.getByRole('button', { name: 'Urmărește comanda' }).click();
+      await page.getByRole('heading', { name: order.orderNumber, level: 1 }).waitFor();
+      await page.getByRole('link', { name: 'Înapoi' }).click();
+      await e2e.dev.advanceOrder(order.id, 'DELIVERED');
+      await card.waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'Comenzi', exact: true }).waitFor();
+    },
+  );
+
+  appTest(
+    "a guest's order in progress follows its own live status on Acasă",
+    () => e2e,
+    async (page) => {
+      const product = plainProducts(await menu(e2e)).find((p) => Number(p.priceRon) >= 20)!;
+      const order = await placeOrder(e2e, undefined, {
+        items: [{ productId: product.id, qty: 2 }],
+      });
+      await openMainView(page, e2e);
+      const placedHere = { id: order.id, orderNumber: order.orderNumber, placedAt: new Date() };
+      await page.evaluate(
+        (doc) => localStorage.setItem('zarvo-guest-orders-mobile', doc),
+        JSON.stringify({ state: { orders: [placedHere] }, version: 1 }),
+      );
+      await page.reload();
+      await text(page, order.orderNumber).waitFor();
+      await page.getByRole('tab', { name: 'Comenzi, o comandă în curs' }).waitFor();
+      await e2e.dev.advanceOrder(order.id, 'READY');
+      await text(page, 'Gata').waitFor();
+      await e2e.dev.advanceOrder(order.id, 'DELIVERED');
+      await page.getByRole('heading', { name: 'Comanda ta' }).waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'Comenzi', exact: true }).waitFor();
     },
   );
 
@@ -241,9 +306,15 @@ describe('what a customer sees without looking for it', () => {
           ],
         });
         await openMainView(page, e2e);
+        const placedHere = { id: order.id, orderNumber: order.orderNumber, placedAt: new Date() };
+        await page.evaluate(
+          (doc) => localStorage.setItem('zarvo-guest-orders-mobile', doc),
+          JSON.stringify({ state: { orders: [placedHere] }, version: 1 }),
+        );
         await seedCart(page, [
           { productId: plain.id, name: plain.name, qty: 1, unitPrice: Number(plain.priceRon) },
         ]);
+        await page.getByRole('button', { name: 'Urmărește comanda' }).waitFor();
         const files = [await shoot(page, 'acasa')];
         await openTab(page, 'Meniu');
         await page.getByRole('heading', { name: 'Meniu', level: 1 }).waitFor();

@@ -1,11 +1,20 @@
 import { useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { COMPANY } from '@/branding/company';
-import { makeStyles } from '@/branding/makeStyles';
-import { useColors } from '@/branding/ThemeProvider';
 import { errorMessage } from '@/net/errorMessage';
 import { saveBirthday as sendBirthday } from '@/net/operations/account';
+import {
+  Button,
+  Card,
+  cardSurface,
+  Heading,
+  makeStyles,
+  PressableRow,
+  Screen,
+  SPACING,
+  Text,
+} from '@/ui';
 import { unregisterPush } from '@/orders/registerForPush';
 import { showDialog } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';
@@ -13,11 +22,9 @@ import type { AuthUser } from '@/state/useAuth';
 import { useAuth } from '@/state/useAuth';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
 import { useUi } from '@/state/useUi';
-import { Button, Card, cardSurface, Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { BirthdayCard } from './BirthdayCard';
 import { CompanyBoxes } from './CompanyBoxes';
-import { dimOnBg } from '@/branding/contrast';
 import { GdprBox } from './GdprBox';
 import { LoyaltyCard } from './LoyaltyCard';
 import { LoyaltyHistory } from './LoyaltyHistory';
@@ -34,8 +41,7 @@ const HOW_TO_EARN = [
 
 /** The signed-in column of the "Cont" tab. */
 export function AccountView({ user, accessToken }: { user: AuthUser; accessToken: string }) {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const location = useSelectedLocation((st) => st.selected);
   const openServerSettings = useUi((st) => st.openServerSettings);
   const data = useAccountData(accessToken);
@@ -89,20 +95,30 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
   return (
     <Screen>
       <View style={s.header}>
-        <Text style={s.hello}>Bună,</Text>
+        <Text preset="body" style={s.hello}>
+          Bună,
+        </Text>
         <Heading level={1}>{user.fullName}</Heading>
-        <Text style={s.hello}>{user.email}</Text>
+        <Text preset="body" style={s.hello}>
+          {user.email}
+        </Text>
       </View>
 
       {location ? (
-        <Pressable accessibilityRole="button" onPress={changeLocation} style={s.tile}>
+        <PressableRow onPress={changeLocation} style={s.tile}>
           <View style={s.grow}>
-            <Text style={s.label}>📍 LOCAȚIA TA</Text>
-            <Text style={s.strong}>{location.name}</Text>
-            <Text style={s.dim}>{`${location.address}, ${location.city}`}</Text>
+            <Text preset="caption" style={s.label}>
+              📍 LOCAȚIA TA
+            </Text>
+            <Text preset="body" style={s.strong}>
+              {location.name}
+            </Text>
+            <Text preset="small" style={s.dim}>{`${location.address}, ${location.city}`}</Text>
           </View>
-          <Text style={s.underline}>schimbă</Text>
-        </Pressable>
+          <Text preset="small" style={s.underline}>
+            schimbă
+          </Text>
+        </PressableRow>
       ) : null}
 
       <LoyaltyCard summary={data.summary} loading={data.loading} />
@@ -116,11 +132,11 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
       <PasswordCard />
 
       <Card style={s.card}>
-        <Text style={s.title} accessibilityRole="header" aria-level={2}>
+        <Text preset="bodyLg" style={s.title} accessibilityRole="header" aria-level={2}>
           ✨ Cum câștigi puncte?
         </Text>
         {HOW_TO_EARN.map((line) => (
-          <Text key={line} style={s.dim}>
+          <Text preset="small" key={line} style={s.dim}>
             {line}
           </Text>
         ))}
@@ -129,14 +145,22 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
       <LoyaltyHistory summary={data.summary} loading={data.loading} />
       <GdprBox />
 
-      <Pressable accessibilityRole="link" onPress={openCalculator} style={s.tile}>
-        <Text style={s.emoji}>🥗</Text>
+      <PressableRow role="link" onPress={openCalculator} style={s.tile}>
+        <Text preset="heading" style={s.emoji}>
+          🥗
+        </Text>
         <View style={s.grow}>
-          <Text style={s.strong}>Calculator valori nutriționale</Text>
-          <Text style={s.dim}>Gratuit · pentru orice rețetă · descarcă PDF/Excel</Text>
+          <Text preset="body" style={s.strong}>
+            Calculator valori nutriționale
+          </Text>
+          <Text preset="small" style={s.dim}>
+            Gratuit · pentru orice rețetă · descarcă PDF/Excel
+          </Text>
         </View>
-        <Text style={s.chevron}>›</Text>
-      </Pressable>
+        <Text preset="heading" style={s.chevron}>
+          ›
+        </Text>
+      </PressableRow>
 
       <Button
         title="⚙️ Setări server (avansat)"
@@ -152,13 +176,13 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c, derived: d }) => ({
   header: { marginBottom: SPACING.lg },
-  hello: { color: dimOnBg(c), fontSize: TYPE.body },
-  dim: { color: c.textDim, fontSize: TYPE.small },
-  strong: { color: c.text, fontSize: TYPE.body, fontWeight: '800' },
-  label: { color: c.textDim, fontSize: TYPE.caption, fontWeight: '800', letterSpacing: 1 },
-  underline: { color: c.text, fontSize: TYPE.small, textDecorationLine: 'underline' },
+  hello: { color: d.dimOnBg },
+  dim: { color: c.textDim },
+  strong: { color: c.text, fontWeight: '800' },
+  label: { color: c.textDim, fontWeight: '800', letterSpacing: 1 },
+  underline: { color: c.text, textDecorationLine: 'underline' },
   grow: { flex: 1 },
   // A pressable row drawn as a card.
   tile: {
@@ -169,9 +193,9 @@ const useStyles = makeStyles((c) => ({
     marginBottom: SPACING.md,
   },
   card: { marginBottom: SPACING.md, gap: SPACING.xs },
-  title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800', marginBottom: SPACING.xs },
-  emoji: { fontSize: TYPE.heading },
-  chevron: { color: c.textDim, fontSize: TYPE.heading },
+  title: { color: c.text, fontWeight: '800', marginBottom: SPACING.xs },
+  emoji: {},
+  chevron: { color: c.textDim },
   gap: { marginBottom: SPACING.md },
   end: { height: SPACING.xxl },
 }));

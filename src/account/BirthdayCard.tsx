@@ -1,8 +1,16 @@
-import { Text, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { makeStyles } from '@/branding/makeStyles';
-import { useColors } from '@/branding/ThemeProvider';
-import { Button, Card, RADIUS, SPACING, TOUCH_TARGET, TYPE } from '@/ui';
+import {
+  Button,
+  Card,
+  makeStyles,
+  RADIUS,
+  SPACING,
+  Text,
+  TOUCH_TARGET,
+  TYPE,
+  useColors,
+} from '@/ui';
 
 export function BirthdayCard({
   value,
@@ -18,15 +26,15 @@ export function BirthdayCard({
   onSave: () => void;
 }) {
   const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   // An empty field with nothing saved counts as unchanged.
   const unchanged = value === (saved ?? '');
   return (
     <Card style={s.card}>
-      <Text style={s.title} accessibilityRole="header" aria-level={2}>
+      <Text preset="bodyLg" style={s.title} accessibilityRole="header" aria-level={2}>
         🎂 Ziua ta de naștere
       </Text>
-      <Text style={s.text}>
+      <Text preset="small" style={s.text}>
         Setează-ți data nașterii și primești puncte cadou în fiecare an, în ziua ta!
       </Text>
       <View style={s.row}>
@@ -54,10 +62,10 @@ export function BirthdayCard({
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   card: { marginBottom: SPACING.md },
-  title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800', marginBottom: SPACING.xs },
-  text: { color: c.textDim, fontSize: TYPE.small, marginBottom: SPACING.md },
+  title: { color: c.text, fontWeight: '800', marginBottom: SPACING.xs },
+  text: { color: c.textDim, marginBottom: SPACING.md },
   row: { flexDirection: 'row', gap: SPACING.sm, alignItems: 'center' },
   // The account cards dim a waiting button a little further than the kit does.
   dimmed: { opacity: 0.5 },

@@ -1,52 +1,62 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatAppVersion } from '@/branding/appVersion';
 import { BUILD_CONFIG } from '@/branding/buildConfig';
 import { COMPANY } from '@/branding/company';
-import { makeStyles } from '@/branding/makeStyles';
-import { useColors } from '@/branding/ThemeProvider';
+import { Button, Card, makeStyles, PressableRow, SPACING, Text } from '@/ui';
 import { openAppLink, openExternalUrl } from '@/platform/openUrl';
-import { Button, Card, SPACING, TYPE } from '@/ui';
-
-import { dimOnBg } from '@/branding/contrast';
 
 /** The operator's legal data, the app's version with the way to About, and the credit. */
 export function CompanyBoxes() {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const navigation = useNavigation();
   const credit = BUILD_CONFIG.developerCredit;
   return (
     <>
       <Card style={s.card}>
-        <Text style={s.title} accessibilityRole="header" aria-level={2}>
+        <Text preset="bodyLg" style={s.title} accessibilityRole="header" aria-level={2}>
           🏢 Operator
         </Text>
-        <Text style={s.bold}>{COMPANY.legalName}</Text>
-        <Text style={s.text}>{`CUI ${COMPANY.cuiDisplay} · ${COMPANY.regCom}`}</Text>
-        <Text style={s.text}>{COMPANY.addressShort}</Text>
-        <Pressable
-          accessibilityRole="link"
+        <Text preset="body" style={s.bold}>
+          {COMPANY.legalName}
+        </Text>
+        <Text preset="small" style={s.text}>{`CUI ${COMPANY.cuiDisplay} · ${COMPANY.regCom}`}</Text>
+        <Text preset="small" style={s.text}>
+          {COMPANY.addressShort}
+        </Text>
+        <PressableRow
+          role="link"
           accessibilityLabel={`Sună la ${COMPANY.phoneDisplay}`}
           onPress={() => void openAppLink(`tel:${COMPANY.phone}`).catch(() => undefined)}
         >
-          <Text style={[s.text, s.link]}>{COMPANY.phoneDisplay}</Text>
-        </Pressable>
-        <Text style={s.text}>{`Program: ${COMPANY.hoursLabel} ${COMPANY.hoursValue}`}</Text>
+          <Text preset="small" style={[s.text, s.link]}>
+            {COMPANY.phoneDisplay}
+          </Text>
+        </PressableRow>
+        <Text
+          preset="small"
+          style={s.text}
+        >{`Program: ${COMPANY.hoursLabel} ${COMPANY.hoursValue}`}</Text>
       </Card>
 
       <Card style={s.card}>
-        <Text style={s.title} accessibilityRole="header" aria-level={2}>
+        <Text preset="bodyLg" style={s.title} accessibilityRole="header" aria-level={2}>
           ℹ️ Despre aplicație
         </Text>
         <View style={s.row}>
-          <Text style={s.text}>Aplicație</Text>
-          <Text style={s.value}>{`${COMPANY.brandName} Client`}</Text>
+          <Text preset="small" style={s.text}>
+            Aplicație
+          </Text>
+          <Text preset="small" style={s.value}>{`${COMPANY.brandName} Client`}</Text>
         </View>
         <View style={s.row}>
-          <Text style={s.text}>Versiune</Text>
-          <Text style={s.value}>{formatAppVersion()}</Text>
+          <Text preset="small" style={s.text}>
+            Versiune
+          </Text>
+          <Text preset="small" style={s.value}>
+            {formatAppVersion()}
+          </Text>
         </View>
         <Button
           title="📶 Status conexiune & noutăți versiuni"
@@ -57,7 +67,7 @@ export function CompanyBoxes() {
       </Card>
 
       {credit.name ? (
-        <Text style={s.credit}>
+        <Text preset="caption" style={s.credit}>
           {'Aplicație construită de '}
           <Text
             accessibilityRole="link"
@@ -72,14 +82,14 @@ export function CompanyBoxes() {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c, derived: d }) => ({
   card: { marginBottom: SPACING.md, gap: SPACING.xs },
-  title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800', marginBottom: SPACING.xs },
-  bold: { color: c.text, fontSize: TYPE.body, fontWeight: '800' },
-  text: { color: c.textDim, fontSize: TYPE.small },
-  value: { color: c.text, fontSize: TYPE.small, fontWeight: '700' },
+  title: { color: c.text, fontWeight: '800', marginBottom: SPACING.xs },
+  bold: { color: c.text, fontWeight: '800' },
+  text: { color: c.textDim },
+  value: { color: c.text, fontWeight: '700' },
   link: { color: c.text, textDecorationLine: 'underline' },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SPACING.xs },
   about: { marginTop: SPACING.sm },
-  credit: { color: dimOnBg(c), fontSize: TYPE.caption, textAlign: 'center', marginTop: SPACING.sm },
+  credit: { color: d.dimOnBg, textAlign: 'center', marginTop: SPACING.sm },
 }));

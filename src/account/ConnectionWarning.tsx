@@ -1,20 +1,19 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { makeStyles } from '@/branding/makeStyles';
-import { useColors } from '@/branding/ThemeProvider';
+import { Button, makeStyles, RADIUS, SPACING, Text } from '@/ui';
 import { getApiUrl } from '@/net/endpoints';
 import { useUi } from '@/state/useUi';
-import { Button, RADIUS, SPACING, TYPE } from '@/ui';
 
 /** Shown after a failure that got no answer: names the address in use and offers the settings. */
 export function ConnectionWarning() {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const openServerSettings = useUi((st) => st.openServerSettings);
   return (
     <View style={s.box} accessibilityLiveRegion="polite">
-      <Text style={s.title}>⚠ Probleme de conexiune</Text>
-      <Text style={s.text}>{`Server-ul nu răspunde la ${getApiUrl()}.`}</Text>
+      <Text preset="body" style={s.title}>
+        ⚠ Probleme de conexiune
+      </Text>
+      <Text preset="small" style={s.text}>{`Server-ul nu răspunde la ${getApiUrl()}.`}</Text>
       <Button
         title="⚙️ Configurează server"
         variant="secondary"
@@ -25,7 +24,7 @@ export function ConnectionWarning() {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   box: {
     borderWidth: 1,
     borderColor: c.danger,
@@ -35,6 +34,6 @@ const useStyles = makeStyles((c) => ({
     marginTop: SPACING.lg,
     gap: SPACING.sm,
   },
-  title: { color: c.danger, fontWeight: '800', fontSize: TYPE.body },
-  text: { color: c.text, fontSize: TYPE.small },
+  title: { color: c.danger, fontWeight: '800' },
+  text: { color: c.text },
 }));

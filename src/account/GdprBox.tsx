@@ -1,17 +1,15 @@
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { COMPANY } from '@/branding/company';
-import { makeStyles } from '@/branding/makeStyles';
-import { useColors } from '@/branding/ThemeProvider';
 import { deleteMyData, exportMyData } from '@/net/operations/account';
+import { Button, makeStyles, RADIUS, SPACING, Text, TOUCH_TARGET } from '@/ui';
 import { showDialog } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';
 import { shareText } from '@/platform/share';
 import { useAuth } from '@/state/useAuth';
 import { GDPR_POLICY_VERSION, useGdprConsent } from '@/state/useGdprConsent';
 import { useLastAddress } from '@/state/useLastAddress';
-import { Button, RADIUS, SPACING, TOUCH_TARGET, TYPE } from '@/ui';
 
 import { exportFileName, formatDateTime } from './formatting';
 
@@ -23,8 +21,7 @@ const open = (url: string) => openExternalUrl(url).catch(() => undefined);
 
 /** The data-protection rights: a copy of the data, deletion of the account, withdrawal of consent. */
 export function GdprBox() {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const acceptedAt = useGdprConsent((st) => st.acceptedAt);
   const [running, setRunning] = useState<Running>('none');
   const brand = COMPANY.brandName;
@@ -105,10 +102,12 @@ export function GdprBox() {
   const consentTime = acceptedAt ? formatDateTime(acceptedAt) : '';
   return (
     <View style={s.box}>
-      <Text style={s.title} accessibilityRole="header" aria-level={2}>
+      <Text preset="bodyLg" style={s.title} accessibilityRole="header" aria-level={2}>
         🛡️ Datele tale (GDPR)
       </Text>
-      <Text style={s.small}>Drepturi conform Regulamentului UE 2016/679</Text>
+      <Text preset="caption" style={s.small}>
+        Drepturi conform Regulamentului UE 2016/679
+      </Text>
       <Button
         title="📥 Descarcă datele mele (JSON)"
         variant="secondary"
@@ -147,7 +146,7 @@ export function GdprBox() {
         </Pressable>
       </View>
       {consentTime ? (
-        <Text style={s.small}>
+        <Text preset="caption" style={s.small}>
           {`Consimțământ acordat: ${consentTime} (v${GDPR_POLICY_VERSION})`}
         </Text>
       ) : null}
@@ -155,7 +154,7 @@ export function GdprBox() {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   box: {
     borderWidth: 1.5,
     borderStyle: 'dashed',
@@ -166,10 +165,10 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.surface,
     gap: SPACING.sm,
   },
-  title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800' },
-  small: { color: c.textDim, fontSize: TYPE.caption },
+  title: { color: c.text, fontWeight: '800' },
+  small: { color: c.textDim },
   button: { marginTop: SPACING.xs },
   linkBox: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, alignItems: 'center' },
-  link: { color: c.text, fontSize: TYPE.caption, textDecorationLine: 'underline' },
+  link: { color: c.text, textDecorationLine: 'underline' },
 }));

@@ -1,19 +1,15 @@
-import { Image, Text, useWindowDimensions, View } from 'react-native';
+import { Image, useWindowDimensions, View } from 'react-native';
 
 import { remoteLogoUri } from '@/branding/branding';
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
 import { COMPANY } from '@/branding/company';
-import { makeStyles } from '@/branding/makeStyles';
-import { useBranding, useColors } from '@/branding/ThemeProvider';
-import { RADIUS, SPACING, TYPE } from '@/ui';
+import { makeStyles, RADIUS, SPACING, Text, useBranding } from '@/ui';
 
-import { dimOnBg } from '@/branding/contrast';
 import { logoSide } from './loginModes';
 
 /** The operator's logo (the server's when it has one) with the tagline under it. */
 export function LoginBrand() {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const branding = useBranding();
   const { width } = useWindowDimensions();
   const side = logoSide(width);
@@ -34,13 +30,17 @@ export function LoginBrand() {
       ) : (
         <BuiltInLogo style={box} accessibilityLabel={label} />
       )}
-      {branding.tagline ? <Text style={s.tagline}>{branding.tagline}</Text> : null}
+      {branding.tagline ? (
+        <Text preset="small" style={s.tagline}>
+          {branding.tagline}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c, derived: d }) => ({
   brand: { alignItems: 'center', marginBottom: SPACING.lg },
   logo: { borderRadius: RADIUS.lg },
-  tagline: { color: dimOnBg(c), fontSize: TYPE.small, marginTop: SPACING.sm, textAlign: 'center' },
+  tagline: { color: d.dimOnBg, marginTop: SPACING.sm, textAlign: 'center' },
 }));

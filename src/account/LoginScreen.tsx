@@ -1,10 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
-import { makeStyles } from '@/branding/makeStyles';
-import { useColors } from '@/branding/ThemeProvider';
 import { errorMessage } from '@/net/errorMessage';
 import {
   forgotPassword,
@@ -13,15 +11,23 @@ import {
   resetPassword,
   type Registration,
 } from '@/net/operations/auth';
+import {
+  Button,
+  Heading,
+  makeStyles,
+  Screen,
+  SPACING,
+  Text,
+  TextField,
+  TOUCH_TARGET,
+  TYPE,
+} from '@/ui';
 import { getApiUrl } from '@/net/endpoints';
 import { NetworkError } from '@/net/NetworkError';
 import { showDialog } from '@/platform/dialogs';
 import type { AuthSession } from '@/state/authUser';
 import { useAuth } from '@/state/useAuth';
 import { useUi } from '@/state/useUi';
-import { Button, Heading, Screen, SPACING, TextField, TOUCH_TARGET, TYPE } from '@/ui';
-
-import { dimOnBg } from '@/branding/contrast';
 
 import { ConnectionWarning } from './ConnectionWarning';
 import { LoginBrand } from './LoginBrand';
@@ -33,8 +39,7 @@ type LastError = { message: string; network: boolean } | null;
 const refuse = (r: Refusal) => showDialog(r.title, r.message);
 
 export function LoginScreen() {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const navigation = useNavigation();
   const openServerSettings = useUi((st) => st.openServerSettings);
   const [mode, setMode] = useState<LoginMode>('login');
@@ -148,7 +153,11 @@ export function LoginScreen() {
     <Screen keyboard scroll edges={['bottom']}>
       <LoginBrand />
       <Heading level={1}>{m.title}</Heading>
-      {m.hint ? <Text style={s.hint}>{m.hint}</Text> : null}
+      {m.hint ? (
+        <Text preset="small" style={s.hint}>
+          {m.hint}
+        </Text>
+      ) : null}
       {mode === 'register' ? (
         <>
           <TextField
@@ -193,7 +202,11 @@ export function LoginScreen() {
           onChangeText={setPassword}
         />
       ) : null}
-      {mode === 'register' || mode === 'reset' ? <Text style={s.hint}>{PASSWORD_RULE}</Text> : null}
+      {mode === 'register' || mode === 'reset' ? (
+        <Text preset="small" style={s.hint}>
+          {PASSWORD_RULE}
+        </Text>
+      ) : null}
       <Button title={m.button} onPress={() => void actions[mode]()} busy={busy} style={s.main} />
       {mode === 'login' ? (
         <Pressable
@@ -201,7 +214,9 @@ export function LoginScreen() {
           onPress={() => switchMode('forgot')}
           style={s.linkBox}
         >
-          <Text style={s.link}>Am uitat parola</Text>
+          <Text preset="body" style={s.link}>
+            Am uitat parola
+          </Text>
         </Pressable>
       ) : null}
       <Pressable
@@ -210,27 +225,33 @@ export function LoginScreen() {
         onPress={() => switchMode(m.switchTo)}
         style={s.linkBox}
       >
-        <Text style={s.lead}>
+        <Text preset="body" style={s.lead}>
           {m.switchLead}
-          <Text style={s.link}>{m.switchLink}</Text>
+          <Text preset="body" style={s.link}>
+            {m.switchLink}
+          </Text>
         </Text>
       </Pressable>
       {mode === 'register' ? (
-        <Text style={s.note}>🎁 Primești 50 puncte bonus la înregistrare!</Text>
+        <Text preset="body" style={s.note}>
+          🎁 Primești 50 puncte bonus la înregistrare!
+        </Text>
       ) : null}
       {lastError?.network ? <ConnectionWarning /> : null}
       {mode === 'login' && demo ? (
-        <Text style={s.demo}>{`Demo: ${demo.email} / ${demo.password}`}</Text>
+        <Text preset="small" style={s.demo}>{`Demo: ${demo.email} / ${demo.password}`}</Text>
       ) : null}
       <Pressable accessibilityRole="button" onPress={openServerSettings} style={s.linkBox}>
-        <Text style={s.settings}>⚙️ Setări server (avansat)</Text>
+        <Text preset="small" style={s.settings}>
+          ⚙️ Setări server (avansat)
+        </Text>
       </Pressable>
     </Screen>
   );
 }
 
-const useStyles = makeStyles((c) => ({
-  hint: { color: dimOnBg(c), fontSize: TYPE.small, marginBottom: SPACING.md },
+const useStyles = makeStyles(({ colors: c, derived: d }) => ({
+  hint: { color: d.dimOnBg, marginBottom: SPACING.md },
   main: { marginTop: SPACING.sm },
   linkBox: {
     minHeight: TOUCH_TARGET,
@@ -241,6 +262,6 @@ const useStyles = makeStyles((c) => ({
   lead: { color: c.text, fontSize: TYPE.body },
   link: { color: c.primaryDark, fontSize: TYPE.body, textDecorationLine: 'underline' },
   note: { color: c.text, fontSize: TYPE.body, textAlign: 'center', marginTop: SPACING.sm },
-  demo: { color: dimOnBg(c), fontSize: TYPE.small, textAlign: 'center', marginTop: SPACING.lg },
-  settings: { color: dimOnBg(c), fontSize: TYPE.small, textDecorationLine: 'underline' },
+  demo: { color: d.dimOnBg, fontSize: TYPE.small, textAlign: 'center', marginTop: SPACING.lg },
+  settings: { color: d.dimOnBg, fontSize: TYPE.small, textDecorationLine: 'underline' },
 }));

@@ -1,31 +1,37 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { makeStyles } from '@/branding/makeStyles';
-import { useColors } from '@/branding/ThemeProvider';
-import { ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
+import { makeStyles, ON_FILL, RADIUS, SPACING, Text } from '@/ui';
 
 import { formatDiscount, formatPoints, type LoyaltyPanelProps } from './loyalty';
 
 export function LoyaltyCard({ summary, loading }: LoyaltyPanelProps) {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const balance = summary?.balance ?? 0;
   return (
     <View style={s.card}>
-      <Text style={s.label}>PUNCTE LOIALITATE</Text>
-      <Text style={s.balance} testID="loyalty-balance">
+      <Text preset="caption" style={s.label}>
+        PUNCTE LOIALITATE
+      </Text>
+      <Text preset="hero" style={s.balance} testID="loyalty-balance">
         {loading ? '…' : formatPoints(balance)}
       </Text>
-      <Text style={s.line}>{`≈ ${formatDiscount(balance)} lei reducere la plată`}</Text>
+      <Text
+        preset="small"
+        style={s.line}
+      >{`≈ ${formatDiscount(balance)} lei reducere la plată`}</Text>
       {summary ? (
         <View style={s.stats}>
           <View style={s.stat}>
-            <Text style={s.statLabel}>Câștigate</Text>
-            <Text style={s.statValue}>{`+${summary.totalEarned}`}</Text>
+            <Text preset="caption" style={s.statLabel}>
+              Câștigate
+            </Text>
+            <Text preset="title" style={s.statValue}>{`+${summary.totalEarned}`}</Text>
           </View>
           <View style={s.stat}>
-            <Text style={s.statLabel}>Folosite</Text>
-            <Text style={s.statValue}>{`\u2212${summary.totalRedeemed}`}</Text>
+            <Text preset="caption" style={s.statLabel}>
+              Folosite
+            </Text>
+            <Text preset="title" style={s.statValue}>{`\u2212${summary.totalRedeemed}`}</Text>
           </View>
         </View>
       ) : null}
@@ -33,16 +39,16 @@ export function LoyaltyCard({ summary, loading }: LoyaltyPanelProps) {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   card: {
     backgroundColor: c.primary,
     borderRadius: RADIUS.lg,
     padding: SPACING.lg,
     marginBottom: SPACING.md,
   },
-  label: { color: ON_FILL, fontSize: TYPE.caption, fontWeight: '800', letterSpacing: 1 },
-  balance: { color: ON_FILL, fontSize: 40, fontWeight: '900', marginVertical: SPACING.xs },
-  line: { color: ON_FILL, fontSize: TYPE.small },
+  label: { color: ON_FILL, fontWeight: '800', letterSpacing: 1 },
+  balance: { color: ON_FILL, fontWeight: '900', marginVertical: SPACING.xs },
+  line: { color: ON_FILL },
   stats: { flexDirection: 'row', gap: SPACING.md, marginTop: SPACING.md },
   stat: {
     flex: 1,
@@ -50,6 +56,6 @@ const useStyles = makeStyles((c) => ({
     padding: SPACING.sm,
     backgroundColor: c.primaryDark,
   },
-  statLabel: { color: ON_FILL, fontSize: TYPE.caption },
-  statValue: { color: ON_FILL, fontSize: TYPE.title, fontWeight: '800' },
+  statLabel: { color: ON_FILL },
+  statValue: { color: ON_FILL, fontWeight: '800' },
 }));

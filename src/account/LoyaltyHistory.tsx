@@ -1,24 +1,25 @@
-import { ActivityIndicator, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { makeStyles } from '@/branding/makeStyles';
-import { useColors } from '@/branding/ThemeProvider';
-import { Card, SPACING, TYPE } from '@/ui';
+import { Card, LoadingView, makeStyles, SPACING, Text, TYPE } from '@/ui';
 
-import { readableOn } from '@/branding/contrast';
 import { formatDateTime } from './formatting';
 import { formatDelta, reasonLabel, type LoyaltyEntry, type LoyaltyPanelProps } from './loyalty';
 
 export function LoyaltyHistory({ summary, loading }: LoyaltyPanelProps) {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   let body;
-  if (loading) body = <ActivityIndicator color={c.primary} accessibilityLabel="Se încarcă" />;
+  if (loading) body = <LoadingView size="small" />;
   else if (summary && summary.recent.length > 0)
     body = summary.recent.map((e) => <HistoryRow key={e.id} entry={e} />);
-  else body = <Text style={s.empty}>Plasează prima comandă ca să începi!</Text>;
+  else
+    body = (
+      <Text preset="body" style={s.empty}>
+        Plasează prima comandă ca să începi!
+      </Text>
+    );
   return (
     <Card style={s.card}>
-      <Text style={s.title} accessibilityRole="header" aria-level={2}>
+      <Text preset="bodyLg" style={s.title} accessibilityRole="header" aria-level={2}>
         📜 Istoric puncte
       </Text>
       {body}
@@ -27,31 +28,37 @@ export function LoyaltyHistory({ summary, loading }: LoyaltyPanelProps) {
 }
 
 function HistoryRow({ entry }: { entry: LoyaltyEntry }) {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const gain = entry.pointsDelta >= 0;
-  const tone = readableOn(gain ? c.success : c.danger, c.surface);
   const when = formatDateTime(entry.createdAt);
   return (
     <View style={s.row} testID="loyalty-row">
       <View style={s.left}>
-        <Text style={s.reason}>{reasonLabel(entry.reason)}</Text>
+        <Text preset="body" style={s.reason}>
+          {reasonLabel(entry.reason)}
+        </Text>
         {entry.description ? (
-          <Text style={s.description} numberOfLines={1} ellipsizeMode="tail">
+          <Text preset="small" style={s.description} numberOfLines={1} ellipsizeMode="tail">
             {entry.description}
           </Text>
         ) : null}
-        {when ? <Text style={s.when}>{when}</Text> : null}
+        {when ? (
+          <Text preset="caption" style={s.when}>
+            {when}
+          </Text>
+        ) : null}
       </View>
       <View style={s.right}>
-        <Text style={[s.delta, { color: tone }]}>{formatDelta(entry.pointsDelta)}</Text>
-        <Text style={s.after}>{`sold: ${entry.balanceAfter}`}</Text>
+        <Text preset="bodyLg" style={[s.delta, gain ? s.gain : s.loss]}>
+          {formatDelta(entry.pointsDelta)}
+        </Text>
+        <Text preset="caption" style={s.after}>{`sold: ${entry.balanceAfter}`}</Text>
       </View>
     </View>
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c, derived: d }) => ({
   card: { marginBottom: SPACING.md },
   title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800', marginBottom: SPACING.sm },
   empty: { color: c.textDim, fontSize: TYPE.body },
@@ -68,5 +75,7 @@ const useStyles = makeStyles((c) => ({
   description: { color: c.textDim, fontSize: TYPE.small },
   when: { color: c.textDim, fontSize: TYPE.caption },
   delta: { fontSize: TYPE.bodyLg, fontWeight: '800' },
+  gain: { color: d.successOnSurface },
+  loss: { color: d.dangerOnSurface },
   after: { color: c.textDim, fontSize: TYPE.caption },
 }));

@@ -1,19 +1,15 @@
 import { useRef, useState } from 'react';
-import { Text } from 'react-native';
 
-import { makeStyles } from '@/branding/makeStyles';
-import { useColors } from '@/branding/ThemeProvider';
 import { errorMessage } from '@/net/errorMessage';
 import { changePassword as sendPasswordChange } from '@/net/operations/auth';
+import { Button, Card, makeStyles, SPACING, Text, TextField } from '@/ui';
 import { showDialog } from '@/platform/dialogs';
 import { useAuth } from '@/state/useAuth';
-import { Button, Card, SPACING, TextField, TYPE } from '@/ui';
 
 import { checkPasswordChange } from './rules';
 
 export function PasswordCard() {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [busy, setBusy] = useState(false);
@@ -41,10 +37,10 @@ export function PasswordCard() {
 
   return (
     <Card style={s.card}>
-      <Text style={s.title} accessibilityRole="header" aria-level={2}>
+      <Text preset="bodyLg" style={s.title} accessibilityRole="header" aria-level={2}>
         🔒 Schimbă parola
       </Text>
-      <Text style={s.text}>
+      <Text preset="small" style={s.text}>
         Introdu parola curentă și noua parolă (min. 8 caractere, cu literă mică, mare și cifră).
       </Text>
       <TextField
@@ -71,9 +67,9 @@ export function PasswordCard() {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   card: { marginBottom: SPACING.md },
-  title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800', marginBottom: SPACING.xs },
-  text: { color: c.textDim, fontSize: TYPE.small, marginBottom: SPACING.md },
+  title: { color: c.text, fontWeight: '800', marginBottom: SPACING.xs },
+  text: { color: c.textDim, marginBottom: SPACING.md },
   dimmed: { opacity: 0.5 },
 }));

@@ -1,37 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
-import { Text, View } from 'react-native';
 
 import { COMPANY } from '@/branding/company';
-import { makeStyles } from '@/branding/makeStyles';
-import { useColors } from '@/branding/ThemeProvider';
-import { Button, Heading, Screen, SPACING, TYPE } from '@/ui';
-
-import { dimOnBg } from '@/branding/contrast';
+import { EmptyState, makeStyles, Screen } from '@/ui';
 
 export function SignedOutView() {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const navigation = useNavigation();
   return (
     <Screen contentStyle={s.content}>
-      <View style={s.centre}>
-        <Text style={s.icon} accessible={false}>
-          🔐
-        </Text>
-        <Heading level={1} style={s.title}>{`Cont ${COMPANY.brandName}`}</Heading>
-        <Text style={s.text}>
-          Autentifică-te ca să acumulezi puncte de loialitate la fiecare comandă!
-        </Text>
-        <Button title="Autentificare" onPress={() => navigation.navigate('Login')} />
-      </View>
+      <EmptyState
+        icon="🔐"
+        level={1}
+        title={`Cont ${COMPANY.brandName}`}
+        message="Autentifică-te ca să acumulezi puncte de loialitate la fiecare comandă!"
+        actionTitle="Autentificare"
+        onAction={() => navigation.navigate('Login')}
+      />
     </Screen>
   );
 }
 
-const useStyles = makeStyles((c) => ({
-  content: { flexGrow: 1, justifyContent: 'center' },
-  centre: { alignItems: 'center', padding: SPACING.xl, gap: SPACING.md },
-  icon: { fontSize: 56 },
-  title: { textAlign: 'center' },
-  text: { color: dimOnBg(c), fontSize: TYPE.body, textAlign: 'center' },
+const useStyles = makeStyles(() => ({
+  content: { flexGrow: 1 },
 }));

@@ -4,8 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DEFAULT_COLORS } from '@/branding/colors';
-import { ThemeProvider } from '@/branding/ThemeProvider';
+import { ThemeProvider } from '@/ui';
 import { startUpdateChecks } from '@/branding/updateChecks';
 import { loadServerOverride } from '@/net/endpoints';
 import { ServerConnectionBanner } from '@/net/ServerConnectionBanner';
@@ -14,7 +13,6 @@ import { GdprConsentScreen } from '@/onboarding/GdprConsentScreen';
 import { LocationPickerScreen } from '@/onboarding/LocationPickerScreen';
 import { registerForPush } from '@/orders/registerForPush';
 import { enableLayoutAnimations } from '@/platform/animateLayout';
-import { DialogHost } from '@/platform/dialogs';
 import { setForegroundHandler } from '@/platform/notifications';
 import { useAuth } from '@/state/useAuth';
 import { useGdprConsent } from '@/state/useGdprConsent';
@@ -22,6 +20,7 @@ import { useSelectedLocation } from '@/state/useSelectedLocation';
 import { useUi } from '@/state/useUi';
 
 import { AppStatusBar } from './AppStatusBar';
+import { DialogHost } from './DialogHost';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { handleNotification } from './handleNotification';
 import { MainView } from './MainView';
@@ -32,9 +31,6 @@ enableLayoutAnimations();
 setForegroundHandler(handleNotification);
 
 const ignore = () => undefined;
-
-// Dialogs keep the system's fixed look, whatever the operator's palette.
-const DIALOG_COLORS = DEFAULT_COLORS;
 
 export function App() {
   const [overrideLoaded, setOverrideLoaded] = useState(false);
@@ -95,7 +91,7 @@ export function App() {
     <SafeAreaProvider>
       <ThemeProvider>
         <View style={styles.root}>{view}</View>
-        <DialogHost colors={DIALOG_COLORS} />
+        <DialogHost />
       </ThemeProvider>
     </SafeAreaProvider>
   );

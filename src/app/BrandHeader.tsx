@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
+import { TYPE } from '@/ui';
 
 import { CHROME } from './chrome';
 
@@ -24,7 +25,7 @@ const styles = StyleSheet.create({
   section: {
     color: CHROME.white,
     fontWeight: '800',
-    fontSize: 13,
+    fontSize: TYPE.small,
     letterSpacing: 1.2,
     // No text shadow: a light halo behind white text lowers its contrast on the red header.
     marginTop: -2,

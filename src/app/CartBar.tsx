@@ -1,26 +1,23 @@
 import { View } from 'react-native';
 
-import { DEFAULT_COLORS } from '@/branding/colors';
-import { makeStyles } from '@/branding/makeStyles';
 import { formatLei, subtotalBani } from '@/checkout/amounts';
 import { useCart } from '@/state/useCart';
-import { Button, SPACING } from '@/ui';
+import { Button, DEFAULT_COLORS, makeStyles, SPACING, ThemeProvider } from '@/ui';
 
 import { CHROME } from './chrome';
 
 /** The cart's total in sight while choosing; it opens the cart. Nothing while the cart is empty. */
 export function CartBar({ onOpen }: { onOpen: () => void }) {
-  const s = useStyles(DEFAULT_COLORS);
+  const s = useStyles();
   const items = useCart((st) => st.items);
   if (items.length === 0) return null;
+  // Part of the navigation chrome: the default brand colour whatever the operator's palette.
   return (
-    <View style={s.bar}>
-      <Button
-        title={`Vezi coșul · ${formatLei(subtotalBani(items))}`}
-        onPress={onOpen}
-        palette={DEFAULT_COLORS}
-      />
-    </View>
+    <ThemeProvider colors={DEFAULT_COLORS}>
+      <View style={s.bar}>
+        <Button title={`Vezi coșul · ${formatLei(subtotalBani(items))}`} onPress={onOpen} />
+      </View>
+    </ThemeProvider>
   );
 }
 

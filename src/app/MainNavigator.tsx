@@ -14,10 +14,10 @@ import { AboutScreen } from '@/branding/AboutScreen';
 import { LiveNotifications } from '@/orders/LiveNotifications';
 import { OrderTrackingScreen } from '@/orders/OrderTrackingScreen';
 import { getAppName } from '@/platform/buildInfo';
+import { DEFAULT_COLORS, ThemeProvider, TOUCH_TARGET } from '@/ui';
 
 import { AppStatusBar } from './AppStatusBar';
 import { BrandHeader } from './BrandHeader';
-import { TOUCH_TARGET } from '@/ui';
 
 import { CHROME, HEADER_HEIGHT } from './chrome';
 import { createLinking } from './linking';
@@ -29,6 +29,15 @@ import { useStartAddressOnLeave } from './screenAddress';
 const Stack = createStackNavigator<RootStackParamList>();
 
 const SLIDE = { animation: 'timing', config: { duration: 200 } } as const;
+
+// Tracking keeps the default palette whatever the operator's branding.
+function FixedTracking() {
+  return (
+    <ThemeProvider colors={DEFAULT_COLORS}>
+      <OrderTrackingScreen />
+    </ThemeProvider>
+  );
+}
 
 const SECTIONS: Record<string, string> = {
   OrderTracking: 'Urmărire',
@@ -85,7 +94,7 @@ export function MainNavigator() {
         <Stack.Screen name="Tabs" component={MainTabs} options={{ headerShown: false }} />
         <Stack.Screen
           name="OrderTracking"
-          component={OrderTrackingScreen}
+          component={FixedTracking}
           options={header(SECTIONS.OrderTracking)}
         />
         <Stack.Screen name="Login" component={LoginScreen} options={header(SECTIONS.Login)} />

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
+import { useActiveOrder } from '@/orders/activeOrder';
 import { useCart, type CartLine } from '@/state/useCart';
 
 import { MainNavigator } from './MainNavigator';
@@ -27,7 +28,7 @@ async function renderMain() {
   await screen.findByText('ACASĂ');
 }
 
-describe('the cart in sight', () => {
+describe('the cart and the order in progress in sight', () => {
   it('counts the pieces on the Coș tab and totals them in a bar over Acasă and Meniu', async () => {
     await renderMain();
     expect(cartTab().props.accessibilityLabel).toBe('Coș');
@@ -50,6 +51,40 @@ describe('the cart in sight', () => {
     await act(async () => useCart.getState().clear());
     expect(cartBar()).toBeNull();
     expect(cartTab().props.accessibilityLabel).toBe('Coș');
+  });
+
+  it('marks the Comenzi tab and shows the order on Acasă while one is in progress', async () => {
+    await renderMain();
+    const ordersTab = () => screen.getAllByRole('tab')[3];
+    expect(ordersTab().props.accessibilityLabel).toBe('Comenzi');
+    expect(screen.queryByText('Urmărește comanda')).toBeNull();
+
+    await act(async () =>
+      useActiveOrder.getState().show({
+        id: 7,
+        orderNumber: 'Z1007',
+        status: 'PREPARING',
+        type: 'PICKUP',
+        transactions: [],
+      }),
+    );
+    expect(ordersTab().props.accessibilityLabel).toBe('Comenzi, o comandă în curs');
+    expect(screen.getByText('Z1007')).toBeTruthy();
+    expect(screen.getByText('Se prepară')).toBeTruthy();
+    await act(async () => useActiveOrder.getState().setStatus(7, 'READY'));
+    expect(screen.getByText('Gata de ridicat')).toBeTruthy();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Urmărește comanda' })),
+    );
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'OrderTracking',
+      params: { orderId: 7 },
+    });
+
+    await act(async () => navigationRef.goBack());
+    await act(async () => useActiveOrder.getState().setStatus(7, 'DELIVERED'));
+    expect(ordersTab().props.accessibilityLabel).toBe('Comenzi');
+    expect(screen.queryByText('Urmărește comanda')).toBeNull();
   });
 
   it.each([

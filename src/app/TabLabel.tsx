@@ -1,8 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { makeStyles } from '@/branding/makeStyles';
-import { DEFAULT_COLORS } from '@/branding/colors';
-import { RADIUS, SPACING } from '@/ui';
+import { makeStyles, RADIUS, SPACING, TYPE } from '@/ui';
 
 import { CHROME } from './chrome';
 
@@ -15,7 +13,7 @@ type Props = {
 };
 
 export function TabLabel({ text, color, position, badge }: Props) {
-  const s = useStyles(DEFAULT_COLORS);
+  const s = useStyles();
   return (
     <View style={[s.row, position === 'beside-icon' && s.beside]}>
       <Text style={[s.label, { color }]}>{text}</Text>
@@ -27,7 +25,7 @@ export function TabLabel({ text, color, position, badge }: Props) {
 const useStyles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   beside: { marginStart: 5 },
-  label: { fontSize: 11, fontWeight: 'bold' },
+  label: { fontSize: TYPE.micro, fontWeight: 'bold' },
   badge: {
     minWidth: 18,
     paddingHorizontal: SPACING.xs,
@@ -35,7 +33,7 @@ const useStyles = makeStyles(() => ({
     overflow: 'hidden',
     backgroundColor: CHROME.primary,
     color: CHROME.white,
-    fontSize: 11,
+    fontSize: TYPE.micro,
     lineHeight: 16,
     fontWeight: 'bold',
     textAlign: 'center',

@@ -9,7 +9,7 @@ import { makeProduct } from '../../test/catalogueFixtures';
 import { installRealFetch } from '../../test/realFetch';
 import { LoginScreen } from '@/account/LoginScreen';
 import { AboutScreen } from '@/branding/AboutScreen';
-import { ThemeProvider } from '@/branding/ThemeProvider';
+import { ThemeProvider } from '@/ui';
 import { NutritionSheet } from '@/catalogue/NutritionSheet';
 import { ProductCustomizeModal } from '@/catalogue/ProductCustomizeModal';
 import { setServerOverride } from '@/net/endpoints';

@@ -18,3 +18,7 @@ export function productsText(n: number): string {
 /** The Coș tab's name with what its badge shows, for screen readers. */
 export const cartTabLabel = (pieces: number): string =>
   pieces > 0 ? `Coș, ${productsText(pieces)}` : 'Coș';
+
+/** The Comenzi tab's name while its dot marks an order in progress. */
+export const ordersTabLabel = (ordering: boolean): string =>
+  ordering ? 'Comenzi, o comandă în curs' : 'Comenzi';

@@ -1,19 +1,25 @@
 import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { getApiUrl, stripApiSuffix } from '@/net/endpoints';
 import { useConnectivity } from '@/net/useConnectivity';
-import { Button, Card, Heading, Screen, SPACING, TYPE } from '@/ui';
+import {
+  Button,
+  Card,
+  Heading,
+  makeStyles,
+  Screen,
+  SPACING,
+  Text,
+  TONES,
+  TYPE,
+  useTheme,
+} from '@/ui';
 
 import { formatAppVersion } from './appVersion';
 import { CHANGELOG } from './changelog';
-import type { Palette } from './colors';
-import { readableOn } from './contrast';
 import { COMPANY } from './company';
 import { DELIVERY_TIME_INFO_FULL } from './deliveryTime';
-import { makeStyles } from './makeStyles';
-import { useColors } from './ThemeProvider';
-import { TONES } from './tones';
 
 export function serverHost(apiBase: string): string {
   return stripApiSuffix(apiBase);
@@ -30,14 +36,14 @@ export function formatCheckTime(at: number | null): string {
 }
 
 export function AboutScreen() {
-  const c = useColors();
-  const s = useStyles(c);
+  const { derived } = useTheme();
+  const s = useStyles();
   const online = useConnectivity((st) => st.online);
   const checking = useConnectivity((st) => st.checking);
   const lastCheckedAt = useConnectivity((st) => st.lastCheckedAt);
   const brand = COMPANY.brandName;
   // The palette's green is too light for text on the card; a darker shade of it reads.
-  const tone = readableOn(online ? c.success : c.danger, c.surface);
+  const tone = online ? derived.successOnSurface : derived.dangerOnSurface;
 
   useEffect(() => {
     void useConnectivity.getState().check();
@@ -52,14 +58,13 @@ export function AboutScreen() {
             {online ? `Conectat la serviciile ${brand}` : `Fără conexiune la serviciile ${brand}`}
           </Heading>
         </View>
-        <Row label="Server" value={serverHost(getApiUrl())} styles={s} />
+        <Row label="Server" value={serverHost(getApiUrl())} />
         <Row
           label="Comenzi & cont (API)"
           value={online ? '● activ' : '○ indisponibil'}
           valueColor={tone}
-          styles={s}
         />
-        <Row label="Ultima verificare" value={formatCheckTime(lastCheckedAt)} styles={s} />
+        <Row label="Ultima verificare" value={formatCheckTime(lastCheckedAt)} />
         <Button
           title="Verifică din nou conexiunea"
           busy={checking}
@@ -67,20 +72,24 @@ export function AboutScreen() {
           style={s.button}
         />
         {online ? null : (
-          <Text style={s.hint}>
+          <Text preset="small" style={s.hint}>
             {`Verifică conexiunea la internet. Dacă problema persistă, serviciile ${brand} pot fi temporar indisponibile — reîncearcă în câteva momente.`}
           </Text>
         )}
       </Card>
 
       <Card style={s.card}>
-        <Row label="Aplicație" value={`${brand} Client`} styles={s} />
-        <Row label="Versiune instalată" value={formatAppVersion()} styles={s} />
+        <Row label="Aplicație" value={`${brand} Client`} />
+        <Row label="Versiune instalată" value={formatAppVersion()} />
       </Card>
 
       <Card style={[s.card, s.delivery]}>
-        <Text style={s.deliveryTitle}>Termen aproximativ de livrare</Text>
-        <Text style={s.deliveryText}>{DELIVERY_TIME_INFO_FULL}</Text>
+        <Text preset="bodyStrong" style={s.deliveryTitle}>
+          Termen aproximativ de livrare
+        </Text>
+        <Text preset="small" style={s.deliveryText}>
+          {DELIVERY_TIME_INFO_FULL}
+        </Text>
       </Card>
 
       <Heading level={2} style={s.heading}>
@@ -89,14 +98,18 @@ export function AboutScreen() {
       {CHANGELOG.map((entry) => (
         <Card key={entry.code} style={s.card}>
           <View style={s.versionRow}>
-            <Text style={s.version}>{`v${entry.version}`}</Text>
-            <Text style={s.build}>{`build ${entry.code} · ${entry.date}`}</Text>
+            <Text preset="bodyLg" style={s.version}>{`v${entry.version}`}</Text>
+            <Text preset="caption" style={s.dim}>{`build ${entry.code} · ${entry.date}`}</Text>
           </View>
           <View style={s.divider} />
           {entry.changes.map((change, i) => (
             <View key={i} style={s.changeRow}>
-              <Text style={s.bullet}>•</Text>
-              <Text style={s.change}>{change}</Text>
+              <Text preset="body" style={s.bullet}>
+                •
+              </Text>
+              <Text preset="body" style={s.change}>
+                {change}
+              </Text>
             </View>
           ))}
         </Card>
@@ -105,24 +118,16 @@ export function AboutScreen() {
   );
 }
 
-type Styles = ReturnType<typeof useStyles>;
-
-function Row({
-  label,
-  value,
-  valueColor,
-  styles,
-}: {
-  label: string;
-  value: string;
-  valueColor?: string;
-  styles: Styles;
-}) {
+function Row({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {
+  const s = useStyles();
   return (
-    <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
+    <View style={s.row}>
+      <Text preset="body" style={s.dim}>
+        {label}
+      </Text>
       <Text
-        style={[styles.rowValue, valueColor ? { color: valueColor } : null]}
+        preset="body"
+        style={[s.rowValue, valueColor ? { color: valueColor } : null]}
         numberOfLines={1}
         ellipsizeMode="middle"
       >
@@ -132,31 +137,36 @@ function Row({
   );
 }
 
-const useStyles = makeStyles((c: Palette) => ({
+// Layout from the tokens, colours from the theme; sizes come from the Text presets.
+const useStyles = makeStyles(({ colors: c }) => ({
   card: { marginBottom: SPACING.md },
   status: { borderWidth: 3 },
-  statusTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  dot: { width: 12, height: 12, borderRadius: 6, marginRight: SPACING.sm },
-  statusTitle: { fontSize: TYPE.bodyLg, flex: 1, marginBottom: 0 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5, gap: 12 },
-  rowLabel: { color: c.textDim, fontSize: 14 },
-  rowValue: { color: c.text, fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
-  button: { marginTop: 10 },
-  hint: { color: c.textDim, fontSize: TYPE.small, marginTop: 10, lineHeight: 18 },
-  delivery: { backgroundColor: TONES.deliveryNote.bg, borderColor: TONES.deliveryNote.border },
-  deliveryTitle: {
-    color: TONES.deliveryNote.title,
-    fontWeight: '800',
-    fontSize: TYPE.body,
-    marginBottom: SPACING.xs,
+  statusTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.sm },
+  dot: {
+    width: SPACING.md,
+    height: SPACING.md,
+    borderRadius: SPACING.md / 2,
+    marginRight: SPACING.sm,
   },
-  deliveryText: { color: TONES.deliveryNote.text, fontSize: TYPE.small, lineHeight: 19 },
+  statusTitle: { fontSize: TYPE.bodyLg, flex: 1, marginBottom: 0 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: SPACING.xs,
+    gap: SPACING.md,
+  },
+  dim: { color: c.textDim },
+  rowValue: { fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+  button: { marginTop: SPACING.sm },
+  hint: { color: c.textDim, marginTop: SPACING.sm, lineHeight: 18 },
+  delivery: { backgroundColor: TONES.deliveryNote.bg, borderColor: TONES.deliveryNote.border },
+  deliveryTitle: { color: TONES.deliveryNote.title, fontWeight: '800', marginBottom: SPACING.xs },
+  deliveryText: { color: TONES.deliveryNote.text, lineHeight: 19 },
   heading: { marginTop: SPACING.sm },
   versionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  version: { color: c.primary, fontWeight: '800', fontSize: TYPE.bodyLg },
-  build: { color: c.textDim, fontSize: TYPE.caption },
+  version: { color: c.primary, fontWeight: '800' },
   divider: { height: 1, backgroundColor: c.border, marginVertical: SPACING.sm },
   changeRow: { flexDirection: 'row', marginBottom: SPACING.xs },
-  bullet: { color: c.primary, marginRight: 6, fontWeight: '800' },
-  change: { color: c.text, fontSize: 14, flex: 1, lineHeight: 19 },
+  bullet: { color: c.primary, marginRight: SPACING.xs, fontWeight: '800' },
+  change: { flex: 1, lineHeight: 19 },
 }));

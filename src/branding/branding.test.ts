@@ -14,7 +14,7 @@ import {
   remoteLogoUri,
   resetBrandingForTests,
 } from './branding';
-import { DEFAULT_COLORS } from './colors';
+import { DEFAULT_COLORS } from '@/ui';
 
 installRealFetch();
 

@@ -4,7 +4,7 @@ import { getBrandingRecord } from '@/net/operations/settings';
 import { storage } from '@/platform/storage';
 import { isWebAddress } from '@/platform/webAddress';
 
-import { DEFAULT_COLORS, type Palette } from './colors';
+import { DEFAULT_COLORS, type Palette } from '@/ui/theme/palette';
 
 export type Branding = {
   name: string;

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
-import { RADIUS, SPACING, TOUCH_TARGET, TYPE } from '@/ui';
+import { BACKDROP, IconButton, makeStyles, RADIUS, SPACING, Text, TYPE } from '@/ui';
 
 type Props = {
   visible: boolean;
@@ -17,7 +15,7 @@ type Props = {
 
 /** A sheet that slides up over a dimmed backdrop; back and "✕" close it. */
 export function BottomSheet({ visible, title, subtitle, onClose, children, footer }: Props) {
-  const s = useStyles(useColors());
+  const s = useStyles();
   // Edge-to-edge, a modal draws under the system navigation bar: keep the foot above it.
   const { bottom } = useSafeAreaInsets();
   return (
@@ -35,20 +33,29 @@ export function BottomSheet({ visible, title, subtitle, onClose, children, foote
           <View style={s.handle} />
           <View style={s.header}>
             <View style={s.titles}>
-              <Text style={s.title} accessibilityRole="header" aria-level={2} numberOfLines={2}>
+              <Text
+                preset="title"
+                style={s.title}
+                accessibilityRole="header"
+                aria-level={2}
+                numberOfLines={2}
+              >
                 {title}
               </Text>
-              {subtitle ? <Text style={s.subtitle}>{subtitle}</Text> : null}
+              {subtitle ? (
+                <Text preset="small" style={s.subtitle}>
+                  {subtitle}
+                </Text>
+              ) : null}
             </View>
-            <Pressable
-              onPress={onClose}
-              hitSlop={10}
-              accessibilityRole="button"
+            <IconButton
+              icon="✕"
               accessibilityLabel="Închide"
+              onPress={onClose}
+              iconPreset="bodyLg"
               style={s.close}
-            >
-              <Text style={s.closeText}>✕</Text>
-            </Pressable>
+              iconStyle={s.closeText}
+            />
           </View>
           {children}
           {footer}
@@ -58,8 +65,8 @@ export function BottomSheet({ visible, title, subtitle, onClose, children, foote
   );
 }
 
-const useStyles = makeStyles((c) => ({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+const useStyles = makeStyles(({ colors: c }) => ({
+  backdrop: { flex: 1, backgroundColor: BACKDROP, justifyContent: 'flex-end' },
   dismiss: { flex: 1 },
   sheet: {
     maxHeight: '90%',
@@ -80,14 +87,6 @@ const useStyles = makeStyles((c) => ({
   titles: { flex: 1 },
   title: { fontSize: TYPE.title, fontWeight: '800', color: c.text },
   subtitle: { fontSize: TYPE.small, color: c.textDim, marginTop: 2 },
-  close: {
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
-    borderRadius: RADIUS.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.bg,
-    marginLeft: SPACING.sm,
-  },
-  closeText: { fontSize: TYPE.bodyLg, color: c.text, fontWeight: '700' },
+  close: { backgroundColor: c.bg, marginLeft: SPACING.sm },
+  closeText: { fontWeight: '700' },
 }));

@@ -1,18 +1,15 @@
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
-import { DEFAULT_COLORS } from '@/branding/colors';
-import { makeStyles } from '@/branding/makeStyles';
-import { TONES } from '@/branding/tones';
+import { makeStyles, RADIUS, SPACING, Text, TONES } from '@/ui';
 import { resolveImageUrl } from '@/net/endpoints';
-import { RADIUS, SPACING, TYPE } from '@/ui';
 
 import type { Campaign } from './records';
 
-const DEFAULT_BG = DEFAULT_COLORS.primary;
-const DEFAULT_TEXT = TONES.white;
+const DEFAULT_BG = TONES.campaign.bg;
+const DEFAULT_TEXT = TONES.campaign.text;
 
 export function CampaignBanner({ campaign }: { campaign: Campaign }) {
-  const s = useStyles(DEFAULT_COLORS);
+  const s = useStyles();
   const picture = resolveImageUrl(campaign.bannerImageUrl);
   const color = campaign.textColor ?? DEFAULT_TEXT;
   return (
@@ -27,16 +24,22 @@ export function CampaignBanner({ campaign }: { campaign: Campaign }) {
           accessible={false}
         />
       ) : null}
-      <Text style={s.badge}>CAMPANIE ACTIVĂ</Text>
-      <Text style={[s.name, { color }]}>{campaign.name}</Text>
+      <Text preset="caption" style={s.badge}>
+        CAMPANIE ACTIVĂ
+      </Text>
+      <Text preset="heading" style={[s.name, { color }]}>
+        {campaign.name}
+      </Text>
       {campaign.description ? (
-        <Text style={[s.description, { color }]}>{campaign.description}</Text>
+        <Text preset="body" style={[s.description, { color }]}>
+          {campaign.description}
+        </Text>
       ) : null}
     </View>
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   banner: {
     borderRadius: RADIUS.lg,
     padding: SPACING.lg,
@@ -50,7 +53,6 @@ const useStyles = makeStyles((c) => ({
     alignSelf: 'flex-start',
     backgroundColor: c.surface,
     color: c.text,
-    fontSize: TYPE.caption,
     fontWeight: '900',
     borderRadius: RADIUS.pill,
     paddingVertical: 2,
@@ -58,6 +60,6 @@ const useStyles = makeStyles((c) => ({
     overflow: 'hidden',
     marginBottom: SPACING.sm,
   },
-  name: { fontSize: TYPE.heading, fontWeight: '900' },
-  description: { fontSize: TYPE.body, marginTop: SPACING.xs },
+  name: { fontWeight: '900' },
+  description: { marginTop: SPACING.xs },
 }));

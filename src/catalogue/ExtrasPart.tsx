@@ -1,8 +1,6 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
-import { RADIUS, SPACING, TYPE } from '@/ui';
+import { makeStyles, RADIUS, SPACING, Text } from '@/ui';
 
 import { PartTitle } from './PartTitle';
 import type { ExtraOption } from './records';
@@ -11,7 +9,7 @@ type Props = { extras: ExtraOption[]; chosen: string[]; onToggle: (name: string)
 
 /** One tickable row per extra on offer, in the product's order. */
 export function ExtrasPart({ extras, chosen, onToggle }: Props) {
-  const s = useStyles(useColors());
+  const s = useStyles();
   return (
     <View style={s.part}>
       <PartTitle>Extra toppinguri</PartTitle>
@@ -27,9 +25,17 @@ export function ExtrasPart({ extras, chosen, onToggle }: Props) {
             aria-checked={on}
             style={[s.row, on && s.rowOn]}
           >
-            <View style={[s.box, on && s.boxOn]}>{on ? <Text style={s.tick}>✓</Text> : null}</View>
-            <Text style={s.name}>{e.name}</Text>
-            <Text style={s.price}>{`+${e.priceRon.toFixed(2)} lei`}</Text>
+            <View style={[s.box, on && s.boxOn]}>
+              {on ? (
+                <Text preset="small" style={s.tick}>
+                  ✓
+                </Text>
+              ) : null}
+            </View>
+            <Text preset="body" style={s.name}>
+              {e.name}
+            </Text>
+            <Text preset="small" style={s.price}>{`+${e.priceRon.toFixed(2)} lei`}</Text>
           </Pressable>
         );
       })}
@@ -37,7 +43,7 @@ export function ExtrasPart({ extras, chosen, onToggle }: Props) {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   part: { marginBottom: SPACING.lg },
   row: {
     flexDirection: 'row',
@@ -61,7 +67,7 @@ const useStyles = makeStyles((c) => ({
     marginRight: SPACING.md,
   },
   boxOn: { borderColor: c.success, backgroundColor: c.success },
-  tick: { color: c.surface, fontWeight: '900', fontSize: TYPE.small },
-  name: { flex: 1, fontSize: TYPE.body, color: c.text },
-  price: { fontSize: TYPE.small, fontWeight: '700', color: c.text },
+  tick: { color: c.surface, fontWeight: '900' },
+  name: { flex: 1, color: c.text },
+  price: { fontWeight: '700', color: c.text },
 }));

@@ -1,9 +1,7 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
-import { ON_FILL, RADIUS, SPACING, TOUCH_TARGET, TYPE } from '@/ui';
+import { makeStyles, ON_FILL, RADIUS, SPACING, Text, TOUCH_TARGET } from '@/ui';
 
 import type { MenuSection } from './menuSections';
 
@@ -15,7 +13,7 @@ type Props = {
 
 /** "Toate" and one pill per section; the active one is filled. */
 export const FilterBar = memo(function FilterBar({ sections, active, onChoose }: Props) {
-  const s = useStyles(useColors());
+  const s = useStyles();
   const pills: { key: string | null; title: string }[] = [
     { key: null, title: 'Toate' },
     ...sections.map((x) => ({ key: x.key, title: x.title })),
@@ -38,7 +36,9 @@ export const FilterBar = memo(function FilterBar({ sections, active, onChoose }:
             accessibilityState={{ selected: on }}
             style={[s.pill, on && s.pillOn]}
           >
-            <Text style={[s.text, on && s.textOn]}>{p.title}</Text>
+            <Text preset="small" style={[s.text, on && s.textOn]}>
+              {p.title}
+            </Text>
           </Pressable>
         );
       })}
@@ -46,7 +46,7 @@ export const FilterBar = memo(function FilterBar({ sections, active, onChoose }:
   );
 });
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   bar: { flexGrow: 0, flexShrink: 0, marginBottom: SPACING.sm },
   content: { gap: SPACING.sm, paddingVertical: SPACING.xs },
   pill: {
@@ -60,6 +60,6 @@ const useStyles = makeStyles((c) => ({
     borderColor: c.border,
   },
   pillOn: { backgroundColor: c.primary, borderColor: c.primary },
-  text: { fontSize: TYPE.small, fontWeight: '700', color: c.text },
+  text: { fontWeight: '700', color: c.text },
   textOn: { color: ON_FILL },
 }));

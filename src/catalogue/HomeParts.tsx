@@ -1,10 +1,8 @@
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
-import { DEFAULT_COLORS } from '@/branding/colors';
-import { makeStyles } from '@/branding/makeStyles';
-import { Button, ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
+import { Button, makeStyles, ON_FILL, PressableRow, RADIUS, SPACING, Text, TYPE } from '@/ui';
 
 import { brandSizes } from './brandSizes';
 
@@ -12,7 +10,7 @@ const { homeTitle, homeTagline, heroTitle, heroLine } = BUILD_CONFIG.brandTexts;
 
 /** Logo, title and tagline, sized from the window width. */
 export function BrandBar() {
-  const s = useStyles(DEFAULT_COLORS);
+  const s = useStyles();
   const size = brandSizes(useWindowDimensions().width);
   return (
     <View style={s.brand}>
@@ -32,38 +30,43 @@ export function BrandBar() {
 }
 
 export function LocationBar({ name, onPress }: { name: string; onPress: () => void }) {
-  const s = useStyles(DEFAULT_COLORS);
+  const s = useStyles();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={s.location}>
-      <Text style={s.pin}>📍</Text>
+    <PressableRow onPress={onPress} style={s.location}>
+      <Text preset="title" style={s.pin}>
+        📍
+      </Text>
       <View style={s.locationTexts}>
-        <Text style={s.small}>Comandă din</Text>
-        <Text style={s.locationName} numberOfLines={1}>
+        <Text preset="caption" style={s.small}>
+          Comandă din
+        </Text>
+        <Text preset="bodyLg" style={s.locationName} numberOfLines={1}>
           {name}
         </Text>
       </View>
-      <Text style={s.change}>Schimbă</Text>
-    </Pressable>
+      <Text preset="small" style={s.change}>
+        Schimbă
+      </Text>
+    </PressableRow>
   );
 }
 
 export function Hero({ onMenu }: { onMenu: () => void }) {
-  const s = useStyles(DEFAULT_COLORS);
+  const s = useStyles();
   return (
     <View style={s.hero}>
-      <Text style={s.heroTitle}>{heroTitle}</Text>
-      <Text style={s.heroLine}>{heroLine}</Text>
-      <Button
-        title="Vezi meniul →"
-        onPress={onMenu}
-        palette={DEFAULT_COLORS}
-        style={s.heroButton}
-      />
+      <Text preset="display" style={s.heroTitle}>
+        {heroTitle}
+      </Text>
+      <Text preset="body" style={s.heroLine}>
+        {heroLine}
+      </Text>
+      <Button title="Vezi meniul →" onPress={onMenu} style={s.heroButton} />
     </View>
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   brand: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.md },
   brandTexts: { marginLeft: SPACING.md, flex: 1 },
   brandTitle: { fontWeight: '900', color: c.primary, letterSpacing: 0.5 },

@@ -1,18 +1,29 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { TabParamList } from '@/app/navigationTypes';
-import { DEFAULT_COLORS } from '@/branding/colors';
-import { makeStyles } from '@/branding/makeStyles';
 import { resolveImageUrl } from '@/net/endpoints';
 import { getActiveCampaigns, getProducts } from '@/net/operations/catalogue';
+import { ActiveOrderCard } from '@/orders/ActiveOrderCard';
+import {
+  DEFAULT_COLORS,
+  Heading,
+  LoadingView,
+  makeStyles,
+  type Palette,
+  Screen,
+  SPACING,
+  Text,
+  ThemeProvider,
+  useBranding,
+  useColumnWidth,
+} from '@/ui';
 import { showDialog } from '@/platform/dialogs';
 import { preloadImage } from '@/platform/preloadImage';
 import { useCart } from '@/state/useCart';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
-import { Heading, Screen, SPACING, TYPE, useColumnWidth } from '@/ui';
 
 import { CampaignBanner } from './CampaignBanner';
 import { BrandBar, Hero, LocationBar } from './HomeParts';
@@ -24,8 +35,18 @@ const RECOMMENDED = 4;
 
 type Nav = BottomTabNavigationProp<TabParamList>;
 
+// Home keeps the default palette whatever the operator's branding; the partner strip does not.
 export function HomeScreen() {
-  const s = useStyles(DEFAULT_COLORS);
+  const { palette } = useBranding();
+  return (
+    <ThemeProvider colors={DEFAULT_COLORS}>
+      <HomeView brandColors={palette} />
+    </ThemeProvider>
+  );
+}
+
+function HomeView({ brandColors }: { brandColors: Palette }) {
+  const s = useStyles();
   // Four recommendations fit one line of a wide column.
   const perRow = useColumnWidth().wide ? 4 : 2;
   const navigation = useNavigation<Nav>();
@@ -84,19 +105,22 @@ export function HomeScreen() {
   };
 
   return (
-    <Screen palette={DEFAULT_COLORS}>
+    <Screen>
       <BrandBar />
       {location ? <LocationBar name={location.name} onPress={changeLocation} /> : null}
       <Hero onMenu={() => navigation.navigate('Meniu')} />
+      <ActiveOrderCard />
       {campaigns[0] ? <CampaignBanner campaign={campaigns[0]} /> : null}
-      <SponsorBanners placement="MOBILE_HOME" />
-      <Heading level={2} palette={DEFAULT_COLORS}>
-        🔥 Recomandate
-      </Heading>
+      <ThemeProvider colors={brandColors}>
+        <SponsorBanners placement="MOBILE_HOME" />
+      </ThemeProvider>
+      <Heading level={2}>🔥 Recomandate</Heading>
       {loading ? (
-        <ActivityIndicator color={DEFAULT_COLORS.primary} style={s.spinner} />
+        <LoadingView size="small" style={s.spinner} />
       ) : recommended.length === 0 ? (
-        <Text style={s.offline}>Backend offline. Pornește API-ul.</Text>
+        <Text preset="body" style={s.offline}>
+          Backend offline. Pornește API-ul.
+        </Text>
       ) : (
         <View style={s.grid}>
           {rowsOf(recommended, perRow).map((row) => (
@@ -121,9 +145,9 @@ function rowsOf<T>(items: T[], n: number): T[][] {
   return out;
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   spinner: { marginVertical: SPACING.lg },
-  offline: { fontSize: TYPE.body, color: c.text, marginVertical: SPACING.md },
+  offline: { color: c.text, marginVertical: SPACING.md },
   grid: { gap: SPACING.md },
   row: { flexDirection: 'row', gap: SPACING.md },
   filler: { flex: 1 },

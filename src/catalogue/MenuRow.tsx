@@ -1,9 +1,16 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
-import { DISABLED_OPACITY, ON_FILL, RADIUS, SPACING, TOUCH_TARGET, TYPE } from '@/ui';
+import {
+  DISABLED_OPACITY,
+  makeStyles,
+  ON_FILL,
+  RADIUS,
+  SPACING,
+  Text,
+  TOUCH_TARGET,
+  TYPE,
+} from '@/ui';
 
 import { ProductImage } from './ProductImage';
 import { formatPrice, isConfigurable, isOrderable, shownPrice, type Product } from './records';
@@ -18,7 +25,7 @@ type Props = {
 
 /** One product of the menu; redrawn only when its product or handlers change. */
 export const MenuRow = memo(function MenuRow({ item, onAdd, onInfo }: Props) {
-  const s = useStyles(useColors());
+  const s = useStyles();
   const configurable = isConfigurable(item);
   const orderable = isOrderable(item);
   const addTitle = configurable ? 'Alege' : '+ Adaugă';
@@ -27,7 +34,7 @@ export const MenuRow = memo(function MenuRow({ item, onAdd, onInfo }: Props) {
       <ProductImage path={item.imageUrl} style={s.image} />
       <View style={s.body}>
         <View style={s.top}>
-          <Text style={s.name} numberOfLines={1}>
+          <Text preset="bodyLg" style={s.name} numberOfLines={1}>
             {item.name}
           </Text>
           <Pressable
@@ -43,12 +50,14 @@ export const MenuRow = memo(function MenuRow({ item, onAdd, onInfo }: Props) {
           </Pressable>
         </View>
         {item.description ? (
-          <Text style={s.description} numberOfLines={2}>
+          <Text preset="small" style={s.description} numberOfLines={2}>
             {item.description}
           </Text>
         ) : null}
         <View style={s.bottom}>
-          <Text style={s.price}>{formatPrice(shownPrice(item))}</Text>
+          <Text preset="bodyLg" style={s.price}>
+            {formatPrice(shownPrice(item))}
+          </Text>
           <Pressable
             onPress={() => onAdd(item)}
             disabled={!orderable}
@@ -58,7 +67,9 @@ export const MenuRow = memo(function MenuRow({ item, onAdd, onInfo }: Props) {
             accessibilityState={{ disabled: !orderable }}
             style={[s.add, !orderable && s.inactive]}
           >
-            <Text style={s.addText}>{addTitle}</Text>
+            <Text preset="small" style={s.addText}>
+              {addTitle}
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -66,7 +77,7 @@ export const MenuRow = memo(function MenuRow({ item, onAdd, onInfo }: Props) {
   );
 });
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   card: {
     height: ROW_HEIGHT - SPACING.sm,
     marginBottom: SPACING.sm,
@@ -101,7 +112,7 @@ const useStyles = makeStyles((c) => ({
   infoText: { fontSize: TYPE.small },
   description: { fontSize: TYPE.small, color: c.textDim, lineHeight: 17 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { fontSize: TYPE.bodyLg, fontWeight: '800', color: c.primary },
+  price: { fontWeight: '800', color: c.primary },
   add: {
     minHeight: TOUCH_TARGET,
     justifyContent: 'center',
@@ -112,5 +123,5 @@ const useStyles = makeStyles((c) => ({
     paddingHorizontal: SPACING.md,
   },
   inactive: { opacity: DISABLED_OPACITY },
-  addText: { color: ON_FILL, fontWeight: '800', fontSize: TYPE.small },
+  addText: { color: ON_FILL, fontWeight: '800' },
 }));

@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, SectionList, Text, View, type LayoutChangeEvent } from 'react-native';
+import { SectionList, View, type LayoutChangeEvent } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
 import { getCategories, getProducts, getSponsors } from '@/net/operations/catalogue';
+import { EmptyState, Heading, LoadingView, makeStyles, Screen, SPACING, TYPE } from '@/ui';
 import { showDialog } from '@/platform/dialogs';
 import { useCart } from '@/state/useCart';
-import { EmptyState, Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { FilterBar } from './FilterBar';
 import { menuItemLayout } from './menuLayout';
@@ -32,8 +30,7 @@ export function addPlain(product: Product): void {
 }
 
 export function MenuScreen() {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const [products, setProducts] = useState<Product[]>([]);
   const [categories, setCategories] = useState<Category[]>([]);
   const [loading, setLoading] = useState(true);
@@ -122,8 +119,7 @@ export function MenuScreen() {
   if (loading) {
     return (
       <Screen scroll={false} contentStyle={s.centre}>
-        <ActivityIndicator size="large" color={c.primary} />
-        <Text style={s.loading}>Se încarcă meniul...</Text>
+        <LoadingView message="Se încarcă meniul..." />
       </Screen>
     );
   }
@@ -173,9 +169,8 @@ export function MenuScreen() {
 
 const keyOf = (p: Product) => `${typeof p.id}:${p.id}`;
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  loading: { marginTop: SPACING.md, fontSize: TYPE.body, color: c.text },
   content: { paddingBottom: 0 },
   title: { fontSize: TYPE.title, marginBottom: SPACING.sm },
   list: { paddingBottom: SPACING.xl },

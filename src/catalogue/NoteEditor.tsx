@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { Modal, Text, TextInput, View } from 'react-native';
+import { Modal, TextInput, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
-import { Button, RADIUS, SPACING, TYPE } from '@/ui';
+import { BACKDROP, Button, makeStyles, RADIUS, SPACING, Text, TYPE, useColors } from '@/ui';
 
 import { CUSTOM_KIND, isCustomSlot, type MeterSlot } from './configurator';
 
@@ -18,7 +16,7 @@ type Props = {
 /** The note of one section; a custom section cannot be saved without a description. */
 export function NoteEditor({ index, slot, onCancel, onSave }: Props) {
   const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const [draft, setDraft] = useState(slot?.customNote ?? '');
   const custom = isCustomSlot(slot);
   const kind = slot?.name || CUSTOM_KIND;
@@ -34,10 +32,10 @@ export function NoteEditor({ index, slot, onCancel, onSave }: Props) {
     >
       <View style={s.backdrop}>
         <View style={s.card}>
-          <Text style={s.title} accessibilityRole="header" aria-level={2}>
+          <Text preset="title" style={s.title} accessibilityRole="header" aria-level={2}>
             {title}
           </Text>
-          <Text style={s.explain}>
+          <Text preset="body" style={s.explain}>
             {custom
               ? 'Descrie ce vrei pe această secțiune (obligatoriu).'
               : `Tipul ales rămâne „${kind}”. Adaugă aici ceva în plus (ex: extra peperoni). Lasă gol ca să nu personalizezi.`}
@@ -77,16 +75,16 @@ export function NoteEditor({ index, slot, onCancel, onSave }: Props) {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: BACKDROP,
     justifyContent: 'center',
     padding: SPACING.xl,
   },
   card: { backgroundColor: c.surface, borderRadius: RADIUS.lg, padding: SPACING.lg },
-  title: { fontSize: TYPE.title, fontWeight: '800', color: c.text, marginBottom: SPACING.sm },
-  explain: { fontSize: TYPE.body, color: c.text, marginBottom: SPACING.md, lineHeight: 21 },
+  title: { fontWeight: '800', color: c.text, marginBottom: SPACING.sm },
+  explain: { color: c.text, marginBottom: SPACING.md, lineHeight: 21 },
   input: {
     minHeight: 88,
     borderWidth: 1,

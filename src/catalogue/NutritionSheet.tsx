@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
 import { errorMessage } from '@/net/errorMessage';
 import { getNutrition, nutritionLabelUrl } from '@/net/operations/catalogue';
+import { Button, makeStyles, RADIUS, SPACING, Text, useColors } from '@/ui';
 import { openExternalUrl } from '@/platform/openUrl';
-import { Button, RADIUS, SPACING, TYPE } from '@/ui';
 
 import { BottomSheet } from './BottomSheet';
 import { roundHalfUp, type ProductNutrition } from './nutrition';
@@ -24,7 +22,7 @@ type Loaded = { id: ProductId; record: ProductNutrition | null; error: string | 
 
 export function NutritionSheet({ visible, productId, productName, onClose }: Props) {
   const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [openedFor, setOpenedFor] = useState({ visible, productId });
   // Every opening, and every other product, starts from an empty sheet.
@@ -67,13 +65,17 @@ export function NutritionSheet({ visible, productId, productName, onClose }: Pro
       {!current ? (
         <View style={s.centre}>
           <ActivityIndicator color={c.primary} />
-          <Text style={s.muted}>Se calculează…</Text>
+          <Text preset="small" style={s.muted}>
+            Se calculează…
+          </Text>
         </View>
       ) : null}
       {current?.error ? (
         <View style={s.centre}>
-          <Text style={s.error}>{current.error}</Text>
-          <Text style={s.muted}>
+          <Text preset="body" style={s.error}>
+            {current.error}
+          </Text>
+          <Text preset="small" style={s.muted}>
             Poate produsul nu are rețetă. Contactează locația pentru detalii.
           </Text>
         </View>
@@ -81,17 +83,19 @@ export function NutritionSheet({ visible, productId, productName, onClose }: Pro
       {n ? (
         <ScrollView style={s.scroll}>
           <View style={s.badge}>
-            <Text style={s.kcal}>{`${n.caloriesKcal ?? '—'} kcal`}</Text>
-            <Text style={s.muted}>{`/ porție (${portion})`}</Text>
+            <Text preset="display" style={s.kcal}>{`${n.caloriesKcal ?? '—'} kcal`}</Text>
+            <Text preset="small" style={s.muted}>{`/ porție (${portion})`}</Text>
           </View>
           {n.per100g ? <NutritionTable title="Per 100 g" values={n.per100g} /> : null}
           <NutritionTable title={`Per porție (${portion})`} values={n} />
           {n.allergens.length > 0 ? (
             <View style={s.allergens}>
-              <Text style={s.allergenTitle}>Alergeni prezenți</Text>
+              <Text preset="small" style={s.allergenTitle}>
+                Alergeni prezenți
+              </Text>
               <View style={s.pills}>
                 {n.allergens.map((a, i) => (
-                  <Text key={`${i}-${a}`} style={s.pill}>
+                  <Text preset="caption" key={`${i}-${a}`} style={s.pill}>
                     {a}
                   </Text>
                 ))}
@@ -99,7 +103,7 @@ export function NutritionSheet({ visible, productId, productName, onClose }: Pro
             </View>
           ) : null}
           {n.missingCount > 0 ? (
-            <Text style={s.note}>
+            <Text preset="caption" style={s.note}>
               {`* ${n.missingCount} ingredient(e) fără date — valoarea poate fi parțială.`}
             </Text>
           ) : null}
@@ -109,7 +113,7 @@ export function NutritionSheet({ visible, productId, productName, onClose }: Pro
             onPress={openPdf}
             style={s.pdf}
           />
-          <Text style={s.note}>
+          <Text preset="caption" style={s.note}>
             Rotunjire conform Reg. UE 1169/2011 · Ordin MADR 201/2022. Valorile sunt orientative,
             calculate din rețetă.
           </Text>
@@ -119,13 +123,13 @@ export function NutritionSheet({ visible, productId, productName, onClose }: Pro
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   centre: { alignItems: 'center', paddingVertical: SPACING.xl, gap: SPACING.sm },
-  muted: { fontSize: TYPE.small, color: c.textDim, textAlign: 'center' },
-  error: { fontSize: TYPE.body, color: c.danger, textAlign: 'center' },
+  muted: { color: c.textDim, textAlign: 'center' },
+  error: { color: c.danger, textAlign: 'center' },
   scroll: { flexShrink: 1 },
   badge: { alignItems: 'center', marginBottom: SPACING.md },
-  kcal: { fontSize: TYPE.display, fontWeight: '900', color: c.primary },
+  kcal: { fontWeight: '900', color: c.primary },
   allergens: {
     borderRadius: RADIUS.md,
     borderWidth: 1,
@@ -134,20 +138,18 @@ const useStyles = makeStyles((c) => ({
     marginBottom: SPACING.md,
   },
   allergenTitle: {
-    fontSize: TYPE.small,
     fontWeight: '800',
     color: c.text,
     marginBottom: SPACING.sm,
   },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs },
   pill: {
-    fontSize: TYPE.caption,
     color: c.text,
     backgroundColor: c.bg,
     borderRadius: RADIUS.pill,
     paddingVertical: 2,
     paddingHorizontal: SPACING.sm,
   },
-  note: { fontSize: TYPE.caption, color: c.textDim, marginBottom: SPACING.md },
+  note: { color: c.textDim, marginBottom: SPACING.md },
   pdf: { marginBottom: SPACING.md },
 }));

@@ -1,8 +1,6 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
-import { RADIUS, SPACING, TYPE } from '@/ui';
+import { makeStyles, RADIUS, SPACING, Text } from '@/ui';
 
 import { formatNutrient, kilojoules, type NutrientKey, type NutritionValues } from './nutrition';
 
@@ -25,25 +23,30 @@ function valueText(key: NutrientKey, v: number | null): string {
 }
 
 export function NutritionTable({ title, values }: { title: string; values: NutritionValues }) {
-  const s = useStyles(useColors());
+  const s = useStyles();
   return (
     <View style={s.box}>
-      <Text style={s.title} accessibilityRole="header" aria-level={2}>
+      <Text preset="caption" style={s.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {ROWS.map(([key, label, look]) => (
         <View key={key} style={s.row}>
-          <Text style={[s.label, look === 'bold' && s.bold, look === 'indented' && s.indented]}>
+          <Text
+            preset="small"
+            style={[s.label, look === 'bold' && s.bold, look === 'indented' && s.indented]}
+          >
             {label}
           </Text>
-          <Text style={[s.value, look === 'bold' && s.bold]}>{valueText(key, values[key])}</Text>
+          <Text preset="small" style={[s.value, look === 'bold' && s.bold]}>
+            {valueText(key, values[key])}
+          </Text>
         </View>
       ))}
     </View>
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   box: {
     borderWidth: 1,
     borderColor: c.border,
@@ -52,7 +55,6 @@ const useStyles = makeStyles((c) => ({
     marginBottom: SPACING.md,
   },
   title: {
-    fontSize: TYPE.caption,
     fontWeight: '800',
     letterSpacing: 0.8,
     textTransform: 'uppercase',
@@ -66,8 +68,8 @@ const useStyles = makeStyles((c) => ({
     borderBottomWidth: 1,
     borderBottomColor: c.border,
   },
-  label: { fontSize: TYPE.small, color: c.text, flexShrink: 1 },
+  label: { color: c.text, flexShrink: 1 },
   indented: { paddingLeft: SPACING.lg, color: c.textDim },
-  value: { fontSize: TYPE.small, color: c.text, fontVariant: ['tabular-nums'] },
+  value: { color: c.text, fontVariant: ['tabular-nums'] },
   bold: { fontWeight: '800' },
 }));

@@ -1,18 +1,17 @@
-import { Text } from 'react-native';
-
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
-import { SPACING, TYPE } from '@/ui';
+import { makeStyles, SPACING, Text } from '@/ui';
 
 /** The small upper-case title over one part of the product's choices. */
 export function PartTitle({ children }: { children: string }) {
-  const s = useStyles(useColors());
-  return <Text style={s.title}>{children}</Text>;
+  const s = useStyles();
+  return (
+    <Text preset="small" style={s.title}>
+      {children}
+    </Text>
+  );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   title: {
-    fontSize: TYPE.small,
     fontWeight: '800',
     color: c.text,
     letterSpacing: 0.8,

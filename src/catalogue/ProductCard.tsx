@@ -1,9 +1,7 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { DEFAULT_COLORS } from '@/branding/colors';
-import { makeStyles } from '@/branding/makeStyles';
-import { DISABLED_OPACITY, ON_FILL, RADIUS, SPACING, TYPE } from '@/ui';
+import { DISABLED_OPACITY, makeStyles, ON_FILL, RADIUS, SPACING, Text } from '@/ui';
 
 import { ProductImage } from './ProductImage';
 import { formatPrice, isOrderable, shownPrice, type Product } from './records';
@@ -12,7 +10,7 @@ type Props = { product: Product; onPress: (product: Product) => void };
 
 /** A recommended product; the whole card adds it to the cart. */
 export const ProductCard = memo(function ProductCard({ product, onPress }: Props) {
-  const s = useStyles(DEFAULT_COLORS);
+  const s = useStyles();
   const orderable = isOrderable(product);
   return (
     <View style={s.cell}>
@@ -26,22 +24,30 @@ export const ProductCard = memo(function ProductCard({ product, onPress }: Props
       >
         <View>
           <ProductImage path={product.imageUrl} style={s.image} placeholderSize={40} />
-          <Text style={s.add}>+ Adaugă</Text>
+          <Text preset="caption" style={s.add}>
+            + Adaugă
+          </Text>
         </View>
-        <Text style={s.name} numberOfLines={1}>
+        <Text preset="body" style={s.name} numberOfLines={1}>
           {product.name}
         </Text>
-        <Text style={s.price}>{formatPrice(shownPrice(product))}</Text>
+        <Text preset="body" style={s.price}>
+          {formatPrice(shownPrice(product))}
+        </Text>
       </Pressable>
       {/* Outside the button, whose spoken name is only what pressing it does. */}
       {product.pointsCost !== 0 ? (
-        <Text style={s.points} pointerEvents="none">{`⭐ ${product.pointsCost}`}</Text>
+        <Text
+          preset="caption"
+          style={s.points}
+          pointerEvents="none"
+        >{`⭐ ${product.pointsCost}`}</Text>
       ) : null}
     </View>
   );
 });
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   cell: { flex: 1 },
   card: {
     flex: 1,
@@ -60,7 +66,6 @@ const useStyles = makeStyles((c) => ({
     right: SPACING.sm,
     backgroundColor: c.surface,
     color: c.text,
-    fontSize: TYPE.caption,
     fontWeight: '800',
     borderRadius: RADIUS.pill,
     paddingVertical: 2,
@@ -73,7 +78,6 @@ const useStyles = makeStyles((c) => ({
     bottom: SPACING.sm,
     backgroundColor: c.primary,
     color: ON_FILL,
-    fontSize: TYPE.caption,
     fontWeight: '800',
     borderRadius: RADIUS.pill,
     paddingVertical: 3,
@@ -81,14 +85,12 @@ const useStyles = makeStyles((c) => ({
     overflow: 'hidden',
   },
   name: {
-    fontSize: TYPE.body,
     fontWeight: '800',
     color: c.text,
     marginTop: SPACING.sm,
     paddingHorizontal: SPACING.sm,
   },
   price: {
-    fontSize: TYPE.body,
     fontWeight: '800',
     color: c.primary,
     paddingHorizontal: SPACING.sm,

@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
+import { Button, makeStyles, ON_FILL, RADIUS, SPACING, Text, TOUCH_TARGET, TYPE } from '@/ui';
 import { isCustomMeterChoice } from '@/state/cartOptions';
 import { useCart } from '@/state/useCart';
-import { Button, ON_FILL, RADIUS, SPACING, TOUCH_TARGET, TYPE } from '@/ui';
 
 import { BottomSheet } from './BottomSheet';
 import {
@@ -36,8 +34,7 @@ type Props = {
 const NO_CHOICES: Choices = { sizeIndex: 0, slots: [], extras: [] };
 
 export function ProductCustomizeModal({ product, visible, onClose, onAdded }: Props) {
-  const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const [openedFor, setOpenedFor] = useState<{ product: Product | null; visible: boolean }>({
     product: null,
     visible: false,
@@ -136,12 +133,12 @@ export function ProductCustomizeModal({ product, visible, onClose, onAdded }: Pr
         {meter ? (
           <View style={s.part}>
             <PartTitle>Compune-ți pizza la metru</PartTitle>
-            <Text style={s.hint}>
+            <Text preset="small" style={s.hint}>
               {`Alege tipul pentru fiecare din cele ${meter.slots} secțiuni, apoi poți adăuga opțional o notă (ex: extra peperoni) — tipul de bază rămâne.`}
             </Text>
             {choices.slots.map((slot, i) => (
               <View key={i} style={s.section}>
-                <Text style={s.sectionLabel}>{`Secțiunea ${i + 1}`}</Text>
+                <Text preset="body" style={s.sectionLabel}>{`Secțiunea ${i + 1}`}</Text>
                 <View style={s.wrap}>
                   {meter.choices.map((ch) => (
                     <Choice
@@ -158,7 +155,7 @@ export function ProductCustomizeModal({ product, visible, onClose, onAdded }: Pr
                   accessibilityRole="button"
                   style={s.noteButton}
                 >
-                  <Text style={s.noteText}>
+                  <Text preset="small" style={s.noteText}>
                     {slot.customNote
                       ? `✏️ ${slot.name}: ${slot.customNote}`
                       : isCustomSlot(slot)
@@ -201,7 +198,7 @@ function Choice({
   onPress: () => void;
   accessibilityLabel?: string;
 }) {
-  const s = useStyles(useColors());
+  const s = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -210,12 +207,14 @@ function Choice({
       accessibilityState={{ selected: on }}
       style={[s.choice, on && s.choiceOn]}
     >
-      <Text style={[s.choiceText, on && s.choiceTextOn]}>{label}</Text>
+      <Text preset="small" style={[s.choiceText, on && s.choiceTextOn]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   scroll: { flexShrink: 1 },
   part: { marginBottom: SPACING.lg },
   hint: { fontSize: TYPE.small, color: c.text, marginBottom: SPACING.sm, lineHeight: 18 },

@@ -2,18 +2,15 @@ import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Pressable,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
 import { getSponsors } from '@/net/operations/catalogue';
+import { makeStyles, RADIUS, SPACING, Text, useColumnWidth } from '@/ui';
 import { animateLayout } from '@/platform/animateLayout';
 import { openExternalUrl } from '@/platform/openUrl';
-import { RADIUS, SPACING, TYPE, useColumnWidth } from '@/ui';
 
 import { ProductImage } from './ProductImage';
 import { CARD_GAP, cardWidth, pageForOffset, type Sponsor } from './sponsors';
@@ -30,7 +27,7 @@ export function handlePress(sponsor: Sponsor): void {
  * arrive with it instead of pushing it down later.
  */
 export function SponsorBanners({ placement, loaded }: { placement: string; loaded?: Sponsor[] }) {
-  const s = useStyles(useColors());
+  const s = useStyles();
   // Within the content column, so that a banner keeps its shape in a wide window.
   const { width } = useColumnWidth();
   const [fetched, setSponsors] = useState<Sponsor[]>([]);
@@ -69,7 +66,9 @@ export function SponsorBanners({ placement, loaded }: { placement: string; loade
   if (count === 0) return null;
   return (
     <View style={s.box}>
-      <Text style={s.label}>Parteneri</Text>
+      <Text preset="caption" style={s.label}>
+        Parteneri
+      </Text>
       <FlatList
         horizontal
         data={sponsors}
@@ -106,10 +105,9 @@ export function SponsorBanners({ placement, loaded }: { placement: string; loade
 
 const Gap = () => <View style={{ width: CARD_GAP }} />;
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   box: { marginBottom: SPACING.md },
   label: {
-    fontSize: TYPE.caption,
     fontWeight: '800',
     letterSpacing: 1,
     textTransform: 'uppercase',

@@ -1,8 +1,7 @@
-import { Text, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
+import { Heading, Text, useColors } from '@/ui';
 import { DELIVERY_TIME_INFO_FULL } from '@/branding/deliveryTime';
-import { Heading } from '@/ui';
 
 import { formatLei, freeDeliveryGapBani, type Amounts, type FulfilmentMode } from './amounts';
 import { useCheckoutStyles } from './checkoutStyles';
@@ -23,7 +22,7 @@ type Props = {
 
 export function AmountsSection(p: Props) {
   const c = useColors();
-  const k = useCheckoutStyles(c);
+  const k = useCheckoutStyles();
   const { amounts: a } = p;
   const pickup = p.mode === 'PICKUP';
   const fee = pickup ? '—' : a.fee === 0 ? 'gratuită' : formatLei(a.fee);
@@ -86,7 +85,7 @@ export function AmountsSection(p: Props) {
 }
 
 function Line({ label, value, tone }: { label: string; value: string; tone?: 'success' }) {
-  const k = useCheckoutStyles(useColors());
+  const k = useCheckoutStyles();
   return (
     <View style={[k.between, k.line]}>
       <Text style={[k.text, tone && k.success]}>{label}</Text>

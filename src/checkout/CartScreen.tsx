@@ -1,15 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
+import { EmptyState, Heading, makeStyles, Screen, SPACING } from '@/ui';
 import { animateLayout } from '@/platform/animateLayout';
 import { useAuth } from '@/state/useAuth';
 import { useCart, type CartLine } from '@/state/useCart';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
-import { Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { computeAmounts, type FulfilmentMode } from './amounts';
 import { AmountsSection } from './AmountsSection';
@@ -24,9 +22,8 @@ import { useRememberedAddress } from './useRememberedAddress';
 import { useZoneCheck } from './useZoneCheck';
 
 export function CartScreen() {
-  const c = useColors();
-  const s = useStyles(c);
-  const k = useCheckoutStyles(c);
+  const s = useStyles();
+  const k = useCheckoutStyles();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const items = useCart((st) => st.items);
@@ -106,14 +103,13 @@ export function CartScreen() {
 
   if (items.length === 0) {
     return (
-      <Screen scroll={false} contentStyle={s.centred}>
-        <Text style={s.cartIcon} importantForAccessibility="no" accessibilityElementsHidden>
-          🛒
-        </Text>
-        <Heading level={1} style={s.centredText}>
-          Coșul este gol
-        </Heading>
-        <Text style={[k.text, s.centredText]}>Adaugă produse din meniu!</Text>
+      <Screen scroll={false}>
+        <EmptyState
+          icon="🛒"
+          level={1}
+          title="Coșul este gol"
+          message="Adaugă produse din meniu!"
+        />
       </Screen>
     );
   }
@@ -174,7 +170,4 @@ export function CartScreen() {
 const useStyles = makeStyles(() => ({
   flush: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0 },
   list: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.lg },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
-  cartIcon: { fontSize: TYPE.display * 2, marginBottom: SPACING.md },
 }));

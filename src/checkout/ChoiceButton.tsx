@@ -1,6 +1,6 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
+import { Text } from '@/ui';
 
 import { useCheckoutStyles } from './checkoutStyles';
 
@@ -8,7 +8,7 @@ type Props = { label: string; selected: boolean; onPress: () => void };
 
 /** One of a row of exclusive choices: the delivery mode or a payment method (`PayOption`). */
 export function ChoiceButton({ label, selected, onPress }: Props) {
-  const k = useCheckoutStyles(useColors());
+  const k = useCheckoutStyles();
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,8 +1,7 @@
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
+import { Heading, Text, TextField, useColors } from '@/ui';
 import type { SelectedLocation } from '@/state/useSelectedLocation';
-import { Heading, TextField } from '@/ui';
 
 import { ChoiceButton } from './ChoiceButton';
 import { useCheckoutStyles } from './checkoutStyles';
@@ -21,8 +20,7 @@ type Props = {
 };
 
 export function FulfilmentSection({ form, update, setMode, signedIn, location, ...zone }: Props) {
-  const c = useColors();
-  const k = useCheckoutStyles(c);
+  const k = useCheckoutStyles();
   const pickup = form.mode === 'PICKUP';
   const where = [location?.address, location?.city].filter(Boolean).join(', ');
   return (
@@ -124,7 +122,7 @@ function DetailField({
   value: string;
   set: (v: string) => void;
 }) {
-  const k = useCheckoutStyles(useColors());
+  const k = useCheckoutStyles();
   return (
     <View style={k.grow}>
       <TextField label={label} value={value} onChangeText={set} maxLength={DETAIL_MAX} />
@@ -140,7 +138,7 @@ function ZoneNotice({
   locationId,
 }: Pick<Props, 'zoneChecking' | 'zone'> & { locationId: SelectedLocation['id'] | undefined }) {
   const c = useColors();
-  const k = useCheckoutStyles(c);
+  const k = useCheckoutStyles();
   if (zoneChecking) {
     return (
       <View style={[k.row, k.gap]} accessibilityLiveRegion="polite">

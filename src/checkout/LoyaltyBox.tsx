@@ -1,8 +1,6 @@
-import { Text, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
-import { Button, SPACING } from '@/ui';
+import { Button, makeStyles, SPACING, Text } from '@/ui';
 
 import { parsePointsInput, pointsMinusTen, pointsPlusTen } from './amounts';
 import { useCheckoutStyles } from './checkoutStyles';
@@ -15,9 +13,8 @@ type Props = {
 };
 
 export function LoyaltyBox({ balance, requested, pointsToRedeem, setRequested }: Props) {
-  const c = useColors();
-  const k = useCheckoutStyles(c);
-  const s = useStyles(c);
+  const k = useCheckoutStyles();
+  const s = useStyles();
   return (
     <View style={[k.box, k.neutralBox]}>
       <Text style={[k.text, k.strong]}>⭐ Puncte fidelitate · sold {balance}</Text>

@@ -1,7 +1,6 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { Button, Heading } from '@/ui';
+import { Button, Heading, Text } from '@/ui';
 
 import { PayOption } from './ChoiceButton';
 import { useCheckoutStyles } from './checkoutStyles';
@@ -17,7 +16,7 @@ type Props = {
 };
 
 export function PaymentSection({ offered, method, setMethod, placing, onPlace }: Props) {
-  const k = useCheckoutStyles(useColors());
+  const k = useCheckoutStyles();
   return (
     <View>
       <Heading level={2}>Metodă de plată</Heading>

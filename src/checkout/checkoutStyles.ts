@@ -1,30 +1,19 @@
-import type { Palette } from '@/branding/colors';
-import { readableOn, tint } from '@/branding/contrast';
-import { makeStyles } from '@/branding/makeStyles';
-import { fieldInputStyle, RADIUS, SPACING, TOUCH_TARGET, TYPE } from '@/ui';
+import { fieldInputStyle, makeStyles, RADIUS, SPACING, TOUCH_TARGET, TYPE } from '@/ui';
 
-/** Colours of the checkout that the palette gives only indirectly. */
-export function checkoutColors(c: Palette) {
-  const okGround = tint(c.success);
-  const badGround = tint(c.danger);
-  return {
-    // The brand colour as text on white cards; darkened where an operator's shade is too light.
-    accent: readableOn(c.primary, c.surface),
-    selectedGround: tint(c.primary),
-    selectedText: readableOn(c.primary, tint(c.primary)),
-    success: readableOn(c.success, c.surface),
-    okGround,
-    okText: readableOn(c.secondary, okGround),
-    earnedText: readableOn(c.success, okGround),
-    badGround,
-    badText: readableOn(c.danger, badGround),
+export const useCheckoutStyles = makeStyles(({ colors: c, derived: d }) => {
+  const k = {
+    accent: d.primaryOnSurface,
+    selectedGround: d.primaryTint,
+    selectedText: d.onPrimaryTint,
+    success: d.successOnSurface,
+    okGround: d.successTint,
+    okText: d.secondaryOnSuccessTint,
+    earnedText: d.successOnSuccessTint,
+    badGround: d.dangerTint,
+    badText: d.onDangerTint,
     // Grey text sits on white cards and on the page colour inside them.
-    dim: readableOn(readableOn(c.textDim, c.surface), c.bg),
+    dim: d.dimOnBoth,
   };
-}
-
-export const useCheckoutStyles = makeStyles((c) => {
-  const k = checkoutColors(c);
   return {
     card: {
       backgroundColor: c.surface,

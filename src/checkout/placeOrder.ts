@@ -2,6 +2,7 @@ import { errorMessage } from '@/net/errorMessage';
 import { NetworkError } from '@/net/NetworkError';
 import { createOrder, type CreatedOrder } from '@/net/operations/orders';
 import { createPaymentIntent } from '@/net/operations/payments';
+import { useActiveOrder } from '@/orders/activeOrder';
 import { showDialog } from '@/platform/dialogs';
 import { reserveExternalWindow, type ExternalWindow } from '@/platform/openUrl';
 import type { OrderId } from '@/orders/order';
@@ -87,15 +88,16 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
       return;
     }
 
-    // A guest has no account to find the order in later: this device keeps it.
-    const rememberForGuest = () => {
+    // A guest has no account to find the order in later: this device keeps it. Home looks for it.
+    const recordPlaced = () => {
       const { id, orderNumber } = order;
       if (!signedIn && id !== null) useGuestOrders.getState().remember({ id, orderNumber });
+      useActiveOrder.getState().orderPlaced();
     };
 
     if (form.paymentMethod === 'COD') {
       useCart.getState().removeSent(lines);
-      rememberForGuest();
+      recordPlaced();
       showDialog('Comandă plasată', order.orderNumber, [
         {
           text: 'Vezi statusul',
@@ -128,7 +130,7 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
       return;
     }
     useCart.getState().removeSent(lines);
-    rememberForGuest();
+    recordPlaced();
     if (order.id !== null) input.openTracking(order.id);
   } finally {
     if (!paymentShown) payment?.release();

@@ -1,13 +1,20 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DEFAULT_COLORS, type Palette } from '@/branding/colors';
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
-import { TONES } from '@/branding/tones';
+import {
+  Button,
+  DEFAULT_COLORS,
+  ICON,
+  makeStyles,
+  type Palette,
+  RADIUS,
+  SPACING,
+  Text,
+  ThemeProvider,
+  TONES,
+} from '@/ui';
 import { useUi } from '@/state/useUi';
-import { Button, RADIUS, SPACING, TYPE } from '@/ui';
 
 import { useConnectivity } from './useConnectivity';
 
@@ -17,8 +24,7 @@ export function ServerConnectionBanner() {
   const online = useConnectivity((s) => s.online);
   const checking = useConnectivity((s) => s.checking);
   const insets = useSafeAreaInsets();
-  const c = useColors();
-  const styles = useStyles(c);
+  const styles = useStyles();
 
   useEffect(() => {
     if (online) return undefined;
@@ -35,8 +41,12 @@ export function ServerConnectionBanner() {
         <View style={styles.row}>
           <Text style={styles.icon}>📡</Text>
           <View style={styles.texts}>
-            <Text style={styles.title}>Fără conexiune la server</Text>
-            <Text style={styles.line}>Verifică conexiunea la internet. Reîncercăm automat…</Text>
+            <Text preset="body" style={styles.title}>
+              Fără conexiune la server
+            </Text>
+            <Text preset="caption" style={styles.line}>
+              Verifică conexiunea la internet. Reîncercăm automat…
+            </Text>
           </View>
         </View>
         <View style={styles.buttons}>
@@ -45,18 +55,18 @@ export function ServerConnectionBanner() {
             variant="danger"
             compact
             busy={checking}
-            palette={c}
             onPress={() => void useConnectivity.getState().check()}
             style={styles.button}
           />
-          <Button
-            title="Setări server"
-            variant="secondary"
-            compact
-            palette={GLASS}
-            onPress={() => useUi.getState().openServerSettings()}
-            style={[styles.button, styles.settings]}
-          />
+          <ThemeProvider colors={GLASS}>
+            <Button
+              title="Setări server"
+              variant="secondary"
+              compact
+              onPress={() => useUi.getState().openServerSettings()}
+              style={[styles.button, styles.settings]}
+            />
+          </ThemeProvider>
         </View>
       </View>
     </View>
@@ -70,7 +80,7 @@ const GLASS: Palette = {
   primaryDark: TONES.white,
 };
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   layer: { zIndex: 1000, elevation: 1000 },
   card: {
     marginHorizontal: SPACING.md,
@@ -86,10 +96,10 @@ const useStyles = makeStyles((c) => ({
     elevation: 12,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { fontSize: 22, marginRight: 10 },
+  icon: { fontSize: ICON.sm, marginRight: 10 },
   texts: { flex: 1 },
-  title: { color: TONES.white, fontWeight: '800', fontSize: TYPE.body },
-  line: { color: TONES.offline.line, fontSize: TYPE.caption, marginTop: 2 },
+  title: { color: TONES.white, fontWeight: '800' },
+  line: { color: TONES.offline.line, marginTop: 2 },
   buttons: { flexDirection: 'row', gap: SPACING.sm, marginTop: 10 },
   button: { flex: 1 },
   settings: { borderWidth: 1, borderColor: TONES.offline.glassBorder },

@@ -1,15 +1,26 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
-import { DEFAULT_COLORS, type Palette } from '@/branding/colors';
-import { makeStyles } from '@/branding/makeStyles';
-import { TONES } from '@/branding/tones';
+import {
+  Button,
+  Card,
+  DEFAULT_COLORS,
+  makeStyles,
+  type Palette,
+  RADIUS,
+  Screen,
+  SPACING,
+  Text,
+  TextField,
+  ThemeProvider,
+  TONES,
+  TYPE,
+} from '@/ui';
 import { allowsPlainHttp } from '@/platform/buildInfo';
 import { showDialog } from '@/platform/dialogs';
 import { isWebAddress } from '@/platform/webAddress';
 import { useServerConfig } from '@/state/useServerConfig';
-import { Button, Card, RADIUS, Screen, SPACING, TextField, TYPE } from '@/ui';
 
 import {
   DEFAULT_API_URL,
@@ -38,7 +49,7 @@ function refusedAsPlainHttp(...urls: (string | null)[]): boolean {
   return !allowsPlainHttp() && urls.some((u) => u?.startsWith('http://') || u?.startsWith('ws://'));
 }
 
-// This screen keeps fixed colours; its buttons each have their own fill.
+// This screen keeps fixed colours; its buttons each have their own fill, under their own theme.
 const C = DEFAULT_COLORS;
 const TEST: Palette = { ...C, primary: TONES.settings.test, primaryDark: TONES.settings.test };
 const SAVE: Palette = { ...C, primary: TONES.settings.save };
@@ -50,7 +61,15 @@ const RESET: Palette = {
 const CLOSE: Palette = { ...C, primaryDark: C.text };
 
 export function ServerSettingsScreen({ onClose }: { onClose: () => void }) {
-  const s = useStyles(C);
+  return (
+    <ThemeProvider colors={C}>
+      <ServerSettingsForm onClose={onClose} />
+    </ThemeProvider>
+  );
+}
+
+function ServerSettingsForm({ onClose }: { onClose: () => void }) {
+  const s = useStyles();
   const customApiUrl = useServerConfig((st) => st.customApiUrl);
   const customWsUrl = useServerConfig((st) => st.customWsUrl);
   const [apiField, setApiField] = useState(() => customApiUrl ?? getApiUrl());
@@ -143,12 +162,12 @@ export function ServerSettingsScreen({ onClose }: { onClose: () => void }) {
   const ok = result?.startsWith('✓') ?? false;
 
   return (
-    <Screen title="⚙️ Setări server" palette={C} keyboard edges={['top', 'bottom']}>
-      <Text style={s.intro}>
+    <Screen title="⚙️ Setări server" keyboard edges={['top', 'bottom']}>
+      <Text preset="body" style={s.intro}>
         {`Aici poți schimba adresa serverului ${BUILD_CONFIG.brandTexts.serverName} la care se conectează aplicația. Util când serverul nu răspunde sau IP-ul s-a schimbat.`}
       </Text>
 
-      <Card palette={C}>
+      <Card>
         {[
           {
             label: 'URL API',
@@ -168,7 +187,6 @@ export function ServerSettingsScreen({ onClose }: { onClose: () => void }) {
           <TextField
             key={f.label}
             kind="url"
-            palette={C}
             label={f.label}
             value={f.value}
             onChangeText={f.set}
@@ -176,46 +194,53 @@ export function ServerSettingsScreen({ onClose }: { onClose: () => void }) {
             hint={f.hint}
           />
         ))}
-        <Button
-          title="💡 Sugestii rapide LAN"
-          variant="link"
-          palette={TEST}
-          onPress={suggestLan}
-          style={s.start}
-        />
+        <ThemeProvider colors={TEST}>
+          <Button
+            title="💡 Sugestii rapide LAN"
+            variant="link"
+            onPress={suggestLan}
+            style={s.start}
+          />
+        </ThemeProvider>
       </Card>
 
-      <Button
-        title="🔌 Testează conexiunea"
-        busy={testing}
-        busyTitle="Verific…"
-        palette={TEST}
-        onPress={onTest}
-        style={s.first}
-      />
+      <ThemeProvider colors={TEST}>
+        <Button
+          title="🔌 Testează conexiunea"
+          busy={testing}
+          busyTitle="Verific…"
+          onPress={onTest}
+          style={s.first}
+        />
+      </ThemeProvider>
       {result !== null ? (
         <View style={[s.result, ok ? s.resultOk : s.resultBad]} accessibilityLiveRegion="polite">
           <Text style={ok ? s.resultOkText : s.resultBadText}>{result}</Text>
         </View>
       ) : null}
 
-      <Button title="💾 Salvează" palette={SAVE} onPress={onSave} style={s.spaced} />
-      <Button
-        title="↻ Resetează la default"
-        variant="secondary"
-        palette={RESET}
-        onPress={onReset}
-        style={s.spaced}
-      />
-      <Button title="Închide" variant="link" palette={CLOSE} onPress={onClose} style={s.close} />
+      <ThemeProvider colors={SAVE}>
+        <Button title="💾 Salvează" onPress={onSave} style={s.spaced} />
+      </ThemeProvider>
+      <ThemeProvider colors={RESET}>
+        <Button
+          title="↻ Resetează la default"
+          variant="secondary"
+          onPress={onReset}
+          style={s.spaced}
+        />
+      </ThemeProvider>
+      <ThemeProvider colors={CLOSE}>
+        <Button title="Închide" variant="link" onPress={onClose} style={s.close} />
+      </ThemeProvider>
 
       <ServerValuesBlock />
     </Screen>
   );
 }
 
-const useStyles = makeStyles((c) => ({
-  intro: { fontSize: 14, lineHeight: 20, color: c.text, marginBottom: SPACING.lg },
+const useStyles = makeStyles(({ colors: c }) => ({
+  intro: { lineHeight: 20, color: c.text, marginBottom: SPACING.lg },
   start: { alignSelf: 'flex-start' },
   first: { marginTop: SPACING.lg },
   spaced: { marginTop: SPACING.md },

@@ -1,38 +1,39 @@
-import { Platform, Text } from 'react-native';
+import { Platform } from 'react-native';
 
-import { DEFAULT_COLORS } from '@/branding/colors';
-import { makeStyles } from '@/branding/makeStyles';
-import { Card, SPACING, TYPE } from '@/ui';
+import { Card, makeStyles, SPACING, Text } from '@/ui';
 
 import { DEFAULT_API_URL, DEFAULT_WS_URL, getApiUrl, getWsUrl } from './endpoints';
 
 /** Build values beside the ones in force; the active ones are read on every draw. */
 export function ServerValuesBlock() {
-  const s = useStyles(DEFAULT_COLORS);
+  const s = useStyles();
   return (
-    <Card palette={DEFAULT_COLORS} style={s.block}>
-      <Text style={s.heading}>Valori din build</Text>
-      <Text style={s.mono}>{`API: ${DEFAULT_API_URL}`}</Text>
-      <Text style={s.mono}>{`WS: ${DEFAULT_WS_URL}`}</Text>
-      <Text style={[s.heading, s.spaced]}>Valori active acum</Text>
-      <Text style={s.mono}>{`API: ${getApiUrl()}`}</Text>
-      <Text style={s.mono}>{`WS: ${getWsUrl()}`}</Text>
+    <Card style={s.block}>
+      <Text preset="caption" style={s.heading}>
+        Valori din build
+      </Text>
+      <Text preset="caption" style={s.mono}>{`API: ${DEFAULT_API_URL}`}</Text>
+      <Text preset="caption" style={s.mono}>{`WS: ${DEFAULT_WS_URL}`}</Text>
+      <Text preset="caption" style={[s.heading, s.spaced]}>
+        Valori active acum
+      </Text>
+      <Text preset="caption" style={s.mono}>{`API: ${getApiUrl()}`}</Text>
+      <Text preset="caption" style={s.mono}>{`WS: ${getWsUrl()}`}</Text>
     </Card>
   );
 }
 
 const MONO = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   block: { marginTop: SPACING.lg },
   heading: {
     fontFamily: MONO,
     fontVariant: ['small-caps'],
-    fontSize: TYPE.caption,
     fontWeight: '700',
     color: c.textDim,
     marginBottom: 4,
   },
   spaced: { marginTop: 10 },
-  mono: { fontFamily: MONO, fontSize: TYPE.caption, color: c.text },
+  mono: { fontFamily: MONO, color: c.text },
 }));

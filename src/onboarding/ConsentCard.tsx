@@ -1,24 +1,21 @@
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 
-import { DEFAULT_COLORS } from '@/branding/colors';
-import { makeStyles } from '@/branding/makeStyles';
-import { Card, Heading, SPACING } from '@/ui';
+import { Card, Heading, makeStyles, SPACING, Text, TYPE } from '@/ui';
 
 type Props = { title?: string; lines?: string[]; children?: ReactNode };
 
 /** A white card of the consent notice: an optional title and its lines. */
 export function ConsentCard({ title, lines, children }: Props) {
-  const s = useStyles(DEFAULT_COLORS);
+  const s = useStyles();
   return (
-    <Card palette={DEFAULT_COLORS} style={s.card}>
+    <Card style={s.card}>
       {title ? (
-        <Heading level={2} palette={DEFAULT_COLORS} style={s.title}>
+        <Heading level={2} style={s.title}>
           {title}
         </Heading>
       ) : null}
       {lines?.map((line) => (
-        <Text key={line} style={s.line}>
+        <Text preset="body" key={line} style={s.line}>
           {line}
         </Text>
       ))}
@@ -27,8 +24,8 @@ export function ConsentCard({ title, lines, children }: Props) {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   card: { marginBottom: SPACING.md },
-  title: { fontSize: 16 },
-  line: { fontSize: 14, lineHeight: 21, color: c.text },
+  title: { fontSize: TYPE.bodyLg },
+  line: { lineHeight: 21, color: c.text },
 }));

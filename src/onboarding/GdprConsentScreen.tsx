@@ -1,15 +1,23 @@
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
-import { DEFAULT_COLORS } from '@/branding/colors';
+import {
+  Button,
+  DEFAULT_COLORS,
+  Heading,
+  makeStyles,
+  Screen,
+  SPACING,
+  Text,
+  ThemeProvider,
+  TONES,
+  TYPE,
+} from '@/ui';
 import { COMPANY } from '@/branding/company';
-import { makeStyles } from '@/branding/makeStyles';
-import { TONES } from '@/branding/tones';
 import { showDialog } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';
 import { GDPR_POLICY_VERSION, useGdprConsent } from '@/state/useGdprConsent';
-import { Button, Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { ConsentCard } from './ConsentCard';
 
@@ -42,8 +50,17 @@ const OPERATOR = [
   `Program: ${COMPANY.hoursLabel} ${COMPANY.hoursValue}`,
 ];
 
+// The consent gate keeps the default palette whatever the operator's branding.
 export function GdprConsentScreen() {
-  const s = useStyles(DEFAULT_COLORS);
+  return (
+    <ThemeProvider colors={DEFAULT_COLORS}>
+      <ConsentNotice />
+    </ThemeProvider>
+  );
+}
+
+function ConsentNotice() {
+  const s = useStyles();
   const acceptAll = useGdprConsent((st) => st.acceptAll);
   const credit = BUILD_CONFIG.developerCredit;
 
@@ -68,13 +85,15 @@ export function GdprConsentScreen() {
   };
 
   return (
-    <Screen palette={DEFAULT_COLORS} edges={['top', 'bottom']} contentStyle={s.content}>
+    <Screen edges={['top', 'bottom']} contentStyle={s.content}>
       <View style={s.hero}>
         <BuiltInLogo style={s.logo} accessibilityLabel={`Logo ${COMPANY.brandName}`} />
-        <Heading level={1} palette={DEFAULT_COLORS} style={s.title}>
+        <Heading level={1} style={s.title}>
           {`Bun venit la ${COMPANY.brandName}!`}
         </Heading>
-        <Text style={s.subtitle}>Avem grijă de datele tale conform GDPR</Text>
+        <Text preset="body" style={s.subtitle}>
+          Avem grijă de datele tale conform GDPR
+        </Text>
       </View>
 
       <ConsentCard title="📋 Ce date colectăm?" lines={COLLECTED} />
@@ -82,7 +101,7 @@ export function GdprConsentScreen() {
       <ConsentCard title="🛡️ Drepturile tale" lines={RIGHTS} />
       <ConsentCard title="🏢 Operator date" lines={OPERATOR} />
       <ConsentCard>
-        <Text style={s.paragraph}>
+        <Text preset="body" style={s.paragraph}>
           <Text style={s.bold}>NU vindem și NU închiriem</Text>
           {
             ' datele tale terților pentru marketing. Datele sunt găzduite pe servere din Uniunea Europeană.'
@@ -91,24 +110,20 @@ export function GdprConsentScreen() {
       </ConsentCard>
 
       <View style={s.links}>
-        <Pressable accessibilityRole="link" onPress={openPrivacyPolicy} hitSlop={8}>
-          <Text style={s.link}>📄 Politica confidențialitate</Text>
-        </Pressable>
-        <Pressable accessibilityRole="link" onPress={openTerms} hitSlop={8}>
-          <Text style={s.link}>📑 Termeni & Condiții</Text>
-        </Pressable>
+        <Button
+          title="📄 Politica confidențialitate"
+          variant="link"
+          role="link"
+          onPress={openPrivacyPolicy}
+        />
+        <Button title="📑 Termeni & Condiții" variant="link" role="link" onPress={openTerms} />
       </View>
 
-      <Button
-        title="Sunt de acord și continui"
-        palette={DEFAULT_COLORS}
-        onPress={acceptAll}
-        style={s.accept}
-      />
+      <Button title="Sunt de acord și continui" onPress={acceptAll} style={s.accept} />
 
-      <Text style={s.small}>{`Versiunea politicii: ${GDPR_POLICY_VERSION}`}</Text>
+      <Text preset="caption" style={s.small}>{`Versiunea politicii: ${GDPR_POLICY_VERSION}`}</Text>
       {credit.name ? (
-        <Text style={s.small}>
+        <Text preset="caption" style={s.small}>
           {'Aplicație construită de '}
           <Text accessibilityRole="link" onPress={openDeveloperSite} style={s.creditLink}>
             {credit.name}
@@ -120,20 +135,19 @@ export function GdprConsentScreen() {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   content: { paddingHorizontal: 18 },
   // Room at the bottom so the floating server pill never covers the credit line.
   pillRoom: { height: 64 },
   hero: { alignItems: 'center', marginBottom: 18, marginTop: SPACING.sm },
   logo: { width: 120, height: 120, marginBottom: SPACING.sm },
-  title: { fontSize: 24, textAlign: 'center', marginBottom: 0 },
+  title: { fontSize: TYPE.large, textAlign: 'center', marginBottom: 0 },
   subtitle: {
-    fontSize: TYPE.body,
     color: TONES.dimOnCream,
     marginTop: SPACING.xs,
     textAlign: 'center',
   },
-  paragraph: { fontSize: 14, lineHeight: 21, color: c.text },
+  paragraph: { lineHeight: 21, color: c.text },
   bold: { fontWeight: '800' },
   links: {
     flexDirection: 'row',
@@ -142,11 +156,8 @@ const useStyles = makeStyles((c) => ({
     gap: SPACING.md,
     marginVertical: SPACING.md,
   },
-  // The darker brand shade: the plain red is under 4.5:1 on cream.
-  link: { color: c.primaryDark, textDecorationLine: 'underline', fontSize: 14, fontWeight: '600' },
   accept: { marginTop: SPACING.sm, marginBottom: 14, paddingVertical: SPACING.lg },
   small: {
-    fontSize: TYPE.caption,
     color: TONES.dimOnCream,
     textAlign: 'center',
     marginTop: SPACING.xs,

@@ -1,65 +1,64 @@
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { DEFAULT_COLORS } from '@/branding/colors';
 import { COMPANY } from '@/branding/company';
-import { makeStyles } from '@/branding/makeStyles';
 import { deliveryFeeOf } from '@/state/locationRecord';
-import { Card, RADIUS, SPACING, TYPE } from '@/ui';
+import { Card, ICON, makeStyles, PressableRow, RADIUS, SPACING, Text } from '@/ui';
 
 import type { LocationEntry } from './locationEntry';
 
 type Props = { entry: LocationEntry; onSelect: (entry: LocationEntry) => void };
 
 export function LocationCard({ entry, onSelect }: Props) {
-  const s = useStyles(DEFAULT_COLORS);
+  const s = useStyles();
   const phone = entry.phone ? entry.phone : COMPANY.phoneDisplay;
   // The fee the checkout will charge; a missing minimum is none, and reads as 0.
   const fee = deliveryFeeOf(entry.deliveryFeeRon);
   const minimum = entry.minOrderRon ?? 0;
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onSelect(entry)}
-      style={({ pressed }) => [s.spaced, pressed && s.pressed]}
-    >
-      <Card palette={DEFAULT_COLORS} style={s.row}>
+    <PressableRow onPress={() => onSelect(entry)} style={s.spaced}>
+      <Card style={s.row}>
         <Text style={s.icon} accessibilityElementsHidden importantForAccessibility="no">
           📍
         </Text>
         <View style={s.body}>
-          <Text style={s.name}>{entry.name}</Text>
-          <Text style={s.line}>{`${entry.address}, ${entry.city}`}</Text>
-          <Text style={s.line}>{`📞 ${phone}`}</Text>
-          <Text style={s.line}>{`🕒 ${COMPANY.hoursLabel} ${COMPANY.hoursValue}`}</Text>
+          <Text preset="title" style={s.name}>
+            {entry.name}
+          </Text>
+          <Text preset="body" style={s.line}>{`${entry.address}, ${entry.city}`}</Text>
+          <Text preset="body" style={s.line}>{`📞 ${phone}`}</Text>
+          <Text
+            preset="body"
+            style={s.line}
+          >{`🕒 ${COMPANY.hoursLabel} ${COMPANY.hoursValue}`}</Text>
           <View style={s.pills}>
-            <Text style={s.pill}>{`Livrare ${fee} lei`}</Text>
-            <Text style={s.pill}>{`Min. ${minimum} lei`}</Text>
+            <Text preset="caption" style={s.pill}>{`Livrare ${fee} lei`}</Text>
+            <Text preset="caption" style={s.pill}>{`Min. ${minimum} lei`}</Text>
           </View>
-          <Text style={s.cta}>Comandă de aici →</Text>
+          <Text preset="body" style={s.cta}>
+            Comandă de aici →
+          </Text>
         </View>
       </Card>
-    </Pressable>
+    </PressableRow>
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   spaced: { marginBottom: SPACING.md },
-  pressed: { opacity: 0.85 },
   row: { flexDirection: 'row' },
-  icon: { fontSize: 26, marginRight: SPACING.md },
+  icon: { fontSize: ICON.md, marginRight: SPACING.md },
   body: { flex: 1 },
-  name: { fontSize: TYPE.title, fontWeight: '800', color: c.text, marginBottom: SPACING.xs },
-  line: { fontSize: 14, color: c.text, marginBottom: 2 },
+  name: { fontWeight: '800', color: c.text, marginBottom: SPACING.xs },
+  line: { color: c.text, marginBottom: 2 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginTop: SPACING.sm },
   pill: {
     backgroundColor: c.bg,
     color: c.text,
-    fontSize: TYPE.caption,
     fontWeight: '700',
     borderRadius: RADIUS.pill,
     paddingHorizontal: 10,
     paddingVertical: SPACING.xs,
     overflow: 'hidden',
   },
-  cta: { marginTop: 10, color: c.primary, fontWeight: '800', fontSize: 14 },
+  cta: { marginTop: 10, color: c.primary, fontWeight: '800' },
 }));

@@ -1,25 +1,40 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
-import { DEFAULT_COLORS, type Palette } from '@/branding/colors';
+import {
+  Button,
+  Card,
+  DEFAULT_COLORS,
+  Heading,
+  makeStyles,
+  Screen,
+  SPACING,
+  Text,
+  ThemeProvider,
+  TONES,
+  TYPE,
+} from '@/ui';
 import { DELIVERY_TIME_INFO_FULL } from '@/branding/deliveryTime';
-import { makeStyles } from '@/branding/makeStyles';
-import { TONES } from '@/branding/tones';
 import { errorMessage } from '@/net/errorMessage';
 import { getActiveLocations } from '@/net/operations/locations';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
-import { Button, Card, Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { LocationCard } from './LocationCard';
 import { toLocationRecord, type LocationEntry } from './locationEntry';
 
 // The picker is drawn on the brand red, in fixed colours.
-const ON_RED: Palette = { ...DEFAULT_COLORS, bg: DEFAULT_COLORS.primary };
-
 export function LocationPickerScreen() {
-  const s = useStyles(DEFAULT_COLORS);
+  return (
+    <ThemeProvider colors={DEFAULT_COLORS}>
+      <LocationPicker />
+    </ThemeProvider>
+  );
+}
+
+function LocationPicker() {
+  const s = useStyles();
   const setSelected = useSelectedLocation((st) => st.setSelected);
   const [locations, setLocations] = useState<LocationEntry[]>([]);
   const [loading, setLoading] = useState(true);
@@ -61,26 +76,30 @@ export function LocationPickerScreen() {
     body = (
       <View style={s.center}>
         <ActivityIndicator size="large" color={TONES.white} />
-        <Text style={s.loadingText}>Se încarcă locațiile...</Text>
+        <Text preset="body" style={s.loadingText}>
+          Se încarcă locațiile...
+        </Text>
       </View>
     );
   } else if (error !== null) {
     body = (
-      <Card palette={DEFAULT_COLORS} style={s.box}>
-        <Heading level={2} palette={DEFAULT_COLORS} style={s.errorTitle}>
+      <Card style={s.box}>
+        <Heading level={2} style={s.errorTitle}>
           Nu am putut încărca locațiile
         </Heading>
-        <Text style={s.boxText}>{error}</Text>
-        <Button title="Reîncearcă" palette={DEFAULT_COLORS} onPress={retry} style={s.retry} />
+        <Text preset="small" style={s.boxText}>
+          {error}
+        </Text>
+        <Button title="Reîncearcă" onPress={retry} style={s.retry} />
       </Card>
     );
   } else if (locations.length === 0) {
     body = (
-      <Card palette={DEFAULT_COLORS} style={s.box}>
-        <Heading level={2} palette={DEFAULT_COLORS} style={s.errorTitle}>
+      <Card style={s.box}>
+        <Heading level={2} style={s.errorTitle}>
           Nu există locații active
         </Heading>
-        <Text style={s.boxText}>
+        <Text preset="small" style={s.boxText}>
           Momentan nu există puncte de lucru active. Reîncearcă în câteva minute.
         </Text>
       </Card>
@@ -92,41 +111,49 @@ export function LocationPickerScreen() {
   }
 
   return (
-    <Screen palette={ON_RED} edges={['top', 'bottom']}>
+    <Screen ground="primary" edges={['top', 'bottom']}>
       <View style={s.header}>
         <BuiltInLogo style={s.logo} accessibilityLabel="Logo" />
-        <Heading level={1} palette={ON_RED} style={s.welcome}>
+        <Heading level={1} style={s.welcome}>
           {BUILD_CONFIG.brandTexts.pickerWelcome}
         </Heading>
-        <Text style={s.subtitle}>Alege punctul de lucru de unde vrei să comanzi</Text>
+        <Text preset="body" style={s.subtitle}>
+          Alege punctul de lucru de unde vrei să comanzi
+        </Text>
       </View>
 
-      <Card palette={DEFAULT_COLORS} style={s.box}>
-        <Text style={s.boxTitle}>Termen aproximativ de livrare</Text>
-        <Text style={s.boxText}>{DELIVERY_TIME_INFO_FULL}</Text>
+      <Card style={s.box}>
+        <Text preset="body" style={s.boxTitle}>
+          Termen aproximativ de livrare
+        </Text>
+        <Text preset="small" style={s.boxText}>
+          {DELIVERY_TIME_INFO_FULL}
+        </Text>
       </Card>
 
       {body}
 
-      <Text style={s.footer}>{'Poți schimba locația oricând din ecranul „Cont".'}</Text>
+      <Text preset="small" style={s.footer}>
+        {'Poți schimba locația oricând din ecranul „Cont".'}
+      </Text>
       <View style={s.pillRoom} />
     </Screen>
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   header: { alignItems: 'center', marginBottom: SPACING.lg, marginTop: SPACING.xs },
   logo: { width: 120, height: 120, marginBottom: 6 },
-  welcome: { color: TONES.white, fontSize: 24, textAlign: 'center', marginBottom: 0 },
-  subtitle: { color: TONES.white, fontSize: TYPE.body, marginTop: SPACING.xs, textAlign: 'center' },
+  welcome: { color: TONES.white, fontSize: TYPE.large, textAlign: 'center', marginBottom: 0 },
+  subtitle: { color: TONES.white, marginTop: SPACING.xs, textAlign: 'center' },
   box: { borderRadius: 16, borderWidth: 0, marginBottom: SPACING.md },
-  boxTitle: { fontSize: TYPE.body, fontWeight: '800', color: c.text, marginBottom: SPACING.xs },
-  boxText: { fontSize: TYPE.small, lineHeight: 19, color: c.text },
+  boxTitle: { fontWeight: '800', color: c.text, marginBottom: SPACING.xs },
+  boxText: { lineHeight: 19, color: c.text },
   errorTitle: { fontSize: TYPE.bodyLg, color: c.danger, marginBottom: 6 },
   center: { alignItems: 'center', paddingVertical: SPACING.xxl },
-  loadingText: { color: TONES.white, marginTop: SPACING.md, fontSize: TYPE.body },
+  loadingText: { color: TONES.white, marginTop: SPACING.md },
   retry: { marginTop: SPACING.md },
-  footer: { color: TONES.white, textAlign: 'center', marginTop: SPACING.md, fontSize: TYPE.small },
+  footer: { color: TONES.white, textAlign: 'center', marginTop: SPACING.md },
   // Room at the bottom so the floating server pill never covers the footer.
   pillRoom: { height: 64 },
 }));

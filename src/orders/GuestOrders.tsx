@@ -2,10 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
+import { cardSurface, Heading, makeStyles, SPACING, TOUCH_TARGET, TYPE } from '@/ui';
 import { keepRecent, useGuestOrders, type GuestOrder } from '@/state/useGuestOrders';
-import { cardSurface, Heading, SPACING, TOUCH_TARGET, TYPE } from '@/ui';
 
 const dateOf = (iso: string): string =>
   new Date(iso).toLocaleString('ro-RO', { dateStyle: 'short', timeStyle: 'short' });
@@ -19,7 +17,7 @@ export function useRecentGuestOrders(): GuestOrder[] {
 
 /** Guest orders placed on this device, each leading back to its tracking screen. */
 export function GuestOrders({ orders }: { orders: GuestOrder[] }) {
-  const s = useStyles(useColors());
+  const s = useStyles();
   const navigation = useNavigation();
   return (
     <View style={s.box}>
@@ -40,7 +38,7 @@ export function GuestOrders({ orders }: { orders: GuestOrder[] }) {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   box: { alignSelf: 'stretch', marginTop: SPACING.xl },
   card: {
     ...cardSurface(c),

@@ -1,9 +1,6 @@
-import { Animated, Pressable, Text, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
-import { TONES } from '@/branding/tones';
-import { RADIUS, SPACING, TYPE } from '@/ui';
+import { ICON, makeStyles, RADIUS, SPACING, Text, TONES } from '@/ui';
 
 export type Banner = {
   seq: number;
@@ -20,7 +17,7 @@ type Props = { banner: Banner; progress: Animated.Value; onPress: () => void };
 
 /** The card itself: slides in from 140 above as `progress` goes from 0 to 1. */
 export function NotificationBanner({ banner, progress, onPress }: Props) {
-  const s = useStyles(useColors());
+  const s = useStyles();
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-140, 0] });
   const bonus = banner.pointsBonus ? banner.pointsBonus : null;
   return (
@@ -38,19 +35,23 @@ export function NotificationBanner({ banner, progress, onPress }: Props) {
             {iconFor(banner.type)}
           </Text>
           <View style={s.texts}>
-            <Text style={s.title} numberOfLines={1}>
+            <Text preset="body" style={s.title} numberOfLines={1}>
               {banner.title}
             </Text>
             {banner.body ? (
-              <Text style={s.body} numberOfLines={3}>
+              <Text preset="small" style={s.body} numberOfLines={3}>
                 {banner.body}
               </Text>
             ) : null}
           </View>
           {bonus ? (
             <View style={s.badge}>
-              <Text style={s.badgePoints}>+{bonus}</Text>
-              <Text style={s.badgeWord}>pct</Text>
+              <Text preset="body" style={s.badgePoints}>
+                +{bonus}
+              </Text>
+              <Text preset="caption" style={s.badgeWord}>
+                pct
+              </Text>
             </View>
           ) : null}
         </Pressable>
@@ -59,7 +60,7 @@ export function NotificationBanner({ banner, progress, onPress }: Props) {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   layer: {
     position: 'absolute',
     top: 36,
@@ -82,10 +83,10 @@ const useStyles = makeStyles((c) => ({
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  icon: { fontSize: 30, marginRight: SPACING.md },
+  icon: { fontSize: ICON.lg, marginRight: SPACING.md },
   texts: { flex: 1 },
-  title: { color: TONES.white, fontWeight: '800', fontSize: TYPE.body },
-  body: { color: TONES.notice.body, fontSize: TYPE.small, marginTop: 2 },
+  title: { color: TONES.white, fontWeight: '800' },
+  body: { color: TONES.notice.body, marginTop: 2 },
   badge: {
     backgroundColor: TONES.notice.badge,
     borderRadius: RADIUS.md,
@@ -94,6 +95,6 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'center',
     marginLeft: SPACING.sm,
   },
-  badgePoints: { color: c.text, fontWeight: '900', fontSize: TYPE.body },
-  badgeWord: { color: c.text, fontSize: TYPE.caption, fontWeight: '700' },
+  badgePoints: { color: c.text, fontWeight: '900' },
+  badgeWord: { color: c.text, fontWeight: '700' },
 }));

@@ -1,9 +1,7 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
-import { cardSurface, RADIUS, SPACING, TYPE } from '@/ui';
+import { cardSurface, makeStyles, PressableRow, RADIUS, SPACING, Text } from '@/ui';
 
 import { formatLei, statusLabel, type Order } from './order';
 
@@ -18,48 +16,52 @@ type Props = { order: Order; onOpen: (order: Order) => void };
 
 /** One order of the list: number, pickup mark, notes, date, status badge and total. */
 export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
-  const s = useStyles(useColors());
+  const s = useStyles();
   const pickup = order.type === 'PICKUP';
   const number = String(order.orderNumber ?? '');
   const label = statusLabel(order);
   const total = formatLei(order.totalRon);
   const date = `${pickup ? 'Ridicare personală · ' : ''}${dateOf(order.createdAt)}`;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableRow
       accessibilityHint="Deschide urmărirea comenzii"
       onPress={() => onOpen(order)}
-      style={({ pressed }) => [s.card, pressed && s.pressed]}
+      style={s.card}
     >
       <View style={s.row}>
         <View style={s.left}>
-          <Text style={s.number}>
+          <Text preset="bodyLg" style={s.number}>
             {number}
             {pickup ? '  🏪' : ''}
           </Text>
           {order.notes ? (
-            <Text style={s.dim} numberOfLines={1}>
+            <Text preset="small" style={s.dim} numberOfLines={1}>
               {order.notes}
             </Text>
           ) : null}
-          <Text style={s.dim}>{date}</Text>
+          <Text preset="small" style={s.dim}>
+            {date}
+          </Text>
         </View>
         <View style={s.badge}>
-          <Text style={s.badgeText}>{label}</Text>
+          <Text preset="caption" style={s.badgeText}>
+            {label}
+          </Text>
         </View>
       </View>
-      <Text style={s.total}>{total}</Text>
-    </Pressable>
+      <Text preset="bodyLg" style={s.total}>
+        {total}
+      </Text>
+    </PressableRow>
   );
 });
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   card: { ...cardSurface(c), marginBottom: SPACING.md },
-  pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   left: { flex: 1, marginRight: SPACING.sm },
-  number: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800' },
-  dim: { color: c.textDim, fontSize: TYPE.small, marginTop: SPACING.xs },
+  number: { color: c.text, fontWeight: '800' },
+  dim: { color: c.textDim, marginTop: SPACING.xs },
   badge: {
     borderColor: c.primary,
     borderWidth: 1,
@@ -68,6 +70,6 @@ const useStyles = makeStyles((c) => ({
     paddingVertical: 2,
     backgroundColor: c.surface,
   },
-  badgeText: { color: c.primary, fontSize: TYPE.caption, fontWeight: '800' },
-  total: { color: c.primary, fontSize: TYPE.bodyLg, fontWeight: '800', marginTop: SPACING.sm },
+  badgeText: { color: c.primary, fontWeight: '800' },
+  total: { color: c.primary, fontWeight: '800', marginTop: SPACING.sm },
 }));

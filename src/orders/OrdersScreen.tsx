@@ -1,14 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, Text, View } from 'react-native';
+import { RefreshControl } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import { makeStyles } from '@/branding/makeStyles';
 import { errorMessage } from '@/net/errorMessage';
 import { getMyOrders } from '@/net/operations/orders';
+import {
+  Button,
+  EmptyState,
+  Heading,
+  ICON,
+  makeStyles,
+  Screen,
+  SPACING,
+  Text,
+  TYPE,
+  useColors,
+} from '@/ui';
 import { animateLayout } from '@/platform/animateLayout';
 import { useAuth } from '@/state/useAuth';
-import { Button, Heading, Screen, SPACING, TYPE } from '@/ui';
 
 import { GuestOrders, useRecentGuestOrders } from './GuestOrders';
 import { OrderCard } from './OrderCard';
@@ -16,7 +25,7 @@ import type { Order } from './order';
 
 /** The "Comenzi" tab: the signed-in user's orders, or an invitation to sign in. */
 export function OrdersScreen() {
-  const s = useStyles(useColors());
+  const s = useStyles();
   const navigation = useNavigation();
   const token = useAuth((st) => st.accessToken);
   const userId = useAuth((st) => st.user?.id ?? null);
@@ -48,7 +57,7 @@ export function OrdersScreen() {
 
 function OrderList({ token }: { token: string }) {
   const c = useColors();
-  const s = useStyles(c);
+  const s = useStyles();
   const navigation = useNavigation();
   const [orders, setOrders] = useState<Order[]>([]);
   // A failed load is told as such: "no orders" would be a failure passed off as an empty answer.
@@ -101,20 +110,13 @@ function OrderList({ token }: { token: string }) {
     >
       <Heading level={1}>Comenzile mele</Heading>
       {error !== null && !refreshing ? (
-        <View style={s.empty} accessibilityRole="alert">
-          <Text style={s.bigIcon} importantForAccessibility="no" accessibilityElementsHidden>
-            ⚠️
+        <EmptyState icon="⚠️" message={error} style={s.empty} alert>
+          <Text preset="body" style={s.retryHint}>
+            Trage lista în jos ca să încerci din nou.
           </Text>
-          <Text style={s.hint}>{error}</Text>
-          <Text style={[s.hint, s.retryHint]}>Trage lista în jos ca să încerci din nou.</Text>
-        </View>
+        </EmptyState>
       ) : orders.length === 0 && !refreshing ? (
-        <View style={s.empty}>
-          <Text style={s.bigIcon} importantForAccessibility="no" accessibilityElementsHidden>
-            🧾
-          </Text>
-          <Text style={s.hint}>Nu ai comenzi încă.</Text>
-        </View>
+        <EmptyState icon="🧾" message="Nu ai comenzi încă." style={s.empty} />
       ) : (
         orders.map((o) => (
           // An id of 5 and one of "5" are two orders.
@@ -125,14 +127,14 @@ function OrderList({ token }: { token: string }) {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   centre: { justifyContent: 'center', alignItems: 'center' },
   signedOutWithList: { alignItems: 'center', paddingTop: SPACING.xxl },
   centredText: { textAlign: 'center' },
-  bigIcon: { fontSize: 56, marginBottom: SPACING.md, textAlign: 'center' },
+  bigIcon: { fontSize: ICON.xxl, marginBottom: SPACING.md, textAlign: 'center' },
   // The palette's dim grey falls under 4.5:1 on the cream ground; the body colour does not.
   hint: { color: c.text, fontSize: TYPE.body, textAlign: 'center' },
   action: { marginTop: SPACING.lg, alignSelf: 'stretch' },
-  empty: { alignItems: 'center', marginTop: 80 },
-  retryHint: { marginTop: SPACING.sm },
+  empty: { flex: 0, marginTop: 80 - SPACING.xl },
+  retryHint: { marginTop: SPACING.sm, textAlign: 'center' },
 }));

@@ -5,19 +5,17 @@ import { errorMessage } from '@/net/errorMessage';
 import { getReorderProducts } from '@/net/operations/catalogue';
 import { showDialog } from '@/platform/dialogs';
 import { useCart } from '@/state/useCart';
-import { makeStyles } from '@/branding/makeStyles';
-import { Button, SPACING } from '@/ui';
+import { Button, makeStyles, SPACING } from '@/ui';
 
 import type { Order } from './order';
 import { buildReorder } from './reorder';
-import { TRACKING } from './trackingColors';
 
 const TITLE = 'Comandă din nou';
 
 /** On a finished order: its items back into the cart at today's prices, then the cart. */
 export function ReorderButton({ order }: { order: Pick<Order, 'status' | 'items'> }) {
   const navigation = useNavigation();
-  const s = useStyles(TRACKING.palette);
+  const s = useStyles();
   const [busy, setBusy] = useState(false);
   if (order.status !== 'DELIVERED' && order.status !== 'CANCELLED') return null;
 
@@ -50,10 +48,10 @@ export function ReorderButton({ order }: { order: Pick<Order, 'status' | 'items'
       title={TITLE}
       onPress={() => void reorder()}
       busy={busy}
-      palette={TRACKING.palette}
+
       style={s.button}
     />
   );
 }
 
-const useStyles = makeStyles(() => ({ button: { marginBottom: SPACING.lg } }));
+const useStyles = makeStyles(({ colors: c }) => ({ button: { marginBottom: SPACING.lg } }));

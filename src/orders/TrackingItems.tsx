@@ -1,35 +1,33 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { makeStyles } from '@/branding/makeStyles';
 import { summarizeCartOptions, type CartOptions } from '@/state/cartOptions';
-import { Card, Heading, SPACING, TYPE } from '@/ui';
+import { Card, Heading, makeStyles, SPACING, Text, TONES } from '@/ui';
 
 import { formatLei, type OrderItem } from './order';
-import { TRACKING } from './trackingColors';
 
 /** What was ordered: each item with its quantity, its choices and, when known, its amount. */
 export const TrackingItems = memo(function TrackingItems({ items }: { items: OrderItem[] }) {
-  const s = useStyles(TRACKING.palette);
+  const s = useStyles();
   if (items.length === 0) return null;
   return (
-    <Card palette={TRACKING.palette} style={s.card}>
-      <Heading level={2} palette={TRACKING.palette}>
-        Produse comandate
-      </Heading>
+    <Card style={s.card}>
+      <Heading level={2}>Produse comandate</Heading>
       <View role="list">
         {items.map((item, i) => (
           <View key={i} role="listitem" style={[s.item, i > 0 && s.rule]}>
             <View style={s.line}>
-              <Text style={s.name}>
+              <Text preset="body" style={s.name}>
                 {item.qty} × {item.name}
               </Text>
               {item.lineTotalRon !== undefined ? (
-                <Text style={s.amount}>{formatLei(item.lineTotalRon)}</Text>
+                <Text preset="body" style={s.amount}>
+                  {formatLei(item.lineTotalRon)}
+                </Text>
               ) : null}
             </View>
             {summarizeCartOptions(item.options as CartOptions | undefined).map((d, j) => (
-              <Text key={j} style={s.detail}>
+              <Text preset="small" key={j} style={s.detail}>
                 {d}
               </Text>
             ))}
@@ -40,12 +38,12 @@ export const TrackingItems = memo(function TrackingItems({ items }: { items: Ord
   );
 });
 
-const useStyles = makeStyles(() => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   card: { marginBottom: SPACING.lg },
   item: { paddingVertical: SPACING.sm },
-  rule: { borderTopWidth: 1, borderTopColor: TRACKING.inactiveDot },
+  rule: { borderTopWidth: 1, borderTopColor: TONES.tracking.inactiveDot },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACING.md },
-  name: { flex: 1, color: TRACKING.dark, fontSize: TYPE.body, fontWeight: '700' },
-  amount: { color: TRACKING.dark, fontSize: TYPE.body, fontWeight: '700' },
-  detail: { color: TRACKING.grey, fontSize: TYPE.small, marginTop: 2 },
+  name: { flex: 1, color: c.text, fontWeight: '700' },
+  amount: { color: c.text, fontWeight: '700' },
+  detail: { color: TONES.tracking.grey, marginTop: 2 },
 }));

@@ -1,14 +1,22 @@
 import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { makeStyles } from '@/branding/makeStyles';
+import {
+  Button,
+  Card,
+  DEFAULT_COLORS,
+  Heading,
+  makeStyles,
+  SPACING,
+  Text,
+  ThemeProvider,
+  TONES,
+} from '@/ui';
 import { MapView, type MapHandle, type MapMarker, type MapRegion } from '@/platform/MapView';
-import { Button, Card, Heading, SPACING, TYPE } from '@/ui';
 
 import { openMapsNavigation } from './openMapsNavigation';
 import type { Order } from './order';
 import type { PointStore } from './pointStore';
-import { TRACKING } from './trackingColors';
 
 const FALLBACK_CENTRE = { latitude: 44.2462, longitude: 28.5577 };
 const INITIAL_SPAN = 0.04;
@@ -24,7 +32,7 @@ type Props = {
 
 /** Restaurant, address and courier on a map, with the camera kept on all of them. */
 export const TrackingMapCard = memo(function TrackingMapCard({ order, courier }: Props) {
-  const s = useStyles(TRACKING.palette);
+  const s = useStyles();
   const courierPoint = useSyncExternalStore(courier.subscribe, courier.get);
   const map = useRef<MapHandle>(null);
   const pickup = order.type === 'PICKUP';
@@ -87,8 +95,8 @@ export const TrackingMapCard = memo(function TrackingMapCard({ order, courier }:
   if (markers.length === 0) return null;
   const onTheWay = order.status === 'OUT_FOR_DELIVERY' && courierPoint !== null;
   return (
-    <Card palette={TRACKING.palette} style={s.card}>
-      <Heading level={2} palette={TRACKING.palette}>
+    <Card style={s.card}>
+      <Heading level={2}>
         {onTheWay
           ? '🛵 Curierul este pe drum!'
           : pickup
@@ -99,28 +107,42 @@ export const TrackingMapCard = memo(function TrackingMapCard({ order, courier }:
         <MapView ref={map} markers={markers} height={MAP_HEIGHT} initialRegion={initialRegion} />
       </View>
       <View style={s.legend}>
-        {restaurant ? <Text style={s.legendText}>🔴 Restaurant</Text> : null}
-        {address ? <Text style={s.legendText}>🔵 Adresa ta</Text> : null}
-        {courierPoint ? <Text style={s.legendText}>🟢 Curier (live)</Text> : null}
+        {restaurant ? (
+          <Text preset="small" style={s.legendText}>
+            🔴 Restaurant
+          </Text>
+        ) : null}
+        {address ? (
+          <Text preset="small" style={s.legendText}>
+            🔵 Adresa ta
+          </Text>
+        ) : null}
+        {courierPoint ? (
+          <Text preset="small" style={s.legendText}>
+            🟢 Curier (live)
+          </Text>
+        ) : null}
       </View>
       {address ? (
-        <Button
-          title="🗺️  Deschide în Google Maps"
-          onPress={() => void openMapsNavigation(order)}
-          style={s.mapsButton}
-          palette={MAPS_PALETTE}
-        />
+        <ThemeProvider colors={MAPS_COLORS}>
+          <Button
+            title="🗺️  Deschide în Google Maps"
+            onPress={() => void openMapsNavigation(order)}
+            style={s.mapsButton}
+          />
+        </ThemeProvider>
       ) : null}
     </Card>
   );
 });
 
-const MAPS_PALETTE = { ...TRACKING.palette, primary: TRACKING.mapsButton };
+// The maps button takes Google's blue.
+const MAPS_COLORS = { ...DEFAULT_COLORS, primary: TONES.tracking.mapsButton };
 
-const useStyles = makeStyles(() => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   card: { marginBottom: SPACING.lg },
   map: { marginHorizontal: -SPACING.lg, marginVertical: SPACING.sm },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.md, marginBottom: SPACING.sm },
-  legendText: { color: TRACKING.dark, fontSize: TYPE.small },
+  legendText: { color: c.text },
   mapsButton: { marginTop: SPACING.sm },
 }));

@@ -1,26 +1,28 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { makeStyles } from '@/branding/makeStyles';
-import { Card, RADIUS, SPACING, TYPE } from '@/ui';
+import { Card, makeStyles, RADIUS, SPACING, Text, TONES } from '@/ui';
 
 import { TRACKING_STEPS, trackingText } from './order';
-import { TRACKING } from './trackingColors';
 
 /** The status box and, unless the order is cancelled, the five steps up to the current one. */
 export const TrackingStatus = memo(function TrackingStatus({ status }: { status: string }) {
-  const s = useStyles(TRACKING.palette);
+  const s = useStyles();
   const cancelled = status === 'CANCELLED';
   const reached = TRACKING_STEPS.indexOf(status as (typeof TRACKING_STEPS)[number]);
   return (
     <>
       <View style={[s.box, cancelled && s.cancelledBox]}>
-        <Text style={[s.boxText, cancelled && s.cancelledText]} testID="order-status">
+        <Text
+          preset="title"
+          style={[s.boxText, cancelled && s.cancelledText]}
+          testID="order-status"
+        >
           {trackingText(status)}
         </Text>
       </View>
       {cancelled ? null : (
-        <Card palette={TRACKING.palette} style={s.steps}>
+        <Card style={s.steps}>
           <View role="list">
             {TRACKING_STEPS.map((step, i) => {
               const active = reached >= 0 && i <= reached;
@@ -32,7 +34,9 @@ export const TrackingStatus = memo(function TrackingStatus({ status }: { status:
                   accessibilityLabel={`${trackingText(step)}${active ? ', atins' : ''}`}
                 >
                   <View style={[s.dot, active && s.dotActive]} />
-                  <Text style={[s.stepText, active && s.stepTextActive]}>{trackingText(step)}</Text>
+                  <Text preset="body" style={[s.stepText, active && s.stepTextActive]}>
+                    {trackingText(step)}
+                  </Text>
                 </View>
               );
             })}
@@ -43,19 +47,19 @@ export const TrackingStatus = memo(function TrackingStatus({ status }: { status:
   );
 });
 
-const useStyles = makeStyles(() => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   box: {
-    backgroundColor: TRACKING.white,
-    borderColor: TRACKING.accent,
+    backgroundColor: TONES.white,
+    borderColor: c.primary,
     borderWidth: 2,
     borderRadius: RADIUS.md,
     padding: SPACING.md,
     marginBottom: SPACING.lg,
     alignItems: 'center',
   },
-  cancelledBox: { backgroundColor: TRACKING.cancelledGround },
-  boxText: { color: TRACKING.accent, fontSize: TYPE.title, fontWeight: '800' },
-  cancelledText: { color: TRACKING.cancelledText },
+  cancelledBox: { backgroundColor: TONES.tracking.cancelledGround },
+  boxText: { color: c.primary, fontWeight: '800' },
+  cancelledText: { color: c.primaryDark },
   steps: { marginBottom: SPACING.lg },
   step: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.xs },
   dot: {
@@ -63,9 +67,9 @@ const useStyles = makeStyles(() => ({
     height: 14,
     borderRadius: 7,
     marginRight: SPACING.md,
-    backgroundColor: TRACKING.inactiveDot,
+    backgroundColor: TONES.tracking.inactiveDot,
   },
-  dotActive: { backgroundColor: TRACKING.accent },
-  stepText: { color: TRACKING.grey, fontSize: TYPE.body },
-  stepTextActive: { color: TRACKING.dark, fontWeight: '700' },
+  dotActive: { backgroundColor: c.primary },
+  stepText: { color: TONES.tracking.grey },
+  stepTextActive: { color: c.text, fontWeight: '700' },
 }));

@@ -1,11 +1,9 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { makeStyles } from '@/branding/makeStyles';
-import { Card, SPACING, TYPE } from '@/ui';
+import { Card, makeStyles, SPACING, Text, TONES } from '@/ui';
 
 import { formatLei, type Order } from './order';
-import { TRACKING } from './trackingColors';
 
 const timeOf = (iso: string): string | null => {
   const d = new Date(iso);
@@ -20,7 +18,7 @@ export const TrackingSummary = memo(function TrackingSummary({
 }: {
   order: Pick<Order, 'status' | 'estimatedAt' | 'totalRon'>;
 }) {
-  const s = useStyles(TRACKING.palette);
+  const s = useStyles();
   const time =
     order.estimatedAt && order.status !== 'DELIVERED' && order.status !== 'CANCELLED'
       ? timeOf(order.estimatedAt)
@@ -28,25 +26,29 @@ export const TrackingSummary = memo(function TrackingSummary({
   return (
     <>
       {time ? (
-        <Card palette={TRACKING.palette} style={s.estimate}>
-          <Text style={s.estimateText}>
+        <Card style={s.estimate}>
+          <Text preset="body" style={s.estimateText}>
             Estimare livrare: <Text style={s.bold}>{time}</Text>
           </Text>
         </Card>
       ) : null}
       <View style={s.total}>
-        <Text style={s.totalLabel}>Total</Text>
-        <Text style={s.totalValue}>{formatLei(order.totalRon)}</Text>
+        <Text preset="body" style={s.totalLabel}>
+          Total
+        </Text>
+        <Text preset="display" style={s.totalValue}>
+          {formatLei(order.totalRon)}
+        </Text>
       </View>
     </>
   );
 });
 
-const useStyles = makeStyles(() => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   estimate: { marginBottom: SPACING.lg },
-  estimateText: { color: TRACKING.dark, fontSize: TYPE.body },
+  estimateText: { color: c.text },
   bold: { fontWeight: '800' },
   total: { alignItems: 'center', marginVertical: SPACING.lg },
-  totalLabel: { color: TRACKING.grey, fontSize: TYPE.body },
-  totalValue: { color: TRACKING.accent, fontSize: TYPE.display, fontWeight: '900' },
+  totalLabel: { color: TONES.tracking.grey },
+  totalValue: { color: c.primary, fontWeight: '900' },
 }));

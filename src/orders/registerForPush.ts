@@ -1,6 +1,6 @@
 import { BUILD_CONFIG } from '@/branding/buildConfig';
-import { DEFAULT_COLORS } from '@/branding/colors';
 import { registerPushToken, unregisterPushToken } from '@/net/operations/notifications';
+import { DEFAULT_COLORS } from '@/ui';
 import { getApiUrl } from '@/net/endpoints';
 import { logWarning } from '@/platform/log';
 import {

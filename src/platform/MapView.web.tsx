@@ -1,21 +1,14 @@
 import { useImperativeHandle } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MapMarker, MapViewProps } from './mapTypes';
+import { TONES } from '@/ui/theme/tones';
+import { TYPE } from '@/ui/theme/tokens';
+
+import type { MapViewProps } from './mapTypes';
 
 export type { MapHandle, MapMarker, MapPoint, MapRegion, MapViewProps } from './mapTypes';
 
-// The board's own fixed look: platform adapters do not reach the operator's palette.
-const BOARD_TONES = {
-  pins: { red: '#d62828', blue: '#2563eb', green: '#16a34a' } satisfies Record<
-    MapMarker['pinColor'],
-    string
-  >,
-  ground: '#e8eef3',
-  pinRim: '#ffffff',
-  label: '#1f2937',
-  labelBg: 'rgba(255,255,255,0.8)',
-} as const;
+const BOARD_TONES = TONES.board;
 
 // A plain board: markers placed by their relative position, titled, so tracking stays testable.
 export function MapView({ markers, height, ref }: MapViewProps) {
@@ -66,7 +59,7 @@ const styles = StyleSheet.create({
   },
   dot: { width: 14, height: 14, borderRadius: 7, borderWidth: 2, borderColor: BOARD_TONES.pinRim },
   title: {
-    fontSize: 11,
+    fontSize: TYPE.micro,
     fontWeight: '700',
     color: BOARD_TONES.label,
     backgroundColor: BOARD_TONES.labelBg,

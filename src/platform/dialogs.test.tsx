@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { DEFAULT_COLORS } from '@/branding/colors';
+import { DialogHost } from '@/app/DialogHost';
 
-import { DialogHost, showDialog } from './dialogs';
+import { showDialog } from './dialogs';
 
 describe('native dialogs', () => {
   it('use the system alert up to three buttons and our modal beyond, so no choice is lost', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    render(<DialogHost colors={DEFAULT_COLORS} />);
+    render(<DialogHost />);
     const three = [{ text: 'Anulează', style: 'cancel' as const }, { text: 'A' }, { text: 'B' }];
     act(() => showDialog('Trei', 'm', three, { cancelable: true }));
     expect(alert).toHaveBeenCalledWith('Trei', 'm', three, { cancelable: true });

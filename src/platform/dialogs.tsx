@@ -1,9 +1,10 @@
 import { Alert } from 'react-native';
 
 import type { DialogButton, DialogOptions } from './dialogTypes';
-import { ModalDialogHost, showModalDialog } from './ModalDialog';
+import { showModalDialog } from './dialogQueue';
 
 export type { DialogButton, DialogOptions };
+export { dismissModalDialog, useCurrentDialog, type QueuedDialog } from './dialogQueue';
 
 // Android's alert keeps only three buttons; longer choices get our own modal.
 const NATIVE_MAX_BUTTONS = 3;
@@ -19,5 +20,3 @@ export function showDialog(
     showModalDialog(title, message, buttons, options);
   else Alert.alert(title, message, buttons, options);
 }
-
-export const DialogHost = ModalDialogHost;

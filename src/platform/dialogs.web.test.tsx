@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DEFAULT_COLORS } from '@/branding/colors';
+import { DialogHost } from '@/app/DialogHost';
 
-import { DialogHost, showDialog } from './dialogs.web';
+import { showDialog } from './dialogs.web';
 
 describe('browser dialogs', () => {
   it('draw title, message and buttons in order; a press closes and runs the action; queued ones follow', () => {
     const reset = jest.fn();
-    render(<DialogHost colors={DEFAULT_COLORS} />);
+    render(<DialogHost />);
     act(() => {
       showDialog('Resetare', 'Revino la valorile din build?', [
         { text: 'Anulează', style: 'cancel' },

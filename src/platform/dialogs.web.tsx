@@ -1,7 +1,8 @@
 import type { DialogButton, DialogOptions } from './dialogTypes';
-import { ModalDialogHost, showModalDialog } from './ModalDialog';
+import { showModalDialog } from './dialogQueue';
 
 export type { DialogButton, DialogOptions };
+export { dismissModalDialog, useCurrentDialog, type QueuedDialog } from './dialogQueue';
 
 /** Same contract as the native dialog; react-native-web's Alert does nothing, so we draw it. */
 export function showDialog(
@@ -12,5 +13,3 @@ export function showDialog(
 ): void {
   showModalDialog(title, message, buttons, options);
 }
-
-export const DialogHost = ModalDialogHost;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, render } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { DEFAULT_COLORS, type Palette } from '@/branding/colors';
+import { DEFAULT_COLORS, ThemeProvider, type Palette } from './theme';
 
 import { Button } from './Button';
 
@@ -61,8 +61,12 @@ describe('Button', () => {
   it.each([
     ['primary', 'primary'],
     ['danger', 'danger'],
-  ] as const)('fills the %s variant from the given palette', (variant, role) => {
-    render(<Button title="Da" onPress={jest.fn()} variant={variant} palette={OTHER} />);
+  ] as const)('fills the %s variant from the nearest theme', (variant, role) => {
+    render(
+      <ThemeProvider colors={OTHER}>
+        <Button title="Da" onPress={jest.fn()} variant={variant} />
+      </ThemeProvider>,
+    );
     expect(StyleSheet.flatten(pressable('Da').props.style).backgroundColor).toBe(OTHER[role]);
   });
 });

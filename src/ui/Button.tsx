@@ -7,11 +7,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import type { Palette } from '@/branding/colors';
-import { makeStyles } from '@/branding/makeStyles';
-
-import { DISABLED_OPACITY, ON_FILL, RADIUS, SPACING, TOUCH_TARGET, TYPE } from './tokens';
+import {
+  DISABLED_OPACITY,
+  makeStyles,
+  ON_FILL,
+  RADIUS,
+  SPACING,
+  TOUCH_TARGET,
+  TYPE,
+} from './theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'link';
 
@@ -28,8 +32,8 @@ export type ButtonProps = {
   testID?: string;
   style?: StyleProp<ViewStyle>;
   compact?: boolean;
-  /** Overrides the operator's palette, for the screens drawn in fixed colours. */
-  palette?: Palette;
+  /** `link` for a button that opens an address outside the app. */
+  role?: 'button' | 'link';
 };
 
 export function Button({
@@ -44,16 +48,15 @@ export function Button({
   testID,
   style,
   compact = false,
-  palette,
+  role = 'button',
 }: ButtonProps) {
-  const themed = useColors();
-  const s = useStyles(palette ?? themed);
+  const s = useStyles();
   const inactive = busy || disabled;
   const shownTitle = busy && busyTitle ? busyTitle : title;
   const label: StyleProp<TextStyle> = [s.label, s[`${variant}Label`], compact && s.compactLabel];
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? shownTitle}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: inactive, busy }}
@@ -83,7 +86,7 @@ function labelColor(style: TextStyle): string {
   return typeof style.color === 'string' ? style.color : ON_FILL;
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   base: {
     minHeight: TOUCH_TARGET,
     paddingVertical: SPACING.md,

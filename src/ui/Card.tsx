@@ -1,23 +1,19 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import type { Palette } from '@/branding/colors';
-import { makeStyles } from '@/branding/makeStyles';
+import { makeStyles, type Palette } from './theme';
 
-import { RADIUS, SPACING } from './tokens';
+import { RADIUS, SPACING } from './theme';
 
 export type CardProps = {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
-  palette?: Palette;
   /** Given, the card is read as one element with this name. */
   accessibilityLabel?: string;
 };
 
-export function Card({ children, style, palette, accessibilityLabel }: CardProps) {
-  const themed = useColors();
-  const s = useStyles(palette ?? themed);
+export function Card({ children, style, accessibilityLabel }: CardProps) {
+  const s = useStyles();
   return (
     <View
       style={[s.card, style]}
@@ -40,6 +36,6 @@ export function cardSurface(c: Palette): ViewStyle {
   };
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   card: cardSurface(c),
 }));

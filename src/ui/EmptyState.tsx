@@ -1,20 +1,24 @@
-import { Text, View } from 'react-native';
-
-import { useColors } from '@/branding/ThemeProvider';
-import type { Palette } from '@/branding/colors';
-import { makeStyles } from '@/branding/makeStyles';
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from './Button';
 import { Heading } from './Heading';
-import { SPACING, TYPE } from './tokens';
+import { Text } from './Text';
+import { ICON, makeStyles, SPACING } from './theme';
 
 export type EmptyStateProps = {
   icon?: string;
-  title: string;
+  title?: string;
   message?: string;
   actionTitle?: string;
   onAction?: () => void;
-  palette?: Palette;
+  /** 1 when the empty state is all the screen shows, so its title is the screen's heading. */
+  level?: 1 | 2;
+  /** Announced as soon as it shows, for a failure rather than an empty answer. */
+  alert?: boolean;
+  /** Further lines under the message. */
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
 };
 
 export function EmptyState({
@@ -23,33 +27,41 @@ export function EmptyState({
   message,
   actionTitle,
   onAction,
-  palette,
+  level = 2,
+  alert = false,
+  children,
+  style,
 }: EmptyStateProps) {
-  const themed = useColors();
-  const c = palette ?? themed;
-  const s = useStyles(c);
+  const s = useStyles();
   return (
-    <View style={s.box}>
+    <View style={[s.box, style]} accessibilityRole={alert ? 'alert' : undefined}>
       {icon ? (
         <Text style={s.icon} importantForAccessibility="no" accessibilityElementsHidden>
           {icon}
         </Text>
       ) : null}
-      <Heading level={2} palette={c} style={s.centred}>
-        {title}
-      </Heading>
-      {message ? <Text style={s.message}>{message}</Text> : null}
+      {title ? (
+        <Heading level={level} style={s.centred}>
+          {title}
+        </Heading>
+      ) : null}
+      {message ? (
+        <Text preset="body" style={s.message}>
+          {message}
+        </Text>
+      ) : null}
+      {children}
       {actionTitle && onAction ? (
-        <Button title={actionTitle} onPress={onAction} palette={c} style={s.action} />
+        <Button title={actionTitle} onPress={onAction} style={s.action} />
       ) : null}
     </View>
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(() => ({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl },
-  icon: { fontSize: 48, marginBottom: SPACING.md },
+  icon: { fontSize: ICON.xxl, marginBottom: SPACING.md },
   centred: { textAlign: 'center' },
-  message: { fontSize: TYPE.body, color: c.text, textAlign: 'center', lineHeight: 22 },
+  message: { textAlign: 'center', lineHeight: 22 },
   action: { marginTop: SPACING.lg, alignSelf: 'stretch' },
 }));

@@ -1,21 +1,15 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import type { Palette } from '@/branding/colors';
-import { makeStyles } from '@/branding/makeStyles';
-
-import { SPACING, TYPE } from './tokens';
+import { makeStyles, SPACING, TYPE } from './theme';
 
 export type HeadingProps = {
   children: string;
   level?: 1 | 2 | 3;
-  palette?: Palette;
   style?: StyleProp<TextStyle>;
 };
 
-export function Heading({ children, level = 1, palette, style }: HeadingProps) {
-  const themed = useColors();
-  const s = useStyles(palette ?? themed);
+export function Heading({ children, level = 1, style }: HeadingProps) {
+  const s = useStyles();
   return (
     // aria-level gives the web heading its rank; native screen readers only know "header".
     <Text accessibilityRole="header" aria-level={level} style={[s.base, s[`h${level}`], style]}>
@@ -24,7 +18,7 @@ export function Heading({ children, level = 1, palette, style }: HeadingProps) {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   base: { color: c.text },
   h1: { fontSize: TYPE.heading, fontWeight: '900', marginBottom: SPACING.md },
   h2: { fontSize: TYPE.title, fontWeight: '800', marginBottom: SPACING.sm },

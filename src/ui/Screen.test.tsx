@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { DEFAULT_COLORS } from '@/branding/colors';
+import { DEFAULT_COLORS, ThemeProvider } from './theme';
 
 import { EmptyState } from './EmptyState';
 import { Heading } from './Heading';
@@ -10,9 +10,11 @@ import { Screen } from './Screen';
 describe('Screen', () => {
   it('is the main landmark, on the palette background, with its title as the top heading', () => {
     render(
-      <Screen title="Meniu" testID="screen" palette={{ ...DEFAULT_COLORS, bg: '#000001' }}>
-        <Text>conținut</Text>
-      </Screen>,
+      <ThemeProvider colors={{ ...DEFAULT_COLORS, bg: '#000001' }}>
+        <Screen title="Meniu" testID="screen">
+          <Text>conținut</Text>
+        </Screen>
+      </ThemeProvider>,
     );
     const main = screen.getByTestId('screen');
     expect(main.props.role).toBe('main');

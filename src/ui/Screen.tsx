@@ -10,12 +10,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useColors } from '@/branding/ThemeProvider';
-import type { Palette } from '@/branding/colors';
-import { makeStyles } from '@/branding/makeStyles';
-
 import { Heading } from './Heading';
-import { SPACING } from './tokens';
+import { makeStyles, SPACING } from './theme';
 import { COLUMN_MAX, useColumnWidth } from './useColumnWidth';
 
 export type ScreenEdge = 'top' | 'bottom';
@@ -27,7 +23,8 @@ export type ScreenProps = {
   scroll?: boolean;
   /** Keeps focused fields above the on-screen keyboard. */
   keyboard?: boolean;
-  palette?: Palette;
+  /** The page's colour role: the page background, or the brand colour for a brand-red page. */
+  ground?: 'bg' | 'primary';
   refreshControl?: ReactElement<RefreshControlProps>;
   contentStyle?: StyleProp<ViewStyle>;
   /** Edges to pad by the safe area; none by default, for the tabs, whose header and bar do it. */
@@ -45,15 +42,13 @@ export function Screen({
   title,
   scroll = true,
   keyboard = false,
-  palette,
+  ground = 'bg',
   refreshControl,
   contentStyle,
   edges,
   testID,
 }: ScreenProps) {
-  const themed = useColors();
-  const c = palette ?? themed;
-  const s = useStyles(c);
+  const s = useStyles();
   const insets = useSafeAreaInsets();
   const { wide } = useColumnWidth();
   const safeArea: ViewStyle = {
@@ -62,11 +57,7 @@ export function Screen({
   };
   const body = (
     <>
-      {title ? (
-        <Heading level={1} palette={c}>
-          {title}
-        </Heading>
-      ) : null}
+      {title ? <Heading level={1}>{title}</Heading> : null}
       {children}
     </>
   );
@@ -84,7 +75,7 @@ export function Screen({
     <View style={[s.fill, s.content, safeArea, contentStyle]}>{body}</View>
   );
   return (
-    <View role="main" style={s.page} testID={testID}>
+    <View role="main" style={[s.page, ground === 'primary' && s.brandPage]} testID={testID}>
       <View style={wide ? s.column : s.fill}>
         {keyboard ? (
           <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOUR} style={s.fill}>
@@ -98,8 +89,9 @@ export function Screen({
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   page: { flex: 1, backgroundColor: c.bg },
+  brandPage: { backgroundColor: c.primary },
   fill: { flex: 1 },
   // A wide window reads one column of a phone's reach, not lines across the whole screen.
   column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX, alignSelf: 'center' },

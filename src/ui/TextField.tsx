@@ -1,10 +1,6 @@
 import { Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
-import { useColors } from '@/branding/ThemeProvider';
-import type { Palette } from '@/branding/colors';
-import { makeStyles } from '@/branding/makeStyles';
-
-import { RADIUS, SPACING, TOUCH_TARGET, TYPE } from './tokens';
+import { makeStyles, RADIUS, SPACING, TOUCH_TARGET, TYPE, useColors, type Palette } from './theme';
 
 export type TextFieldKind =
   | 'text'
@@ -24,7 +20,6 @@ export type TextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'st
   error?: string | null;
   kind?: TextFieldKind;
   hint?: string;
-  palette?: Palette;
 };
 
 /** The keyboard and autofill settings each kind of field needs. */
@@ -70,12 +65,10 @@ export function TextField({
   error,
   kind = 'text',
   hint,
-  palette,
   ...inputProps
 }: TextFieldProps) {
-  const themed = useColors();
-  const c = palette ?? themed;
-  const s = useStyles(c);
+  const c = useColors();
+  const s = useStyles();
   return (
     <View style={s.field}>
       <Text style={s.label}>{label}</Text>
@@ -116,7 +109,7 @@ export function fieldInputStyle(c: Palette): TextStyle {
   };
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(({ colors: c }) => ({
   field: { marginBottom: SPACING.md },
   label: { fontSize: TYPE.small, fontWeight: '700', color: c.text, marginBottom: SPACING.xs },
   input: fieldInputStyle(c),

@@ -3,12 +3,13 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import { Text } from 'react-native';
 
-import { installRealFetch } from '../../test/realFetch';
-import { sendJson, startTestServer, type TestServer } from '../../test/httpServer';
+import { installRealFetch } from '../../../test/realFetch';
+import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { setServerOverride } from '@/net/endpoints';
 
-import { BRANDING_CACHE_KEY, resetBrandingForTests } from './branding';
-import { DEFAULT_COLORS } from './colors';
+import { BRANDING_CACHE_KEY, resetBrandingForTests } from '@/branding/branding';
+import { DEFAULT_COLORS } from './palette';
+import { makeStyles } from './makeStyles';
 import { ThemeProvider, useColors } from './ThemeProvider';
 
 installRealFetch();
@@ -77,5 +78,32 @@ describe('ThemeProvider', () => {
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(switches()).toEqual([DEFAULT_COLORS.primary, '#0000aa']);
     expect(server.requests).toHaveLength(1);
+  });
+
+  it('a nested provider keeps its own colours when the branding arrives, with styles of its own', async () => {
+    const useStyles = makeStyles(({ colors, derived }) => ({
+      box: { backgroundColor: colors.primary, borderColor: derived.dimOnBg },
+    }));
+    const styled: string[] = [];
+    function Styled({ name }: { name: string }) {
+      const s = useStyles();
+      styled.push(`${name}:${String(s.box.backgroundColor)}`);
+      return <Text>{`${name} ${String(s.box.backgroundColor)}`}</Text>;
+    }
+    render(
+      <ThemeProvider>
+        <Styled name="brand" />
+        <ThemeProvider colors={DEFAULT_COLORS}>
+          <Styled name="fixed" />
+        </ThemeProvider>
+      </ThemeProvider>,
+    );
+    await waitFor(() => expect(pending).toHaveLength(1));
+    await act(async () =>
+      sendJson(pending[0], 200, { success: true, data: { palette: { primary: '#00aa00' } } }),
+    );
+    await screen.findByText('brand #00aa00');
+    expect(screen.getByText(`fixed ${DEFAULT_COLORS.primary}`)).toBeTruthy();
+    expect(styled).not.toContain('fixed:#00aa00');
   });
 });

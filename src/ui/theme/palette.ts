@@ -1,5 +1,6 @@
-import defaults from './defaultColors.json';
+import defaults from '@/branding/defaultColors.json';
 
+/** The twelve colour roles an operator's branding may set. */
 export type Palette = {
   primary: string;
   primaryDark: string;

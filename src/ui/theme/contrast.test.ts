@@ -1,4 +1,4 @@
-import { DEFAULT_COLORS } from './colors';
+import { DEFAULT_COLORS } from './palette';
 import { contrastRatio, readableOn } from './contrast';
 
 describe('readableOn', () => {

@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { IconButton } from './IconButton';
+import { LoadingView } from './LoadingView';
+import { PressableRow } from './PressableRow';
+import { Text } from './Text';
+import { DEFAULT_COLORS, ThemeProvider, TOUCH_TARGET, TYPE } from './theme';
+
+describe('pressable pieces', () => {
+  it.each([
+    [
+      'an icon button',
+      <IconButton key="i" icon="✕" accessibilityLabel="Închide" onPress={jest.fn()} />,
+      'button',
+    ],
+    [
+      'a row that opens an address',
+      <PressableRow key="r" role="link" accessibilityLabel="Închide" onPress={jest.fn()}>
+        <Text>📞 Sună</Text>
+      </PressableRow>,
+      'link',
+    ],
+  ])('%s has its role, its name and a full touch target', (_name, ui, role) => {
+    render(ui);
+    const el = screen.getByRole(role as 'button', { name: 'Închide' });
+    const style = StyleSheet.flatten(
+      typeof el.props.style === 'function' ? el.props.style({ pressed: false }) : el.props.style,
+    );
+    // A browser has no hit slop: the box itself must be finger-sized.
+    expect(style.height ?? style.minHeight).toBeGreaterThanOrEqual(TOUCH_TARGET);
+  });
+
+  it('a disabled icon button says so and ignores presses', () => {
+    const onPress = jest.fn();
+    render(<IconButton icon="+" accessibilityLabel="Mărește" onPress={onPress} disabled />);
+    fireEvent.press(screen.getByRole('button', { name: 'Mărește' }));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Mărește' })).toBeDisabled();
+  });
+});
+
+describe('Text and LoadingView', () => {
+  it('a preset gives the scale size and the nearest theme colour; style adds to it', () => {
+    const colors = { ...DEFAULT_COLORS, text: '#101010' };
+    render(
+      <ThemeProvider colors={colors}>
+        <Text preset="caption" style={{ marginTop: 1 }}>
+          mic
+        </Text>
+        <Text preset="body">
+          corp <Text style={{ fontWeight: '800' }}>gros</Text>
+        </Text>
+      </ThemeProvider>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('mic').props.style)).toMatchObject({
+      fontSize: TYPE.caption,
+      color: '#101010',
+      marginTop: 1,
+    });
+    expect(StyleSheet.flatten(screen.getByText(/^corp/).props.style).fontSize).toBe(TYPE.body);
+    // A span without a preset takes its size and colour from the text around it.
+    expect(StyleSheet.flatten(screen.getByText('gros').props.style)).toEqual({ fontWeight: '800' });
+  });
+
+  it('a loading view shows its line, or names the indicator when it has none', () => {
+    render(<LoadingView message="Se încarcă meniul..." />);
+    expect(screen.getByText('Se încarcă meniul...')).toBeTruthy();
+    render(<LoadingView />);
+    expect(screen.getByLabelText('Se încarcă')).toBeTruthy();
+  });
+});
