@@ -87,6 +87,11 @@ describe('the last delivery address', () => {
 
       await openTab(page, 'Cont');
       await page.getByRole('button', { name: 'Deconectare' }).click();
+      // The reload below must not come before the sign-out is written.
+      await page.waitForFunction(() => {
+        const raw = window.sessionStorage.getItem('zarvo-auth-mobile');
+        return !raw || JSON.parse(raw).state?.accessToken == null;
+      });
       await seedCart(page, [CARBONARA]);
       assert.deepEqual(await addressShown(page), ['Str. Florilor', '12', 'A4', '2', '14', '14']);
 

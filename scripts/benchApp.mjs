@@ -147,14 +147,15 @@ function packageBytes(jsFiles) {
     const starts = new Map(); // output line -> [column, package][]
     for (const { offset, map: part } of sections) {
       let src = 0;
-      part.mappings.split(';').forEach((line, i) => {
+      // A section of a module that emitted no code carries no mappings.
+      (part?.mappings ?? '').split(';').forEach((line, i) => {
         const at = offset.line + i;
         let col = i === 0 ? offset.column : 0;
         const row = starts.get(at) ?? [];
         for (const seg of line ? line.split(',').map(decodeVlq) : []) {
           col += seg[0];
           if (seg.length > 1) src += seg[1];
-          row.push([col, seg.length > 1 ? packageOf(part.sources[src] ?? '') : '(unmapped)']);
+          row.push([col, seg.length > 1 ? packageOf(part.sources?.[src] ?? '') : '(unmapped)']);
         }
         if (row.length) starts.set(at, row);
       });

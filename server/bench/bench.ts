@@ -7,7 +7,8 @@
 //  2. Under that order load: the server's event-loop delay (p99, max) and the latency of a light
 //     request and of one image, each probed every 100 ms (20 ms in pass 3) on a new connection.
 //  3. The same probes with orders offered at a fixed rate, half of the measured maximum, on a
-//     fresh server: what a busy server that is not saturated feels like.
+//     fresh server: what a busy server that is not saturated feels like; before it, the same
+//     probes on that server with no load, as the floor the machine itself gives them.
 //  4. The same probes under a flood of parallel logins at the real hashing cost.
 import { fork, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
@@ -177,6 +178,12 @@ async function main() {
   const rate = Math.max(1, Math.round(devOrderLoad.rps / 2));
   const fresh = await startServer('dev');
   await fresh.stats();
+  // First the same probes with nothing offered: the floor this machine's own load leaves them.
+  const quietProbes = await probeWhile(
+    [`${fresh.url}/health`, `${fresh.url}${fresh.image}`],
+    new Promise((r) => setTimeout(r, (SECONDS * 1000) / 2)),
+  );
+  const quietStats = await fresh.stats();
   const paced = load({ url: `${fresh.url}/api/v1/orders`, method: 'POST', bodies: [order], rate });
   const pacedProbes = await probeWhile(
     [`${fresh.url}/health`, `${fresh.url}${fresh.image}`],
@@ -231,6 +238,7 @@ async function main() {
       pad('MB', 8),
   );
   line('dev server, order load', devOrderStats, devProbes);
+  line('dev server, no load', quietStats, quietProbes);
   line(`dev server, ${rate} orders/s (half)`, pacedStats, pacedProbes);
   line('json-server, order load', jsOrderStats, jsProbes);
   line(`dev server, ${LOGIN_FLOOD} parallel logins`, floodStats, floodProbes);
@@ -246,9 +254,10 @@ async function main() {
     `POST /orders: ${(devOrderLoad.rps / jsOrderRps).toFixed(1)}× json-server; ` +
       `GET /products: ${(rows[0][1].rps / jsProductRps).toFixed(1)}× json-server. ` +
       `At ${rate} orders/s offered: ${f0(pacedLoad.rps)}/s answered, p99 ${pacedLoad.p99} ms, ` +
-      `event loop p99 ${pacedStats.lagP99} ms, light GET p99 ${f0(pacedProbes[0].p99)} ms.`,
+      `event loop p99 ${pacedStats.lagP99} ms, light GET p99 ${f0(pacedProbes[0].p99)} ms ` +
+      `(${f0(quietProbes[0].p99)} ms on the same server with no load).`,
   );
-  const failed = [...devProbes, ...pacedProbes, ...jsProbes, ...floodProbes].reduce(
+  const failed = [...devProbes, ...quietProbes, ...pacedProbes, ...jsProbes, ...floodProbes].reduce(
     (n, p) => n + p.failed,
     0,
   );

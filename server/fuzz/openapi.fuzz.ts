@@ -90,6 +90,11 @@ after(async () => {
   await s.stop();
 });
 
+/** A path segment as a client can send it: an empty one, "." or ".." would be dropped on the way. */
+function segment(text: string): string {
+  return text === '' || text === '.' || text === '..' ? 'x' : text;
+}
+
 function address(path: string, params: Parameter[], values: Record<string, unknown>): string {
   let url = path;
   const query: string[] = [];
@@ -97,7 +102,7 @@ function address(path: string, params: Parameter[], values: Record<string, unkno
     const v = values[p.name];
     if (v === undefined) continue;
     const text = typeof v === 'string' ? v : JSON.stringify(v);
-    if (p.in === 'path') url = url.replace(`{${p.name}}`, encodeURIComponent(text) || 'x');
+    if (p.in === 'path') url = url.replace(`{${p.name}}`, encodeURIComponent(segment(text)));
     if (p.in === 'query') query.push(`${p.name}=${encodeURIComponent(text)}`);
   }
   return query.length ? `${url}?${query.join('&')}` : url;
@@ -138,7 +143,7 @@ describe('fuzzing every operation of the OpenAPI document', () => {
           for (const p of params)
             if (p.in === 'header' && typeof values[p.name] === 'string')
               headers[p.name] = values[p.name] as string;
-          // What the server receives: path segments as sent (empty ones as "x"), the rest as text.
+          // What the server receives: path segments as sent (see `segment`), the rest as text.
           const received = (kind: string, own: Parameter[]) => {
             const out: Record<string, unknown> = {};
             for (const p of own) {
@@ -146,7 +151,7 @@ describe('fuzzing every operation of the OpenAPI document', () => {
               if (v === undefined || (kind === 'header' && typeof v !== 'string')) continue;
               const text = typeof v === 'string' ? v : JSON.stringify(v);
               out[kind === 'header' ? p.name.toLowerCase() : p.name] =
-                kind === 'path' && text === '' ? 'x' : text;
+                kind === 'path' ? segment(text) : text;
             }
             return out;
           };
