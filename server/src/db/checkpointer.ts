@@ -14,7 +14,14 @@ db.pragma('busy_timeout = 1000');
 const log = workerData.file + '-wal';
 const timer = setInterval(() => {
   try {
-    if (fs.statSync(log).size >= workerData.minLogBytes) db.pragma('wal_checkpoint(PASSIVE)');
+    if (fs.statSync(log).size < workerData.minLogBytes) return;
+    // Under steady writes one pass never catches up, and a log that is never wholly copied is never
+    // started over: it grows, and each commit then waits for the file to be extended. Short passes
+    // repeated until one finds nothing left let the next commit start the log from its beginning.
+    for (let i = 0; i < workerData.maxPasses; i++) {
+      const [r] = db.pragma('wal_checkpoint(PASSIVE)');
+      if (r.busy === 0 && r.checkpointed === r.log) break;
+    }
   } catch {}
 }, workerData.everyMs);
 parentPort.on('message', () => { clearInterval(timer); db.close(); parentPort.close(); });
@@ -35,7 +42,7 @@ export class Checkpointer {
     this.worker = new Worker(WORKER, {
       eval: true,
       execArgv: [],
-      workerData: { file, driver, everyMs, minLogBytes },
+      workerData: { file, driver, everyMs, minLogBytes, maxPasses: 50 },
     });
     this.worker.unref();
     // A failing checkpointer only means larger logs; the main connection still checkpoints.
