@@ -227,6 +227,16 @@ async function coldStart(browser, url, readyText) {
   }, readyText);
   await page.goto(url);
   await page.waitForFunction(() => window.__ready !== null, null, { timeout: 120000 });
+  // The usable screen can be in the page before its first paint is recorded: wait for that too.
+  await page
+    .waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      {
+        timeout: 10000,
+      },
+    )
+    .catch(() => undefined);
   const t = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0];
     return { paint: fcp ? fcp.startTime : NaN, ready: window.__ready };

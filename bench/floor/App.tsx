@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Location from 'expo-location';
@@ -27,9 +28,12 @@ const useCount = create<{ n: number; add: () => void }>()(
 
 const socket = io('http://127.0.0.1:9', { autoConnect: false });
 
+const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+
 function Home() {
   const n = useCount((s) => s.n);
   const add = useCount((s) => s.add);
+  const greeting = useQuery({ queryKey: ['greeting'], queryFn: async () => 'Gata' });
   return (
     <View role="main" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
       <Text role="heading">{`${Constants.expoConfig?.name ?? ''} ${Application.nativeApplicationVersion ?? ''}`}</Text>
@@ -41,7 +45,7 @@ function Home() {
           if (n > 99) socket.connect();
         }}
       >
-        <Text>Gata</Text>
+        <Text>{greeting.data ?? 'Gata'}</Text>
       </Pressable>
       <NativeOnly />
     </View>
@@ -61,13 +65,15 @@ function Tabs() {
 
 export default function App() {
   return (
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <StatusBar barStyle="light-content" />
-        <Stack.Navigator>
-          <Stack.Screen name="Tabs" component={Tabs} options={{ headerShown: false }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <StatusBar barStyle="light-content" />
+          <Stack.Navigator>
+            <Stack.Screen name="Tabs" component={Tabs} options={{ headerShown: false }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }

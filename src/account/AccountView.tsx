@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { COMPANY } from '@/branding/company';
 import { errorMessage } from '@/net/errorMessage';
 import { saveBirthday as sendBirthday } from '@/net/operations/account';
+import { useSubmit } from '@/net/useSubmit';
 import {
   Button,
   Card,
@@ -45,23 +45,22 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
   const location = useSelectedLocation((st) => st.selected);
   const openServerSettings = useUi((st) => st.openServerSettings);
   const data = useAccountData(accessToken);
-  const [saving, setSaving] = useState(false);
-  const leaving = useRef(false);
+  const saving = useSubmit();
+  const leaving = useSubmit();
 
   const saveBirthday = async () => {
     const text = data.birthday.trim();
     const refusal = checkBirthday(text);
     if (refusal) return showDialog(refusal.title, refusal.message);
-    setSaving(true);
-    try {
-      await sendBirthday(text);
-      data.setSavedBirthday(text);
-      showDialog('Salvat 🎂', 'Data nașterii a fost salvată. Vei primi puncte cadou de ziua ta!');
-    } catch (e) {
-      showDialog('Eroare', errorMessage(e));
-    } finally {
-      setSaving(false);
-    }
+    await saving.run(async () => {
+      try {
+        await sendBirthday(text);
+        data.setSavedBirthday(text);
+        showDialog('Salvat 🎂', 'Data nașterii a fost salvată. Vei primi puncte cadou de ziua ta!');
+      } catch (e) {
+        showDialog('Eroare', errorMessage(e));
+      }
+    });
   };
 
   const changeLocation = () =>
@@ -78,16 +77,15 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
       ],
     );
 
-  const logout = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    try {
-      await unregisterPush();
-    } catch {
-      // signing out goes ahead whatever the server said
-    }
-    useAuth.getState().clear();
-  };
+  const logout = () =>
+    leaving.run(async () => {
+      try {
+        await unregisterPush();
+      } catch {
+        // signing out goes ahead whatever the server said
+      }
+      useAuth.getState().clear();
+    });
 
   const openCalculator = () =>
     void openExternalUrl(`${COMPANY.webUrl}/calculator-valori-nutritionale`).catch(() => undefined);
@@ -125,7 +123,7 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
       <BirthdayCard
         value={data.birthday}
         saved={data.savedBirthday}
-        saving={saving}
+        saving={saving.busy}
         onChange={data.setBirthday}
         onSave={() => void saveBirthday()}
       />

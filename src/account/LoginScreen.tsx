@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
@@ -24,6 +24,7 @@ import {
 } from '@/ui';
 import { getApiUrl } from '@/net/endpoints';
 import { NetworkError } from '@/net/NetworkError';
+import { useSubmit } from '@/net/useSubmit';
 import { showDialog } from '@/platform/dialogs';
 import type { AuthSession } from '@/state/authUser';
 import { useAuth } from '@/state/useAuth';
@@ -48,10 +49,8 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSubmit();
   const [lastError, setLastError] = useState<LastError>(null);
-  // A second tap can land before the disabled button is drawn.
-  const running = useRef(false);
   const m = MODES[mode];
 
   // A password typed for one mode must not carry into another (the reset's new password least of all).
@@ -87,20 +86,15 @@ export function LoginScreen() {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const submit = async (send: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setLastError(null);
-    try {
-      await send();
-    } catch (e) {
-      handleNetworkError(e);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const submit = (send: () => Promise<void>) =>
+    run(async () => {
+      setLastError(null);
+      try {
+        await send();
+      } catch (e) {
+        handleNetworkError(e);
+      }
+    });
 
   const handleLogin = () =>
     submit(async () => {

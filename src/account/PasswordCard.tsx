@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { errorMessage } from '@/net/errorMessage';
 import { changePassword as sendPasswordChange } from '@/net/operations/auth';
+import { useSubmit } from '@/net/useSubmit';
 import { Button, Card, makeStyles, SPACING, Text, TextField } from '@/ui';
 import { showDialog } from '@/platform/dialogs';
 import { useAuth } from '@/state/useAuth';
@@ -12,27 +13,22 @@ export function PasswordCard() {
   const s = useStyles();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useSubmit();
 
   const changePassword = async () => {
-    const token = useAuth.getState().accessToken;
-    if (!token || running.current) return;
+    if (!useAuth.getState().accessToken || busy) return;
     const refusal = checkPasswordChange(current, next);
     if (refusal) return showDialog(refusal.title, refusal.message);
-    running.current = true;
-    setBusy(true);
-    try {
-      await sendPasswordChange(current, next);
-      setCurrent('');
-      setNext('');
-      showDialog('Parolă schimbată ✓', 'Parola ta a fost actualizată cu succes.');
-    } catch (e) {
-      showDialog('Eroare', errorMessage(e));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    await run(async () => {
+      try {
+        await sendPasswordChange(current, next);
+        setCurrent('');
+        setNext('');
+        showDialog('Parolă schimbată ✓', 'Parola ta a fost actualizată cu succes.');
+      } catch (e) {
+        showDialog('Eroare', errorMessage(e));
+      }
+    });
   };
 
   return (

@@ -1,3 +1,4 @@
+import { isRecord } from '@/net/isRecord';
 import { toAmount } from '@/net/toAmount';
 
 export type LoyaltyEntry = {
@@ -34,11 +35,7 @@ export function reasonLabel(reason: string): string {
     : reason;
 }
 
-function rec(v: unknown): Record<string, unknown> | null {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-    ? (v as Record<string, unknown>)
-    : null;
-}
+const rec = (v: unknown): Record<string, unknown> | null => (isRecord(v) ? v : null);
 
 const num = (v: unknown) => toAmount(v) ?? 0;
 const text = (v: unknown) => (typeof v === 'string' ? v : '');

@@ -1,48 +1,34 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { getProfile } from '@/net/operations/account';
-import { getLoyaltySummary } from '@/net/operations/loyalty';
+import { queries } from '@/net/queries';
+import { useScreenQuery } from '@/net/useScreenQuery';
 import { animateLayout } from '@/platform/animateLayout';
-
-import type { LoyaltySummary } from './loyalty';
 
 /**
  * The signed-in user's loyalty summary and saved birthday, loaded again for every new access token.
  * The view that holds it is keyed by the user, so nothing of one user survives into another's.
  */
 export function useAccountData(accessToken: string) {
-  const [summary, setSummary] = useState<LoyaltySummary | null>(null);
-  const [loading, setLoading] = useState(true);
+  const loyalty = useScreenQuery(queries.loyalty, {
+    beforeShow: animateLayout,
+    reloadOn: [accessToken],
+  });
+  const profile = useScreenQuery(queries.profile, { reloadOn: [accessToken] });
+  const summary = loyalty.state === 'error' ? null : (loyalty.data ?? null);
+  const loading = loyalty.state === 'loading';
   const [birthday, setBirthday] = useState('');
   const [savedBirthday, setSavedBirthday] = useState<string | null>(null);
 
-  useEffect(() => {
-    // An answer to a token that has since been replaced is dropped.
-    let current = true;
-    getLoyaltySummary()
-      .then((loaded) => {
-        if (!current) return;
-        animateLayout();
-        setSummary(loaded);
-      })
-      .catch(() => {
-        if (current) setSummary(null);
-      })
-      .finally(() => {
-        if (current) setLoading(false);
-      });
-    getProfile()
-      .then((profile) => {
-        const day = profile.birthday;
-        if (!current || !day) return;
-        setBirthday(day);
-        setSavedBirthday(day);
-      })
-      .catch(() => undefined);
-    return () => {
-      current = false;
-    };
-  }, [accessToken]);
+  // Every answer that names a birthday fills the field with it, over what was typed.
+  const [seenAt, setSeenAt] = useState(0);
+  if (profile.updatedAt !== seenAt) {
+    setSeenAt(profile.updatedAt);
+    const day = profile.data?.birthday;
+    if (day) {
+      setBirthday(day);
+      setSavedBirthday(day);
+    }
+  }
 
   return { summary, loading, birthday, setBirthday, savedBirthday, setSavedBirthday };
 }

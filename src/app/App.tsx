@@ -1,9 +1,11 @@
 import './gestureHandler';
 
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createQueryClient } from '@/net/queryClient';
 import { ThemeProvider } from '@/ui';
 import { startUpdateChecks } from '@/branding/updateChecks';
 import { loadServerOverride } from '@/net/endpoints';
@@ -31,6 +33,9 @@ enableLayoutAnimations();
 setForegroundHandler(handleNotification);
 
 const ignore = () => undefined;
+
+// One cache for the process: it outlives the navigation, which is built anew at every gate.
+const queryClient = createQueryClient();
 
 export function App() {
   const [overrideLoaded, setOverrideLoaded] = useState(false);
@@ -88,12 +93,14 @@ export function App() {
   }
 
   return (
-    <SafeAreaProvider>
-      <ThemeProvider>
-        <View style={styles.root}>{view}</View>
-        <DialogHost />
-      </ThemeProvider>
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <ThemeProvider>
+          <View style={styles.root}>{view}</View>
+          <DialogHost />
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 

@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
@@ -13,6 +14,7 @@ import { ThemeProvider } from '@/ui';
 import { NutritionSheet } from '@/catalogue/NutritionSheet';
 import { ProductCustomizeModal } from '@/catalogue/ProductCustomizeModal';
 import { setServerOverride } from '@/net/endpoints';
+import { createQueryClient } from '@/net/queryClient';
 import { OrderTrackingScreen } from '@/orders/OrderTrackingScreen';
 
 installRealFetch();
@@ -87,9 +89,11 @@ describe('the last control stays above the navigation bar', () => {
   it.each(FEET)('%s', async (_where, ui, last) => {
     const measure = async (bottom: number) => {
       render(
-        <SafeAreaProvider initialMetrics={metrics(bottom)}>
-          <ThemeProvider>{ui()}</ThemeProvider>
-        </SafeAreaProvider>,
+        <QueryClientProvider client={createQueryClient()}>
+          <SafeAreaProvider initialMetrics={metrics(bottom)}>
+            <ThemeProvider>{ui()}</ThemeProvider>
+          </SafeAreaProvider>
+        </QueryClientProvider>,
       );
       const room = roomBelow(await screen.findByRole('button', { name: last }));
       screen.unmount();

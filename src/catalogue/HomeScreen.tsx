@@ -1,11 +1,12 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { TabParamList } from '@/app/navigationTypes';
 import { resolveImageUrl } from '@/net/endpoints';
-import { getActiveCampaigns, getProducts } from '@/net/operations/catalogue';
+import { queries } from '@/net/queries';
+import { useScreenQuery } from '@/net/useScreenQuery';
 import { ActiveOrderCard } from '@/orders/ActiveOrderCard';
 import {
   DEFAULT_COLORS,
@@ -28,7 +29,7 @@ import { useSelectedLocation } from '@/state/useSelectedLocation';
 import { CampaignBanner } from './CampaignBanner';
 import { BrandBar, Hero, LocationBar } from './HomeParts';
 import { ProductCard } from './ProductCard';
-import { noneOf, type Campaign, type Product } from './records';
+import type { Product } from './records';
 import { SponsorBanners } from './SponsorBanners';
 
 const RECOMMENDED = 4;
@@ -51,32 +52,21 @@ function HomeView({ brandColors }: { brandColors: Palette }) {
   const perRow = useColumnWidth().wide ? 4 : 2;
   const navigation = useNavigation<Nav>();
   const location = useSelectedLocation((st) => st.selected);
-  const [recommended, setRecommended] = useState<Product[]>([]);
-  const [campaigns, setCampaigns] = useState<Campaign[]>([]);
-  const [loading, setLoading] = useState(true);
+  const products = useScreenQuery(queries.products);
+  const active = useScreenQuery(queries.campaigns);
+  // Both lists show together, once both have settled; a failed one counts as empty.
+  const loading = products.state === 'loading' || active.state === 'loading';
+  const recommended = useMemo(
+    () => (loading ? [] : (products.data ?? []).filter((p) => p.isFeatured).slice(0, RECOMMENDED)),
+    [loading, products.data],
+  );
+  const campaigns = loading ? [] : (active.data ?? []);
 
+  // The banner is the largest thing on the screen: its picture need not wait for the products.
+  const bannerPicture = active.data?.[0] ? resolveImageUrl(active.data[0].bannerImageUrl) : null;
   useEffect(() => {
-    let live = true;
-    void Promise.all([
-      getProducts().catch(noneOf<Product>),
-      getActiveCampaigns()
-        .then((active) => {
-          // The banner is the largest thing on the screen: its picture need not wait for the products.
-          const picture = active[0] && resolveImageUrl(active[0].bannerImageUrl);
-          if (picture) preloadImage(picture);
-          return active;
-        })
-        .catch(noneOf<Campaign>),
-    ]).then(([products, active]) => {
-      if (!live) return;
-      setRecommended(products.filter((p) => p.isFeatured).slice(0, RECOMMENDED));
-      setCampaigns(active);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    if (bannerPicture) preloadImage(bannerPicture);
+  }, [bannerPicture]);
 
   /** One tap: a plain line at the first size, even for a product the configurator could shape. */
   const handleQuickAdd = useCallback(

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { api } from '@/net/api';
@@ -129,7 +129,7 @@ describe('SponsorBanners', () => {
             { id: 3, name: 'Fără link', imageUrl: '/uploads/3.png' },
           ]),
     );
-    const view = render(<SponsorBanners placement="OLD" />);
+    const view = renderWithProviders(<SponsorBanners placement="OLD" />);
     view.rerender(<SponsorBanners placement="NEW" />);
     await screen.findByLabelText('Partener: Bun');
     await act(async () => answerOld([{ id: 9, name: 'Vechi', imageUrl: '/uploads/9.png' }]));

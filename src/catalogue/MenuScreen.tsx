@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { SectionList, View, type LayoutChangeEvent } from 'react-native';
 
-import { getCategories, getProducts, getSponsors } from '@/net/operations/catalogue';
+import { queries } from '@/net/queries';
+import { useScreenQuery } from '@/net/useScreenQuery';
 import { EmptyState, Heading, LoadingView, makeStyles, Screen, SPACING, TYPE } from '@/ui';
 import { showDialog } from '@/platform/dialogs';
 import { useCart } from '@/state/useCart';
@@ -12,7 +13,7 @@ import { groupSections, visibleSections, type MenuSection } from './menuSections
 import { MenuRow, ROW_HEIGHT } from './MenuRow';
 import { NutritionSheet } from './NutritionSheet';
 import { ProductCustomizeModal } from './ProductCustomizeModal';
-import { isConfigurable, isOrderable, noneOf, type Category, type Product } from './records';
+import { isConfigurable, isOrderable, type Product } from './records';
 import { SponsorBanners } from './SponsorBanners';
 import type { Sponsor } from './sponsors';
 
@@ -31,36 +32,30 @@ export function addPlain(product: Product): void {
 
 export function MenuScreen() {
   const s = useStyles();
-  const [products, setProducts] = useState<Product[]>([]);
-  const [categories, setCategories] = useState<Category[]>([]);
-  const [loading, setLoading] = useState(true);
+  const productList = useScreenQuery(queries.products);
+  const categoryList = useScreenQuery(queries.categories);
+  // With the list, not after it: banners arriving later would push the first rows down.
+  const sponsorList = useScreenQuery(queries.sponsors(MENU_PLACEMENT));
+  // The menu shows once all three have settled; a failed one counts as empty.
+  const loading = [productList, categoryList, sponsorList].some((q) => q.state === 'loading');
+  const products = useMemo(
+    () => (loading ? [] : (productList.data ?? [])),
+    [loading, productList.data],
+  );
+  const categories = useMemo(
+    () => (loading ? [] : (categoryList.data ?? [])),
+    [loading, categoryList.data],
+  );
+  const sponsors = useMemo(
+    (): Sponsor[] => (loading ? [] : (sponsorList.data ?? [])),
+    [loading, sponsorList.data],
+  );
   const [filter, setFilter] = useState<string | null>(null);
   const [configuring, setConfiguring] = useState<Product | null>(null);
   const [nutritionOf, setNutritionOf] = useState<Product | null>(null);
   const listRef = useRef<SectionList<Product, MenuSection>>(null);
   // Height of the partner banners above the first section, for the rows' offsets.
   const [bannersHeight, setBannersHeight] = useState(0);
-
-  const [sponsors, setSponsors] = useState<Sponsor[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    void Promise.all([
-      getProducts().catch(noneOf<Product>),
-      getCategories().catch(noneOf<Category>),
-      // With the list, not after it: banners arriving later would push the first rows down.
-      getSponsors(MENU_PLACEMENT).catch(noneOf<Sponsor>),
-    ]).then(([p, cats, banners]) => {
-      if (!live) return;
-      setProducts(p);
-      setCategories(cats);
-      setSponsors(banners);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const sections = useMemo(() => groupSections(products, categories), [products, categories]);
   const visible = useMemo(() => visibleSections(sections, filter), [sections, filter]);

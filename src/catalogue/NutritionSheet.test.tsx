@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { startTestServer, type TestServer } from '../../test/httpServer';
@@ -77,8 +77,7 @@ describe('NutritionSheet', () => {
   });
 
   it('never shows a late answer under the next product, and reads the envelope', async () => {
-    // The providers stay out so that rerender keeps the same tree.
-    const view = render(<Sheet id={1} name="Margherita" />);
+    const view = renderWithProviders(<Sheet id={1} name="Margherita" />);
     view.rerender(<Sheet id={2} name="Diavola" />);
     await answer(1, { status: 200, text: JSON.stringify({ ...RECORD, caloriesKcal: 999 }) });
     expect(screen.queryByText('999 kcal')).toBeNull();

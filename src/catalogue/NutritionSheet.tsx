@@ -1,13 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { errorMessage } from '@/net/errorMessage';
-import { getNutrition, nutritionLabelUrl } from '@/net/operations/catalogue';
+import { nutritionLabelUrl } from '@/net/operations/catalogue';
+import { queries } from '@/net/queries';
+import { useScreenQuery } from '@/net/useScreenQuery';
 import { Button, makeStyles, RADIUS, SPACING, Text, useColors } from '@/ui';
 import { openExternalUrl } from '@/platform/openUrl';
 
 import { BottomSheet } from './BottomSheet';
-import { roundHalfUp, type ProductNutrition } from './nutrition';
+import { roundHalfUp } from './nutrition';
 import { NutritionTable } from './NutritionTable';
 import type { ProductId } from './records';
 
@@ -18,39 +20,31 @@ type Props = {
   onClose: () => void;
 };
 
-type Loaded = { id: ProductId; record: ProductNutrition | null; error: string | null };
-
 export function NutritionSheet({ visible, productId, productName, onClose }: Props) {
   const c = useColors();
   const s = useStyles();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [openings, setOpenings] = useState(0);
   const [openedFor, setOpenedFor] = useState({ visible, productId });
   // Every opening, and every other product, starts from an empty sheet.
   if (openedFor.visible !== visible || openedFor.productId !== productId) {
     setOpenedFor({ visible, productId });
-    setLoaded(null);
+    setOpenings((n) => n + 1);
   }
-
-  useEffect(() => {
-    if (!visible || productId === null) return;
-    let live = true;
-    const controller = new AbortController();
-    getNutrition(productId, controller.signal).then(
-      (record) => live && setLoaded({ id: productId, record, error: null }),
-      (e: unknown) => {
-        if (live) setLoaded({ id: productId, record: null, error: errorMessage(e, 'Eroare') });
-      },
-    );
-    // A late answer for another product, or after closing, must never show.
-    return () => {
-      live = false;
-      controller.abort();
-    };
-  }, [visible, productId]);
+  const open = visible && productId !== null;
+  // A late answer for another product, or after closing, never shows: it belongs to another
+  // showing, whose load is aborted.
+  const loaded = useScreenQuery(queries.nutrition(productId ?? ''), {
+    enabled: open,
+    showing: open ? openings : 'closed',
+  });
 
   if (!visible) return null;
-  // Only what was loaded for this very product is shown.
-  const current = loaded && loaded.id === productId ? loaded : null;
+  const current =
+    loaded.state === 'error'
+      ? { error: errorMessage(loaded.error, 'Eroare'), record: null }
+      : loaded.data
+        ? { error: null, record: loaded.data }
+        : null;
   const n = current?.record;
   const grams = n?.totalGrams != null ? roundHalfUp(n.totalGrams) : null;
   const portion = grams !== null ? `${grams} g` : '— g';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -7,7 +7,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { getSponsors } from '@/net/operations/catalogue';
+import { queries } from '@/net/queries';
+import { useScreenQuery } from '@/net/useScreenQuery';
 import { makeStyles, RADIUS, SPACING, Text, useColumnWidth } from '@/ui';
 import { animateLayout } from '@/platform/animateLayout';
 import { openExternalUrl } from '@/platform/openUrl';
@@ -22,6 +23,8 @@ export function handlePress(sponsor: Sponsor): void {
   if (sponsor.linkUrl) openExternalUrl(sponsor.linkUrl).catch(() => undefined);
 }
 
+const NONE: Sponsor[] = [];
+
 /**
  * `loaded`: the placement's banners when the caller fetched them with its own data, so that they
  * arrive with it instead of pushing it down later.
@@ -30,28 +33,19 @@ export function SponsorBanners({ placement, loaded }: { placement: string; loade
   const s = useStyles();
   // Within the content column, so that a banner keeps its shape in a wide window.
   const { width } = useColumnWidth();
-  const [fetched, setSponsors] = useState<Sponsor[]>([]);
-  const sponsors = loaded ?? fetched;
+  // A failed request keeps what the carousel had.
+  const fetched = useScreenQuery(queries.sponsors(placement), {
+    enabled: !loaded,
+    beforeShow: animateLayout,
+  });
+  const sponsors = loaded ?? fetched.data ?? NONE;
   const [page, setPage] = useState(0);
-
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    getSponsors(placement).then(
-      (next) => {
-        // An answer for a placement no longer shown, or a carousel gone, is dropped.
-        if (!live) return;
-        animateLayout();
-        setSponsors(next);
-        setPage(0);
-      },
-      // A failed request keeps what the carousel had.
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [placement, loaded]);
+  // Each answer it fetched itself starts from the first banner.
+  const [shownAt, setShownAt] = useState(0);
+  if (fetched.updatedAt !== shownAt) {
+    setShownAt(fetched.updatedAt);
+    setPage(0);
+  }
 
   const card = cardWidth(width);
   const count = sponsors.length;

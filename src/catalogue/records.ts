@@ -200,6 +200,3 @@ export function formatPrice(amount: number | null): string {
 }
 
 export const PRICE_MISSING = 'Preț indisponibil';
-
-/** A catalogue list that failed to load counts as empty: no screen reports it. */
-export const noneOf = <T>(): T[] => [];

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSubmit } from '@/net/useSubmit';
 import { EmptyState, Heading, makeStyles, Screen, SPACING } from '@/ui';
 import { animateLayout } from '@/platform/animateLayout';
 import { useAuth } from '@/state/useAuth';
@@ -33,13 +34,9 @@ export function CartScreen() {
   const signedIn = !!token;
 
   const [form, setForm] = useState<CheckoutForm>(EMPTY_FORM);
-  const [placing, setPlacingState] = useState(false);
-  // The button is disabled while placing, but two taps can land before it redraws.
-  const placingNow = useRef(false);
-  const setPlacing = useCallback((on: boolean) => {
-    placingNow.current = on;
-    setPlacingState(on);
-  }, []);
+  // The button shows busy once the checks have passed and the order goes out.
+  const [placing, setPlacing] = useState(false);
+  const placement = useSubmit();
   const [requested, setRequested] = useState(0);
   const update = useCallback(
     (patch: Partial<CheckoutForm>) => setForm((f) => ({ ...f, ...patch })),
@@ -89,17 +86,17 @@ export function CartScreen() {
     [update],
   );
 
-  const placeOrder = () => {
-    if (placingNow.current) return;
-    void runPlaceOrder({
-      form,
-      zone: zone.result,
-      requestedPoints: requested,
-      balance: balance ?? 0,
-      setPlacing,
-      openTracking: (orderId) => navigation.navigate('OrderTracking', { orderId }),
-    });
-  };
+  const placeOrder = () =>
+    void placement.run(() =>
+      runPlaceOrder({
+        form,
+        zone: zone.result,
+        requestedPoints: requested,
+        balance: balance ?? 0,
+        setPlacing,
+        openTracking: (orderId) => navigation.navigate('OrderTracking', { orderId }),
+      }),
+    );
 
   if (items.length === 0) {
     return (

@@ -1,3 +1,4 @@
+import { isRecord } from '@/net/isRecord';
 import { toAmount } from '@/net/toAmount';
 
 import type { PaymentMethod } from './orderRequest';
@@ -9,9 +10,12 @@ export const CASH_ONLY: OfferedMethods = { cod: true, euplatesc: false, netopia:
 
 /** The answer of GET /settings/payment-methods; an absent or mistyped card flag counts as off. */
 export function parsePaymentSettings(data: unknown): OfferedMethods {
-  if (typeof data !== 'object' || data === null) return CASH_ONLY;
-  const d = data as Record<string, unknown>;
-  return { cod: d.cod !== false, euplatesc: d.euplatesc === true, netopia: d.netopia === true };
+  if (!isRecord(data)) return CASH_ONLY;
+  return {
+    cod: data.cod !== false,
+    euplatesc: data.euplatesc === true,
+    netopia: data.netopia === true,
+  };
 }
 
 /** A card choice the server no longer offers falls back to cash. */
@@ -33,7 +37,7 @@ export function payChoices(offered: OfferedMethods): PayChoice[] {
 
 /** The points balance of GET /loyalty/me; null when the answer carries none. */
 export function parseLoyaltyBalance(data: unknown): number | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const balance = toAmount((data as Record<string, unknown>).balance);
+  if (!isRecord(data)) return null;
+  const balance = toAmount(data.balance);
   return balance === null ? null : Math.max(0, balance);
 }

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { getLoyaltyBalance } from '@/net/operations/loyalty';
-import { getPaymentMethods } from '@/net/operations/settings';
+import { queries } from '@/net/queries';
+import { useScreenQuery } from '@/net/useScreenQuery';
 import { useAuth } from '@/state/useAuth';
 
 import { CASH_ONLY, keepOfferedMethod, type OfferedMethods } from './lookups';
@@ -12,24 +12,18 @@ import type { PaymentMethod } from './orderRequest';
 export function useOfferedMethods(
   setMethod: (update: (m: PaymentMethod) => PaymentMethod) => void,
 ) {
-  const [offered, setOffered] = useState<OfferedMethods>(CASH_ONLY);
-  useFocusEffect(
-    useCallback(() => {
-      let alive = true;
-      const apply = (next: OfferedMethods) => {
-        if (!alive) return;
-        setOffered(next);
-        setMethod((m) => keepOfferedMethod(m, next));
-      };
-      getPaymentMethods().then(
-        (next) => apply(next),
-        () => apply(CASH_ONLY),
-      );
-      return () => {
-        alive = false;
-      };
-    }, [setMethod]),
-  );
+  // Loaded by the focus alone, which comes with the first show too.
+  const methods = useScreenQuery(queries.paymentMethods, { enabled: false });
+  useFocusEffect(methods.reload);
+  // A failed load offers cash only; a reload keeps what was offered until it settles.
+  const offered: OfferedMethods =
+    methods.state === 'ready' && methods.data ? methods.data : CASH_ONLY;
+  // Equal answers are one object (the cache shares them), so this runs when the offer changes.
+  const [appliedTo, setAppliedTo] = useState(offered);
+  if (appliedTo !== offered) {
+    setAppliedTo(offered);
+    setMethod((m) => keepOfferedMethod(m, offered));
+  }
   return offered;
 }
 
@@ -40,18 +34,9 @@ export function useOfferedMethods(
 export function useLoyaltyBalance(): number | null {
   const token = useAuth((s) => s.accessToken);
   const userId = useAuth((s) => s.user?.id ?? null);
-  const [loaded, setLoaded] = useState<{ userId: unknown; balance: number | null } | null>(null);
-  useEffect(() => {
-    if (!token) return;
-    let alive = true;
-    const keep = (balance: number | null) => alive && setLoaded({ userId, balance });
-    getLoyaltyBalance().then(
-      (balance) => keep(balance),
-      () => keep(null),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [token, userId]);
-  return token && loaded && loaded.userId === userId ? loaded.balance : null;
+  const balance = useScreenQuery(queries.loyaltyBalance(userId), {
+    enabled: !!token,
+    reloadOn: [token],
+  });
+  return token && balance.state === 'ready' ? (balance.data ?? null) : null;
 }

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
@@ -18,7 +17,8 @@ import {
 } from '@/ui';
 import { DELIVERY_TIME_INFO_FULL } from '@/branding/deliveryTime';
 import { errorMessage } from '@/net/errorMessage';
-import { getActiveLocations } from '@/net/operations/locations';
+import { queries } from '@/net/queries';
+import { useScreenQuery } from '@/net/useScreenQuery';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
 
 import { LocationCard } from './LocationCard';
@@ -36,38 +36,11 @@ export function LocationPickerScreen() {
 function LocationPicker() {
   const s = useStyles();
   const setSelected = useSelectedLocation((st) => st.setSelected);
-  const [locations, setLocations] = useState<LocationEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    getActiveLocations()
-      .then((list) => {
-        if (alive) setLocations(list);
-      })
-      .catch((e: unknown) => {
-        if (alive) setError(errorMessage(e));
-      })
-      .finally(() => {
-        if (alive) setLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const retry = async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      setLocations(await getActiveLocations());
-    } catch (e) {
-      setError(errorMessage(e));
-    } finally {
-      setLoading(false);
-    }
-  };
+  const list = useScreenQuery(queries.locations);
+  const loading = list.fetching;
+  const error = list.state === 'error' ? errorMessage(list.error) : null;
+  const locations = list.data ?? [];
+  const retry = list.reload;
 
   const handleSelect = (entry: LocationEntry) => setSelected(toLocationRecord(entry));
 

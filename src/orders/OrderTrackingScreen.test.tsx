@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Server as IoServer, Socket as ServerSocket } from 'socket.io';
 import { installRealFetch } from '../../test/realFetch';
@@ -47,6 +47,7 @@ let io: IoServer;
 let order: Json;
 let gets = 0;
 let hold: Promise<void> | null = null;
+let failNext = false;
 const subscribed: unknown[] = [];
 
 const RESTAURANT = { name: 'Centru', lat: 45.75, lng: '21.22' };
@@ -57,11 +58,18 @@ beforeEach(async () => {
   subscribed.length = 0;
   gets = 0;
   hold = null;
+  failNext = false;
   mockRouteOrderId = 7;
   order = { id: 7, orderNumber: 'Z1007', status: 'CONFIRMED', totalRon: '57.5' };
   httpServer = http.createServer(async (req, res) => {
     if (req.url === '/api/v1/orders/7') gets += 1;
     if (hold) await hold;
+    if (failNext) {
+      failNext = false;
+      res.writeHead(503, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ success: false, message: 'Serviciu indisponibil' }));
+      return;
+    }
     res.writeHead(200, { 'Content-Type': 'application/json' });
     res.end(JSON.stringify({ success: true, data: order }));
   });
@@ -192,6 +200,16 @@ describe('OrderTrackingScreen', () => {
     expect(screen.getByText('Anulată')).toBeTruthy();
     expect(screen.queryByText('📍 Traseul livrării')).toBeNull();
     expect(screen.getByText('57.50 lei')).toBeTruthy();
+  });
+
+  it('a failed load says why and offers "Reîncearcă" instead of spinning on', async () => {
+    failNext = true;
+    await open();
+    await screen.findByText('Serviciu indisponibil');
+    expect(screen.queryByLabelText('Se încarcă')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reîncearcă' }));
+    await screen.findByText('Z1007');
+    expect(gets).toBe(2);
   });
 
   it('lists what was ordered under the total, with quantities, choices and amounts', async () => {

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '@/app/navigationTypes';
-import { Heading, LoadingView, makeStyles, Screen, Text, TONES, TYPE } from '@/ui';
+import { EmptyState, Heading, LoadingView, makeStyles, Screen, Text, TONES, TYPE } from '@/ui';
 
 import { ReorderButton } from './ReorderButton';
 import { TrackingItems } from './TrackingItems';
@@ -13,13 +13,23 @@ import { useOrderTracking } from './useOrderTracking';
 /** Follows one order live: status, steps, map with the courier, estimate and total. */
 export function OrderTrackingScreen() {
   const { orderId } = useRoute<RouteProp<RootStackParamList, 'OrderTracking'>>().params;
-  const { order, courier } = useOrderTracking(orderId);
+  const { order, courier, failure, loading, reload } = useOrderTracking(orderId);
   const s = useStyles();
 
   if (!order) {
     return (
       <Screen scroll={false} contentStyle={s.centre}>
-        <LoadingView />
+        {failure !== null && !loading ? (
+          <EmptyState
+            icon="⚠️"
+            title="Nu am putut încărca comanda"
+            message={failure}
+            actionTitle="Reîncearcă"
+            onAction={reload}
+          />
+        ) : (
+          <LoadingView />
+        )}
       </Screen>
     );
   }

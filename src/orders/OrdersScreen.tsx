@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { errorMessage } from '@/net/errorMessage';
-import { getMyOrders } from '@/net/operations/orders';
+import { queries } from '@/net/queries';
+import { useScreenQuery } from '@/net/useScreenQuery';
 import {
   Button,
   EmptyState,
@@ -59,35 +60,12 @@ function OrderList({ token }: { token: string }) {
   const c = useColors();
   const s = useStyles();
   const navigation = useNavigation();
-  const [orders, setOrders] = useState<Order[]>([]);
+  // Loaded on first show, again for every new token and on every pull.
+  const list = useScreenQuery(queries.myOrders, { beforeShow: animateLayout, reloadOn: [token] });
+  const refreshing = list.fetching;
   // A failed load is told as such: "no orders" would be a failure passed off as an empty answer.
-  const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(true);
-  const [pulls, setPulls] = useState(0);
-  const [loadedFor, setLoadedFor] = useState(token);
-  if (loadedFor !== token) {
-    setLoadedFor(token);
-    setRefreshing(true);
-  }
-
-  useEffect(() => {
-    let current = true;
-    getMyOrders()
-      .then(
-        (next) => ({ next, failure: null }),
-        (e: unknown) => ({ next: [] as Order[], failure: errorMessage(e, 'Eroare') }),
-      )
-      .then(({ next, failure }) => {
-        if (!current) return;
-        animateLayout();
-        setOrders(next);
-        setError(failure);
-        setRefreshing(false);
-      });
-    return () => {
-      current = false;
-    };
-  }, [token, pulls]);
+  const error = list.state === 'error' ? errorMessage(list.error, 'Eroare') : null;
+  const orders = error === null ? (list.data ?? []) : [];
 
   const open = useCallback(
     (order: Order) => navigation.navigate('OrderTracking', { orderId: order.id }),
@@ -99,10 +77,7 @@ function OrderList({ token }: { token: string }) {
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
-          onRefresh={() => {
-            setRefreshing(true);
-            setPulls((n) => n + 1);
-          }}
+          onRefresh={list.reload}
           colors={[c.primary]}
           tintColor={c.primary}
         />

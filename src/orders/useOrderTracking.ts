@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { isRecord } from '@/net/isRecord';
-import { getOrder } from '@/net/operations/orders';
+import { errorMessage } from '@/net/errorMessage';
+import { queries } from '@/net/queries';
+import { useScreenQuery } from '@/net/useScreenQuery';
 import { useAuth } from '@/state/useAuth';
 
 import type { Order, OrderId } from './order';
@@ -10,32 +12,40 @@ import { useRealtime } from './useRealtime';
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
+export type OrderTracking = {
+  order: Order | null;
+  courier: PointStore;
+  /** Why no order shows: its first load failed, or answered with no usable order. */
+  failure: string | null;
+  /** True while a load runs. */
+  loading: boolean;
+  reload: () => void;
+};
+
 /** The order behind a tracking screen, kept current by its realtime events. */
-export function useOrderTracking(orderId: OrderId): { order: Order | null; courier: PointStore } {
+export function useOrderTracking(orderId: OrderId): OrderTracking {
   const token = useAuth((s) => s.accessToken);
-  const [order, setOrder] = useState<Order | null>(null);
-  const [reloads, setReloads] = useState(0);
+  // Another order is another query: nothing of the previous one shows while the new one loads.
+  // A new token (another sign-in, a renewal) may see what the previous one could not.
+  const loaded = useScreenQuery(queries.order(orderId), {
+    reloadOn: [token],
+    isEmpty: (o) => o === null,
+  });
+  const order = loaded.data ?? null;
   const [courier, setCourier] = useState(createPointStore);
   const [shownId, setShownId] = useState<OrderId>(orderId);
   if (!Object.is(shownId, orderId)) {
-    // Another order: nothing of the previous one may show while the new one loads.
     setShownId(orderId);
-    setOrder(null);
     setCourier(createPointStore());
   }
-
-  useEffect(() => {
-    let current = true;
-    getOrder(orderId)
-      .then((loaded) => {
-        if (current && loaded) setOrder(loaded);
-      })
-      .catch(() => undefined);
-    return () => {
-      current = false;
-    };
-    // A new token (another sign-in, a renewal) may see what the previous one could not.
-  }, [orderId, token, reloads]);
+  const failure =
+    order !== null
+      ? null
+      : loaded.state === 'error'
+        ? errorMessage(loaded.error)
+        : loaded.state === 'empty'
+          ? 'Răspuns neașteptat de la server.'
+          : null;
 
   // An id read from an address is text; the loaded record says in which JSON type the server
   // keeps it, and realtime messages carry it in that type.
@@ -47,15 +57,15 @@ export function useOrderTracking(orderId: OrderId): { order: Order | null; couri
       'order:status': (p) => {
         if (!isRecord(p) || p.orderId !== id || typeof p.status !== 'string') return;
         const status = p.status;
-        setOrder((o) => (o ? { ...o, status } : o));
+        loaded.update((o) => (o ? { ...o, status } : o));
       },
       'driver:location': (p) => {
         if (!isRecord(p) || p.orderId !== id || !finite(p.lat) || !finite(p.lng)) return;
         courier.set({ latitude: p.lat, longitude: p.lng });
       },
     },
-    { onReload: () => setReloads((n) => n + 1) },
+    { onReload: loaded.reload },
   );
 
-  return { order, courier };
+  return { order, courier, failure, loading: loaded.fetching, reload: loaded.reload };
 }
