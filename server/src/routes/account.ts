@@ -4,7 +4,10 @@ import { ok } from '../http/envelope.ts';
 import { signedIn } from '../plugins/auth.ts';
 import { GdprExport } from '../schemas/account.ts';
 import { BEARER, envelope, errors, Type } from '../schemas/common.ts';
+import { operations } from '../schemas/operation.ts';
 import { userJson } from './auth.ts';
+
+const doc = operations('personal data', BEARER);
 
 /** The signed-in user's rights over their personal data: export and deletion. */
 export const accountRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
@@ -15,12 +18,9 @@ export const accountRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => 
   app.get(
     '/users/me/gdpr/export',
     {
-      schema: {
-        summary: 'Everything the server holds about the signed-in user',
-        tags: ['personal data'],
-        security: BEARER,
+      schema: doc('Everything the server holds about the signed-in user', {
         response: { 200: envelope(GdprExport, 'The personal-data export.'), ...errors(401) },
-      },
+      }),
     },
     async (request) => {
       const { user } = request;
@@ -46,15 +46,12 @@ export const accountRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => 
   app.delete(
     '/users/me/gdpr/delete',
     {
-      schema: {
-        summary: 'Anonymise the account; its orders stay, without personal data',
-        tags: ['personal data'],
-        security: BEARER,
+      schema: doc('Anonymise the account; its orders stay, without personal data', {
         response: {
           200: envelope(Type.Null(), 'Done; every sign-in of the account has ended.'),
           ...errors(401),
         },
-      },
+      }),
     },
     async (request) => {
       const { user } = request;

@@ -19,6 +19,10 @@ import {
   User,
 } from '../schemas/account.ts';
 import { BEARER, envelope, errors, Type } from '../schemas/common.ts';
+import { operations } from '../schemas/operation.ts';
+
+const openDoc = operations('account');
+const signedInDoc = operations('account', BEARER);
 
 const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const RESET_TTL_MS = 15 * 60_000;
@@ -68,15 +72,13 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/auth/register',
     {
-      schema: {
-        summary: 'Create an account and sign in',
-        tags: ['account'],
+      schema: openDoc('Create an account and sign in', {
         body: RegisterBody,
         response: {
           200: envelope(AuthAnswer, 'The new account, signed in; it starts with 50 points.'),
           ...errors([400, 'Introdu o adresă de email validă.'], [409, EMAIL_TAKEN], 429),
         },
-      },
+      }),
     },
     async (request) => {
       limiter.check(`register:${request.ip}`, LIMITS.registerPerIp);
@@ -111,15 +113,13 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/auth/login',
     {
-      schema: {
-        summary: 'Sign in with e-mail and password',
-        tags: ['account'],
+      schema: openDoc('Sign in with e-mail and password', {
         body: LoginBody,
         response: {
           200: envelope(AuthAnswer, 'The account and a new token pair.'),
           ...errors([401, 'Email sau parolă incorectă.'], 429),
         },
-      },
+      }),
     },
     async (request) => {
       const b = request.body;
@@ -143,16 +143,14 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/auth/refresh',
     {
-      schema: {
-        summary: 'Trade a refresh token for a new pair',
+      schema: openDoc('Trade a refresh token for a new pair', {
         description: 'Each refresh token works once; presenting a used one ends the whole sign-in.',
-        tags: ['account'],
         body: RefreshBody,
         response: {
           200: envelope(TokenPair, 'A new token pair; the one sent is spent.'),
           ...errors(401, 429),
         },
-      },
+      }),
     },
     async (request) => {
       limiter.check(`refresh:${request.ip}`, LIMITS.refreshPerIp);
@@ -163,16 +161,14 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/auth/forgot-password',
     {
-      schema: {
-        summary: 'Send a six-digit reset code by e-mail',
+      schema: openDoc('Send a six-digit reset code by e-mail', {
         description: 'The answer is the same whether or not the address has an account.',
-        tags: ['account'],
         body: ForgotBody,
         response: {
           200: done,
           ...errors([400, 'Introdu adresa de email a contului.'], 429),
         },
-      },
+      }),
     },
     async (request) => {
       const email = request.body.email.trim().toLowerCase();
@@ -200,12 +196,10 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/auth/reset-password',
     {
-      schema: {
-        summary: 'Set a new password with the e-mailed code',
-        tags: ['account'],
+      schema: openDoc('Set a new password with the e-mailed code', {
         body: ResetBody,
         response: { 200: done, ...errors([400, BAD_CODE, [BAD_CODE]], 429) },
-      },
+      }),
     },
     async (request) => {
       limiter.check(`reset:${request.ip}`, LIMITS.resetPerIp);
@@ -237,12 +231,9 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
       signed.post(
         '/auth/logout',
         {
-          schema: {
-            summary: 'End this sign-in',
-            tags: ['account'],
-            security: BEARER,
+          schema: signedInDoc('End this sign-in', {
             response: { 200: done, ...errors(401) },
-          },
+          }),
         },
         async (request) => {
           tokens.revokeSession(request.sid);
@@ -254,12 +245,9 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
       signed.get(
         '/auth/me',
         {
-          schema: {
-            summary: 'The signed-in user',
-            tags: ['account'],
-            security: BEARER,
+          schema: signedInDoc('The signed-in user', {
             response: meAnswer,
-          },
+          }),
         },
         async (request) => ok(userJson(request.user)),
       );
@@ -267,12 +255,9 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
       signed.patch(
         '/auth/me',
         {
-          schema: {
-            summary: 'Change name, phone or birthday',
+          schema: signedInDoc('Change name, phone or birthday', {
             description:
               'Members left out keep their value; null or an empty text clears phone and birthday.',
-            tags: ['account'],
-            security: BEARER,
             body: PatchMeBody,
             response: {
               ...meAnswer,
@@ -289,7 +274,7 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
                 401,
               ),
             },
-          },
+          }),
         },
         async (request) => {
           const { user } = request;
@@ -321,17 +306,14 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
       signed.post(
         '/auth/change-password',
         {
-          schema: {
-            summary: 'Change the password',
+          schema: signedInDoc('Change the password', {
             description: 'Other sign-ins of the account end; this one stays.',
-            tags: ['account'],
-            security: BEARER,
             body: ChangePasswordBody,
             response: {
               200: done,
               ...errors([400, WRONG_PASSWORD, [WRONG_PASSWORD]], 401, 429),
             },
-          },
+          }),
         },
         async (request) => {
           const { user, sid } = request;

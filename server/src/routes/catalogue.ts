@@ -2,7 +2,10 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../http/envelope.ts';
 import { Campaign, Category, Product, Sponsor } from '../schemas/catalogue.ts';
 import { envelope, opt, query, str, Type } from '../schemas/common.ts';
+import { operations } from '../schemas/operation.ts';
 import { nutritionRoutes } from './nutrition.ts';
+
+const doc = operations('catalogue');
 
 /** Products, categories, campaigns, partners and nutrition. */
 export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -16,9 +19,7 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/products',
     {
-      schema: {
-        summary: 'The products, in menu order',
-        tags: ['catalogue'],
+      schema: doc('The products, in menu order', {
         querystring: query({
           available: opt(str(10, 0)),
         }),
@@ -28,7 +29,7 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
             'Every product; with `available=true` (or `1`) only those that can be ordered now.',
           ),
         },
-      },
+      }),
       onSend: (request, reply, payload, done) => {
         const key = onlyAvailable(request.query.available);
         if (reply.statusCode === 200 && typeof payload === 'string')
@@ -48,11 +49,9 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/categories',
     {
-      schema: {
-        summary: 'The menu categories',
-        tags: ['catalogue'],
+      schema: doc('The menu categories', {
         response: { 200: envelope(Type.Array(Category), 'Listed categories.') },
-      },
+      }),
     },
     async () => ok(catalogue.categories()),
   );
@@ -60,11 +59,9 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/campaigns/active',
     {
-      schema: {
-        summary: 'The campaigns running now, latest start first',
-        tags: ['catalogue'],
+      schema: doc('The campaigns running now, latest start first', {
         response: { 200: envelope(Type.Array(Campaign), 'Running campaigns.') },
-      },
+      }),
     },
     async () => ok(catalogue.activeCampaigns(new Date().toISOString())),
   );
@@ -72,12 +69,10 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/sponsors',
     {
-      schema: {
-        summary: 'Partner banners, optionally for one placement',
-        tags: ['catalogue'],
+      schema: doc('Partner banners, optionally for one placement', {
         querystring: query({ placement: opt(str(40)) }),
         response: { 200: envelope(Type.Array(Sponsor), 'Active partner banners, in order.') },
-      },
+      }),
     },
     async (request) => ok(catalogue.sponsors(request.query.placement ?? null)),
   );

@@ -15,7 +15,10 @@ import {
   str,
   Type,
 } from '../schemas/common.ts';
+import { operations } from '../schemas/operation.ts';
 import { Order } from '../schemas/orders.ts';
+
+const doc = operations('development');
 
 const OutboxMail = object({
   to: Type.String(),
@@ -40,12 +43,10 @@ export const devRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/dev/outbox',
     {
-      schema: {
-        summary: 'E-mails the server would have sent (development only)',
-        tags: ['development'],
+      schema: doc('E-mails the server would have sent (development only)', {
         querystring: query({ to: opt(str(254)) }),
         response: { 200: envelope(Type.Array(OutboxMail), 'Newest last.'), ...errors(404) },
-      },
+      }),
     },
     async (request) => ok(app.outbox.list(request.query.to)),
   );
@@ -53,16 +54,14 @@ export const devRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/dev/orders/:id/advance',
     {
-      schema: {
-        summary: 'Move an order one step, or to a later status (development only)',
-        tags: ['development'],
+      schema: doc('Move an order one step, or to a later status (development only)', {
         params: object({ id: str(64, 1) }),
         body: nullable(object({ status: opt(Type.Enum(STATUSES)) })),
         response: {
           200: envelope(Order, 'The order after the move.'),
           ...errors([404, 'Comanda nu a fost găsită.'], [409, 'Comanda este deja încheiată.']),
         },
-      },
+      }),
     },
     async (request) => {
       const { id } = request.params;
@@ -75,9 +74,7 @@ export const devRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/dev/notify',
     {
-      schema: {
-        summary: 'Send a realtime notice to a user (development only)',
-        tags: ['development'],
+      schema: doc('Send a realtime notice to a user (development only)', {
         body: object({
           userId: str(64, 1),
           title: opt(str(200)),
@@ -85,8 +82,11 @@ export const devRoutes: FastifyPluginAsyncTypebox = async (app) => {
           type: opt(str(40)),
           pointsBonus: opt(int(-1e6, 1e6)),
         }),
-        response: { 200: envelope(object({ sent: Type.Literal(true) }), 'Sent.'), ...errors(404) },
-      },
+        response: {
+          200: envelope(object({ sent: Type.Literal(true) }), 'Sent.'),
+          ...errors(404),
+        },
+      }),
     },
     async (request) => {
       const { userId, ...payload } = request.body;
@@ -99,12 +99,10 @@ export const devRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.put(
     '/dev/manifest',
     {
-      schema: {
-        summary: 'Replace the update manifest (development only)',
-        tags: ['development'],
+      schema: doc('Replace the update manifest (development only)', {
         body: Manifest,
         response: { 200: envelope(Manifest, 'The manifest as stored.'), ...errors(404) },
-      },
+      }),
     },
     async (request) => {
       app.settingsRepository.set('manifest', request.body);

@@ -4,6 +4,9 @@ import { ok } from '../http/envelope.ts';
 import { locationJson } from '../repositories/catalogue.ts';
 import { Location, ZoneCheck } from '../schemas/catalogue.ts';
 import { envelope, errors, opt, query, queryNumber, str, Type } from '../schemas/common.ts';
+import { operations } from '../schemas/operation.ts';
+
+const doc = operations('locations');
 
 const coordinate = (name: string, limit: number) =>
   queryNumber(
@@ -24,11 +27,9 @@ export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/locations/active',
     {
-      schema: {
-        summary: 'The active restaurant locations',
-        tags: ['locations'],
+      schema: doc('The active restaurant locations', {
         response: { 200: envelope(Type.Array(Location), 'Active locations, in display order.') },
-      },
+      }),
     },
     async () => ok(catalogue.activeLocations().map(locationJson)),
   );
@@ -36,9 +37,7 @@ export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/locations/verify-zone',
     {
-      schema: {
-        summary: 'Which locations deliver to a point',
-        tags: ['locations'],
+      schema: doc('Which locations deliver to a point', {
         querystring: query({
           lat: coordinate('lat', 90),
           lng: coordinate('lng', 180),
@@ -51,7 +50,7 @@ export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
           ),
           ...errors([400, 'Parametrul „lat” lipsește sau nu este un număr.']),
         },
-      },
+      }),
     },
     async (request) => {
       const q = request.query;

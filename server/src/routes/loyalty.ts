@@ -3,6 +3,9 @@ import { ok } from '../http/envelope.ts';
 import { signedIn } from '../plugins/auth.ts';
 import { LoyaltyEntry, LoyaltySummary } from '../schemas/account.ts';
 import { BEARER, envelope, errors, opt, query, queryNumber, Type } from '../schemas/common.ts';
+import { operations } from '../schemas/operation.ts';
+
+const doc = operations('loyalty', BEARER);
 
 const PAGE = 'Parametru de paginare invalid.';
 const page = (description: string) =>
@@ -15,12 +18,9 @@ export const loyaltyRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => 
   app.get(
     '/loyalty/me',
     {
-      schema: {
-        summary: 'Loyalty balance and the latest movements',
-        tags: ['loyalty'],
-        security: BEARER,
+      schema: doc('Loyalty balance and the latest movements', {
         response: { 200: envelope(LoyaltySummary, 'The balance in points.'), ...errors(401) },
-      },
+      }),
     },
     async (request) => ok(loyalty.summary(request.user.id)),
   );
@@ -28,10 +28,7 @@ export const loyaltyRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => 
   app.get(
     '/loyalty/me/history',
     {
-      schema: {
-        summary: 'Loyalty movements, newest first',
-        tags: ['loyalty'],
-        security: BEARER,
+      schema: doc('Loyalty movements, newest first', {
         querystring: query({
           limit: page('How many, 50 when absent; more than 200 count as 200.'),
           offset: page('How many of the newest to skip.'),
@@ -40,7 +37,7 @@ export const loyaltyRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => 
           200: envelope(Type.Array(LoyaltyEntry), 'At most `limit` (≤ 200) movements.'),
           ...errors([400, PAGE], 401),
         },
-      },
+      }),
     },
     async (request) => {
       const { limit = 50, offset = 0 } = request.query;

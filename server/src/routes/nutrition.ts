@@ -5,6 +5,9 @@ import { PRINT_SCRIPT } from '../http/securityHeaders.ts';
 import type { CatalogueRepository } from '../repositories/catalogue.ts';
 import { Nutrition as NutritionSchema } from '../schemas/catalogue.ts';
 import { envelope, idParam, opt, query, str, Type } from '../schemas/common.ts';
+import { operations } from '../schemas/operation.ts';
+
+const doc = operations('catalogue');
 
 const KEYS = [
   'caloriesKcal',
@@ -168,17 +171,15 @@ export const nutritionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/nutrition/products/:id',
     {
-      schema: {
-        summary: "A product's nutrition declaration, computed from its recipe",
+      schema: doc("A product's nutrition declaration, computed from its recipe", {
         description:
           'No envelope on refusals: a 404 answers plain text that can be shown as it is.',
-        tags: ['catalogue'],
         params: idParam,
         response: {
           200: envelope(NutritionSchema, 'Per portion and per 100 g, rounded as labels are.'),
           404: plainText('No such product, or no recipe for it.', 'Produsul nu există.'),
         },
-      },
+      }),
     },
     async (request, reply) => {
       const id = productIdFrom(request.params.id);
@@ -193,10 +194,8 @@ export const nutritionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/nutrition/products/:id/label.html',
     {
-      schema: {
-        summary: 'Printable nutrition label (HTML)',
+      schema: doc('Printable nutrition label (HTML)', {
         description: 'With `print=1` the page opens the print dialog when it loads.',
-        tags: ['catalogue'],
         params: idParam,
         querystring: query({ print: opt(str(5)) }),
         response: {
@@ -206,7 +205,7 @@ export const nutritionRoutes: FastifyPluginAsyncTypebox = async (app) => {
           },
           404: plainText('No such product, or no recipe for it.', 'Produsul nu există.'),
         },
-      },
+      }),
     },
     async (request, reply) => {
       const id = productIdFrom(request.params.id);

@@ -13,8 +13,12 @@ import {
   opt,
   Type,
 } from '../schemas/common.ts';
+import { operations } from '../schemas/operation.ts';
 import { CreateOrderBody, Order, UNKNOWN_LOCATION } from '../schemas/orders.ts';
 import { PRICING_REFUSALS } from '../orders/pricing.ts';
+
+const guestOrUserDoc = operations('orders', OPTIONAL_BEARER);
+const signedInDoc = operations('orders', BEARER);
 
 /** Placing and reading orders. */
 export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -26,13 +30,10 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
       guestOrUser.post(
         '/orders',
         {
-          schema: {
-            summary: 'Place an order',
+          schema: guestOrUserDoc('Place an order', {
             description:
               'The server prices the order itself from the catalogue. A guest gives a name and a phone; ' +
               'a card order stays PENDING until its payment is captured.',
-            tags: ['orders'],
-            security: OPTIONAL_BEARER,
             headers: Type.Object(
               {
                 'idempotency-key': opt(
@@ -72,7 +73,7 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
                 429,
               ),
             },
-          },
+          }),
         },
         async (request, reply) => {
           const user = request.caller;
@@ -103,15 +104,12 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
       mine.get(
         '/orders/me',
         {
-          schema: {
-            summary: "The signed-in user's orders, newest first",
-            tags: ['orders'],
-            security: BEARER,
+          schema: signedInDoc("The signed-in user's orders, newest first", {
             response: {
               200: envelope(Type.Array(Order), 'At most the latest 100.'),
               ...errors(401),
             },
-          },
+          }),
         },
         async (request) => ok(orders.listForUser(request.user.id).map((r) => orders.json(r))),
       );
@@ -123,17 +121,14 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
       guestOrUser.get(
         '/orders/:id',
         {
-          schema: {
-            summary: 'One order',
+          schema: guestOrUserDoc('One order', {
             description: "A guest order is readable by its id; a user's order only by that user.",
-            tags: ['orders'],
-            security: OPTIONAL_BEARER,
             params: idParam,
             response: {
               200: envelope(Order, 'The order.'),
               ...errors(401, [404, 'Comanda nu a fost găsită.']),
             },
-          },
+          }),
         },
         async (request) => ok(orders.json(orders.getFor(request.params.id, request.caller))),
       );

@@ -7,7 +7,10 @@ import { HttpError, ok } from '../http/envelope.ts';
 import { isCard } from '../orders/statusMachine.ts';
 import { optionalUser } from '../plugins/auth.ts';
 import { envelope, errors, OPTIONAL_BEARER, Type } from '../schemas/common.ts';
+import { operations } from '../schemas/operation.ts';
 import { PaymentIntent, PaymentIntentBody } from '../schemas/orders.ts';
+
+const doc = operations('orders', OPTIONAL_BEARER);
 
 const PROVIDERS = { CARD_EUPLATESC: 'euplatesc', CARD_NETOPIA: 'netopia' } as const;
 
@@ -19,10 +22,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = optionalUser(async (app)
   app.post(
     '/payments/intent',
     {
-      schema: {
-        summary: "Open (or reopen) a card order's hosted payment page",
-        tags: ['orders'],
-        security: OPTIONAL_BEARER,
+      schema: doc("Open (or reopen) a card order's hosted payment page", {
         body: PaymentIntentBody,
         response: {
           200: envelope(PaymentIntent, 'Where to send the customer to pay.'),
@@ -32,7 +32,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = optionalUser(async (app)
             [409, 'Comanda nu mai așteaptă plata.'],
           ),
         },
-      },
+      }),
     },
     async (request) => {
       const order = orders.getFor(String(request.body.orderId), request.caller);

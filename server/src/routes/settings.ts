@@ -4,6 +4,10 @@ import { publicBase } from '../context.ts';
 import { ok } from '../http/envelope.ts';
 import { Branding, Health, Manifest, PaymentMethods } from '../schemas/catalogue.ts';
 import { envelope } from '../schemas/common.ts';
+import { operations } from '../schemas/operation.ts';
+
+const serverDoc = operations('server');
+const checkoutDoc = operations('checkout');
 
 /** Health, branding and the payment methods on offer. */
 export const settingsRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -11,11 +15,9 @@ export const settingsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/health',
     {
-      schema: {
-        summary: 'Reachability probe',
-        tags: ['server'],
+      schema: serverDoc('Reachability probe', {
         response: { 200: envelope(Health, 'The server is up.') },
-      },
+      }),
     },
     async () => ok({ status: 'ok' as const, time: new Date().toISOString() }),
   );
@@ -23,11 +25,9 @@ export const settingsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/branding',
     {
-      schema: {
-        summary: "The operator's run-time branding",
-        tags: ['server'],
+      schema: serverDoc("The operator's run-time branding", {
         response: { 200: envelope(Branding, 'Name, tagline, logo and palette.') },
-      },
+      }),
     },
     async () => ok(settings.get<Static<typeof Branding>>('branding') ?? {}),
   );
@@ -35,11 +35,9 @@ export const settingsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/settings/payment-methods',
     {
-      schema: {
-        summary: 'The payment methods on offer',
-        tags: ['checkout'],
+      schema: checkoutDoc('The payment methods on offer', {
         response: { 200: envelope(PaymentMethods, 'Which methods can be chosen.') },
-      },
+      }),
     },
     async () => ok(settings.paymentMethodFlags()),
   );
@@ -50,11 +48,9 @@ export const manifestRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/downloads/manifest.json',
     {
-      schema: {
-        summary: 'Update manifest (no envelope)',
-        tags: ['server'],
+      schema: serverDoc('Update manifest (no envelope)', {
         response: { 200: Manifest },
-      },
+      }),
     },
     async (request, reply) => {
       const manifest =

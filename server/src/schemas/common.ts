@@ -118,7 +118,7 @@ export function errors<S extends ErrorStatus>(
   return out;
 }
 
-type Security = Record<string, string[]>[];
+export type Security = Record<string, string[]>[];
 export const BEARER: Security = [{ bearerAuth: [] }];
 /** Guests are welcome; a token, when sent, must be valid. */
 export const OPTIONAL_BEARER: Security = [{}, { bearerAuth: [] }];
