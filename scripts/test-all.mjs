@@ -72,6 +72,11 @@ step('typecheck-web', check(bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json'])
 step('lint', check(bin('eslint'), ['.', '--max-warnings', '0']));
 step('deps', check(bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']));
 step('format', check(bin('prettier'), ['--check', '.']));
+// The start-up check that brings the project's Node to an older machine, against a stand-in package.
+step(
+  'project-node',
+  nodeTests('node', ['--test', path.join(root, 'scripts', 'projectNode.test.mjs')]),
+);
 
 step('unit', () => {
   const report = path.join(os.tmpdir(), `jest-${process.pid}.json`);
