@@ -108,7 +108,8 @@ function ensureDependencies() {
     const marker = path.join(dir, 'node_modules', MARKER);
     if ((readText(marker) || '').trim() === abi()) continue;
     const where = path.relative(ROOT, dir) || '.';
-    console.error(`→ Reinstalez dependențele din ${where} pentru Node ${process.versions.node}…`);
+    const verb = fs.existsSync(path.dirname(marker)) ? 'Reinstalez' : 'Instalez';
+    console.error(`→ ${verb} dependențele din ${where} pentru Node ${process.versions.node}…`);
     const r = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit', cwd: dir });
     if (r.status !== 0) {
       console.error(
