@@ -151,28 +151,28 @@ describe('menu', () => {
 
 describe('home', () => {
   appTest(
-    'quick add of a featured product offers the cart',
+    'a featured product with choices opens the configurator; its sections reach the cart',
     () => e2e,
     async (page) => {
       await enterApp(page, e2e);
       await page.getByRole('button', { name: 'Vezi meniul →' }).waitFor();
-      await page.getByRole('button', { name: 'Adaugă Margherita în coș' }).waitFor();
+      await page.getByRole('button', { name: 'Adaugă Pizza la metru în coș' }).waitFor();
       await expectNoSeriousA11yViolations(page, 'Acasă');
-      await page.getByRole('button', { name: 'Adaugă Margherita în coș' }).click();
+      await page.getByRole('button', { name: 'Adaugă Pizza la metru în coș' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Pizza la metru' });
+      await sheet.getByRole('button', { name: 'Adaugă în coș · 89.00 lei' }).click();
+      await sheet.waitFor({ state: 'detached' });
       const dialog = page.getByRole('dialog', { name: 'Adăugat în coș' });
-      await dialog
-        .getByText('Margherita (Medie (30 cm)) a fost adăugat.', { exact: true })
-        .waitFor();
+      await dialog.getByText('Pizza la metru a fost adăugat.', { exact: true }).waitFor();
       await dialog.getByRole('button', { name: 'Vezi coșul' }).click();
       await dialog.waitFor({ state: 'detached' });
       assert.equal(
         await page.getByRole('tab', { name: /Coș/ }).getAttribute('aria-selected'),
         'true',
       );
-      assert.deepEqual(
-        (await cartLines(page)).map((l) => [l.name, l.size, l.qty]),
-        [['Margherita', 'Medie (30 cm)', 1]],
-      );
+      const [line] = await cartLines(page);
+      assert.deepEqual([line.name, line.qty, line.unitPrice], ['Pizza la metru', 1, 89]);
+      assert.match(line.size ?? '', /^Margherita(, Margherita)+$/);
     },
   );
 

@@ -58,7 +58,7 @@ beforeEach(() => {
   });
 });
 
-it('shows the first four featured products and the first campaign; quick add makes plain lines', async () => {
+it('shows the first four featured products and the first campaign', async () => {
   useSelectedLocation.setState({ selected: LOCATION });
   renderWithProviders(<HomeScreen />);
   await screen.findByRole('button', { name: 'Adaugă Pizza 1 în coș' });
@@ -66,21 +66,41 @@ it('shows the first four featured products and the first campaign; quick add mak
   expect(screen.getByText('⭐ 40')).toBeTruthy();
   expect(screen.getByText('Prima')).toBeTruthy();
   expect(screen.queryByText('A doua')).toBeNull();
+});
 
-  // A metre pizza goes in as a plain line at its own price, without sections.
-  fireEvent.press(screen.getByRole('button', { name: 'Adaugă Pizza 1 în coș' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Adaugă Pizza 2 în coș' }));
-  expect(useCart.getState().items).toEqual([
-    { productId: 1, name: 'Pizza 1', qty: 1, unitPrice: 31 },
-    { productId: 2, name: 'Pizza 2', qty: 1, unitPrice: 45, size: 'Mare' },
-  ]);
-  expect(alert.mock.calls[1].slice(0, 2)).toEqual([
-    'Adăugat în coș',
-    'Pizza 2 (Mare) a fost adăugat.',
-  ]);
-  expect(lastButtons().map((b) => b.text)).toEqual(['Continuă', 'Vezi coșul']);
-  lastButtons()[1].onPress?.();
-  expect(mockNavigate).toHaveBeenCalledWith('Coș');
+describe('quick add', () => {
+  it('puts a plain product in at its first size and offers the cart', async () => {
+    renderWithProviders(<HomeScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Adaugă Pizza 2 în coș' }));
+    expect(useCart.getState().items).toEqual([
+      { productId: 2, name: 'Pizza 2', qty: 1, unitPrice: 45, size: 'Mare' },
+    ]);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      'Adăugat în coș',
+      'Pizza 2 (Mare) a fost adăugat.',
+    ]);
+    expect(lastButtons().map((b) => b.text)).toEqual(['Continuă', 'Vezi coșul']);
+    lastButtons()[1].onPress?.();
+    expect(mockNavigate).toHaveBeenCalledWith('Coș');
+  });
+
+  it('opens the configurator for a product with sections, so they reach the kitchen', async () => {
+    renderWithProviders(<HomeScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Adaugă Pizza 1 în coș' }));
+    // Nothing goes in before the customer has seen the sections.
+    expect(useCart.getState().items).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Adaugă în coș · 37.00 lei' }));
+    const [line] = useCart.getState().items;
+    expect(line).toMatchObject({
+      productId: 1,
+      qty: 1,
+      unitPrice: 37,
+      size: 'Margherita, Margherita, Margherita',
+    });
+    expect(line.options?.meter).toHaveLength(3);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Adăugat în coș', 'Pizza 1 a fost adăugat.']);
+    expect(screen.queryByRole('button', { name: 'Adaugă în coș · 37.00 lei' })).toBeNull();
+  });
 });
 
 it('asks before changing the location; "Anulează" keeps it, "Schimbă" clears it', async () => {

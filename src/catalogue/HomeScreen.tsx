@@ -1,6 +1,6 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import type { TabParamList } from '@/app/navigationTypes';
@@ -29,7 +29,8 @@ import { useSelectedLocation } from '@/state/useSelectedLocation';
 import { CampaignBanner } from './CampaignBanner';
 import { BrandBar, Hero, LocationBar } from './HomeParts';
 import { ProductCard } from './ProductCard';
-import type { Product } from './records';
+import { ProductCustomizeModal } from './ProductCustomizeModal';
+import { isConfigurable, type Product } from './records';
 import { SponsorBanners } from './SponsorBanners';
 
 const RECOMMENDED = 4;
@@ -68,18 +69,29 @@ function HomeView({ brandColors }: { brandColors: Palette }) {
     if (bannerPicture) preloadImage(bannerPicture);
   }, [bannerPicture]);
 
-  /** One tap: a plain line at the first size, even for a product the configurator could shape. */
-  const handleQuickAdd = useCallback(
-    (product: Product) => {
-      const size = product.sizeOptions[0];
-      if (!useCart.getState().add(product, size)) return;
-      const what = size ? `${product.name} (${size.size})` : product.name;
+  const [configuring, setConfiguring] = useState<Product | null>(null);
+  const closeConfigurator = useCallback(() => setConfiguring(null), []);
+  const reportAdded = useCallback(
+    (what: string) =>
       showDialog('Adăugat în coș', `${what} a fost adăugat.`, [
         { text: 'Continuă', style: 'cancel' },
         { text: 'Vezi coșul', onPress: () => navigation.navigate('Coș') },
-      ]);
-    },
+      ]),
     [navigation],
+  );
+
+  /** One tap for a plain product; one the kitchen needs choices for opens the configurator. */
+  const handleQuickAdd = useCallback(
+    (product: Product) => {
+      if (isConfigurable(product)) {
+        setConfiguring(product);
+        return;
+      }
+      const size = product.sizeOptions[0];
+      if (!useCart.getState().add(product, size)) return;
+      reportAdded(size ? `${product.name} (${size.size})` : product.name);
+    },
+    [reportAdded],
   );
 
   const changeLocation = () => {
@@ -125,6 +137,14 @@ function HomeView({ brandColors }: { brandColors: Palette }) {
           ))}
         </View>
       )}
+      <ThemeProvider colors={brandColors}>
+        <ProductCustomizeModal
+          product={configuring}
+          visible={configuring !== null}
+          onClose={closeConfigurator}
+          onAdded={reportAdded}
+        />
+      </ThemeProvider>
     </Screen>
   );
 }
