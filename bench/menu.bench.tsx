@@ -1,6 +1,6 @@
 // Menu list benchmark: prints figures, compares the windowed menu with a naive list in one run.
 // Run with `npm run bench:menu`.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { MenuScreen } from '@/catalogue/MenuScreen';
 import { MenuRow, ROW_HEIGHT } from '@/catalogue/MenuRow';
 import { parseCategories, parseProducts, type Product } from '@/catalogue/records';
 import { useCart } from '@/state/useCart';
+import { renderWithProviders } from '../test/render';
 
 const PRODUCTS = 1000;
 const CATEGORIES = 30;
@@ -89,7 +90,7 @@ async function timed(ui: ReactNode, ready: () => Promise<unknown>): Promise<numb
   const onRender = (_id: string, _phase: string, actual: number) => {
     total += actual;
   };
-  render(
+  renderWithProviders(
     <Profiler id="menu" onRender={onRender}>
       {ui}
     </Profiler>,
@@ -117,7 +118,7 @@ it('menu benchmark', async () => {
   mockRows.renders = 0;
   mockRows.live = 0;
   mockRows.peak = 0;
-  render(<MenuScreen />);
+  renderWithProviders(<MenuScreen />);
   await waitForRows();
   const firstRows = rowsShown();
   const firstRenders = mockRows.renders;
