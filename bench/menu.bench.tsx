@@ -1,5 +1,5 @@
 // Menu list benchmark: prints figures, compares the windowed menu with a naive list in one run.
-// Run with `npm run bench:menu`.
+// Run with `npm run bench:menu`; BENCH_QUICK=1 runs a small menu once and checks no bound.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
@@ -11,9 +11,10 @@ import { parseCategories, parseProducts, type Product } from '@/catalogue/record
 import { useCart } from '@/state/useCart';
 import { renderWithProviders } from '../test/render';
 
-const PRODUCTS = 1000;
-const CATEGORIES = 30;
-const RUNS = 7;
+const QUICK = process.env.BENCH_QUICK === '1';
+const PRODUCTS = QUICK ? 80 : 1000;
+const CATEGORIES = QUICK ? 5 : 30;
+const RUNS = QUICK ? 1 : 7;
 const VIEWPORT = { width: 400, height: 800 };
 
 // Counts renders and live instances of the rows the screen draws.
@@ -170,6 +171,7 @@ it('menu benchmark', async () => {
   );
   out('');
 
+  if (QUICK) return;
   expect(firstRows).toBeLessThanOrEqual(12);
   expect(afterAdd).toBe(0);
   expect(afterRedraw).toBe(0);
