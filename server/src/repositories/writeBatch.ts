@@ -30,7 +30,10 @@ export class WriteBatch {
 
   /** Runs `work` as one unit: all of its writes, or none. */
   run<T>(work: () => T): T {
-    if (!this.db.inTransaction) {
+    // SQLite ends a transaction by itself on some errors (a full disk, a trigger's ROLLBACK): the
+    // units written before are gone, and whoever waits for them must hear so.
+    if (this.open && !this.db.inTransaction) this.settle(lostBatch());
+    if (!this.open && !this.db.inTransaction) {
       this.q.begin.run();
       this.open = true;
       setImmediate(this.commitLater);
@@ -43,8 +46,15 @@ export class WriteBatch {
       if (this.db.inTransaction) {
         this.q.rollbackTo.run();
         this.q.release.run();
+      } else {
+        this.settle(lostBatch());
       }
       throw err;
+    }
+    if (!this.db.inTransaction) {
+      const lost = lostBatch();
+      this.settle(lost);
+      throw lost;
     }
     this.q.release.run();
     return result;
@@ -56,23 +66,34 @@ export class WriteBatch {
     else callback(null);
   }
 
-  /** Commits now. */
-  flush(): void {
-    if (!this.open) return;
+  /** Commits now; answers the failure, if the commit failed. */
+  flush(): Error | null {
+    if (!this.open) return null;
+    let failure: Error | null = null;
+    if (!this.db.inTransaction) failure = lostBatch();
+    else {
+      try {
+        this.q.commit.run();
+      } catch (err) {
+        failure = err as Error;
+        try {
+          if (this.db.inTransaction) this.q.rollback.run();
+        } catch {
+          // Nothing more to undo.
+        }
+      }
+    }
+    this.settle(failure);
+    return failure;
+  }
+
+  /** Closes the batch and tells everyone waiting how it ended. */
+  private settle(failure: Error | null): void {
     this.open = false;
     const waiting = this.waiting;
     this.waiting = [];
-    let failure: Error | null = null;
-    try {
-      if (this.db.inTransaction) this.q.commit.run();
-    } catch (err) {
-      failure = err as Error;
-      try {
-        if (this.db.inTransaction) this.q.rollback.run();
-      } catch {
-        // Nothing more to undo.
-      }
-    }
     for (const w of waiting) w(failure);
   }
 }
+
+const lostBatch = () => new Error('SQLite rolled the write batch back');
