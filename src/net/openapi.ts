@@ -4372,6 +4372,26 @@ export interface operations {
           };
         };
       };
+      /** @description The server could not finish the request; nothing of it was kept. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          /**
+           * @example {
+           *       "success": false,
+           *       "message": "Contul nu a putut fi șters. Încearcă din nou."
+           *     }
+           */
+          'application/json': {
+            /** @enum {boolean} */
+            success: false;
+            /** @description A Romanian text that can be shown as it is. */
+            message: string;
+          };
+        };
+      };
     };
   };
   getDownloadsManifestJson: {

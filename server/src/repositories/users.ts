@@ -191,10 +191,12 @@ export class UsersRepository {
 
   /**
    * Copies the log into the database file and empties it: until then the log still holds the
-   * rows as they were before an erasure. Call after the erasing transaction has committed.
+   * rows as they were before an erasure. Call right after the erasing unit: it commits the batch
+   * now and throws when that commit fails, so the erasure is never reported done when it is not.
    */
   flushErased(): void {
-    this.batch.flush();
+    const failure = this.batch.flush();
+    if (failure) throw failure;
     this.db.pragma('wal_checkpoint(TRUNCATE)');
   }
 

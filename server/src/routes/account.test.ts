@@ -167,6 +167,25 @@ describe('personal data', () => {
       200,
     );
   });
+
+  it('reports a deletion whose commit fails as failed, and keeps the account whole', async () => {
+    const { tokens, user } = await s.register();
+    // A row checked only at COMMIT, as a full disk or a lost lock would fail it.
+    s.ctx.db.exec(`
+      CREATE TABLE commit_guard (user_id TEXT REFERENCES users(id) DEFERRABLE INITIALLY DEFERRED);
+      CREATE TRIGGER fail_deletion AFTER UPDATE OF deleted_at ON users
+        BEGIN INSERT INTO commit_guard VALUES ('nobody'); END;`);
+    try {
+      const res = await s.api('DELETE', '/users/me/gdpr/delete', { token: tokens.accessToken });
+      assert.equal(res.status, 500, res.text);
+      assert.equal(res.body.success, false);
+    } finally {
+      s.ctx.db.exec('DROP TRIGGER fail_deletion; DROP TABLE commit_guard;');
+    }
+    const me = await s.api('GET', '/auth/me', { token: tokens.accessToken });
+    assert.equal(me.status, 200, 'still signed in');
+    assert.equal(me.body.data.email, user.email);
+  });
 });
 
 describe("deletion and the customer's own words", () => {

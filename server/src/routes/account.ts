@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { nowIso } from '../db/database.ts';
-import { ok } from '../http/envelope.ts';
+import { HttpError, ok } from '../http/envelope.ts';
 import { signedIn } from '../plugins/auth.ts';
 import { GdprExport } from '../schemas/account.ts';
 import { BEARER, envelope, errors, Type } from '../schemas/common.ts';
@@ -8,6 +8,7 @@ import { operations } from '../schemas/operation.ts';
 import { userJson } from './auth.ts';
 
 const doc = operations('personal data', BEARER);
+const NOT_DELETED = 'Contul nu a putut fi șters. Încearcă din nou.';
 
 /** The signed-in user's rights over their personal data: export and deletion. */
 export const accountRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
@@ -49,7 +50,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => 
       schema: doc('Anonymise the account; its orders stay, without personal data', {
         response: {
           200: envelope(Type.Null(), 'Done; every sign-in of the account has ended.'),
-          ...errors(401),
+          ...errors(401, [500, NOT_DELETED]),
         },
       }),
     },
@@ -59,7 +60,12 @@ export const accountRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => 
         users.anonymise(user.id);
         app.tokens.revokeAll(user.id);
       });
-      users.flushErased();
+      try {
+        users.flushErased();
+      } catch (err) {
+        request.log.error({ err }, 'account deletion was not committed');
+        throw new HttpError(500, NOT_DELETED);
+      }
       app.realtime.disconnectUser(user.id);
       return ok(null, 'Datele tale au fost anonimizate.');
     },

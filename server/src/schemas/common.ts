@@ -65,6 +65,7 @@ export const ERROR_STATUSES = {
   421: 'The Host header names no address this server answers to.',
   422: 'The request repeats a key that was used for another request.',
   429: 'Too many attempts; `Retry-After` gives the seconds to wait.',
+  500: 'The server could not finish the request; nothing of it was kept.',
 } as const;
 export type ErrorStatus = keyof typeof ERROR_STATUSES;
 
@@ -101,6 +102,7 @@ const EXAMPLES: Record<ErrorStatus, string> = {
   421: 'Serverul nu răspunde la această adresă.',
   422: 'Cheia Idempotency-Key a fost folosită pentru altă comandă.',
   429: 'Prea multe încercări. Încearcă din nou peste câteva minute.',
+  500: 'Eroare internă a serverului. Încearcă din nou.',
 };
 
 /**
