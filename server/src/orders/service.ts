@@ -203,7 +203,7 @@ export class Orders {
       });
       return row;
     });
-    for (const l of this.statusListeners) l(created);
+    this.afterCommit(() => this.statusChanged(created));
     return created;
   }
 
@@ -266,20 +266,39 @@ export class Orders {
       }
       return after;
     });
-    this.sink.orderStatus(updated.id, status);
-    if (updated.user_id) this.sink.userNotification(updated.user_id, statusNotice(updated));
-    for (const l of this.statusListeners) l(updated);
+    this.afterCommit(
+      () => {
+        this.sink.orderStatus(updated.id, status);
+        if (updated.user_id) this.sink.userNotification(updated.user_id, statusNotice(updated));
+        this.statusChanged(updated);
+      },
+      () => {
+        // The move was undone: whoever schedules the next step starts again from the stored row.
+        const stored = this.get(row.id);
+        if (stored) this.statusChanged(stored);
+      },
+    );
     return updated;
   }
 
   moveDriver(id: string, lat: number, lng: number): void {
     this.repos.orders.moveDriver(id, lat, lng);
-    this.sink.driverLocation(id, lat, lng);
+    this.afterCommit(() => this.sink.driverLocation(id, lat, lng));
   }
 
   driverNear(row: OrderRow): void {
-    if (!row.user_id) return;
-    this.sink.userNotification(row.user_id, driverNearNotice(row));
+    const userId = row.user_id;
+    if (!userId) return;
+    this.afterCommit(() => this.sink.userNotification(userId, driverNearNotice(row)));
+  }
+
+  /** Nothing is told before it is on disk: a write the commit loses was never announced. */
+  private afterCommit(done: () => void, undone: () => void = () => undefined): void {
+    this.repos.batch.afterCommit((err) => (err ? undone() : done()));
+  }
+
+  private statusChanged(row: OrderRow): void {
+    for (const l of this.statusListeners) l(row);
   }
 
   json(row: OrderRow): OrderJson {

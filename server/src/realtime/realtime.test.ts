@@ -124,6 +124,42 @@ describe('realtime subscriptions', () => {
     }
   });
 
+  it('announces a status change only once it is committed', async () => {
+    const ana = await s.register();
+    const token = ana.tokens.accessToken;
+    const order = (
+      await s.api('POST', '/orders', {
+        token,
+        body: { ...deliveryOrder(), guestName: undefined, guestPhone: undefined },
+      })
+    ).body.data;
+    const socket = await connect(s.url, token);
+    try {
+      assert.equal((await subscribe(socket, 'subscribe:order', order.id)).ok, true);
+      assert.equal((await subscribe(socket, 'subscribe:user', ana.user.id)).ok, true);
+      const seen = record(socket, ['order:status', 'user:notification']);
+      // A row checked only at COMMIT makes the commit of the move fail.
+      s.ctx.db.exec(`
+        CREATE TABLE commit_guard (id TEXT REFERENCES orders(id) DEFERRABLE INITIALLY DEFERRED);
+        CREATE TRIGGER fail_move AFTER UPDATE OF status ON orders
+          BEGIN INSERT INTO commit_guard VALUES ('nothing'); END;`);
+      try {
+        s.ctx.orders.advance(order.id);
+        await new Promise((r) => setTimeout(r, 200));
+      } finally {
+        s.ctx.db.exec('DROP TRIGGER fail_move; DROP TABLE commit_guard;');
+      }
+      assert.deepEqual(seen.seen, [], 'a move that was rolled back is never announced');
+      assert.equal(s.ctx.orders.get(order.id)?.status, 'PENDING');
+
+      s.ctx.orders.advance(order.id);
+      await seen.waitFor((e) => e.name === 'user:notification');
+      await seen.waitFor((e) => e.name === 'order:status' && e.payload.status === 'CONFIRMED');
+    } finally {
+      socket.disconnect();
+    }
+  });
+
   it('refuses malformed subscriptions with an answer, keeping the connection and the process', async () => {
     const { tokens } = await s.register();
     const anon = await connect(s.url);
