@@ -80,11 +80,13 @@ export class UsersRepository {
            updated_at = ?, deleted_at = ? WHERE id = ?`,
       ),
       // The city stays for the statistics, spelled as the location's, since the customer typed it;
-      // street, number and the point on the map go.
+      // street, number and the point on the map go, and so does the courier's last position (the
+      // customer's door, once delivered) with the courier's name.
       anonymiseOrders: db.prepare(
         `UPDATE orders SET address = CASE WHEN address IS NULL THEN NULL
              ELSE json_object('city', (SELECT city FROM locations WHERE locations.id = orders.location_id)) END,
-           notes = NULL, guest_name = NULL, guest_phone = NULL WHERE user_id = ?`,
+           notes = NULL, guest_name = NULL, guest_phone = NULL,
+           driver_name = NULL, driver_lat = NULL, driver_lng = NULL WHERE user_id = ?`,
       ),
       linesWithOptions: db.prepare(
         `SELECT order_id, position, options FROM order_items

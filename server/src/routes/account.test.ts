@@ -168,6 +168,28 @@ describe('personal data', () => {
     );
   });
 
+  it("delete drops the courier's last position and name, which point at the customer's door", async () => {
+    const { tokens } = await s.register();
+    const order = (await s.api('POST', '/orders', { token: tokens.accessToken, body: userOrder() }))
+      .body.data;
+    const to = (status: string) =>
+      s.api('POST', `/dev/orders/${order.id}/advance`, { body: { status } });
+    assert.equal((await to('OUT_FOR_DELIVERY')).status, 200);
+    s.ctx.orders.moveDriver(order.id, order.address.lat, order.address.lng);
+    assert.equal((await to('DELIVERED')).status, 200);
+    const before = s.ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(order.id) as any;
+    assert.equal(before.driver_lat, order.address.lat);
+    assert.ok(before.driver_name);
+
+    const del = await s.api('DELETE', '/users/me/gdpr/delete', { token: tokens.accessToken });
+    assert.equal(del.status, 200, del.text);
+    const kept = s.ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(order.id) as any;
+    assert.deepEqual(
+      [kept.driver_lat, kept.driver_lng, kept.driver_name, kept.status],
+      [null, null, null, 'DELIVERED'],
+    );
+  });
+
   it('reports a deletion whose commit fails as failed, and keeps the account whole', async () => {
     const { tokens, user } = await s.register();
     // A row checked only at COMMIT, as a full disk or a lost lock would fail it.

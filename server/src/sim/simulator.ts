@@ -158,6 +158,9 @@ export class Simulator {
     let i = 0;
     let warned = false;
     const tick = () => {
+      // An account deleted on the way takes its address along: no more positions towards it.
+      if (this.orders.get(id)?.address !== row.address)
+        return this.later(id, DRIVE_SEC / DRIVE_STEPS, () => this.step(id));
       i++;
       const t = i / DRIVE_STEPS;
       const lat = round6(loc.lat + (address.lat - loc.lat) * t);
