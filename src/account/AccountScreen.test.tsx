@@ -361,6 +361,7 @@ describe('personal-data box', () => {
     };
     useLastAddress.getState().remember({ userId: ANA.id }, address);
     useLastAddress.getState().remember('guest', address);
+    useLastAddress.getState().rememberContact({ userId: ANA.id }, { name: 'Ana', phone: '0722' });
     renderWithProviders(<AccountScreen />);
     await screen.findByText('234,5');
     const start = () =>
@@ -406,6 +407,7 @@ describe('personal-data box', () => {
     );
     // The deleted account's address leaves the device; the guest's stays.
     expect(Object.keys(useLastAddress.getState().byOwner)).toEqual([ownerKey('guest')]);
+    expect(useLastAddress.getState().contactByOwner).toEqual({});
     expect(unregisterPush).not.toHaveBeenCalled();
     expect(screen.getByRole('header', { name: 'Cont Orzanto' })).toBeTruthy();
   });

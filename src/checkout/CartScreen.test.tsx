@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
@@ -5,6 +6,7 @@ import { renderWithProviders } from '../../test/render';
 import { api } from '@/net/api';
 import { useAuth } from '@/state/useAuth';
 import { MAX_LINE_QTY, useCart, type CartLine } from '@/state/useCart';
+import { useLastAddress } from '@/state/useLastAddress';
 import { useSelectedLocation, type SelectedLocation } from '@/state/useSelectedLocation';
 
 import { CartScreen } from './CartScreen';
@@ -238,6 +240,42 @@ describe('CartScreen', () => {
     expect(screen.queryByText(/^⭐ Puncte fidelitate/)).toBeNull();
     await act(async () => signIn());
     expect(field().props.value).toBe('0');
+  });
+
+  it('a returning guest starts with the saved contact and address, the signed-in customer with theirs', async () => {
+    useCart.setState({ items: [PASTA] });
+    const home = { street: 'Str. Florilor', streetNumber: '12', locality: '' };
+    const details = { block: '', stair: '', apartment: '', intercom: '' };
+    await AsyncStorage.setItem(
+      'zarvo-last-address-mobile',
+      JSON.stringify({
+        state: {
+          byOwner: { guest: { ...home, ...details }, 'user:string:u1': { street: 'Bd. Ana' } },
+          contactByOwner: { guest: { name: 'Ion Pop', phone: '0722100101' } },
+        },
+        version: 1,
+      }),
+    );
+    await useLastAddress.persist.rehydrate();
+    await renderCart();
+    const value = (label: string) => screen.getByLabelText(label).props.value;
+    expect([value('Nume complet *'), value('Telefon *'), value('Stradă *')]).toEqual([
+      'Ion Pop',
+      '0722100101',
+      'Str. Florilor',
+    ]);
+    fireEvent.changeText(screen.getByLabelText('Telefon *'), '0799');
+    expect(value('Telefon *')).toBe('0799');
+
+    await act(async () => signIn());
+    expect(value('Stradă *')).toBe('Bd. Ana');
+    // Signing out brings back the guest's own, not what the customer had on screen.
+    await act(async () => useAuth.getState().clear());
+    expect([value('Nume complet *'), value('Telefon *'), value('Stradă *')]).toEqual([
+      'Ion Pop',
+      '0722100101',
+      'Str. Florilor',
+    ]);
   });
 
   it('shows no points box for a balance of 0 or a failed lookup', async () => {

@@ -8,6 +8,7 @@ import { showDialog } from '@/platform/dialogs';
 import { useAuth } from '@/state/useAuth';
 import { useCart, type CartLine } from '@/state/useCart';
 import { useGuestOrders } from '@/state/useGuestOrders';
+import { ownerKey, useLastAddress } from '@/state/useLastAddress';
 import { useSelectedLocation, type SelectedLocation } from '@/state/useSelectedLocation';
 
 import { createOrderKeys } from './orderKeys';
@@ -316,6 +317,29 @@ describe('placeOrder', () => {
     await run({ form: { ...EMPTY_FORM, mode: 'PICKUP' } }).done;
     expect(created).toBe(4);
     expect(remembered()).toHaveLength(2);
+  });
+
+  it('a placed order leaves the guest\u2019s contact on the device; a refused one, a signed-in one do not', async () => {
+    const contacts = () => useLastAddress.getState().contactByOwner;
+    replies = [fails(400, 'Adresă invalidă')];
+    await run({ form: { ...GUEST, contactName: ' Ion Pop ' } }).done;
+    expect(contacts()).toEqual({});
+
+    // A pickup order keeps the contact, though it has no address to keep.
+    replies = [order('g-1', 'Z1')];
+    await run({ form: { ...GUEST, mode: 'PICKUP', contactName: ' Ion Pop ' } }).done;
+    expect(contacts()).toEqual({ [ownerKey('guest')]: { name: 'Ion Pop', phone: '0722000000' } });
+    expect(useLastAddress.getState().byOwner).toEqual({});
+
+    useAuth.setState({
+      accessToken: 'acc',
+      refreshToken: 'ref',
+      user: { id: 7, email: 'a@b.ro', fullName: 'Ana' },
+    });
+    useCart.setState({ items: [PASTA] });
+    replies = [order('u-1', 'Z2')];
+    await run({ form: { ...GUEST, contactName: 'Altcineva' } }).done;
+    expect(contacts()).toEqual({ [ownerKey('guest')]: { name: 'Ion Pop', phone: '0722000000' } });
   });
 
   it('a cash order holds no payment window', async () => {

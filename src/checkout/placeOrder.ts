@@ -16,7 +16,7 @@ import { clampPoints, subtotalBani } from './amounts';
 import { orderKeys as processKeys, type OrderKeys } from './orderKeys';
 import { buildOrderRequest, type CheckoutForm } from './orderRequest';
 import { firstFailedCheck } from './placementChecks';
-import { addressOwner, toSavedAddress } from './rememberedAddress';
+import { addressOwner, toSavedAddress, toSavedContact } from './rememberedAddress';
 import type { ZoneCheckResult } from './zoneCheck';
 
 export type PlaceOrderInput = {
@@ -79,8 +79,11 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
     try {
       order = await createOrder(body, key);
       keys.answered();
-      if (form.mode === 'DELIVERY')
-        useLastAddress.getState().remember(addressOwner(user), toSavedAddress(form));
+      const remembered = useLastAddress.getState();
+      if (form.mode === 'DELIVERY') remembered.remember(addressOwner(user), toSavedAddress(form));
+      // Only a guest types a contact: an account has its own.
+      const contact = signedIn ? null : toSavedContact(form);
+      if (contact) remembered.rememberContact(addressOwner(user), contact);
     } catch (e) {
       // Without an answer the order may exist: the key is kept for the next press.
       if (!(e instanceof NetworkError)) keys.answered();

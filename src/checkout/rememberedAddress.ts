@@ -1,5 +1,5 @@
 import type { AuthUser } from '@/state/useAuth';
-import type { AddressOwner, SavedAddress } from '@/state/useLastAddress';
+import type { AddressOwner, SavedAddress, SavedContact } from '@/state/useLastAddress';
 
 import type { CheckoutForm } from './orderRequest';
 
@@ -29,4 +29,21 @@ export const addressFields = (saved: SavedAddress | undefined): SavedAddress => 
   stair: saved?.stair ?? '',
   apartment: saved?.apartment ?? '',
   intercom: saved?.intercom ?? '',
+});
+
+/** The contact as typed, trimmed; null when nothing was typed. */
+export function toSavedContact(
+  form: Pick<CheckoutForm, 'contactName' | 'contactPhone'>,
+): SavedContact | null {
+  const name = form.contactName.trim();
+  const phone = form.contactPhone.trim();
+  return name || phone ? { name, phone } : null;
+}
+
+/** The form's contact fields filled from a remembered contact, or emptied without one. */
+export const contactFields = (
+  saved: SavedContact | undefined,
+): Pick<CheckoutForm, 'contactName' | 'contactPhone'> => ({
+  contactName: saved?.name ?? '',
+  contactPhone: saved?.phone ?? '',
 });

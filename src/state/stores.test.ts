@@ -192,6 +192,21 @@ describe('last delivery address', () => {
     expect(by[ownerKey({ userId: '5' })]?.street).toBe('Text id St.');
   });
 
+  it('keeps the contact under the same owner as the address; forgetting one removes both', () => {
+    const store = useLastAddress.getState();
+    store.remember({ userId: 5 }, HOME);
+    store.rememberContact({ userId: 5 }, { name: 'Ana', phone: '0722' });
+    store.rememberContact({ userId: '5' }, { name: 'Text', phone: '' });
+    store.rememberContact('guest', { name: 'Ion', phone: '0733' });
+    store.forget({ userId: 5 });
+    const { byOwner, contactByOwner } = useLastAddress.getState();
+    expect(byOwner).toEqual({});
+    expect(contactByOwner).toEqual({
+      [ownerKey({ userId: '5' })]: { name: 'Text', phone: '' },
+      [ownerKey('guest')]: { name: 'Ion', phone: '0733' },
+    });
+  });
+
   it('restores the readable entries of a saved document and drops the rest', async () => {
     await AsyncStorage.setItem(
       'zarvo-last-address-mobile',
@@ -201,6 +216,12 @@ describe('last delivery address', () => {
           'user:number:1': { street: 7 },
           'user:number:2': { street: '' },
           'user:number:3': 'Str. Mică',
+        },
+        contactByOwner: {
+          guest: { name: 'Ion', phone: '0722' },
+          'user:number:1': { name: 7 },
+          'user:number:2': { name: '', phone: '' },
+          'user:number:3': { phone: '0733' },
         },
       }),
     );
@@ -216,5 +237,19 @@ describe('last delivery address', () => {
         intercom: '',
       },
     });
+    expect(useLastAddress.getState().contactByOwner).toEqual({
+      guest: { name: 'Ion', phone: '0722' },
+      'user:number:3': { name: '', phone: '0733' },
+    });
+  });
+
+  it('reads a document saved before contacts were kept', async () => {
+    await AsyncStorage.setItem(
+      'zarvo-last-address-mobile',
+      doc({ byOwner: { guest: { street: 'Str. Mare' } } }),
+    );
+    await useLastAddress.persist.rehydrate();
+    expect(useLastAddress.getState().byOwner.guest?.street).toBe('Str. Mare');
+    expect(useLastAddress.getState().contactByOwner).toEqual({});
   });
 });

@@ -46,35 +46,65 @@ export function parseSavedAddress(v: unknown): SavedAddress | null {
   return out.street ? out : null;
 }
 
-const parseByOwner = (v: unknown): Record<string, SavedAddress> | undefined => {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
-  const out: Record<string, SavedAddress> = {};
-  for (const [k, a] of Object.entries(v)) {
-    const parsed = parseSavedAddress(a);
-    if (parsed) out[k] = parsed;
-  }
-  return out;
+/** The name and phone a customer gave for their last order. */
+export type SavedContact = { name: string; phone: string };
+
+/** A saved contact, or null when the document holds something else or nothing to fill in. */
+export function parseSavedContact(v: unknown): SavedContact | null {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
+  const { name, phone } = v as Record<string, unknown>;
+  if (
+    (name !== undefined && typeof name !== 'string') ||
+    (phone !== undefined && typeof phone !== 'string')
+  )
+    return null;
+  return name || phone ? { name: name ?? '', phone: phone ?? '' } : null;
+}
+
+const parseEach =
+  <T>(parse: (v: unknown) => T | null) =>
+  (v: unknown): Record<string, T> | undefined => {
+    if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
+    const out: Record<string, T> = {};
+    for (const [k, a] of Object.entries(v)) {
+      const parsed = parse(a);
+      if (parsed) out[k] = parsed;
+    }
+    return out;
+  };
+
+const without = <T>(by: Record<string, T>, key: string): Record<string, T> => {
+  const { [key]: _gone, ...rest } = by;
+  return rest;
 };
 
-type Data = { byOwner: Record<string, SavedAddress> };
+type Data = { byOwner: Record<string, SavedAddress>; contactByOwner: Record<string, SavedContact> };
 type State = Data & {
   remember: (owner: AddressOwner, address: SavedAddress) => void;
+  rememberContact: (owner: AddressOwner, contact: SavedContact) => void;
+  /** Removes the customer's address and contact alike. */
   forget: (owner: AddressOwner) => void;
 };
 
-/** The last delivery address of each customer of this device, for the next checkout. */
+/** The last delivery address and contact of each customer of this device, for the next checkout. */
 export const useLastAddress = create<State>()(
   persist(
     (set) => ({
       byOwner: {},
+      contactByOwner: {},
       remember: (owner, address) =>
         set((s) => ({ byOwner: { ...s.byOwner, [ownerKey(owner)]: address } })),
+      rememberContact: (owner, contact) =>
+        set((s) => ({ contactByOwner: { ...s.contactByOwner, [ownerKey(owner)]: contact } })),
       forget: (owner) =>
-        set((s) => {
-          const { [ownerKey(owner)]: _gone, ...rest } = s.byOwner;
-          return { byOwner: rest };
-        }),
+        set((s) => ({
+          byOwner: without(s.byOwner, ownerKey(owner)),
+          contactByOwner: without(s.contactByOwner, ownerKey(owner)),
+        })),
     }),
-    persistOptions<State, Data>('zarvo-last-address-mobile', storage, { byOwner: parseByOwner }),
+    persistOptions<State, Data>('zarvo-last-address-mobile', storage, {
+      byOwner: parseEach(parseSavedAddress),
+      contactByOwner: parseEach(parseSavedContact),
+    }),
   ),
 );
