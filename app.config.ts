@@ -2,10 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { loadOperator, operatorsRoot } from './scripts/operator/loadOperator';
 import DEFAULT_COLORS from './src/branding/defaultColors.json';
 
-// One build per operator: OPERATOR picks operators/<id>/operator.json (default "demo"), or
-// <OPERATORS_DIR>/<id>/operator.json for operators kept outside the checkout.
+// One build per operator: OPERATOR picks operators/<id>/ (default "demo"), or <OPERATORS_DIR>/<id>/
+// for operators kept outside the checkout. operators/operator.schema.json describes operator.json;
+// the file is checked before anything is built from it.
 type OperatorFile = {
   appName: string;
   slug: string;
@@ -17,17 +19,18 @@ type OperatorFile = {
   apiUrl?: string;
   wsUrl?: string;
   webUrl?: string;
+  androidColors?: { iconBackground?: string; splashBackground?: string; notification?: string };
   [key: string]: unknown;
 };
 
 function operatorDir(id: string): string {
-  if (!/^[a-z0-9][a-z0-9_-]*$/i.test(id)) throw new Error(`Invalid OPERATOR id: ${id}`);
-  return path.join(process.env.OPERATORS_DIR || path.join(__dirname, 'operators'), id);
+  return path.join(operatorsRoot(), id);
 }
 
-function readOperator(id: string): OperatorFile {
-  const file = path.join(operatorDir(id), 'operator.json');
-  return JSON.parse(fs.readFileSync(file, 'utf8')) as OperatorFile;
+/** A picture's path as the configuration keeps it: relative to the project, as Expo reads it. */
+function projectPath(file: string): string {
+  const rel = path.relative(__dirname, file).split(path.sep).join('/');
+  return rel.startsWith('..') ? rel : `./${rel}`;
 }
 
 // The operator's Firebase file: GOOGLE_SERVICES_JSON names it, else operators/<id>/ may hold it.
@@ -51,7 +54,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (process.env.EAS_BUILD && !process.env.OPERATOR)
     throw new Error('Set OPERATOR as an EAS environment variable of the build profile.');
   const operatorId = process.env.OPERATOR || 'demo';
-  const op = readOperator(operatorId);
+  const operator = loadOperator(operatorId);
+  const op = operator.data as OperatorFile;
+  const images = operator.images;
   const firebaseFile = googleServicesFile(operatorId);
   const {
     appName,
@@ -64,6 +69,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     wsUrl,
     webUrl,
     company,
+    androidColors = {},
+    $schema: _schema,
     ...rest
   } = op;
 
@@ -85,14 +92,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...(scheme ? { scheme } : {}),
     version,
     orientation: 'portrait',
-    icon: './assets/icon.png',
+    icon: projectPath(images.icon),
     android: {
       package: androidPackage,
       versionCode,
       adaptiveIcon: {
-        backgroundColor: DEFAULT_COLORS.bg,
-        foregroundImage: './assets/android-icon-foreground.png',
-        monochromeImage: './assets/android-icon-monochrome.png',
+        backgroundColor: androidColors.iconBackground ?? DEFAULT_COLORS.bg,
+        foregroundImage: projectPath(images.adaptiveForeground),
+        monochromeImage: projectPath(images.adaptiveMonochrome),
       },
       permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
       // The template asks for these; nothing in the app draws over others or touches shared storage.
@@ -106,7 +113,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),
       ...(firebaseFile ? { googleServicesFile: firebaseFile } : {}),
     },
-    web: { favicon: './assets/favicon.png', name: appName, lang: 'ro' },
+    web: { favicon: projectPath(images.favicon), name: appName, lang: 'ro' },
     plugins: [
       'expo-secure-store',
       [
@@ -115,7 +122,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           locationWhenInUsePermission: 'Locația este folosită pentru verificarea zonei de livrare.',
         },
       ],
-      ['expo-notifications', { color: DEFAULT_COLORS.primary }],
+      ['expo-notifications', { color: androidColors.notification ?? DEFAULT_COLORS.primary }],
       './plugins/withReleaseSigning',
     ],
     extra: {

@@ -84,4 +84,9 @@ module.exports = defineConfig([
     ],
     rules: { 'no-console': 'off' },
   },
+  {
+    // CommonJS modules that the app's configuration, Metro and the scripts all load under Node.
+    files: ['scripts/operator/**/*.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } },
+  },
 ]);

@@ -122,8 +122,13 @@ function prebuild(name, vars) {
     path.join(root, 'src/branding/defaultColors.json'),
     path.join(dir, 'src/branding/defaultColors.json'),
   );
-  for (const d of ['assets', 'plugins'])
+  for (const d of ['assets', 'plugins', 'scripts/operator'])
     fs.cpSync(path.join(root, d), path.join(dir, d), { recursive: true });
+  fs.mkdirSync(path.join(dir, 'operators'));
+  fs.copyFileSync(
+    path.join(root, 'operators/operator.schema.json'),
+    path.join(dir, 'operators/operator.schema.json'),
+  );
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
   execFileSync(
     path.join(root, 'node_modules/.bin/expo'),
@@ -214,8 +219,13 @@ describe('release manifest', () => {
       versionCode: 14,
       apiUrl: 'https://api.acme.ro/api/v1/',
       changelog: [
-        { version: '1.4.0', code: 14, changes: ['Plată cu cardul', 'Puncte de fidelitate'] },
-        { version: '1.3.0', code: 13, changes: ['Versiunea veche'] },
+        {
+          version: '1.4.0',
+          code: 14,
+          date: '2027-01-02',
+          changes: ['Plată cu cardul', 'Puncte de fidelitate'],
+        },
+        { version: '1.3.0', code: 13, date: '2026-12-01', changes: ['Versiunea veche'] },
       ],
     }),
   );
