@@ -104,6 +104,30 @@ describe('MenuScreen', () => {
     expect(useCart.getState().items).toHaveLength(1);
   });
 
+  it('each size says what it costs, and the add button follows the size chosen', async () => {
+    serve([
+      serverProduct({
+        id: 5,
+        name: 'Diavola',
+        priceRon: 36,
+        sizeOptions: [
+          { size: 'Medie', price: 36 },
+          { size: 'Mare', price: 49 },
+        ],
+        allowExtras: true,
+        extras: [{ name: 'Bacon', priceRon: 6 }],
+      }),
+    ]);
+    await renderMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Alege: Diavola' }));
+    const medium = await screen.findByRole('button', { name: 'Medie, 36.00 lei' });
+    expect(medium).toHaveTextContent('Medie36.00 lei');
+    expect(screen.getByRole('button', { name: 'Adaugă în coș · 36.00 lei' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Mare, +13.00 lei' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Adaugă în coș · 49.00 lei' }));
+    expect(useCart.getState().items).toMatchObject([{ productId: 5, size: 'Mare', unitPrice: 49 }]);
+  });
+
   it('one section shows no filter bar; nothing loaded shows the empty state', async () => {
     serve([PRODUCTS[0]]);
     await renderMenu();

@@ -14,6 +14,7 @@ import {
   initialChoices,
   isCustomSlot,
   isPlainChoice,
+  sizePriceText,
   slotFor,
   unitPrice,
   withNote,
@@ -123,6 +124,7 @@ export function ProductCustomizeModal({ product, visible, onClose, onAdded }: Pr
                 <Choice
                   key={o.size}
                   label={o.size}
+                  price={sizePriceText(p.sizeOptions, i)}
                   on={i === choices.sizeIndex}
                   onPress={() => setChoices((prev) => ({ ...prev, sizeIndex: i }))}
                 />
@@ -189,11 +191,14 @@ const choiceLabel = (ch: { name: string; priceRon: number }) =>
 
 function Choice({
   label,
+  price,
   on,
   onPress,
   accessibilityLabel,
 }: {
   label: string;
+  /** A second line under the label. */
+  price?: string;
   on: boolean;
   onPress: () => void;
   accessibilityLabel?: string;
@@ -203,13 +208,18 @@ function Choice({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityLabel={accessibilityLabel ?? (price ? `${label}, ${price}` : label)}
       accessibilityState={{ selected: on }}
       style={[s.choice, on && s.choiceOn]}
     >
       <Text preset="small" style={[s.choiceText, on && s.choiceTextOn]}>
         {label}
       </Text>
+      {price ? (
+        <Text preset="small" style={[s.choicePrice, on && s.choiceTextOn]}>
+          {price}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -234,6 +244,7 @@ const useStyles = makeStyles(({ colors: c }) => ({
   choiceOn: { backgroundColor: c.primary, borderColor: c.primary },
   choiceText: { fontSize: TYPE.small, fontWeight: '700', color: c.text },
   choiceTextOn: { color: ON_FILL },
+  choicePrice: { fontSize: TYPE.small, color: c.text },
   noteButton: {
     minHeight: TOUCH_TARGET,
     justifyContent: 'center',

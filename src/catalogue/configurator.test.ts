@@ -7,6 +7,7 @@ import {
   formatMeterSlotLabel,
   initialChoices,
   isPlainChoice,
+  sizePriceText,
   slotFor,
   unitPrice,
   withNote,
@@ -132,4 +133,24 @@ it('sizes and extras without a tick make a plain line; without sizes the base pr
   const ticked = { ...initialChoices(noSizes), extras: ['Bacon'] };
   expect([unitPrice(noSizes, ticked), buildLabel(noSizes, ticked)]).toEqual([12.5, '+Bacon']);
   expect(buildOptions(noSizes, ticked)).toEqual({ extras: [{ name: 'Bacon', priceRon: 0 }] });
+});
+
+describe('sizePriceText', () => {
+  const sizes = [
+    { size: 'Medie', price: 32 },
+    { size: 'Mare', price: 45 },
+    { size: 'Familie', price: 45.1 },
+    { size: 'Mini', price: 28 },
+    { size: 'Aceeași', price: 32 },
+  ];
+  it.each([
+    [0, '32.00 lei'],
+    [1, '+13.00 lei'],
+    // 45.1 - 32 is 13.100000000000001 in floating point.
+    [2, '+13.10 lei'],
+    [3, '28.00 lei'],
+    [4, '32.00 lei'],
+  ])('size %i reads %s', (index, text) => {
+    expect(sizePriceText(sizes, index)).toBe(text);
+  });
 });

@@ -38,6 +38,16 @@ export function chosenSize(p: Product, c: Choices): SizeOption | undefined {
 }
 
 /** The ticked extras in the product's order, whatever order they were ticked in. */
+/**
+ * What a size costs, on its button: the first size's own price, the others' difference from it
+ * ("+13.00 lei"); a size that costs no more than the first shows its own price.
+ */
+export function sizePriceText(sizes: readonly SizeOption[], index: number): string {
+  const own = sizes[index]?.price ?? 0;
+  const difference = Math.round((own - (sizes[0]?.price ?? 0)) * 100) / 100;
+  return index > 0 && difference > 0 ? `+${difference.toFixed(2)} lei` : `${own.toFixed(2)} lei`;
+}
+
 export function chosenExtras(p: Product, c: Choices) {
   return offeredExtras(p).filter((e) => c.extras.includes(e.name));
 }
