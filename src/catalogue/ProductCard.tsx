@@ -31,10 +31,15 @@ export const ProductCard = memo(function ProductCard({ product, onPress }: Props
         <Text preset="body" style={s.name} numberOfLines={1}>
           {product.name}
         </Text>
-        <Text preset="body" style={s.price}>
+        {/* Holds the price's line; the price itself is drawn outside, over it. */}
+        <Text preset="body" style={[s.price, s.spacer]} aria-hidden>
           {formatPrice(shownPrice(product))}
         </Text>
       </Pressable>
+      {/* Outside the button too: what the button shows must be what its name says. */}
+      <Text preset="body" style={[s.price, s.priceOver]} pointerEvents="none">
+        {formatPrice(shownPrice(product))}
+      </Text>
       {/* Outside the button, whose spoken name is only what pressing it does. */}
       {product.pointsCost !== 0 ? (
         <Text
@@ -95,4 +100,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
     color: c.primary,
     paddingHorizontal: SPACING.sm,
   },
+  spacer: { opacity: 0 },
+  priceOver: { position: 'absolute', left: 1, bottom: SPACING.sm },
 }));
