@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Heading } from './Heading';
 import { makeStyles, SPACING } from './theme';
 import { COLUMN_MAX, useColumnWidth } from './useColumnWidth';
+import { useDesktop } from './useDesktop';
 
 export type ScreenEdge = 'top' | 'bottom';
 
@@ -29,6 +30,8 @@ export type ScreenProps = {
   contentStyle?: StyleProp<ViewStyle>;
   /** Edges to pad by the safe area; none by default, for the tabs, whose header and bar do it. */
   edges?: ScreenEdge[];
+  /** The widest the column grows on a desktop, for a screen that lays a grid out in it. */
+  desktopMaxWidth?: number;
   testID?: string;
 };
 
@@ -46,11 +49,13 @@ export function Screen({
   refreshControl,
   contentStyle,
   edges,
+  desktopMaxWidth,
   testID,
 }: ScreenProps) {
   const s = useStyles();
   const insets = useSafeAreaInsets();
   const { wide } = useColumnWidth();
+  const desktop = useDesktop();
   const safeArea: ViewStyle = {
     paddingTop: SPACING.lg + (edges?.includes('top') ? insets.top : 0),
     paddingBottom: SPACING.lg + (edges?.includes('bottom') ? insets.bottom : 0),
@@ -76,7 +81,13 @@ export function Screen({
   );
   return (
     <View role="main" style={[s.page, ground === 'primary' && s.brandPage]} testID={testID}>
-      <View style={wide ? s.column : s.fill}>
+      <View
+        style={
+          wide
+            ? [s.column, desktop && desktopMaxWidth ? { maxWidth: desktopMaxWidth } : null]
+            : s.fill
+        }
+      >
         {keyboard ? (
           <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOUR} style={s.fill}>
             {content}

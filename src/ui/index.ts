@@ -11,3 +11,4 @@ export { Text, type TextPreset, type TextProps } from './Text';
 export { fieldInputStyle, TextField, type TextFieldKind, type TextFieldProps } from './TextField';
 export * from './theme';
 export { COLUMN_MAX, columnWidth, useColumnWidth, WIDE_WINDOW } from './useColumnWidth';
+export { DESKTOP_CONTENT_MAX, DESKTOP_WINDOW, useDesktop } from './useDesktop';
