@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, ScrollView } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
-import { makeStyles, ON_FILL, RADIUS, SPACING, Text, TOUCH_TARGET } from '@/ui';
+import { makeStyles, ON_FILL, RADIUS, SPACING, Text, TOUCH_TARGET, useDesktop } from '@/ui';
 
 import type { MenuSection } from './menuSections';
 
@@ -11,13 +11,35 @@ type Props = {
   onChoose: (key: string | null) => void;
 };
 
-/** "Toate" and one pill per section; the active one is filled. */
+/**
+ * "Toate" and one pill per section; the active one is filled. A phone scrolls them sideways; a
+ * desktop, where nothing invites dragging, wraps them onto as many lines as they need.
+ */
 export const FilterBar = memo(function FilterBar({ sections, active, onChoose }: Props) {
   const s = useStyles();
+  const desktop = useDesktop();
   const pills: { key: string | null; title: string }[] = [
     { key: null, title: 'Toate' },
     ...sections.map((x) => ({ key: x.key, title: x.title })),
   ];
+  const buttons = pills.map((p) => {
+    const on = p.key === active;
+    return (
+      <Pressable
+        key={p.key ?? ''}
+        onPress={() => onChoose(p.key)}
+        accessibilityRole="button"
+        accessibilityLabel={p.title}
+        accessibilityState={{ selected: on }}
+        style={[s.pill, on && s.pillOn]}
+      >
+        <Text preset="small" style={[s.text, on && s.textOn]}>
+          {p.title}
+        </Text>
+      </Pressable>
+    );
+  });
+  if (desktop) return <View style={[s.bar, s.content, s.wrap]}>{buttons}</View>;
   return (
     <ScrollView
       horizontal
@@ -25,23 +47,7 @@ export const FilterBar = memo(function FilterBar({ sections, active, onChoose }:
       style={s.bar}
       contentContainerStyle={s.content}
     >
-      {pills.map((p) => {
-        const on = p.key === active;
-        return (
-          <Pressable
-            key={p.key ?? ''}
-            onPress={() => onChoose(p.key)}
-            accessibilityRole="button"
-            accessibilityLabel={p.title}
-            accessibilityState={{ selected: on }}
-            style={[s.pill, on && s.pillOn]}
-          >
-            <Text preset="small" style={[s.text, on && s.textOn]}>
-              {p.title}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {buttons}
     </ScrollView>
   );
 });
@@ -49,6 +55,7 @@ export const FilterBar = memo(function FilterBar({ sections, active, onChoose }:
 const useStyles = makeStyles(({ colors: c }) => ({
   bar: { flexGrow: 0, flexShrink: 0, marginBottom: SPACING.sm },
   content: { gap: SPACING.sm, paddingVertical: SPACING.xs },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   pill: {
     minHeight: TOUCH_TARGET,
     justifyContent: 'center',
