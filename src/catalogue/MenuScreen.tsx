@@ -3,12 +3,22 @@ import { SectionList, View, type LayoutChangeEvent } from 'react-native';
 
 import { queries } from '@/net/queries';
 import { useScreenQuery } from '@/net/useScreenQuery';
-import { EmptyState, Heading, LoadingView, makeStyles, Screen, SPACING, TYPE } from '@/ui';
+import {
+  EmptyState,
+  Heading,
+  LoadingView,
+  makeStyles,
+  Screen,
+  SPACING,
+  TYPE,
+  useDesktop,
+} from '@/ui';
 import { showDialog } from '@/platform/dialogs';
 import { useCart } from '@/state/useCart';
 
 import { FilterBar } from './FilterBar';
-import { menuItemLayout } from './menuLayout';
+import { MenuGrid } from './MenuGrid';
+import { GRID_MAX, menuItemLayout, type GridSection } from './menuLayout';
 import { groupSections, visibleSections, type MenuSection } from './menuSections';
 import { MenuRow, ROW_HEIGHT } from './MenuRow';
 import { NutritionSheet } from './NutritionSheet';
@@ -53,7 +63,9 @@ export function MenuScreen() {
   const [filter, setFilter] = useState<string | null>(null);
   const [configuring, setConfiguring] = useState<Product | null>(null);
   const [nutritionOf, setNutritionOf] = useState<Product | null>(null);
+  const desktop = useDesktop();
   const listRef = useRef<SectionList<Product, MenuSection>>(null);
+  const gridRef = useRef<SectionList<Product[], GridSection>>(null);
   // Height of the partner banners above the first section, for the rows' offsets.
   const [bannersHeight, setBannersHeight] = useState(0);
 
@@ -80,7 +92,8 @@ export function MenuScreen() {
     setFilter(key);
     requestAnimationFrame(() => {
       try {
-        listRef.current?.getScrollResponder()?.scrollTo({ x: 0, y: 0, animated: false });
+        for (const list of [listRef.current, gridRef.current])
+          list?.getScrollResponder()?.scrollTo({ x: 0, y: 0, animated: false });
       } catch {
         // a list that cannot scroll yet is already at its top
       }
@@ -92,7 +105,7 @@ export function MenuScreen() {
     [handleAdd, handleInfo],
   );
   const renderSectionHeader = useCallback(
-    ({ section }: { section: MenuSection }) => (
+    ({ section }: { section: MenuSection | GridSection }) => (
       <View style={s.sectionHeader}>
         <Heading level={2} style={s.sectionTitle}>
           {section.title}
@@ -119,33 +132,49 @@ export function MenuScreen() {
     );
   }
 
+  const empty = (
+    <EmptyState
+      icon="🍕"
+      title="Meniul nu este disponibil"
+      message="Reîncearcă în câteva momente."
+    />
+  );
   return (
-    <Screen scroll={false} contentStyle={s.content}>
+    <Screen scroll={false} contentStyle={s.content} desktopMaxWidth={GRID_MAX}>
       <Heading level={1} style={s.title}>
         Meniu
       </Heading>
       {sections.length >= 2 ? (
         <FilterBar sections={sections} active={filter} onChoose={chooseFilter} />
       ) : null}
-      <SectionList
-        ref={listRef}
-        sections={visible}
-        keyExtractor={keyOf}
-        getItemLayout={getItemLayout}
-        renderItem={renderItem}
-        renderSectionHeader={renderSectionHeader}
-        stickySectionHeadersEnabled
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          <EmptyState
-            icon="🍕"
-            title="Meniul nu este disponibil"
-            message="Reîncearcă în câteva momente."
-          />
-        }
-        {...MENU_WINDOW}
-        contentContainerStyle={s.list}
-      />
+      {desktop ? (
+        <MenuGrid
+          sections={visible}
+          onAdd={handleAdd}
+          onInfo={handleInfo}
+          renderSectionHeader={renderSectionHeader}
+          sectionHeaderHeight={SECTION_HEADER_HEIGHT}
+          header={header}
+          headerHeight={bannersHeight}
+          empty={empty}
+          listRef={gridRef}
+          window={MENU_WINDOW}
+        />
+      ) : (
+        <SectionList
+          ref={listRef}
+          sections={visible}
+          keyExtractor={keyOf}
+          getItemLayout={getItemLayout}
+          renderItem={renderItem}
+          renderSectionHeader={renderSectionHeader}
+          stickySectionHeadersEnabled
+          ListHeaderComponent={header}
+          ListEmptyComponent={empty}
+          {...MENU_WINDOW}
+          contentContainerStyle={s.list}
+        />
+      )}
       <ProductCustomizeModal
         product={configuring}
         visible={configuring !== null}
