@@ -9,11 +9,20 @@ import { CHROME } from './chrome';
  * `landmark` false when the header around it is the banner already (the stack's, which holds the
  * back link too).
  */
-export function BrandHeader({ section, landmark = true }: { section: string; landmark?: boolean }) {
+export function BrandHeader({
+  section,
+  landmark = true,
+  compact = false,
+}: {
+  section: string;
+  landmark?: boolean;
+  /** The desktop's: a small logo beside the section, in a bar of a line's height. */
+  compact?: boolean;
+}) {
   return (
     // A banner, not a heading: each screen's own title is its one top heading.
-    <View style={styles.column} role={landmark ? 'banner' : undefined}>
-      <BuiltInLogo style={styles.logo} />
+    <View style={compact ? styles.row : styles.column} role={landmark ? 'banner' : undefined}>
+      <BuiltInLogo style={compact ? styles.smallLogo : styles.logo} />
       <Text style={styles.section}>{section.toUpperCase()}</Text>
     </View>
   );
@@ -21,7 +30,9 @@ export function BrandHeader({ section, landmark = true }: { section: string; lan
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   logo: { width: 150, height: 150 },
+  smallLogo: { width: 48, height: 48 },
   section: {
     color: CHROME.white,
     fontWeight: '800',

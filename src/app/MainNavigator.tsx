@@ -14,7 +14,7 @@ import { AboutScreen } from '@/branding/AboutScreen';
 import { LiveNotifications } from '@/orders/LiveNotifications';
 import { OrderTrackingScreen } from '@/orders/OrderTrackingScreen';
 import { getAppName } from '@/platform/buildInfo';
-import { DEFAULT_COLORS, ThemeProvider, TOUCH_TARGET } from '@/ui';
+import { DEFAULT_COLORS, ThemeProvider, TOUCH_TARGET, useDesktop } from '@/ui';
 
 import { AppStatusBar } from './AppStatusBar';
 import { BrandHeader } from './BrandHeader';
@@ -52,10 +52,13 @@ const BannerHeader = (props: StackHeaderProps) => (
   </View>
 );
 
-const header = (section: string) => ({
+const header = (section: string, compact: boolean) => ({
   header: BannerHeader,
-  headerTitle: () => <BrandHeader section={section} landmark={false} />,
+  headerTitle: () => <BrandHeader section={section} landmark={false} compact={compact} />,
 });
+
+// A desktop's header is one line: the compact brand header, not a quarter of the window.
+const DESKTOP_HEADER_HEIGHT = 72;
 
 // A browser tab names the screen in Romanian, not by its route: "Urmărire · <app name>".
 const documentTitle = {
@@ -69,6 +72,7 @@ const documentTitle = {
 /** The main view: mounted anew whenever the gates let the user through. */
 export function MainNavigator() {
   const [linking] = useState(createLinking);
+  const desktop = useDesktop();
   useStartAddressOnLeave();
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
@@ -76,7 +80,10 @@ export function MainNavigator() {
       <Stack.Navigator
         initialRouteName="Tabs"
         screenOptions={{
-          headerStyle: { backgroundColor: CHROME.primary, height: HEADER_HEIGHT },
+          headerStyle: {
+            backgroundColor: CHROME.primary,
+            height: desktop ? DESKTOP_HEADER_HEIGHT : HEADER_HEIGHT,
+          },
           headerTintColor: CHROME.white,
           headerTitleAlign: 'center',
           // Otherwise read out as "Tabs, back".
@@ -95,10 +102,18 @@ export function MainNavigator() {
         <Stack.Screen
           name="OrderTracking"
           component={FixedTracking}
-          options={header(SECTIONS.OrderTracking)}
+          options={header(SECTIONS.OrderTracking, desktop)}
         />
-        <Stack.Screen name="Login" component={LoginScreen} options={header(SECTIONS.Login)} />
-        <Stack.Screen name="About" component={AboutScreen} options={header(SECTIONS.About)} />
+        <Stack.Screen
+          name="Login"
+          component={LoginScreen}
+          options={header(SECTIONS.Login, desktop)}
+        />
+        <Stack.Screen
+          name="About"
+          component={AboutScreen}
+          options={header(SECTIONS.About, desktop)}
+        />
       </Stack.Navigator>
       <LiveNotifications />
     </NavigationContainer>

@@ -3,7 +3,7 @@ import {
   createBottomTabNavigator,
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Platform, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
@@ -16,7 +16,16 @@ import { useActiveOrder } from '@/orders/activeOrder';
 import { OrdersScreen } from '@/orders/OrdersScreen';
 import { useFollowActiveOrder } from '@/orders/useFollowActiveOrder';
 import { useCart } from '@/state/useCart';
-import { TYPE } from '@/ui';
+import {
+  COLUMN_MAX,
+  DESKTOP_CONTENT_MAX,
+  makeStyles,
+  RADIUS,
+  SPACING,
+  TOUCH_TARGET,
+  TYPE,
+  useDesktop,
+} from '@/ui';
 
 import { BrandHeader } from './BrandHeader';
 import { CartBar } from './CartBar';
@@ -54,6 +63,48 @@ function TabBar(props: BottomTabBarProps) {
   );
 }
 
+/**
+ * The desktop's chrome: one bar along the top, the compact brand header beside the tabs. The
+ * cart bar moves into the content (`CartBarInContent`).
+ */
+function TopBar(props: BottomTabBarProps) {
+  const shown = props.state.routes[props.state.index]?.name ?? '';
+  return (
+    <View style={TOP.bar}>
+      <View style={TOP.inner}>
+        <BrandHeader section={shown} compact />
+        <View role="navigation" style={TOP.tabs}>
+          <BottomTabBar {...props} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** On a desktop: the cart bar under the screen, as wide as the content column. */
+function CartBarInContent({
+  route,
+  navigation,
+  children,
+}: {
+  route: { name: string };
+  navigation: { navigate: (name: 'Coș') => void };
+  children: ReactElement;
+}) {
+  const filled = useCart((st) => st.items.length > 0);
+  const s = useContentStyles();
+  return (
+    <View style={s.screen}>
+      {children}
+      {filled && CART_BAR_TABS.includes(route.name) ? (
+        <View role="region" aria-label="Coș" style={TOP.cart}>
+          <CartBar onOpen={() => navigation.navigate('Coș')} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 // In a browser every tab visited is a step of the history, so back retraces them; on a phone the
 // back button keeps returning to the first tab.
 const BACK_BEHAVIOR = Platform.OS === 'web' ? 'history' : 'firstRoute';
@@ -68,13 +119,15 @@ export function MainTabs() {
   const insets = useSafeAreaInsets();
   const pieces = useCart((st) => cartPieces(st.items));
   const ordering = useActiveOrder((st) => st.order !== null);
+  const desktop = useDesktop();
   return (
     <>
       <ActiveOrderFollower />
       <Tab.Navigator
         initialRouteName="Acasă"
         backBehavior={BACK_BEHAVIOR}
-        tabBar={TabBar}
+        tabBar={desktop ? TopBar : TabBar}
+        screenLayout={desktop ? CartBarInContent : undefined}
         screenOptions={({ route }) => ({
           headerStyle: { backgroundColor: CHROME.primary, height: HEADER_HEIGHT },
           headerTintColor: CHROME.white,
@@ -84,17 +137,20 @@ export function MainTabs() {
           tabBarInactiveTintColor: CHROME.inactive,
           tabBarLabelStyle: { fontSize: TYPE.micro, fontWeight: 'bold' },
           tabBarHideOnKeyboard: true,
-          tabBarStyle: {
-            height: 60 + insets.bottom,
-            paddingBottom: 8 + insets.bottom,
-            backgroundColor: CHROME.white,
-            borderTopWidth: 0,
-            shadowColor: CHROME.shadow,
-            shadowOpacity: 0.08,
-            shadowRadius: 8,
-            shadowOffset: { width: 0, height: -2 },
-            elevation: 10,
-          },
+          tabBarStyle: desktop
+            ? TOP.tabBar
+            : {
+                height: 60 + insets.bottom,
+                paddingBottom: 8 + insets.bottom,
+                backgroundColor: CHROME.white,
+                borderTopWidth: 0,
+                shadowColor: CHROME.shadow,
+                shadowOpacity: 0.08,
+                shadowRadius: 8,
+                shadowOffset: { width: 0, height: -2 },
+                elevation: 10,
+              },
+          ...(desktop ? DESKTOP_OPTIONS : null),
         })}
       >
         {TABS.map((t) => (
@@ -125,7 +181,7 @@ export function MainTabs() {
                   }
                 : {}),
               ...(t.name === 'Comenzi' && ordering
-                ? { tabBarBadge: '', tabBarBadgeStyle: DOT }
+                ? { tabBarBadge: '', tabBarBadgeStyle: desktop ? DESKTOP_DOT : DOT }
                 : {}),
             }}
           />
@@ -142,4 +198,50 @@ const DOT = {
   width: 10,
   height: 10,
   borderRadius: 5,
+} as const;
+
+// The page's own ground around the bar, not the navigator's grey.
+const useContentStyles = makeStyles(({ colors: c }) => ({
+  screen: { flex: 1, backgroundColor: c.bg },
+}));
+
+const DESKTOP_DOT = { ...DOT, backgroundColor: CHROME.white } as const;
+
+// On the red bar: the tab shown is a white pill with the brand colour, the others white.
+const DESKTOP_OPTIONS = {
+  headerShown: false,
+  tabBarPosition: 'top',
+  tabBarLabelPosition: 'beside-icon',
+  tabBarActiveTintColor: CHROME.primary,
+  tabBarInactiveTintColor: CHROME.white,
+  tabBarActiveBackgroundColor: CHROME.white,
+  tabBarItemStyle: {
+    borderRadius: RADIUS.pill,
+    overflow: 'hidden',
+    marginVertical: SPACING.sm,
+    minHeight: TOUCH_TARGET,
+  },
+} as const;
+
+const TOP = {
+  bar: { backgroundColor: CHROME.primary },
+  inner: {
+    width: '100%',
+    maxWidth: DESKTOP_CONTENT_MAX,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACING.lg,
+    gap: SPACING.xl,
+  },
+  tabs: { flex: 1 },
+  tabBar: {
+    height: 64,
+    backgroundColor: CHROME.primary,
+    borderTopWidth: 0,
+    borderBottomWidth: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  cart: { width: '100%', maxWidth: COLUMN_MAX, alignSelf: 'center', paddingBottom: SPACING.sm },
 } as const;
