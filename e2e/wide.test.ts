@@ -58,9 +58,9 @@ describe('window sizes', () => {
         });
         await openMainView(page, e2e, auth);
         const wide = size.width > 768;
-        const expectColumn = async (where: string) => {
+        const expectColumn = async (where: string, desktopWidth = 720) => {
           const box = await column(page);
-          const want = wide ? 720 : size.width;
+          const want = wide ? desktopWidth : size.width;
           assert.ok(Math.abs(box.width - want) <= 1, `${where}: column ${box.width} wide`);
           const left = (size.width - box.width) / 2;
           assert.ok(Math.abs(box.x - left) <= 1, `${where}: column starts at ${box.x}`);
@@ -90,7 +90,8 @@ describe('window sizes', () => {
           .first()
           .boundingBox())!;
         assert.ok(first.y + first.height <= size.height, `first product at ${first.y}`);
-        await expectColumn('Meniu');
+        // A desktop's menu is a grid of tiles, wider than the reading column.
+        await expectColumn('Meniu', 1140);
         await expectNoSeriousA11yViolations(page, `Meniu at ${size.width}`);
         await shoot(page, `menu-${size.width}x${size.height}`);
 
