@@ -139,6 +139,21 @@ describe('desktop layout', () => {
         await page.keyboard.press('Escape');
         await dialog.waitFor({ state: 'detached' });
 
+        // So does the nutrition sheet.
+        await page
+          .getByRole('button', { name: /^Valori nutriționale: / })
+          .first()
+          .click();
+        const sheet = page.getByRole('dialog', { name: 'Valori nutriționale' });
+        const close = sheet.getByRole('button', { name: 'Închide' });
+        await close.waitFor();
+        await page.waitForTimeout(400);
+        const closeBox = (await close.boundingBox())!;
+        assert.ok(closeBox.x + closeBox.width <= size.width / 2 + 280, 'nutrition dialog width');
+        assert.ok(closeBox.x >= size.width / 2, 'the close button is in the centred dialog');
+        await page.keyboard.press('Escape');
+        await sheet.waitFor({ state: 'detached' });
+
         // A plain product's addition shows the cart bar within the content, not across the window.
         await page
           .getByRole('button', { name: /^Adaugă: / })
