@@ -38,6 +38,8 @@ module.exports = defineConfig([
       'dist-e2e/*',
       'dist-android/*',
       'dist-release/*',
+      '.stryker-tmp/*',
+      'server/.stryker-tmp/*',
       'server/node_modules/**',
       'server/data/**',
       'e2e/artifacts/*',
