@@ -78,12 +78,24 @@ describe('priceOrder', () => {
   const cases: {
     name: string;
     input: Partial<PricingInput>;
-    expect: Partial<ReturnType<typeof price>> & { unit?: number };
+    expect: Partial<ReturnType<typeof price>> & { unit?: number; lineTotal?: number };
   }[] = [
     {
       name: 'base price times quantity, location fee below 80 lei',
       input: { items: [{ productId: 1, qty: 2 }] },
-      expect: { subtotalRon: 64, deliveryFeeRon: 10, totalRon: 74, pointsEarned: 6 },
+      expect: {
+        subtotalRon: 64,
+        deliveryFeeRon: 10,
+        totalRon: 74,
+        pointsEarned: 6,
+        unit: 32,
+        lineTotal: 64,
+      },
+    },
+    {
+      name: 'the most a line may hold',
+      input: { items: [{ productId: 5, qty: 99 }], pickup: true },
+      expect: { subtotalRon: 9.9, unit: 0.1, lineTotal: 9.9 },
     },
     {
       name: 'a size replaces the base price',
@@ -199,9 +211,10 @@ describe('priceOrder', () => {
   for (const c of cases) {
     it(c.name, () => {
       const r = price(c.input);
-      const { unit, ...rest } = c.expect;
+      const { unit, lineTotal, ...rest } = c.expect;
       for (const [k, v] of Object.entries(rest)) assert.equal(r[k as keyof typeof r], v, k);
       if (unit !== undefined) assert.equal(r.lines[0].unitPriceRon, unit);
+      if (lineTotal !== undefined) assert.equal(r.lines[0].lineTotalRon, lineTotal);
     });
   }
 
@@ -211,6 +224,7 @@ describe('priceOrder', () => {
     ['unavailable product', { items: [{ productId: 4, qty: 1 }] }, /disponibil/],
     ['quantity 0', { items: [{ productId: 1, qty: 0 }] }, /Cantitate/],
     ['fractional quantity', { items: [{ productId: 1, qty: 1.5 }] }, /Cantitate/],
+    ['quantity over 99', { items: [{ productId: 1, qty: 100 }] }, /Cantitate/],
     ['unknown size', { items: [{ productId: 1, qty: 1, options: { size: 'XXL' } }] }, /Mărimea/],
     [
       'extras where they are not offered',
