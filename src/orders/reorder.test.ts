@@ -1,5 +1,8 @@
+import fc from 'fast-check';
+
 import { unitPrice } from '@/catalogue/configurator';
 import { parseProduct, type Product } from '@/catalogue/records';
+import { isRecord } from '@/net/isRecord';
 
 import { buildReorder, readMenuProduct, type MenuProduct } from './reorder';
 
@@ -25,6 +28,8 @@ const menu = [
       choices: [{ name: 'Margherita' }, { name: 'Diavola', priceRon: 5 }],
     },
   },
+  // Extras listed, but no longer offered.
+  { id: 4, name: 'Diavola', priceRon: 33, allowExtras: false, extras: [{ name: 'Bacon' }] },
   { id: 'broken', priceRon: 1 },
 ]
   .map(readMenuProduct)
@@ -35,7 +40,11 @@ describe('buildReorder', () => {
     const { lines, skipped } = buildReorder(
       [
         { productId: 1, name: 'Cola', qty: 2, options: undefined },
+        // A size that is not a name counts as none.
+        { productId: 1, name: 'Cola', qty: 1, options: { size: 2 } },
         { productId: 2, name: 'Margherita', qty: 1, options: { size: 'Mare', sizePrice: 35 } },
+        // Its own price, not its first size's, when no size was chosen.
+        { productId: 2, name: 'Margherita', qty: 3 },
         {
           productId: 2,
           name: 'Margherita',
@@ -64,7 +73,9 @@ describe('buildReorder', () => {
     expect(skipped).toEqual([]);
     expect(lines).toEqual([
       { productId: 1, name: 'Cola', qty: 2, unitPrice: 7.5 },
+      { productId: 1, name: 'Cola', qty: 1, unitPrice: 7.5 },
       { productId: 2, name: 'Margherita', qty: 1, unitPrice: 42, size: 'Mare' },
+      { productId: 2, name: 'Margherita', qty: 3, unitPrice: 30 },
       {
         productId: 2,
         name: 'Margherita',
@@ -102,10 +113,26 @@ describe('buildReorder', () => {
         { productId: '1', name: 'Cola as text id', qty: 1 },
         { productId: 2, name: 'Margherita XXL', qty: 1, options: { size: 'XXL' } },
         { productId: 2, name: 'Margherita ton', qty: 1, options: { extras: [{ name: 'Ton' }] } },
+        { productId: 2, name: 'Margherita gol', qty: 1, options: { extras: [null] } },
         { productId: 3, name: 'Metru scurt', qty: 1, options: { meter: [{ name: 'Diavola' }] } },
+        {
+          productId: 3,
+          name: 'Metru Hawaii',
+          qty: 1,
+          options: { meter: [{ name: 'Hawaii' }, { name: 'Diavola' }] },
+        },
+        {
+          productId: 3,
+          name: 'Metru gol',
+          qty: 1,
+          options: { meter: [null, { name: 'Diavola' }] },
+        },
+        { productId: 4, name: 'Diavola + Bacon', qty: 1, options: { extras: [{ name: 'Bacon' }] } },
+        { productId: 5, name: 'Fără preț', qty: 1 },
         { productId: 1, name: 'Cola', qty: 1 },
       ],
-      menu,
+      // A product with neither a price nor sizes, as a hand-made menu may hold.
+      [...menu, { id: 5, name: 'Fără preț', priceRon: null, sizes: [], meter: null, extras: null }],
     );
     expect(lines.map((l) => l.name)).toEqual(['Cola']);
     expect(skipped).toEqual([
@@ -113,7 +140,30 @@ describe('buildReorder', () => {
       'Cola as text id',
       'Margherita XXL',
       'Margherita ton',
+      'Margherita gol',
       'Metru scurt',
+      'Metru Hawaii',
+      'Metru gol',
+      'Diavola + Bacon',
+      'Fără preț',
+    ]);
+  });
+
+  it.each([
+    ['a label alone', { size: 'Mare', label: 'Mare' }, 42, 'Mare'],
+    ['an empty label', { extras: [{ name: 'Bacon' }], label: '' }, 36, 'Extra: Bacon'],
+    ['a label that is not text', { extras: [{ name: 'Bacon' }], label: 7 }, 36, 'Extra: Bacon'],
+  ])('keeps the options of a line configured with %s', (_, options, unitPrice, size) => {
+    const { lines } = buildReorder(
+      [{ productId: 2, name: 'Margherita', qty: 1, options: { ...options, kept: 'yes' } }],
+      menu,
+    );
+    expect(lines).toEqual([
+      expect.objectContaining({
+        unitPrice,
+        size,
+        options: expect.objectContaining({ kept: 'yes', label: size }),
+      }),
     ]);
   });
 
@@ -159,5 +209,67 @@ describe('buildReorder', () => {
     ]);
     expect(lines[1].options).toMatchObject({ size: 'Mică', sizePrice: 31 });
     expect(skipped).toEqual(['Fără preț']);
+  });
+});
+
+describe('readMenuProduct', () => {
+  const base = { id: 7, name: 'Pizza', priceRon: 30 };
+  it.each<[string, unknown, Partial<MenuProduct> | null]>([
+    ['not a record', 'Pizza', null],
+    ['a record without a name', { id: 7, priceRon: 30 }, null],
+    ['a name that is not text', { ...base, name: 7 }, null],
+    ['no id', { name: 'Pizza', priceRon: 30 }, null],
+    ['an id that is neither text nor a number', { ...base, id: true }, null],
+    ['neither a price nor a size', { id: 7, name: 'Pizza', sizeOptions: [] }, null],
+    ['a text id, kept as text', { ...base, id: '7' }, { id: '7', priceRon: 30 }],
+    [
+      'sizes, keeping only those with a name and a price',
+      {
+        ...base,
+        sizeOptions: [
+          { size: 'Mare', price: '42' },
+          { size: 'Fără preț' },
+          { price: 9 },
+          'Mică',
+          null,
+        ],
+      },
+      { sizes: [{ size: 'Mare', price: 42 }] },
+    ],
+    ['sizes that are not a list', { ...base, sizeOptions: 'Mare' }, { sizes: [] }],
+    [
+      'sections, keeping only named choices, free when priceless',
+      { ...base, meterConfig: { slots: 2, choices: [{ name: 'Diavola' }, { priceRon: 3 }, 'x'] } },
+      { meter: { slots: 2, choices: [{ name: 'Diavola', priceRon: 0 }] } },
+    ],
+    [
+      'sections without a number of slots',
+      { ...base, meterConfig: { slots: '2' } },
+      { meter: null },
+    ],
+    ['sections that are not a record', { ...base, meterConfig: 2 }, { meter: null }],
+    [
+      'extras when allowed',
+      { ...base, allowExtras: true, extras: [{ name: 'Bacon', priceRon: 6 }, { name: 1 }, null] },
+      { extras: [{ name: 'Bacon', priceRon: 6 }] },
+    ],
+    [
+      'extras listed but not allowed',
+      { ...base, allowExtras: 'true', extras: [{ name: 'Bacon' }] },
+      { extras: null },
+    ],
+  ])('reads %s', (_, record, want) => {
+    const product = readMenuProduct(record);
+    if (want === null) expect(product).toBeNull();
+    else expect(product).toMatchObject(want);
+  });
+
+  it('reads any JSON without throwing', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (v) => {
+        readMenuProduct(v);
+        readMenuProduct(isRecord(v) ? { ...base, ...v } : v);
+      }),
+    );
   });
 });
