@@ -83,7 +83,13 @@ describe('bad input', () => {
       ),
     ],
     ['deep nesting', '/api/v1/auth/login', '['.repeat(5000) + ']'.repeat(5000)],
-    ['plain text body', '/api/v1/auth/login', 'email=a@b.ro', { 'content-type': 'text/plain' }],
+    [
+      'a plain text body',
+      '/api/v1/auth/login',
+      'email=a@b.ro',
+      { 'content-type': 'text/plain' },
+      415,
+    ],
     [
       'an unsupported content type',
       '/api/v1/auth/login',

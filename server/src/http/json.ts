@@ -12,7 +12,8 @@ class InvalidJson extends Error {
  * Prototype-poisoning keys are refused outright.
  */
 export function installJsonParser(app: FastifyInstance): void {
-  app.removeContentTypeParser('application/json');
+  // Bodies are JSON only: plain text gets 415 like any other type, not a refusal of its shape.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
   const parse = (
     _req: unknown,
     body: string | Buffer,
