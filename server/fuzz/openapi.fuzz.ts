@@ -2,14 +2,16 @@
 // number of examples each, signed in as the demo account where the operation takes a token.
 // Every answer must be below 500 and keep to the document (status, content type, schema) — the
 // test server's `api` holds each one to it. Each request is also judged against the document's
-// schemas, as any contract tool would: one they refuse must get the 400 (414 for an over-long path
-// segment), and one they accept may get a 400 only with a text the operation lists as such.
+// schemas, as any contract tool would: one they refuse must get the 400 (414, and only then, for a
+// path segment over 200 characters), and one they accept may get a 400 only with a text the
+// operation lists as such.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Ajv2020, type ValidateFunction } from 'ajv/dist/2020.js';
 import addFormats from 'ajv-formats';
 import fc from 'fast-check';
 import type { OpenApiDocument } from '../src/testing/contract.ts';
+import { MAX_SEGMENT } from '../src/http/pathLimit.ts';
 import { deliveryOrder, startTestServer, type TestServer } from '../src/testing/harness.ts';
 import { request, type Schema } from './arbitraries.ts';
 
@@ -158,6 +160,12 @@ describe('fuzzing every operation of the OpenAPI document', () => {
           const keeps =
             kinds.every(({ kind, own, validate }) => validate(received(kind, own))) &&
             (validBody === null || validBody(JSON.parse(JSON.stringify(body ?? null))));
+          // The router's limit on a segment, whatever the schemas say of it.
+          const tooLong = params.some((p) => {
+            const v = values[p.name];
+            if (p.in !== 'path' || v === undefined) return false;
+            return segment(typeof v === 'string' ? v : JSON.stringify(v)).length > MAX_SEGMENT;
+          });
           if (!keeps) totals.refusedBySchemas++;
           try {
             const res = await s.api(method.toUpperCase(), address(path, params, values), {
@@ -168,9 +176,12 @@ describe('fuzzing every operation of the OpenAPI document', () => {
             statuses.set(res.status, (statuses.get(res.status) ?? 0) + 1);
             assert.ok(res.status < 500, `${method} ${path} → ${res.status} ${res.text}`);
             const sent = `${method} ${address(path, params, values)} ${JSON.stringify(body)}`;
-            if (!keeps)
-              assert.ok(
-                res.status === 400 || res.status === 414,
+            if (tooLong)
+              assert.equal(res.status, 414, `a segment over ${MAX_SEGMENT}: ${sent} → ${res.text}`);
+            else if (!keeps)
+              assert.equal(
+                res.status,
+                400,
                 `refused by the schemas but answered ${res.status}: ${sent} → ${res.text}`,
               );
             else if (res.status === 400)

@@ -14,6 +14,7 @@ import { installErrorHandling } from './http/errors.ts';
 import { defaultPublicUrl, HostPolicy, installHostCheck } from './http/host.ts';
 import { installJsonParser } from './http/json.ts';
 import { installOpenApi } from './http/openapi.ts';
+import { installPathLimit, MAX_SEGMENT, TOO_LONG } from './http/pathLimit.ts';
 import { installSecurityHeaders } from './http/securityHeaders.ts';
 import { installStatic } from './http/static.ts';
 import { installValidation } from './http/validation.ts';
@@ -73,18 +74,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
           },
     bodyLimit: config.bodyLimit,
     trustProxy: false,
-    routerOptions: { maxParamLength: 200 },
+    routerOptions: { maxParamLength: MAX_SEGMENT },
     // Errors raised before routing (bad URL encoding, over-long parameters) get the envelope too.
     frameworkErrors: (err, _request, reply) => {
       const long = err.code === 'FST_ERR_MAX_PARAM_LENGTH';
       void (reply as unknown as FastifyReply)
         .code(long ? 414 : 400)
         .type('application/json; charset=utf-8')
-        .send(
-          JSON.stringify(
-            fail(long ? 'Adresa cererii este prea lungă.' : 'Adresa cererii nu este validă.'),
-          ),
-        );
+        .send(JSON.stringify(fail(long ? TOO_LONG : 'Adresa cererii nu este validă.')));
     },
     // Request lines would carry payment-page capabilities in their URLs; errors are logged on their own.
     logController: new LogController({ disableRequestLogging: true }),
@@ -105,6 +102,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   installErrorHandling(app);
   installJsonParser(app);
   installHostCheck(app, hosts);
+  installPathLimit(app);
   installCors(app, origins);
   installSecurityHeaders(app);
   // Every answer leaves only once the writes made before it are committed (see WriteBatch).

@@ -148,6 +148,25 @@ describe('bad input', () => {
     assertRefusal(await s.api('GET', `/api/v1/orders/${'x'.repeat(500)}`));
   });
 
+  it('answers 414 to a path segment over 200 characters wherever it is, and only then', async () => {
+    const long = 'x'.repeat(201);
+    for (const [method, p] of [
+      ['GET', `/api/v1/orders/${long}`],
+      ['DELETE', `/api/v1/orders/${long}`],
+      ['GET', `/api/v1/${long}`],
+      ['GET', `/api/v1/nutrition/products/${long}/label.html`],
+      ['GET', `/uploads/${long}.png`],
+      ['GET', `/comenzi/${long}`],
+    ]) {
+      const res = await s.api(method, p);
+      assert.equal(res.status, 414, `${method} ${p.slice(0, 40)}… → ${res.status}`);
+      assert.equal(res.body.success, false);
+    }
+    // 200 characters, and a long spelling of a short segment, are no cause for it.
+    assert.equal((await s.api('GET', `/api/v1/orders/${'x'.repeat(200)}`)).status, 400);
+    assert.equal((await s.api('GET', `/api/v1/orders/${'%41'.repeat(70)}`)).status, 400);
+  });
+
   it('does not serve files outside the uploads folder', async () => {
     for (const p of [
       '/uploads/../test.sqlite',
