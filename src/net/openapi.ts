@@ -1529,6 +1529,8 @@ export interface operations {
       /** @description Too many attempts; `Retry-After` gives the seconds to wait. */
       429: {
         headers: {
+          /** @description Seconds to wait before trying again. */
+          'Retry-After'?: number;
           [name: string]: unknown;
         };
         content: {
@@ -1698,6 +1700,8 @@ export interface operations {
       /** @description Too many attempts; `Retry-After` gives the seconds to wait. */
       429: {
         headers: {
+          /** @description Seconds to wait before trying again. */
+          'Retry-After'?: number;
           [name: string]: unknown;
         };
         content: {
@@ -1855,6 +1859,8 @@ export interface operations {
       /** @description Too many attempts; `Retry-After` gives the seconds to wait. */
       429: {
         headers: {
+          /** @description Seconds to wait before trying again. */
+          'Retry-After'?: number;
           [name: string]: unknown;
         };
         content: {
@@ -1988,6 +1994,8 @@ export interface operations {
       /** @description Too many attempts; `Retry-After` gives the seconds to wait. */
       429: {
         headers: {
+          /** @description Seconds to wait before trying again. */
+          'Retry-After'?: number;
           [name: string]: unknown;
         };
         content: {
@@ -2123,6 +2131,8 @@ export interface operations {
       /** @description Too many attempts; `Retry-After` gives the seconds to wait. */
       429: {
         headers: {
+          /** @description Seconds to wait before trying again. */
+          'Retry-After'?: number;
           [name: string]: unknown;
         };
         content: {
@@ -2619,6 +2629,8 @@ export interface operations {
       /** @description Too many attempts; `Retry-After` gives the seconds to wait. */
       429: {
         headers: {
+          /** @description Seconds to wait before trying again. */
+          'Retry-After'?: number;
           [name: string]: unknown;
         };
         content: {
@@ -2950,6 +2962,8 @@ export interface operations {
       /** @description Too many attempts; `Retry-After` gives the seconds to wait. */
       429: {
         headers: {
+          /** @description Seconds to wait before trying again. */
+          'Retry-After'?: number;
           [name: string]: unknown;
         };
         content: {

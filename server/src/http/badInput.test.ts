@@ -167,6 +167,20 @@ describe('bad input', () => {
     assert.equal((await s.api('GET', `/api/v1/orders/${'%41'.repeat(70)}`)).status, 400);
   });
 
+  it('declares the Retry-After header on every 429 it documents', () => {
+    const doc = s.app.swagger() as unknown as {
+      paths: Record<string, Record<string, { responses: Record<string, { headers?: object }> }>>;
+    };
+    const throttled = Object.entries(doc.paths).flatMap(([p, ops]) =>
+      Object.entries(ops)
+        .filter(([, op]) => op.responses?.['429'])
+        .map(([m, op]) => [`${m} ${p}`, op.responses['429'].headers] as const),
+    );
+    assert.ok(throttled.length >= 5);
+    for (const [op, headers] of throttled)
+      assert.ok(headers && 'Retry-After' in headers, `${op} documents no Retry-After`);
+  });
+
   it('does not serve files outside the uploads folder', async () => {
     for (const p of [
       '/uploads/../test.sqlite',

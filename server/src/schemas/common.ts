@@ -86,8 +86,14 @@ const failure = (status: ErrorStatus, example: string, messages: readonly string
       description: ERROR_STATUSES[status],
       examples: [{ success: false, message: example }],
       ...(status === 400 ? { [STATE_REFUSALS]: messages } : {}),
+      ...(status === 429 ? { headers: RETRY_AFTER } : {}),
     },
   );
+
+/** Every throttled answer says when to come back. */
+const RETRY_AFTER = {
+  'Retry-After': Type.Integer({ minimum: 1, description: 'Seconds to wait before trying again.' }),
+};
 
 /** Messages the server really answers, shown as examples beside each refusal. */
 const EXAMPLES: Record<ErrorStatus, string> = {
