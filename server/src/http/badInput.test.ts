@@ -181,6 +181,20 @@ describe('bad input', () => {
       assert.ok(headers && 'Retry-After' in headers, `${op} documents no Retry-After`);
   });
 
+  it('reads numbers in the query string only when they are written in decimal', async () => {
+    const zone = (lat: string) => s.api('GET', `/locations/verify-zone?lat=${lat}&lng=21.2`);
+    for (const lat of ['%20', '', '0x1F', '0b11', '0o17', '%0A45', '45%20', '1e', '-', 'NaN']) {
+      const res = await zone(lat);
+      assert.equal(res.status, 400, `lat=${lat} → ${res.status}`);
+      assert.equal(res.body.message, 'Parametrul „lat” lipsește sau nu este un număr.');
+    }
+    for (const lat of ['45.75', '-0.5', '45', '%2B45.7', '.5', '4.575e1'])
+      assert.equal((await zone(lat)).status, 200, `lat=${lat}`);
+    const history = (q: string) => s.api('GET', `/loyalty/me/history?${q}`, { token });
+    assert.equal((await history('limit=0x10')).status, 400);
+    assert.equal((await history('limit=10')).status, 200);
+  });
+
   it('does not serve files outside the uploads folder', async () => {
     for (const p of [
       '/uploads/../test.sqlite',
