@@ -19,4 +19,31 @@ describe('settings from the environment', () => {
     assert.equal(configFromEnv({ ORDER_ID_TYPE: 'number' }).orderIdType, 'number');
     assert.throws(() => configFromEnv({ ORDER_ID_TYPE: 'int' }), /ORDER_ID_TYPE/);
   });
+
+  it('stops at start on an unreadable host or origin, naming it', () => {
+    const refused: [string, string][] = [
+      ['ALLOWED_HOSTS', 'laptop.local,*.local'],
+      ['ALLOWED_HOSTS', 'laptop local'],
+      ['ALLOWED_HOSTS', 'http://'],
+      ['ALLOWED_HOSTS', '-bad-.local'],
+      ['CORS_ORIGINS', 'http://*.laptop.local:8081'],
+      ['CORS_ORIGINS', 'http://*:8081'],
+      ['CORS_ORIGINS', '*'],
+      ['CORS_ORIGINS', 'http://laptop.local:8081/app'],
+    ];
+    for (const [name, value] of refused) {
+      const bad = value.split(',').pop()!;
+      assert.throws(
+        () => configFromEnv({ [name]: value }),
+        (err: Error) => err.message.startsWith(name) && err.message.includes(bad),
+        `${name}=${value}`,
+      );
+    }
+    const cfg = configFromEnv({
+      ALLOWED_HOSTS: 'laptop.local, Pizza-Dev.lan:4000,192.168.1.20,http://tablet.local:8081,',
+      CORS_ORIGINS: 'http://laptop.local:8081,https://[::1]:8443,http://10.0.0.5:19006/',
+    });
+    assert.equal(cfg.allowedHosts.length, 4);
+    assert.equal(cfg.corsOrigins.length, 3);
+  });
 });

@@ -1,7 +1,9 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ORDER_ID_TYPES, type OrderIdType } from './orders/orderId.ts';
+import net from 'node:net';
 import { originOf } from './http/cors.ts';
+import { hostName } from './http/host.ts';
 
 export const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const REPO_DIR = path.resolve(SERVER_DIR, '..');
@@ -130,6 +132,25 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
   return cfg;
 }
 
+const LABEL = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/;
+
+/** A DNS name made of proper labels, or an address literal. */
+function isHost(name: string): boolean {
+  if (net.isIP(name) !== 0) return true;
+  const labels = name.replace(/\.$/, '').split('.');
+  return name.length <= 253 && labels.every((l) => LABEL.test(l));
+}
+
+/** An ALLOWED_HOSTS entry: a host name, optionally with a port, or an http(s) address. */
+function isHostEntry(entry: string): boolean {
+  if (/^[a-z]+:\/\//i.test(entry)) {
+    const origin = originOf(entry);
+    return !!origin && isHost(new URL(origin).hostname.replace(/^\[|\]$/g, ''));
+  }
+  const name = hostName(entry);
+  return name !== null && isHost(name);
+}
+
 export function validateConfig(cfg: ServerConfig): void {
   if (!Number.isInteger(cfg.port) || cfg.port > 65535)
     throw new Error('PORT must be a port number');
@@ -144,10 +165,22 @@ export function validateConfig(cfg: ServerConfig): void {
   if (cfg.refreshTtlSec <= 0) throw new Error('REFRESH_TTL must be positive');
   if (!Number.isInteger(cfg.hashConcurrency) || cfg.hashConcurrency < 1)
     throw new Error('HASH_CONCURRENCY must be a whole number of at least 1');
+  for (const entry of cfg.allowedHosts) {
+    if (!isHostEntry(entry.trim()))
+      throw new Error(`ALLOWED_HOSTS: "${entry}" is not a host name such as laptop.local`);
+  }
   for (const origin of cfg.corsOrigins) {
-    // An origin has no path: a page's address in its place would never match.
-    if (!originOf(origin) || /^[a-z]+:\/\/[^/]+\/./i.test(origin))
-      throw new Error(`CORS_ORIGINS: ${origin} is not an origin such as http://laptop.local:8081`);
+    // An origin has no path: a page's address in its place would never match. Nor does a
+    // wildcard, which would only ever be compared as a literal name.
+    const normal = originOf(origin);
+    if (
+      !normal ||
+      /^[a-z]+:\/\/[^/]+\/./i.test(origin) ||
+      !isHost(new URL(normal).hostname.replace(/^\[|\]$/g, ''))
+    )
+      throw new Error(
+        `CORS_ORIGINS: "${origin}" is not an origin such as http://laptop.local:8081 (no wildcards)`,
+      );
   }
   if (cfg.jwtSecret && cfg.jwtSecret.length < 32)
     throw new Error('JWT_SECRET must have at least 32 characters');
