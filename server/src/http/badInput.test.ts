@@ -195,6 +195,63 @@ describe('bad input', () => {
     assert.equal((await history('limit=10')).status, 200);
   });
 
+  it('refuses an over-long field in words about it, never by its JSON name', async () => {
+    const order = deliveryOrder();
+    const long = (n: number) => 'x'.repeat(n);
+    const cases: [string, Record<string, unknown>, string][] = [
+      [
+        '/orders',
+        { ...order, guestName: long(101) },
+        'Numele este prea lung (cel mult 100 de caractere).',
+      ],
+      [
+        '/orders',
+        { ...order, guestPhone: '0'.repeat(31) },
+        'Numărul de telefon este prea lung (cel mult 30 de caractere).',
+      ],
+      [
+        '/orders',
+        { ...order, address: { ...order.address, street: long(201) } },
+        'Strada este prea lungă (cel mult 200 de caractere).',
+      ],
+      [
+        '/orders',
+        { ...order, address: { ...order.address, number: long(21) } },
+        'Numărul străzii este prea lung (cel mult 20 de caractere).',
+      ],
+      [
+        '/orders',
+        { ...order, address: { ...order.address, city: long(101) } },
+        'Localitatea este prea lungă (cel mult 100 de caractere).',
+      ],
+      [
+        '/orders',
+        { ...order, notes: long(501) },
+        'Detaliile comenzii sunt prea lungi (cel mult 500 de caractere).',
+      ],
+      [
+        '/auth/register',
+        { fullName: long(101), email: 'a@b.ro', password: 'Parola123' },
+        'Numele este prea lung (cel mult 100 de caractere).',
+      ],
+      [
+        '/auth/register',
+        { fullName: 'Ana Pop', email: 'a@b.ro', password: 'Parola123', phone: '0'.repeat(21) },
+        'Numărul de telefon este prea lung (cel mult 20 de caractere).',
+      ],
+      [
+        '/auth/login',
+        { email: `${long(250)}@b.ro`, password: 'x' },
+        'Adresa de email este prea lungă (cel mult 254 de caractere).',
+      ],
+    ];
+    for (const [p, body, message] of cases) {
+      const res = await s.api('POST', p, { body });
+      assert.equal(res.status, 400, res.text);
+      assert.equal(res.body.message, message);
+    }
+  });
+
   it('does not serve files outside the uploads folder', async () => {
     for (const p of [
       '/uploads/../test.sqlite',

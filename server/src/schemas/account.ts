@@ -1,6 +1,6 @@
 // Sign-in, the user's own record, loyalty, push devices and personal-data rights.
 import { LOYALTY_REASONS } from '../repositories/loyalty.ts';
-import { checkedText, nullable, object, opt, str, Type } from './common.ts';
+import { checkedText, nullable, object, opt, str, Type, typedText } from './common.ts';
 import { Order, OrderId } from './orders.ts';
 
 const dateTime = Type.String({ format: 'date-time' });
@@ -31,6 +31,7 @@ export const BAD_BIRTHDAY =
   'Data nașterii nu este validă. Folosește formatul AAAA-LL-ZZ (ex: 1990-05-21).';
 const PHONE = 'Numărul de telefon nu e valid (format RO, ex: 07xxxxxxxx).';
 const FULL_NAME = 'Introdu numele tău complet.';
+const BAD_CODE = 'Codul are 6 cifre.';
 
 // A lower-case letter, an upper-case letter and a digit, in any of their six orders.
 const [lower, upper, digit] = ['[a-z]', '[A-Z]', '[0-9]'];
@@ -45,29 +46,39 @@ const STRONG = [
   .map((order) => order.join('[\\s\\S]*'))
   .join('|');
 
+const PASSWORD_TOO_LONG = 'Parola este prea lungă';
+const EMAIL_TOO_LONG = 'Adresa de email este prea lungă';
 const password = (refusal: string) =>
-  checkedText(
+  typedText(
+    200,
+    PASSWORD_TOO_LONG,
     {
       minLength: 8,
-      maxLength: 200,
       pattern: STRONG,
       description:
         'At least 8 characters, with a lower-case letter, an upper-case one and a digit.',
     },
     { minLength: refusal, pattern: refusal },
   );
+/** Any password, as typed: the rule is checked where one is chosen, not where one is given. */
+const givenPassword = typedText(200, PASSWORD_TOO_LONG);
 /** At least two characters once the spaces around are trimmed. */
-const fullName = checkedText(
-  { maxLength: 100, pattern: '\\S[\\s\\S]*\\S' },
+const fullName = typedText(
+  100,
+  'Numele este prea lung',
+  { pattern: '\\S[\\s\\S]*\\S' },
   { pattern: FULL_NAME },
 );
 /** A Romanian phone number (07xxxxxxxx or +407xxxxxxxx), or nothing. */
-const phone = checkedText(
-  { maxLength: 20, pattern: '^\\s*((\\+40|0)\\d{9})?\\s*$' },
+const phone = typedText(
+  20,
+  'Numărul de telefon este prea lung',
+  { pattern: '^\\s*((\\+40|0)\\d{9})?\\s*$' },
   { pattern: PHONE },
 );
 const email = (refusal: string) =>
-  checkedText({ maxLength: 254, format: 'email' }, { format: refusal });
+  typedText(254, EMAIL_TOO_LONG, { format: 'email' }, { format: refusal });
+const givenEmail = typedText(254, EMAIL_TOO_LONG);
 
 export const RegisterBody = object({
   fullName,
@@ -75,14 +86,14 @@ export const RegisterBody = object({
   password: password(WEAK_PASSWORD),
   phone: opt(phone),
 });
-export const LoginBody = object({ email: str(254), password: str(200) });
+export const LoginBody = object({ email: givenEmail, password: givenPassword });
 export const RefreshBody = object({ refreshToken: str(200, 1) });
 export const ForgotBody = object({ email: email('Introdu adresa de email a contului.') });
 export const ResetBody = object({
-  email: str(254),
+  email: givenEmail,
   code: checkedText(
     { maxLength: 20, pattern: '^\\s*\\d{6}\\s*$' },
-    { pattern: 'Codul are 6 cifre.' },
+    { pattern: BAD_CODE, maxLength: BAD_CODE },
   ),
   newPassword: password(WEAK_PASSWORD),
 });
@@ -95,7 +106,7 @@ export const PatchMeBody = object({
           pattern: '^\\s*(\\d{4}-\\d{2}-\\d{2}\\s*)?$',
           description: 'AAAA-LL-ZZ, a real day from 1900 until today; empty clears it.',
         },
-        { pattern: BAD_BIRTHDAY },
+        { pattern: BAD_BIRTHDAY, maxLength: BAD_BIRTHDAY },
       ),
     ),
   ),
@@ -103,7 +114,7 @@ export const PatchMeBody = object({
   phone: opt(nullable(phone)),
 });
 export const ChangePasswordBody = object({
-  currentPassword: str(200),
+  currentPassword: givenPassword,
   newPassword: password(WEAK_NEW_PASSWORD),
 });
 

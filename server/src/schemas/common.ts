@@ -23,6 +23,27 @@ export const checkedText = (
   refusal: Refusal,
 ) => Type.String({ ...rules, [REFUSAL]: refusal });
 
+/** "N caractere" as Romanian counts: "20 de caractere", "101 caractere". */
+export function characters(n: number): string {
+  const r = n % 100;
+  return `${n} ${r >= 1 && r <= 19 ? '' : 'de '}caractere`;
+}
+
+/**
+ * A text the customer types, refused in words about what it is rather than by its JSON name:
+ * `tooLong` is the sentence without its bound ("Strada este prea lungă").
+ */
+export const typedText = (
+  maxLength: number,
+  tooLong: string,
+  rules: { minLength?: number; pattern?: string; format?: string; description?: string } = {},
+  refusal: Partial<Record<string, string>> = {},
+) =>
+  checkedText(
+    { maxLength, ...rules },
+    { maxLength: `${tooLong} (cel mult ${characters(maxLength)}).`, ...refusal },
+  );
+
 /** A number read from the query string, within bounds, with the server's own refusals. */
 export const queryNumber = (
   bounds: { minimum: number; maximum: number; integer?: boolean; description?: string },

@@ -1,7 +1,7 @@
 // Order placement, order answers and card payments.
 import { MAX_LINE_QTY } from '../orders/pricing.ts';
 import { PAYMENT_METHODS, STATUSES } from '../orders/statusMachine.ts';
-import { checkedText, int, nullable, num, object, opt, str, Type } from './common.ts';
+import { checkedText, int, nullable, num, object, opt, str, Type, typedText } from './common.ts';
 
 const productId = Type.Union([int(1, 1e9), str(32, 1)]);
 
@@ -15,8 +15,10 @@ export const ItemOptions = object(
         object({
           name: str(100),
           priceRon: opt(num(0, 1e6)),
-          customNote: opt(str(300)),
-          custom: opt(Type.Array(str(60), { maxItems: 30 })),
+          customNote: opt(typedText(300, 'Nota unei secțiuni este prea lungă')),
+          custom: opt(
+            Type.Array(typedText(60, 'Un ingredient ales este prea lung'), { maxItems: 30 }),
+          ),
         }),
         { maxItems: 12 },
       ),
@@ -42,19 +44,26 @@ export const CreateOrderBody = object({
   }),
   paymentMethod: Type.Enum(PAYMENT_METHODS),
   pickupAtLocation: opt(Type.Boolean()),
-  address: opt(object({ street: str(200), number: opt(str(20)), city: opt(str(100)) })),
-  guestName: opt(str(100)),
+  address: opt(
+    object({
+      street: typedText(200, 'Strada este prea lungă'),
+      number: opt(typedText(20, 'Numărul străzii este prea lung')),
+      city: opt(typedText(100, 'Localitatea este prea lungă')),
+    }),
+  ),
+  guestName: opt(typedText(100, 'Numele este prea lung')),
   guestPhone: opt(
-    checkedText(
+    typedText(
+      30,
+      'Numărul de telefon este prea lung',
       {
-        maxLength: 30,
         pattern: '^\\s*(\\+?[0-9][0-9 ().-]{5,19})?\\s*$',
         description: 'Required for a guest: digits, spaces, dots, dashes, brackets, a leading +.',
       },
       { pattern: BAD_GUEST_PHONE },
     ),
   ),
-  notes: opt(str(500)),
+  notes: opt(typedText(500, 'Detaliile comenzii sunt prea lungi')),
   pointsToRedeem: opt(num(0, 1e6)),
 });
 
