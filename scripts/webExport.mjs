@@ -87,8 +87,12 @@ async function resizeLogo(outDir) {
 
 async function writeIcons(outDir, exp, colors) {
   const sharp = (await import('sharp')).default;
-  const icon = path.join(ROOT, 'assets', 'icon.png');
-  const foreground = path.join(ROOT, 'assets', 'android-icon-foreground.png');
+  // The operator's pictures, as the resolved configuration names them.
+  const icon = path.resolve(ROOT, exp.icon ?? 'assets/icon.png');
+  const foreground = path.resolve(
+    ROOT,
+    exp.android?.adaptiveIcon?.foregroundImage ?? 'assets/android-icon-foreground.png',
+  );
   const png = (img) => img.png({ compressionLevel: 9 }).toBuffer();
   const icons = [];
   for (const size of [192, 512]) {
