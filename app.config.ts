@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { SPLASH_IMAGE_WIDTH_DP } from './scripts/operator/images';
 import { loadOperator, operatorsRoot } from './scripts/operator/loadOperator';
 import DEFAULT_COLORS from './src/branding/defaultColors.json';
 
@@ -57,6 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const operator = loadOperator(operatorId);
   const op = operator.data as OperatorFile;
   const images = operator.images;
+  const ownImage = (file: string) => path.dirname(file) === operator.dir;
   const firebaseFile = googleServicesFile(operatorId);
   const {
     appName,
@@ -84,6 +86,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (web !== undefined) urls.webUrl = web;
 
   const mapsKey = process.env.GOOGLE_MAPS_API_KEY;
+
+  // A build whose operator has no splash of its own keeps the native template's.
+  const splash =
+    ownImage(images.splash) || androidColors.splashBackground !== undefined
+      ? {
+          image: projectPath(images.splash),
+          imageWidth: SPLASH_IMAGE_WIDTH_DP,
+          backgroundColor: androidColors.splashBackground ?? DEFAULT_COLORS.bg,
+        }
+      : null;
+  const notificationIcon = ownImage(images.notification)
+    ? { icon: projectPath(images.notification) }
+    : {};
 
   return {
     ...config,
@@ -122,7 +137,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           locationWhenInUsePermission: 'Locația este folosită pentru verificarea zonei de livrare.',
         },
       ],
-      ['expo-notifications', { color: androidColors.notification ?? DEFAULT_COLORS.primary }],
+      [
+        'expo-notifications',
+        { ...notificationIcon, color: androidColors.notification ?? DEFAULT_COLORS.primary },
+      ],
+      ...(splash ? [['expo-splash-screen', splash] as [string, typeof splash]] : []),
       './plugins/withReleaseSigning',
     ],
     extra: {

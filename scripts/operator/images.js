@@ -7,6 +7,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..', '..');
+/** Width the splash image is drawn at, in dp; its picture must hold four times that. */
+const SPLASH_IMAGE_WIDTH_DP = 200;
 
 /**
  * @typedef {'icon' | 'adaptiveForeground' | 'adaptiveMonochrome' | 'splash' | 'notification' | 'favicon' | 'logo'} ImageKey
@@ -44,7 +46,7 @@ const IMAGES = {
     file: 'splash-icon.png',
     use: 'imaginea de pornire',
     square: true,
-    min: 800,
+    min: SPLASH_IMAGE_WIDTH_DP * 4,
     alpha: false,
   },
   notification: {
@@ -175,4 +177,13 @@ function checkImages(images) {
   return problems;
 }
 
-module.exports = { IMAGES, IMAGE_KEYS, pngInfo, resolveImages, checkImages, shown, ROOT };
+module.exports = {
+  IMAGES,
+  IMAGE_KEYS,
+  SPLASH_IMAGE_WIDTH_DP,
+  pngInfo,
+  resolveImages,
+  checkImages,
+  shown,
+  ROOT,
+};
