@@ -72,6 +72,8 @@ step('typecheck-web', check(bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json'])
 step('lint', check(bin('eslint'), ['.', '--max-warnings', '0']));
 step('deps', check(bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']));
 step('format', check(bin('prettier'), ['--check', '.']));
+// Every operator folder (and OPERATORS_DIR's) against the schema, the picture rules and each other.
+step('operators', check('node', [path.join(root, 'scripts', 'operatorCheck.mjs')]));
 // The start-up check that brings the project's Node to an older machine, against a stand-in package.
 step(
   'project-node',
@@ -126,6 +128,16 @@ step('export-cache', check('node', [path.join(root, 'scripts', 'exportCacheCheck
 
 // The operator release path: Firebase on or off, a prebuild of each, the update manifest.
 step('release', nodeTests('node', ['--test', path.join(root, 'scripts', 'release.test.mjs')]));
+
+// An operator's own pictures through its configuration, a prebuild and a web export; the checks.
+step(
+  'operator',
+  nodeTests('node', [
+    '--test',
+    path.join(root, 'scripts', 'operatorImages.test.mjs'),
+    path.join(root, 'scripts', 'operatorCheck.test.mjs'),
+  ]),
+);
 
 if (fs.existsSync(path.join(root, 'e2e'))) {
   // Through Prism, which holds every exchange between the browser and the server to the document.
