@@ -23,7 +23,47 @@ async function cardOrder(token?: string, extra: Record<string, unknown> = {}) {
   return res.body.data;
 }
 
+/** WCAG contrast of two #rgb or #rrggbb colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const h = hex.length === 4 ? [...hex.slice(1)].map((c) => c + c).join('') : hex.slice(1);
+    const [r, g, b] = [0, 2, 4].map((i) => {
+      const c = parseInt(h.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** Every style rule of a page that sets both its text colour and its background. */
+function colourPairs(html: string): [string, number][] {
+  const rules = [...html.matchAll(/([^{}]+)\{([^}]*)\}/g)];
+  return rules.flatMap(([, selector, body]) => {
+    const fg = /(?:^|;)color:(#[0-9a-f]{3,6})/i.exec(body)?.[1];
+    const bg = /background:(#[0-9a-f]{3,6})/i.exec(body)?.[1];
+    return fg && bg ? [[selector.trim(), contrast(fg, bg)] as [string, number]] : [];
+  });
+}
+
 describe('card payments', () => {
+  it('draws the payment page and its outcome in colours of at least 4.5:1', async () => {
+    const order = await cardOrder();
+    const intent = await s.api('POST', '/payments/intent', { body: { orderId: order.id } });
+    const page = pathOf(intent.body.data.redirectUrl);
+    const before = (await s.api('GET', page)).text;
+    await s.api('POST', `${page}/capture`);
+    const outcome = (await s.api('GET', page)).text;
+    const pairs = [...colourPairs(before), ...colourPairs(outcome)];
+    assert.ok(
+      pairs.some(([selector]) => selector.includes('.pay')),
+      'the "Plătește" button',
+    );
+    for (const [selector, ratio] of pairs)
+      assert.ok(ratio >= 4.5, `${selector}: ${ratio.toFixed(2)}:1`);
+  });
+
   it('hands out a hosted page with "Plătește" and "Renunță"; paying captures and confirms', async () => {
     const order = await cardOrder();
     const intent = await s.api('POST', '/payments/intent', { body: { orderId: order.id } });

@@ -72,7 +72,7 @@ function page(title: string, body: string): string {
 .card{max-width:420px;margin:0 auto;background:#fff;border-radius:14px;padding:24px;box-shadow:0 4px 18px rgba(0,0,0,.08)}
 h1{font-size:20px;margin:0 0 8px}.amount{font-size:30px;font-weight:800;color:#c8361a;margin:12px 0}
 button{width:100%;padding:14px;border:0;border-radius:10px;font-size:17px;font-weight:700;margin-top:10px;cursor:pointer}
-.pay{background:#16a34a;color:#fff}.back{display:block;text-align:center;padding:14px;border-radius:10px;background:#c8361a;color:#fff;font-weight:700;text-decoration:none}.cancel{background:#e5e7eb;color:#374151}.muted{color:#6b7280;font-size:13px}</style>
+.pay{background:#15803d;color:#fff}.back{display:block;text-align:center;padding:14px;border-radius:10px;background:#c8361a;color:#fff;font-weight:700;text-decoration:none}.cancel{background:#e5e7eb;color:#374151}.muted{color:#6b7280;font-size:13px}</style>
 </head><body><main class="card">${body}</main></body></html>`;
 }
 
