@@ -73,7 +73,8 @@ function sameAsDemo(now, demo, at = '') {
 /** The list of what is still the demo's in a new operator's folder. */
 function todoList(op, demo, dir) {
   const lines = [];
-  const fields = sameAsDemo(op, demo).filter(
+  const { $schema: _schema, ...fromDemo } = op;
+  const fields = sameAsDemo(fromDemo, demo).filter(
     (p) => !/^\/(version|versionCode|changelog|demoAccount)(\/|$)/.test(p),
   );
   if (fields.length > 0) {
@@ -111,7 +112,10 @@ export function createOperator(id, answers, env = process.env) {
   if (fs.existsSync(dir)) throw new Error(`Dosarul ${shown(dir)} există deja.`);
   const demo = JSON.parse(fs.readFileSync(DEMO, 'utf8'));
   const today = new Date().toISOString().slice(0, 10);
+  // Editors that read JSON Schema complete and check the file from it.
+  const schema = path.relative(dir, path.join(ROOT, 'operators', 'operator.schema.json'));
   const op = {
+    $schema: schema.split(path.sep).join('/'),
     ...demo,
     id,
     appName: answers.appName,
