@@ -43,7 +43,8 @@ function googleServicesFile(id: string): string | undefined {
     ? path.resolve(__dirname, fromEnv)
     : path.join(operatorDir(id), 'google-services.json');
   if (!fs.existsSync(file)) {
-    if (fromEnv) throw new Error(`GOOGLE_SERVICES_JSON names no file: ${fromEnv}`);
+    if (fromEnv)
+      throw new Error(`GOOGLE_SERVICES_JSON numește un fișier care nu există: ${fromEnv}`);
     return undefined;
   }
   return path.relative(__dirname, file);
@@ -53,7 +54,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // A cloud build sees none of the shell's variables: building the demo there by mistake would
   // ship the wrong restaurant.
   if (process.env.EAS_BUILD && !process.env.OPERATOR)
-    throw new Error('Set OPERATOR as an EAS environment variable of the build profile.');
+    throw new Error(
+      'Setați OPERATOR ca variabilă de mediu EAS a profilului de construcție (eas env:create).',
+    );
   const operatorId = process.env.OPERATOR || 'demo';
   const operator = loadOperator(operatorId);
   const op = operator.data as OperatorFile;

@@ -102,12 +102,12 @@ describe('build configuration', () => {
   it('refuses a GOOGLE_SERVICES_JSON that names no file', () => {
     assert.throws(
       () => resolve({ OPERATOR: 'plain', GOOGLE_SERVICES_JSON: path.join(work, 'missing.json') }),
-      /GOOGLE_SERVICES_JSON names no file/,
+      /GOOGLE_SERVICES_JSON numește un fișier care nu există/,
     );
   });
 
   it('refuses a cloud build that names no operator', () => {
-    assert.throws(() => resolve({ EAS_BUILD: 'true', OPERATOR: undefined }), /Set OPERATOR/);
+    assert.throws(() => resolve({ EAS_BUILD: 'true', OPERATOR: undefined }), /Setați OPERATOR/);
     assert.equal(resolve({ EAS_BUILD: 'true', OPERATOR: 'plain' }).slug, 'zarvo-pizza-client');
   });
 });
