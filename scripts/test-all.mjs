@@ -73,7 +73,7 @@ step('lint', check(bin('eslint'), ['.', '--max-warnings', '0']));
 step('deps', check(bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']));
 step('format', check(bin('prettier'), ['--check', '.']));
 // Every operator folder (and OPERATORS_DIR's) against the schema, the picture rules and each other.
-step('operators', check('node', [path.join(root, 'scripts', 'operatorCheck.mjs')]));
+step('operator-check', check('node', [path.join(root, 'scripts', 'operatorCheck.mjs')]));
 // The start-up check that brings the project's Node to an older machine, against a stand-in package.
 step(
   'project-node',
@@ -131,7 +131,7 @@ step('release', nodeTests('node', ['--test', path.join(root, 'scripts', 'release
 
 // An operator's own pictures through its configuration, a prebuild and a web export; the checks.
 step(
-  'operator',
+  'operator-builds',
   nodeTests('node', [
     '--test',
     path.join(root, 'scripts', 'operatorImages.test.mjs'),
