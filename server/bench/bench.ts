@@ -17,9 +17,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
-const SECONDS = Number(process.env.BENCH_SECONDS || 10);
-const CONNECTIONS = 100;
-const LOGIN_FLOOD = 120;
+// BENCH_QUICK=1: one-second passes with a few connections, only to keep the script working.
+const QUICK = process.env.BENCH_QUICK === '1';
+const SECONDS = Number(process.env.BENCH_SECONDS || (QUICK ? 1 : 10));
+const CONNECTIONS = QUICK ? 10 : 100;
+const LOGIN_FLOOD = QUICK ? 10 : 120;
 
 type Started = { url: string; image: string; uploadsDir: string };
 type Stats = { lagP99: number; lagMax: number; rssPeakMb: number };
@@ -181,7 +183,8 @@ async function main() {
   // First the same probes with nothing offered: the floor this machine's own load leaves them.
   const quietProbes = await probeWhile(
     [`${fresh.url}/health`, `${fresh.url}${fresh.image}`],
-    new Promise((r) => setTimeout(r, (SECONDS * 1000) / 2)),
+    // Long enough for a few probes after their half-second start, even in the quick form.
+    new Promise((r) => setTimeout(r, Math.max((SECONDS * 1000) / 2, 1500))),
   );
   const quietStats = await fresh.stats();
   const paced = load({ url: `${fresh.url}/api/v1/orders`, method: 'POST', bodies: [order], rate });
