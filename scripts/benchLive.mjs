@@ -2,7 +2,8 @@
 // Live-update figures for the tracking screen, each beside a peer measured in the same run:
 // renders per courier move (beside a status change), the web build's JS heap under 100 courier
 // moves a second (beside an idle tab), and the realtime connections left after opening and
-// leaving the screen 50 times. BENCH_LIVE_MINUTES shortens the heap run (10 by default).
+// leaving the screen 50 times. BENCH_LIVE_MINUTES shortens the heap run (10 by default);
+// BENCH_QUICK=1 takes two 2-second samples and 3 openings, and holds the figures to no bound.
 // Runs under tsx (npm run bench:live) to share the browser tests' harness.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -10,7 +11,10 @@ import path from 'node:path';
 import { runBrowserBench } from '../bench/live/browser.ts';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const minutes = Number(process.env.BENCH_LIVE_MINUTES || 10);
+const QUICK = process.env.BENCH_QUICK === '1';
+const minutes = QUICK ? 2 : Number(process.env.BENCH_LIVE_MINUTES || 10);
+const shape = QUICK ? { sampleMs: 2000, opens: 3 } : { sampleMs: 60_000, opens: 50 };
+const span = QUICK ? `${minutes} samples of ${shape.sampleMs / 1000} s` : `${minutes} min`;
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 console.log('Renders per realtime event (tracking screen, Jest, real Socket.IO server):');
@@ -41,8 +45,8 @@ const moveOk = Object.entries(renders['driver:location']).every(([p, n]) =>
   p === 'TrackingMapCard' ? n === 1 : n === 0,
 );
 
-console.log(`\nWeb build in Chromium, ${minutes} min of courier moves beside an idle tab:`);
-const f = await runBrowserBench(minutes, (l) => console.log(l));
+console.log(`\nWeb build in Chromium, ${span} of courier moves beside an idle tab:`);
+const f = await runBrowserBench(minutes, (l) => console.log(l), shape);
 console.log(
   `  events sent: ${f.eventsSent} (${f.eventsPerSecond.toFixed(1)}/s)\n` +
     `  JS heap, last minute / first minute: streamed ${f.ratio.streamed.toFixed(3)}x, idle ${f.ratio.idle.toFixed(3)}x (limit 1.2x)\n` +
@@ -58,4 +62,4 @@ const ok = moveOk && f.ratio.streamedMax <= 1.2 && f.orderSocketsLeft === 0;
 console.log(
   `\n${ok ? 'PASS' : 'FAIL'}: a courier move redraws only the map card: ${moveOk}; heap within 1.2x: ${f.ratio.streamedMax <= 1.2}; no socket left: ${f.orderSocketsLeft === 0}`,
 );
-process.exit(ok ? 0 : 1);
+process.exit(ok || QUICK ? 0 : 1);

@@ -32,9 +32,13 @@ async function openTracking(page: Page, orderNumber: string): Promise<void> {
   await page.getByRole('heading', { name: orderNumber }).waitFor();
 }
 
+/** How long a sample lasts (a minute, or seconds in the quick form) and how often to reopen. */
+export type BenchShape = { sampleMs: number; opens: number };
+
 export async function runBrowserBench(
   minutes: number,
   log: (line: string) => void,
+  shape: BenchShape = { sampleMs: 60_000, opens: 50 },
 ): Promise<BrowserFigures> {
   process.env.E2E_SIM_SPEED = '0';
   const e2e = await startE2E();
@@ -75,11 +79,11 @@ export async function runBrowserBench(
 
     const samples = { streamed: [] as number[], idle: [] as number[] };
     for (let m = 1; m <= minutes; m++) {
-      await sleep(Math.max(0, t0 + m * 60_000 - Date.now()));
+      await sleep(Math.max(0, t0 + m * shape.sampleMs - Date.now()));
       samples.streamed.push(await heapMiB(cdps[0]));
       samples.idle.push(await heapMiB(cdps[1]));
       log(
-        `  minute ${m}: streamed ${samples.streamed.at(-1)!.toFixed(2)} MiB, idle ${samples.idle.at(-1)!.toFixed(2)} MiB, ${sent} events`,
+        `  ${shape.sampleMs === 60_000 ? 'minute' : 'sample'} ${m}: streamed ${samples.streamed.at(-1)!.toFixed(2)} MiB, idle ${samples.idle.at(-1)!.toFixed(2)} MiB, ${sent} events`,
       );
     }
     clearInterval(timer);
@@ -87,7 +91,7 @@ export async function runBrowserBench(
     for (const p of pages) await p.context().close();
 
     // Open and leave the tracking screen 50 times in one tab.
-    const OPENS = 50;
+    const OPENS = shape.opens;
     let connects = 0;
     const count = (s: any) =>
       s.on('subscribe:order', (id: unknown) => {
