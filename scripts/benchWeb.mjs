@@ -17,7 +17,9 @@ import { findChromium } from '../e2e/harness.ts';
 import { createServer } from '../server/src/app.ts';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const RUNS = Number(process.env.BENCH_RUNS || 3);
+// BENCH_QUICK=1: one run of the consent screen only, to keep the script working.
+const QUICK = process.env.BENCH_QUICK === '1';
+const RUNS = Number(process.env.BENCH_RUNS || (QUICK ? 1 : 3));
 const PORT = Number(process.env.BENCH_WEB_PORT || 4300);
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
 // A folder to keep every run's full Lighthouse reports in, for a closer look.
@@ -139,6 +141,7 @@ async function measureOnce(baseUrl, apiUrl) {
       out.consent = pick(result.steps[0].lhr);
       await page.close();
     }
+    if (QUICK) return out;
     {
       // Stored consent and location, nothing cached: a returning customer after an update.
       const page = await browser.newPage();
@@ -202,7 +205,7 @@ async function measure(label, checkout, port) {
       runs.push(await measureOnce(server.url, server.apiUrl));
     }
     const rows = {};
-    for (const scenario of Object.keys(NAMES)) {
+    for (const scenario of Object.keys(runs[0])) {
       const all = runs.map((r) => r[scenario]);
       const row = {};
       for (const k of Object.keys(all[0]))
