@@ -17,7 +17,10 @@ import { findChromium } from '../e2e/harness.ts';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-app-'));
-const RUNS = Number(process.env.BENCH_RUNS || 7);
+// BENCH_QUICK=1: the app's web build alone (no floor to download and build, no Android export),
+// on the shared Metro cache, started once; only to keep the script working.
+const QUICK = process.env.BENCH_QUICK === '1';
+const RUNS = Number(process.env.BENCH_RUNS || (QUICK ? 1 : 7));
 const CPU_SLOWDOWN = 4;
 // The text of the first screen a person can use: the consent button, the floor's one button.
 const APP_READY = 'Sunt de acord și continui';
@@ -29,9 +32,9 @@ const env = {
   EXPO_NO_TELEMETRY: '1',
   CI: '1',
   // A cache of its own, cold for both builds.
-  TMPDIR: path.join(work, 'tmp'),
+  ...(QUICK ? {} : { TMPDIR: path.join(work, 'tmp') }),
 };
-fs.mkdirSync(env.TMPDIR);
+if (env.TMPDIR && !QUICK) fs.mkdirSync(env.TMPDIR);
 
 function sh(cmd, args, cwd) {
   const r = spawnSync(cmd, args, {
@@ -74,11 +77,13 @@ function makeFloor() {
 function exportBoth(projectDir, name) {
   const out = path.join(work, name);
   const expo = path.join(projectDir, 'node_modules', '.bin', 'expo');
-  sh(
-    expo,
-    ['export', '--platform', 'android', '--output-dir', path.join(out, 'android')],
-    projectDir,
-  );
+  // The quick form leaves the Android export to the test run's own step.
+  if (!QUICK)
+    sh(
+      expo,
+      ['export', '--platform', 'android', '--output-dir', path.join(out, 'android')],
+      projectDir,
+    );
   sh(
     expo,
     ['export', '--platform', 'web', '--source-maps', '--output-dir', path.join(out, 'web')],
@@ -246,6 +251,7 @@ async function coldStart(browser, url, readyText) {
 }
 
 const median = (xs) => {
+  if (xs.length === 0) return NaN;
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
@@ -253,14 +259,15 @@ const median = (xs) => {
 // --- run -------------------------------------------------------------------------------
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—');
 const row = (cells, widths) => cells.map((c, i) => String(c).padEnd(widths[i])).join('  ');
 
 try {
   console.log(`Building the app and its floor in ${work} …`);
-  const floorDir = makeFloor();
+  const floorDir = QUICK ? null : makeFloor();
   const appOut = exportBoth(root, 'app');
-  const floorOut = exportBoth(floorDir, 'floor');
+  const floorOut = floorDir ? exportBoth(floorDir, 'floor') : path.join(work, 'no-floor');
+  if (QUICK) console.log('Quick form: no floor is built; its columns stay empty.');
 
   const measure = (out) => {
     const webJs = filesIn(path.join(out, 'web', '_expo', 'static', 'js', 'web'), '.js');
@@ -290,7 +297,7 @@ try {
   console.log('  (columns: app, floor)');
 
   const appSite = await serve(path.join(appOut, 'web'));
-  const floorSite = await serve(path.join(floorOut, 'web'));
+  const floorSite = floorDir ? await serve(path.join(floorOut, 'web')) : null;
   const args = [
     '--disable-gpu',
     '--no-first-run',
@@ -304,14 +311,14 @@ try {
   try {
     for (let i = 0; i < RUNS; i++) {
       runs.app.push(await coldStart(browser, appSite.url, APP_READY));
-      runs.floor.push(await coldStart(browser, floorSite.url, FLOOR_READY));
+      if (floorSite) runs.floor.push(await coldStart(browser, floorSite.url, FLOOR_READY));
     }
   } finally {
     await browser.close();
     appSite.server.close();
-    floorSite.server.close();
+    floorSite?.server.close();
   }
-  const ms = (n) => `${n.toFixed(0)} ms`;
+  const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : '—');
   console.log(`\nWeb cold start, Chromium at ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS}`);
   console.log(row(['', 'app', 'floor', 'ratio'], W));
   for (const [label, key] of [
