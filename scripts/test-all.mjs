@@ -155,6 +155,18 @@ if (fs.existsSync(path.join(root, 'e2e'))) {
   );
 }
 
+// Every benchmark once in its quick form (a few rows, a few seconds): the figures are printed and
+// held to no bound, so that only a benchmark script that no longer runs fails here. After the
+// browser tests, whose web build the live benchmark reuses.
+for (const [name, script] of [
+  ['bench-menu', 'bench:menu'],
+  ['bench-server', 'bench'],
+  ['bench-app', 'bench:app'],
+  ['bench-live', 'bench:live'],
+  ['bench-web', 'bench:web'],
+])
+  step(name, check('npm', ['run', script, '--silent'], { env: { BENCH_QUICK: '1' } }));
+
 function listFiles(dir) {
   if (!fs.existsSync(dir)) return [];
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
