@@ -6,7 +6,8 @@ import { Ajv2020, type ValidateFunction } from 'ajv/dist/2020.js';
 import addFormats from 'ajv-formats';
 
 type Media = { schema?: object };
-type Operation = { responses: Record<string, { content?: Record<string, Media> }> };
+type Response = { content?: Record<string, Media>; headers?: Record<string, Media> };
+type Operation = { responses: Record<string, Response> };
 export type OpenApiDocument = { paths: Record<string, Record<string, Operation>> };
 
 export type Exchange = {
@@ -17,6 +18,8 @@ export type Exchange = {
   body: unknown;
   /** What the handler answered, before serialisation; absent when it sent text. */
   payload?: unknown;
+  /** The answer's headers; the documented ones must be there, as documented. */
+  headers?: Headers;
 };
 
 const ajv = new Ajv2020({ strict: false, allErrors: true });
@@ -75,12 +78,12 @@ export class Contract {
     const where = `${x.method} ${route.template} → ${x.status}`;
     const response = route.op.responses[String(x.status)];
     if (!response) return [`${where}: status not documented`];
-    if (!response.content) return [];
+    const problems = this.headerProblems(where, response, x.headers);
+    if (!response.content) return problems;
     const type = (x.contentType ?? '').split(';')[0].trim();
     const media = response.content[type];
-    if (!media) return [`${where}: content type ${type || 'none'} not documented`];
-    if (!media.schema || type !== 'application/json') return [];
-    const problems: string[] = [];
+    if (!media) return [...problems, `${where}: content type ${type || 'none'} not documented`];
+    if (!media.schema || type !== 'application/json') return problems;
     const validate = validator(media.schema);
     if (!validate(x.body)) problems.push(`${where}: sent ${describe(validate.errors)}`);
     if (x.payload !== undefined && typeof x.payload !== 'string') {
@@ -89,5 +92,16 @@ export class Contract {
       if (!validate(sent)) problems.push(`${where}: handler answered ${describe(validate.errors)}`);
     }
     return problems;
+  }
+
+  private headerProblems(where: string, response: Response, headers?: Headers): string[] {
+    if (!headers) return [];
+    return Object.entries(response.headers ?? {}).flatMap(([name, { schema }]) => {
+      const value = headers.get(name);
+      if (value === null) return [`${where}: header ${name} not sent`];
+      const read = /^-?\d+(\.\d+)?$/.test(value) ? Number(value) : value;
+      const validate = schema && validator(schema);
+      return validate && !validate(read) ? [`${where}: header ${name}: ${value}`] : [];
+    });
   }
 }

@@ -93,6 +93,7 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
       contentType: res.headers.get('content-type'),
       body: json,
       payload: payloads.get(call),
+      headers: res.headers,
     });
     payloads.delete(call);
     if (problems.length)
