@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { deliveryOrder, startTestServer, type TestServer } from '../testing/harness.ts';
-import { IDEMPOTENCY_TTL_MS, OrderIdempotency } from './idempotency.ts';
+import { OrderIdempotency } from './idempotency.ts';
 
 let s: TestServer;
 before(async () => {
@@ -69,19 +69,6 @@ describe('POST /orders with an Idempotency-Key', () => {
     assert.equal(mended.headers.get('idempotent-replayed'), null);
   });
 
-  it('forgets a key after 24 hours', () => {
-    let now = 1_000_000_000_000;
-    const keys = new OrderIdempotency(s.ctx.db, s.ctx.orders, () => now);
-    const create = () => s.ctx.orders.create(deliveryOrder() as never, null);
-    const first = keys.run('k-ttl', null, { a: 1 }, create);
-    now += IDEMPOTENCY_TTL_MS - 1;
-    assert.equal(keys.run('k-ttl', null, { a: 1 }, create).row.id, first.row.id);
-    now += 1;
-    const later = keys.run('k-ttl', null, { a: 1 }, create);
-    assert.equal(later.replayed, false);
-    assert.notEqual(later.row.id, first.row.id);
-  });
-
   it('lets a browser on another origin send the header', async () => {
     const res = await s.api('OPTIONS', '/orders', {
       headers: {
@@ -92,5 +79,104 @@ describe('POST /orders with an Idempotency-Key', () => {
     });
     assert.equal(res.status, 204);
     assert.match(res.headers.get('access-control-allow-headers') ?? '', /idempotency-key/);
+  });
+});
+
+describe('OrderIdempotency', () => {
+  const MINUTE = 60_000;
+  const HOUR = 60 * MINUTE;
+  let now = 1_800_000_000_000;
+  let keys: OrderIdempotency;
+  let n = 0;
+  const create = () => s.ctx.orders.create(deliveryOrder() as never, null);
+  const fresh = () => `k-unit-${++n}`;
+  before(() => {
+    keys = new OrderIdempotency(s.ctx.db, s.ctx.orders, () => now);
+  });
+
+  it('replays a key for 24 hours on its own clock, then makes a new order', () => {
+    const cases: [number, boolean][] = [
+      [MINUTE, true],
+      [23 * HOUR + 59 * MINUTE, true],
+      [24 * HOUR - 1, true],
+      [24 * HOUR, false],
+      [3 * 24 * HOUR, false],
+    ];
+    for (const [later, replayed] of cases) {
+      const key = fresh();
+      const first = keys.run(key, 'u1', { a: 1 }, create);
+      now += later;
+      const again = keys.run(key, 'u1', { a: 1 }, create);
+      assert.equal(again.replayed, replayed, `${later} ms later`);
+      assert.equal(again.row.id === first.row.id, replayed, `${later} ms later`);
+    }
+  });
+
+  it('replays only to the caller who used the key', () => {
+    const cases: [string | null, string | null, boolean][] = [
+      ['u1', 'u1', true],
+      [null, null, true],
+      ['u1', 'u2', false],
+      ['u1', null, false],
+      [null, 'u1', false],
+    ];
+    for (const [first, second, replayed] of cases) {
+      const key = fresh();
+      const a = keys.run(key, first, { a: 1 }, create);
+      const b = keys.run(key, second, { a: 1 }, create);
+      assert.equal(b.replayed, replayed, `${first} then ${second}`);
+      assert.equal(b.row.id === a.row.id, replayed, `${first} then ${second}`);
+    }
+  });
+
+  it('tells a fresh order from a replay, with a key or without', () => {
+    const key = fresh();
+    assert.equal(keys.run(key, 'u1', {}, create).replayed, false);
+    assert.equal(keys.run(key, 'u1', {}, create).replayed, true);
+    const without = [keys.run(undefined, 'u1', {}, create), keys.run(undefined, 'u1', {}, create)];
+    assert.deepEqual(
+      without.map((r) => r.replayed),
+      [false, false],
+    );
+    assert.notEqual(without[0].row.id, without[1].row.id);
+  });
+
+  it('takes the same body in any member order, and nothing else, as the same order', () => {
+    const body = {
+      items: [{ productId: 1, qty: 2 }, { productId: 2 }],
+      address: { a: 1, b: 2, c: 3 },
+      z: 0,
+    };
+    const cases: [string, unknown, boolean][] = [
+      [
+        'members in another order',
+        {
+          z: 0,
+          address: { c: 3, a: 1, b: 2 },
+          items: [{ qty: 2, productId: 1 }, { productId: 2 }],
+        },
+        true,
+      ],
+      ['a member left undefined', { ...body, notes: undefined }, true],
+      [
+        'items in another order',
+        { ...body, items: [{ productId: 2 }, { productId: 1, qty: 2 }] },
+        false,
+      ],
+      ['a nested value changed', { ...body, address: { a: 1, b: 2, c: 4 } }, false],
+      ['a member more', { ...body, notes: null }, false],
+      ['a value of another JSON type', { ...body, z: '0' }, false],
+    ];
+    for (const [name, other, same] of cases) {
+      const key = fresh();
+      const first = keys.run(key, 'u1', body, create);
+      if (same) assert.equal(keys.run(key, 'u1', other, create).row.id, first.row.id, name);
+      else
+        assert.throws(
+          () => keys.run(key, 'u1', other, create),
+          (e: { statusCode?: number }) => e.statusCode === 422,
+          name,
+        );
+    }
   });
 });
