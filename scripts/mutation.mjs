@@ -10,7 +10,8 @@ import { fileURLToPath } from 'node:url';
 import { Stryker } from '@stryker-mutator/core';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SERVER = path.join(ROOT, 'server');
+// Stryker takes the working folder as the project.
+process.chdir(ROOT);
 
 /** Each module and the tests that answer for it; app modules run under Jest, the server's under node:test. */
 const MODULES = [
@@ -85,12 +86,22 @@ function options(m) {
       // The sandbox needs the app's sources and configuration only.
       ignorePatterns: ['server', 'e2e', 'dist*', 'bench', 'operators/*/google-services.json'],
     };
+  // The server's sources import the shared contract from the root, so its sandbox is the root
+  // with only those two folders in it.
   return {
     ...common,
+    mutate: [`server/${m.file}`],
     testRunner: 'command',
     coverageAnalysis: 'off',
-    commandRunner: { command: `node --import tsx --test ${m.tests.join(' ')}` },
-    ignorePatterns: ['data', 'build', 'bench/results'],
+    commandRunner: { command: `cd server && node --import tsx --test ${m.tests.join(' ')}` },
+    ignorePatterns: [
+      '/*',
+      '!/server',
+      '!/contract',
+      '/server/data',
+      '/server/build',
+      '/server/bench/results',
+    ],
   };
 }
 
@@ -111,11 +122,9 @@ function figures(results) {
 
 const rows = [];
 for (const m of chosen) {
-  const cwd = m.side === 'app' ? ROOT : SERVER;
   const shown = m.side === 'app' ? m.file : `server/${m.file}`;
   console.log(`\n=== ${shown} (${m.tests.join(', ')})`);
   const started = Date.now();
-  process.chdir(cwd);
   let results;
   try {
     results = await new Stryker(options(m)).runMutationTest();
@@ -133,7 +142,6 @@ for (const m of chosen) {
   }
   rows.push({ module: shown, ...figures(results), seconds: (Date.now() - started) / 1000 });
 }
-process.chdir(ROOT);
 
 console.log(
   '\nmodule                                killed timeout survived no-cov errors  score   time',
