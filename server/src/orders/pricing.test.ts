@@ -63,6 +63,26 @@ const products: CatalogueProduct[] = [
     allowExtras: false,
     extras: [],
   },
+  {
+    id: 6,
+    name: 'Goală',
+    priceRon: 20,
+    available: true,
+    sizeOptions: [],
+    meterConfig: { slots: 0, choices: [{ name: 'Margherita' }] },
+    allowExtras: true,
+    extras: [],
+  },
+  {
+    id: 7,
+    name: 'Metru fără sortimente',
+    priceRon: 70,
+    available: true,
+    sizeOptions: [],
+    meterConfig: { slots: 2, choices: [] },
+    allowExtras: false,
+    extras: [],
+  },
 ];
 const find = (id: number | string) => products.find((p) => String(p.id) === String(id));
 const loc = { name: 'Centru', deliveryFeeRon: 10, minOrderRon: null as number | null };
@@ -203,6 +223,16 @@ describe('priceOrder', () => {
       expect: { subtotalRon: 45, pointsEarned: 4 },
     },
     {
+      name: 'no extras on a product that offers none',
+      input: { items: [{ productId: 3, qty: 1, options: { extras: [] } }], pickup: true },
+      expect: { subtotalRon: 6.5 },
+    },
+    {
+      name: 'delivery at exactly the minimum',
+      input: { items: [{ productId: 1, qty: 1 }], location: { ...loc, minOrderRon: 32 } },
+      expect: { subtotalRon: 32, totalRon: 42 },
+    },
+    {
       name: 'cents add up exactly',
       input: { items: [{ productId: 5, qty: 3 }], pickup: true },
       expect: { subtotalRon: 0.3, totalRon: 0.3 },
@@ -243,6 +273,16 @@ describe('priceOrder', () => {
       /extra/,
     ],
     [
+      'an extra the product does not have',
+      { items: [{ productId: 1, qty: 1, options: { extras: [{ name: 'Ton' }] } }] },
+      /Toppingul „Ton” nu există/,
+    ],
+    [
+      'extras on a product that allows them but lists none',
+      { items: [{ productId: 6, qty: 1, options: { extras: [{ name: 'Bacon' }] } }] },
+      /nu se poate comanda cu toppinguri extra/,
+    ],
+    [
       'the same extra twice',
       {
         items: [
@@ -275,6 +315,16 @@ describe('priceOrder', () => {
       'sections on a product without them',
       { items: [{ productId: 3, qty: 1, options: { meter: [] } }] },
       /secțiuni/,
+    ],
+    [
+      'sections on a product with no slots',
+      { items: [{ productId: 6, qty: 1, options: { meter: [] } }] },
+      /nu se poate compune/,
+    ],
+    [
+      'sections on a product with no choices',
+      { items: [{ productId: 7, qty: 1, options: { meter: [{ name: 'A' }, { name: 'B' }] } }] },
+      /nu se poate compune/,
     ],
     [
       'delivery below the minimum',
