@@ -17,7 +17,7 @@ installRealFetch();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { Server } = require('socket.io') as { Server: typeof IoServer };
 
-type Seen = { event: string; id: unknown; token: unknown };
+type Seen = { event: string; id: unknown; token: unknown; at: number };
 let httpServer: http.Server;
 let io: IoServer;
 let seen: Seen[];
@@ -27,6 +27,8 @@ let refreshes: number;
 let valid: Set<string | undefined>;
 let refuseHandshake: boolean;
 let refreshAnswer: { status: number; body: unknown };
+/** How long the fake server sits on a refusal before answering it. */
+let refusalDelayMs: number;
 let manager: RealtimeManager;
 let appState: (s: AppStateStatus) => void = () => undefined;
 
@@ -38,6 +40,7 @@ beforeEach(async () => {
   refreshes = 0;
   valid = new Set([undefined, 'new']);
   refuseHandshake = false;
+  refusalDelayMs = 0;
   refreshAnswer = {
     status: 200,
     body: { success: true, data: { accessToken: 'new', refreshToken: 'r2' } },
@@ -58,10 +61,12 @@ beforeEach(async () => {
     for (const event of ['subscribe:order', 'subscribe:user', 'unsubscribe:order']) {
       s.on(event, (id: unknown, ack?: (a: unknown) => void) => {
         const token = s.handshake.auth.token as string | undefined;
-        seen.push({ event, id, token });
-        if (event === 'subscribe:user' && !valid.has(token))
-          ack?.({ ok: false, message: 'Autentificare necesară.' });
-        else ack?.({ ok: true });
+        seen.push({ event, id, token, at: Date.now() });
+        if (event === 'subscribe:user' && !valid.has(token)) {
+          const refuse = () => ack?.({ ok: false, message: 'Autentificare necesară.' });
+          if (refusalDelayMs) setTimeout(refuse, refusalDelayMs);
+          else refuse();
+        } else ack?.({ ok: true });
       });
     }
   });
@@ -209,6 +214,94 @@ describe('RealtimeManager', () => {
     await until(() => seen.length === 2);
     expect(order.onReload).toHaveBeenCalledTimes(1);
     expect(handshakes).toHaveLength(2);
+    order.stop();
+  });
+
+  it('a subscription that joins an open link rides on it', async () => {
+    const order = follow({ event: 'subscribe:order', id: 7 });
+    await until(() => seen.length === 1);
+    const user = follow({ event: 'subscribe:user', id: 'u1' });
+    await until(() => seen.length === 2);
+    await pause(100);
+    expect(handshakes).toEqual(['new']);
+    expect(seen.map((s) => s.event)).toEqual(['subscribe:order', 'subscribe:user']);
+    expect(order.onReload).not.toHaveBeenCalled();
+    order.stop();
+    user.stop();
+  });
+
+  it('comes back after the server ends the link, resubscribed', async () => {
+    manager = new RealtimeManager({ serverKickRetryMs: 50 });
+    const order = follow({ event: 'subscribe:order', id: 7 });
+    await until(() => seen.length === 1);
+    // As when a sign-in ends: Socket.IO itself would not come back after this.
+    sockets().forEach((s) => s.disconnect(true));
+    await until(() => seen.length === 2);
+    expect(handshakes).toEqual(['new', 'new']);
+    expect(order.onReload).toHaveBeenCalledTimes(1);
+    order.stop();
+  });
+
+  it('reconnects within the shortest cap of the subscriptions open at the time', async () => {
+    // Socket.IO's first reconnection comes 0.5 to 1.5 s after a drop unless a cap is lower.
+    const FAST = 450;
+    const dropAndTime = async () => {
+      const before = seen.length;
+      const dropped = Date.now();
+      sockets().forEach((s) => s.conn.close());
+      await until(() => seen.length > before);
+      return seen[before].at - dropped;
+    };
+    const order = follow({ event: 'subscribe:order', id: 7, reconnectionDelayMaxMs: 150 });
+    await until(() => seen.length === 1);
+    expect(await dropAndTime()).toBeLessThan(FAST);
+    order.stop();
+    await until(() => sockets().size === 0);
+
+    const slow = follow({ event: 'subscribe:order', id: 8 });
+    await until(() => seen.length === 3);
+    const capped = follow({ event: 'subscribe:user', id: 'u1', reconnectionDelayMaxMs: 150 });
+    await until(() => seen.length === 4);
+    expect(await dropAndTime()).toBeLessThan(FAST);
+    await until(() => seen.length === 6);
+    // The cap leaves with the subscription that set it.
+    capped.stop();
+    await pause(50);
+    expect(await dropAndTime()).toBeGreaterThanOrEqual(FAST);
+    slow.stop();
+  });
+
+  it('a token that ages again later is renewed again', async () => {
+    useAuth.setState({ accessToken: 'old' });
+    const first = follow({ event: 'subscribe:user', id: 'u1' });
+    await until(() => seen.some((s) => s.token === 'new'));
+    await pause(50);
+    expect(refreshes).toBe(1);
+    // Much later, 'new' has aged as well.
+    valid.delete('new');
+    valid.add('newer');
+    refreshAnswer = {
+      status: 200,
+      body: { success: true, data: { accessToken: 'newer', refreshToken: 'r3' } },
+    };
+    const second = follow({ event: 'subscribe:user', id: 'u2' });
+    await until(() => seen.some((s) => s.token === 'newer'));
+    expect(refreshes).toBe(2);
+    expect(useAuth.getState().accessToken).toBe('newer');
+    first.stop();
+    second.stop();
+  });
+
+  it('a refusal that comes back after its subscription ended starts no refresh', async () => {
+    refusalDelayMs = 150;
+    useAuth.setState({ accessToken: 'old' });
+    const order = follow({ event: 'subscribe:order', id: 7 });
+    const user = follow({ event: 'subscribe:user', id: 'u1' });
+    await until(() => seen.length === 2);
+    user.stop();
+    await pause(300);
+    expect(refreshes).toBe(0);
+    expect(useAuth.getState().accessToken).toBe('old');
     order.stop();
   });
 });
