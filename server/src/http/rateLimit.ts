@@ -1,4 +1,4 @@
-import { HttpError } from './envelope.ts';
+import { tooMany } from './tooMany.ts';
 
 export type Rule = { max: number; windowMs: number };
 
@@ -19,10 +19,7 @@ export class RateLimiter {
     }
     entry.count++;
     if (entry.count > max) {
-      const retry = Math.ceil((entry.resetAt - now) / 1000);
-      throw new HttpError(429, 'Prea multe încercări. Încearcă din nou peste câteva minute.', {
-        'retry-after': String(retry),
-      });
+      throw tooMany((entry.resetAt - now) / 1000);
     }
   }
 
