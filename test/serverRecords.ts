@@ -80,6 +80,7 @@ export const serverAuth = (
     ...user,
   },
   tokens: { accessToken: 'acc-1', refreshToken: 'ref-1', expiresIn: 900, ...tokens },
+  deviceToken: 'device-1',
 });
 
 export const serverLoyaltyEntry = (over: Partial<ServerLoyaltyEntry> = {}): ServerLoyaltyEntry => ({

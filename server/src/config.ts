@@ -38,6 +38,10 @@ export type ServerConfig = {
   loginBackoffMs: number;
   /** Password hashes computed at once; the rest of libuv's pool stays free for files. */
   hashConcurrency: number;
+  /** Tries that may wait for a password hash at once; past it a try is refused with 429. */
+  hashQueue: number;
+  /** The longest a request waits (for its turn or for a hash) before its work starts. */
+  maxWaitMs: number;
   /** Absolute address used in links the server hands out; empty means the bound (or LAN) address. */
   publicUrl: string;
   /** Host names the server answers to besides loopback names and address literals. */
@@ -81,6 +85,8 @@ export function defaultConfig(): ServerConfig {
     rateLimitScale: 1,
     loginBackoffMs: 1000,
     hashConcurrency: 2,
+    hashQueue: 64,
+    maxWaitMs: 8000,
     publicUrl: '',
     allowedHosts: [],
     corsOrigins: [],
@@ -116,6 +122,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     rateLimitScale: num(env.RATE_LIMIT_SCALE, d.rateLimitScale, 'RATE_LIMIT_SCALE') || 1,
     loginBackoffMs: num(env.LOGIN_BACKOFF_MS, d.loginBackoffMs, 'LOGIN_BACKOFF_MS'),
     hashConcurrency: num(env.HASH_CONCURRENCY, d.hashConcurrency, 'HASH_CONCURRENCY'),
+    hashQueue: num(env.HASH_QUEUE, d.hashQueue, 'HASH_QUEUE'),
+    maxWaitMs: num(env.MAX_WAIT_MS, d.maxWaitMs, 'MAX_WAIT_MS'),
     publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
     allowedHosts: (env.ALLOWED_HOSTS ?? '').split(',').filter((h) => h.trim()),
     corsOrigins: (env.CORS_ORIGINS ?? '')
@@ -163,6 +171,11 @@ export function validateConfig(cfg: ServerConfig): void {
   if (!ORDER_ID_TYPES.includes(cfg.orderIdType))
     throw new Error(`ORDER_ID_TYPE must be one of ${ORDER_ID_TYPES.join(', ')}`);
   if (cfg.refreshTtlSec <= 0) throw new Error('REFRESH_TTL must be positive');
+  // The app gives up after 15 s: an answer must come well before, hash included.
+  if (cfg.maxWaitMs <= 0 || cfg.maxWaitMs > 9000)
+    throw new Error('MAX_WAIT_MS must be between 1 and 9000');
+  if (!Number.isInteger(cfg.hashQueue) || cfg.hashQueue < 1)
+    throw new Error('HASH_QUEUE must be a whole number of at least 1');
   if (!Number.isInteger(cfg.hashConcurrency) || cfg.hashConcurrency < 1)
     throw new Error('HASH_CONCURRENCY must be a whole number of at least 1');
   for (const entry of cfg.allowedHosts) {

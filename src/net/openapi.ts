@@ -1420,6 +1420,8 @@ export interface operations {
                 /** @description Seconds the access token stays valid. */
                 expiresIn: number;
               };
+              /** @description Opaque device token for this account (OWASP device cookie). Keep it on the device and send it as `deviceToken` with later sign-ins to this account: such a try answers only to failures made with this token, so other people's guesses never slow or refuse it. */
+              deviceToken: string;
             };
             /** @description A confirmation that can be shown as it is. */
             message?: string;
@@ -1562,6 +1564,8 @@ export interface operations {
         'application/json': {
           email: string;
           password: string;
+          /** @description The device token an earlier sign-in or password reset of this account gave; one that is not valid for the account is ignored and the try counts as a new device. */
+          deviceToken?: string;
         };
       };
     };
@@ -1591,6 +1595,8 @@ export interface operations {
                 /** @description Seconds the access token stays valid. */
                 expiresIn: number;
               };
+              /** @description Opaque device token for this account (OWASP device cookie). Keep it on the device and send it as `deviceToken` with later sign-ins to this account: such a try answers only to failures made with this token, so other people's guesses never slow or refuse it. */
+              deviceToken: string;
             };
             /** @description A confirmation that can be shown as it is. */
             message?: string;
@@ -2033,7 +2039,7 @@ export interface operations {
       };
     };
     responses: {
-      /** @description Done; `message` confirms it. */
+      /** @description The new password is set; every sign-in of the account ends. */
       200: {
         headers: {
           [name: string]: unknown;
@@ -2042,7 +2048,10 @@ export interface operations {
           'application/json': {
             /** @enum {boolean} */
             success: true;
-            data: null;
+            data: {
+              /** @description Opaque device token for this account (OWASP device cookie). Keep it on the device and send it as `deviceToken` with later sign-ins to this account: such a try answers only to failures made with this token, so other people's guesses never slow or refuse it. */
+              deviceToken: string;
+            };
             /** @description A confirmation that can be shown as it is. */
             message?: string;
           };

@@ -1,4 +1,5 @@
-import { HttpError } from '../http/envelope.ts';
+import { CallerGone } from '../http/callerGone.ts';
+import { tooMany } from '../http/tooMany.ts';
 
 const WINDOW_MS = 15 * 60_000;
 /** Wrong passwords a pair of account and address gets before its tries are slowed. */
@@ -7,16 +8,22 @@ const FREE_PER_PAIR = 5;
 const FREE_PER_ADDRESS = 30;
 /** Wrong passwords one account gets, from all addresses, before its tries are slowed. */
 const FREE_PER_ACCOUNT = 10;
+/** Wrong passwords one known device gets for its account before its own tries are slowed. */
+const FREE_PER_DEVICE = 5;
 /** How long the address of an account's last successful sign-in is remembered. */
 const OWNER_MEMORY_MS = 30 * 24 * 3600_000;
 
 /** Failures in the current window, and the shared clock of the tries that wait. */
 type Key = { failures: number; resetAt: number; lastStart: number; pending: number };
 
-const tooMany = () =>
-  new HttpError(429, 'Prea multe încercări. Încearcă din nou peste câteva minute.', {
-    'retry-after': '30',
-  });
+export type AttemptOptions = {
+  /** The device the try names with a valid device token for this account, or null. */
+  device?: string | null;
+  /** The latest moment the check may start: a later turn is refused at once. */
+  deadline?: number;
+  /** Aborts when the caller has gone: a try still waiting for its turn is dropped, uncounted. */
+  signal?: AbortSignal;
+};
 
 /**
  * Guards password checks against guessing without locking the owner out. Wrong passwords are
@@ -26,6 +33,9 @@ const tooMany = () =>
  * would wait longer than the bound is refused at once instead. The address an account last
  * signed in from passes the account's wait, so guessing from many addresses never holds up the
  * owner's own device, and a correct password is never refused for what others did.
+ *
+ * A try that brings a valid device token answers to that device's own count only (OWASP's device
+ * cookies): guesses from anywhere else never slow or refuse it.
  */
 export class LoginGuard {
   private readonly keys = new Map<string, Key>();
@@ -41,17 +51,25 @@ export class LoginGuard {
   ) {}
 
   /** Runs `check` (true for a correct password) once this try's turn has come. */
-  async attempt(email: string, address: string, check: () => Promise<boolean>): Promise<boolean> {
+  async attempt(
+    email: string,
+    address: string,
+    check: () => Promise<boolean>,
+    opts: AttemptOptions = {},
+  ): Promise<boolean> {
     const now = Date.now();
     this.sweep(now);
+    if (opts.signal?.aborted) throw new CallerGone();
     const owner = this.owners.get(email);
-    const counted: [string, number][] = [
-      [`pair\n${email}\n${address}`, FREE_PER_PAIR],
-      [`address\n${address}`, FREE_PER_ADDRESS],
-      [`account\n${email}`, FREE_PER_ACCOUNT],
-    ];
+    const counted: [string, number][] = opts.device
+      ? [[`device\n${email}\n${opts.device}`, FREE_PER_DEVICE]]
+      : [
+          [`pair\n${email}\n${address}`, FREE_PER_PAIR],
+          [`address\n${address}`, FREE_PER_ADDRESS],
+          [`account\n${email}`, FREE_PER_ACCOUNT],
+        ];
     // The owner's usual address answers to the pair and address rules only.
-    const waitingOn = owner?.address === address ? counted.slice(0, 2) : counted;
+    const waitingOn = !opts.device && owner?.address === address ? counted.slice(0, 2) : counted;
 
     const keys = waitingOn.map(([name, free]) => [this.key(name, now), free] as const);
     let start = now;
@@ -63,15 +81,16 @@ export class LoginGuard {
       slowed.push(key);
       start = Math.max(start, Math.max(now, key.lastStart) + wait);
     }
-    if (start - now > this.maxDelayMs) {
+    const latest = Math.min(now + this.maxDelayMs, opts.deadline ?? Infinity);
+    if (start > latest) {
       this.release(waitingOn, now);
-      throw tooMany();
+      throw tooMany((start - now) / 1000);
     }
     for (const [key] of keys) key.pending++;
     for (const key of slowed) key.lastStart = start;
 
     try {
-      if (start > now) await new Promise((r) => setTimeout(r, start - now));
+      if (start > now) await this.waitUntil(start, opts.signal);
       const good = await check();
       const at = Date.now();
       if (good) {
@@ -83,6 +102,21 @@ export class LoginGuard {
       for (const [key] of keys) key.pending--;
       this.release(counted, Date.now());
     }
+  }
+
+  /** Sleeps until `at`, or throws as soon as the caller has gone. */
+  private waitUntil(at: number, signal: AbortSignal | undefined): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        signal?.removeEventListener('abort', onAbort);
+        resolve();
+      }, at - Date.now());
+      const onAbort = () => {
+        clearTimeout(timer);
+        reject(new CallerGone());
+      };
+      signal?.addEventListener('abort', onAbort, { once: true });
+    });
   }
 
   /** A sign-in that did not go through `attempt` (a new account) still marks its owner's address. */

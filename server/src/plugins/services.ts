@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
+import { DeviceTokens } from '../auth/deviceTokens.ts';
 import { FairGate } from '../auth/fairGate.ts';
 import { LoginGuard } from '../auth/loginGuard.ts';
 import { Tokens } from '../auth/tokens.ts';
@@ -37,6 +38,7 @@ declare module 'fastify' {
     /** Every password hash of a request runs through it, keyed by the caller's address. */
     hashing: FairGate;
     logins: LoginGuard;
+    deviceTokens: DeviceTokens;
     outbox: Outbox;
     orderService: Orders;
     realtime: Realtime;
@@ -103,8 +105,15 @@ export const services = fp<ServicesOptions>(
       .decorate('settingsRepository', repos.settings)
       .decorate('tokens', tokens)
       .decorate('limiter', new RateLimiter(config.rateLimitScale))
-      .decorate('hashing', new FairGate(config.hashConcurrency))
+      .decorate(
+        'hashing',
+        new FairGate(config.hashConcurrency, {
+          maxWaiting: config.hashQueue,
+          maxWaitMs: config.maxWaitMs,
+        }),
+      )
       .decorate('logins', new LoginGuard(config.rateLimitScale, config.loginBackoffMs))
+      .decorate('deviceTokens', new DeviceTokens(config.jwtSecret))
       .decorate('outbox', new Outbox((line) => app.log.info(line), config.outboxLog))
       .decorate('orderService', orders)
       .decorate('realtime', realtime)

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { hashPassword, verifyAgainstDummy, verifyPassword } from '../auth/passwords.ts';
+import { callerGone } from '../http/callerGone.ts';
 import { badRequest, HttpError, ok } from '../http/envelope.ts';
 import { LIMITS } from '../http/rateLimit.ts';
 import { signedIn } from '../plugins/auth.ts';
@@ -14,6 +15,7 @@ import {
   PatchMeBody,
   RefreshBody,
   RegisterBody,
+  ResetAnswer,
   ResetBody,
   TokenPair,
   User,
@@ -62,7 +64,7 @@ const EMAIL_TAKEN = 'Există deja un cont cu această adresă de email.';
 
 /** Registration, sign-in, tokens, password reset and the signed-in user's own record. */
 export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { tokens, limiter, config, hashing, logins, outbox } = app;
+  const { tokens, limiter, config, hashing, logins, outbox, deviceTokens } = app;
   const users = app.usersRepository;
   const resetCodes = app.resetCodesRepository;
   const loyalty = app.loyaltyRepository;
@@ -80,15 +82,18 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
         },
       }),
     },
-    async (request) => {
+    async (request, reply) => {
       limiter.check(`register:${request.ip}`, LIMITS.registerPerIp);
       const b = request.body;
+      const signal = callerGone(reply);
       const fullName = b.fullName.trim();
       const email = b.email.trim().toLowerCase();
       const phone = b.phone?.trim() || null;
       // Hashed before the address is looked up, so a taken address answers no faster than a new one.
-      const passwordHash = await hashing.run(request.ip, () =>
-        hashPassword(b.password, config.scryptN),
+      const passwordHash = await hashing.run(
+        request.ip,
+        () => hashPassword(b.password, config.scryptN),
+        { signal },
       );
       if (users.emailTaken(email)) throw new HttpError(409, EMAIL_TAKEN);
       const id = crypto.randomUUID();
@@ -106,7 +111,11 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
         throw err;
       }
       logins.signedIn(email, request.ip);
-      return ok({ user: userJson(user), tokens: tokens.issue(user.id) });
+      return ok({
+        user: userJson(user),
+        tokens: tokens.issue(user.id),
+        deviceToken: deviceTokens.issue(user.id),
+      });
     },
   );
 
@@ -121,22 +130,44 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
         },
       }),
     },
-    async (request) => {
+    async (request, reply) => {
       const b = request.body;
       const email = b.email.trim().toLowerCase();
-      // Guessing is slowed per account and per address; the owner's usual address passes the
-      // account's wait, so nobody else's failures lock the owner out.
-      const good = await logins.attempt(email, request.ip, () =>
-        hashing.run(request.ip, async () => {
-          const found = users.findActiveByEmail(email);
-          return found
-            ? verifyPassword(b.password, found.password_hash)
-            : verifyAgainstDummy(b.password, config.scryptN);
-        }),
+      const signal = callerGone(reply);
+      // One bound for the turn and the hash together, well inside the app's patience.
+      const deadline = Date.now() + config.maxWaitMs;
+      const account = users.findActiveByEmail(email);
+      const device = account ? deviceTokens.deviceOf(account.id, b.deviceToken) : null;
+      // Guessing is slowed per account and per address; a known device answers only to its own
+      // failures, and the owner's usual address passes the account's wait, so nobody else's
+      // failures lock the owner out.
+      const good = await logins.attempt(
+        email,
+        request.ip,
+        () =>
+          hashing.run(
+            request.ip,
+            async () => {
+              const found = users.findActiveByEmail(email);
+              return found
+                ? verifyPassword(b.password, found.password_hash)
+                : verifyAgainstDummy(b.password, config.scryptN);
+            },
+            { signal, deadline, priority: device !== null },
+          ),
+        { device, deadline, signal },
       );
       const user = good ? users.findActiveByEmail(email) : undefined;
       if (!user) throw new HttpError(401, 'Email sau parolă incorectă.');
-      return ok({ user: userJson(user), tokens: tokens.issue(user.id) });
+      return ok({
+        user: userJson(user),
+        tokens: tokens.issue(user.id),
+        // The device keeps the token it already holds for this account.
+        deviceToken:
+          device && user.id === account?.id && b.deviceToken
+            ? b.deviceToken
+            : deviceTokens.issue(user.id),
+      });
     },
   );
 
@@ -198,11 +229,15 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: openDoc('Set a new password with the e-mailed code', {
         body: ResetBody,
-        response: { 200: done, ...errors([400, BAD_CODE, [BAD_CODE]], 429) },
+        response: {
+          200: envelope(ResetAnswer, 'The new password is set; every sign-in of the account ends.'),
+          ...errors([400, BAD_CODE, [BAD_CODE]], 429),
+        },
       }),
     },
-    async (request) => {
+    async (request, reply) => {
       limiter.check(`reset:${request.ip}`, LIMITS.resetPerIp);
+      const signal = callerGone(reply);
       const b = request.body;
       const code = b.code.trim();
       const user = users.findActiveByEmail(b.email.trim().toLowerCase());
@@ -216,13 +251,18 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
         resetCodes.countFailedAttempt(row.id);
         throw badRequest(BAD_CODE);
       }
-      const hash = await hashing.run(request.ip, () => hashPassword(b.newPassword, config.scryptN));
+      const hash = await hashing.run(
+        request.ip,
+        () => hashPassword(b.newPassword, config.scryptN),
+        { signal },
+      );
       users.transaction(() => {
         if (!resetCodes.claim(row.id)) throw badRequest(BAD_CODE);
         users.setPasswordHash(user.id, hash);
         tokens.revokeAll(user.id);
       });
-      return ok(null, 'Parola a fost resetată.');
+      // Whoever holds the e-mailed code is the owner: this device is known from now on.
+      return ok({ deviceToken: deviceTokens.issue(user.id) }, 'Parola a fost resetată.');
     },
   );
 
@@ -315,17 +355,22 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
             },
           }),
         },
-        async (request) => {
+        async (request, reply) => {
           const { user, sid } = request;
           limiter.check(`change:${user.id}`, LIMITS.changePasswordPerAccount);
           const b = request.body;
+          const signal = callerGone(reply);
           // Not a 401: that would make the app refresh its tokens instead of showing the message.
-          const current = await hashing.run(request.ip, () =>
-            verifyPassword(b.currentPassword, user.password_hash),
+          const current = await hashing.run(
+            request.ip,
+            () => verifyPassword(b.currentPassword, user.password_hash),
+            { signal },
           );
           if (!current) throw badRequest(WRONG_PASSWORD);
-          const hash = await hashing.run(request.ip, () =>
-            hashPassword(b.newPassword, config.scryptN),
+          const hash = await hashing.run(
+            request.ip,
+            () => hashPassword(b.newPassword, config.scryptN),
+            { signal },
           );
           users.transaction(() => {
             users.setPasswordHash(user.id, hash);

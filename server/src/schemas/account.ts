@@ -20,7 +20,17 @@ export const TokenPair = object({
   expiresIn: Type.Integer({ description: 'Seconds the access token stays valid.' }),
 });
 
-export const AuthAnswer = object({ user: User, tokens: TokenPair });
+const DEVICE_TOKEN =
+  'Opaque device token for this account (OWASP device cookie). Keep it on the device and send it ' +
+  'as `deviceToken` with later sign-ins to this account: such a try answers only to failures made ' +
+  "with this token, so other people's guesses never slow or refuse it.";
+
+export const AuthAnswer = object({
+  user: User,
+  tokens: TokenPair,
+  deviceToken: Type.String({ description: DEVICE_TOKEN }),
+});
+export const ResetAnswer = object({ deviceToken: Type.String({ description: DEVICE_TOKEN }) });
 
 // The rules the server holds account fields to, each with the refusal the app shows.
 export const WEAK_PASSWORD =
@@ -86,7 +96,18 @@ export const RegisterBody = object({
   password: password(WEAK_PASSWORD),
   phone: opt(phone),
 });
-export const LoginBody = object({ email: givenEmail, password: givenPassword });
+export const LoginBody = object({
+  email: givenEmail,
+  password: givenPassword,
+  deviceToken: opt(
+    Type.String({
+      maxLength: 200,
+      description:
+        'The device token an earlier sign-in or password reset of this account gave; one that is ' +
+        'not valid for the account is ignored and the try counts as a new device.',
+    }),
+  ),
+});
 export const RefreshBody = object({ refreshToken: str(200, 1) });
 export const ForgotBody = object({ email: email('Introdu adresa de email a contului.') });
 export const ResetBody = object({

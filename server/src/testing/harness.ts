@@ -148,7 +148,13 @@ export function rawRequest(
   baseUrl: string,
   method: string,
   p: string,
-  opts: { headers?: Record<string, string>; body?: unknown; from?: string } = {},
+  opts: {
+    headers?: Record<string, string>;
+    body?: unknown;
+    from?: string;
+    /** Hangs up when it aborts, as a caller that stops waiting does. */
+    signal?: AbortSignal;
+  } = {},
 ): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: any; text: string }> {
   const url = new URL(p, baseUrl);
   const body = opts.body === undefined ? undefined : JSON.stringify(opts.body);
@@ -161,6 +167,7 @@ export function rawRequest(
         method,
         localAddress: opts.from,
         agent: false,
+        signal: opts.signal,
         headers: {
           ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
           ...opts.headers,
