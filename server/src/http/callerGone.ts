@@ -15,8 +15,11 @@ export class CallerGone extends HttpError {
 export function callerGone(reply: FastifyReply): AbortSignal {
   const gone = new AbortController();
   const res = reply.raw;
-  res.once('close', () => {
-    if (!res.writableEnded) gone.abort();
-  });
+  // A request read from a connection the caller had already closed never sees 'close'.
+  if (res.destroyed || reply.request.raw.socket?.destroyed) gone.abort();
+  else
+    res.once('close', () => {
+      if (!res.writableEnded) gone.abort();
+    });
   return gone.signal;
 }

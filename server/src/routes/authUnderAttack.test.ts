@@ -139,9 +139,11 @@ describe('a burst of 3,000 wrong sign-ins from 100 addresses', () => {
     await sleep(500);
     hangUp.abort();
     await Promise.all(tries);
-    // Hashes already running finish; nothing else starts.
-    await sleep(300);
+    // The server learns of the hang-ups as its event loop gets to them; hashes running finish.
+    for (let i = 0; i < 30 && s.ctx.hashing.queued !== 0; i++) await sleep(100);
+    await sleep(200);
     const startedThen = s.ctx.hashing.started;
+    assert.ok(startedThen < 300, `${startedThen} of 3000 tries were hashed`);
     const cpu = process.cpuUsage();
     await sleep(1000);
     const used = process.cpuUsage(cpu);
