@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { SPLASH_IMAGE_WIDTH_DP } from './scripts/operator/images';
-import { loadOperator, operatorsRoot } from './scripts/operator/loadOperator';
+import { isRelease, loadOperator, operatorsRoot } from './scripts/operator/loadOperator';
 import DEFAULT_COLORS from './src/branding/defaultColors.json';
 
 // One build per operator: OPERATOR picks operators/<id>/ (default "demo"), or <OPERATORS_DIR>/<id>/
@@ -88,7 +88,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (ws !== undefined) urls.wsUrl = ws;
   if (web !== undefined) urls.webUrl = web;
 
-  const mapsKey = process.env.GOOGLE_MAPS_API_KEY;
+  // Without a key the Maps SDK throws as the map is created: such a build draws a plain board.
+  const mapsKey = process.env.GOOGLE_MAPS_API_KEY?.trim() || undefined;
+  if (!mapsKey && isRelease())
+    // eslint-disable-next-line no-console -- a build-time notice, not the app's log
+    console.warn(
+      'GOOGLE_MAPS_API_KEY is not set: this release shows order tracking without a map.',
+    );
 
   // A build whose operator has no splash of its own keeps the native template's.
   const splash =
@@ -153,6 +159,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       company,
       ...rest,
       pushEnabled: firebaseFile !== undefined,
+      mapsEnabled: mapsKey !== undefined,
     },
   };
 };

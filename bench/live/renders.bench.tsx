@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { act, screen } from '@testing-library/react-native';
 
 import type { Server as IoServer } from 'socket.io';
+import { setBuildEnv } from '../../test/buildConfig';
 import { installRealFetch } from '../../test/realFetch';
 import { renderWithProviders } from '../../test/render';
 import { setServerOverride } from '@/net/endpoints';
@@ -80,6 +81,8 @@ const ORDER = {
 };
 
 it('counts renders per part', async () => {
+  // The operator's build, with its Google map.
+  const restoreBuild = setBuildEnv({ GOOGLE_MAPS_API_KEY: 'maps-bench-key' });
   const server = http.createServer((_req, res) => {
     res.writeHead(200, { 'Content-Type': 'application/json' });
     res.end(JSON.stringify({ success: true, data: ORDER }));
@@ -116,6 +119,7 @@ it('counts renders per part', async () => {
     `RENDERS ${JSON.stringify({ 'driver:location': move, 'order:status (peer)': status })}`,
   );
   screen.unmount();
+  restoreBuild();
   server.closeAllConnections();
   await new Promise<void>((r) => io.close(() => r()));
 }, 30_000);

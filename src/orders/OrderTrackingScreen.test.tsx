@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Server as IoServer, Socket as ServerSocket } from 'socket.io';
 import { installRealFetch } from '../../test/realFetch';
+import { setBuildEnv } from '../../test/buildConfig';
 import { renderWithProviders } from '../../test/render';
 import { setServerOverride } from '@/net/endpoints';
 
@@ -19,6 +20,12 @@ jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');
   const Map = ({ ref, children }: { ref: unknown; children: unknown }) => {
+    // As the Maps SDK does: a map created in a build whose manifest names no key throws.
+    const config = require('expo-constants').default.expoConfig;
+    if (!config?.android?.config?.googleMaps?.apiKey)
+      throw new Error(
+        'API key not found. Check that <meta-data android:name="com.google.android.geo.API_KEY"',
+      );
     React.useImperativeHandle(ref, () => ({
       fitToCoordinates: (...args: unknown[]) => mockCamera.push({ fn: 'fit', args }),
       animateToRegion: (...args: unknown[]) => mockCamera.push({ fn: 'region', args }),
@@ -49,6 +56,13 @@ let gets = 0;
 let hold: Promise<void> | null = null;
 let failNext = false;
 const subscribed: unknown[] = [];
+
+// The operator's build, made with its Maps key, unless a test says otherwise.
+let restoreBuild: () => void;
+beforeAll(() => {
+  restoreBuild = setBuildEnv({ GOOGLE_MAPS_API_KEY: 'maps-test-key' });
+});
+afterAll(() => restoreBuild());
 
 const RESTAURANT = { name: 'Centru', lat: 45.75, lng: '21.22' };
 const ADDRESS = { street: 'Str. Mare', number: '3', lat: 45.76, lng: 21.24 };
@@ -174,6 +188,23 @@ describe('OrderTrackingScreen', () => {
     // The same position again moves nothing.
     await emit('driver:location', { orderId: 7, lat: 45.755, lng: 21.23 });
     expect(mockCamera).toHaveLength(2);
+  });
+
+  it('a build without a Maps key shows the points on a board, not a Google map', async () => {
+    const keyed = setBuildEnv({ GOOGLE_MAPS_API_KEY: undefined });
+    try {
+      order = { ...order, location: RESTAURANT, address: ADDRESS };
+      await open();
+      await screen.findByText('📍 Traseul livrării');
+      expect(screen.queryByTestId('map')).toBeNull();
+      expect(screen.getByLabelText('Hartă')).toBeTruthy();
+      expect(screen.getByLabelText('Centru: Punctul de plecare')).toBeTruthy();
+      expect(screen.getByLabelText('Adresa ta: Str. Mare 3')).toBeTruthy();
+      await emit('driver:location', { orderId: 7, lat: 45.755, lng: 21.23 });
+      expect(screen.getByLabelText('Curier: Poziție live')).toBeTruthy();
+    } finally {
+      keyed();
+    }
   });
 
   it('reloads the order after the connection comes back, and subscribes again', async () => {

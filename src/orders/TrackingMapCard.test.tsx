@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { setBuildEnv } from '../../test/buildConfig';
 import { renderWithProviders } from '../../test/render';
 
 import { parseOrder } from './order';
@@ -23,6 +24,13 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: Map, Marker, PROVIDER_GOOGLE: 'google' };
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// The operator's build, made with its Maps key.
+let restoreBuild: () => void;
+beforeAll(() => {
+  restoreBuild = setBuildEnv({ GOOGLE_MAPS_API_KEY: 'maps-test-key' });
+});
+afterAll(() => restoreBuild());
 
 beforeEach(() => {
   mockCamera.length = 0;

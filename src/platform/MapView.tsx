@@ -1,13 +1,20 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import NativeMap, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
+import { getBuildExtra } from './buildInfo';
+import { MapBoard } from './MapBoard';
 import type { MapViewProps } from './mapTypes';
 
 export type { MapHandle, MapMarker, MapPoint, MapRegion, MapViewProps } from './mapTypes';
 
 const DELTA = 0.03;
 
-export function MapView({ markers, focus, height, initialRegion, ref: handle }: MapViewProps) {
+/** The Google map where the build has its key (the Maps SDK throws without one), else the board. */
+export function MapView(props: MapViewProps) {
+  return getBuildExtra().mapsEnabled === true ? <GoogleMap {...props} /> : <MapBoard {...props} />;
+}
+
+function GoogleMap({ markers, focus, height, initialRegion, ref: handle }: MapViewProps) {
   const ref = useRef<NativeMap>(null);
   useImperativeHandle(
     handle,

@@ -1,68 +1,9 @@
-import { useImperativeHandle } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { TONES } from '@/ui/theme/tones';
-import { TYPE } from '@/ui/theme/tokens';
-
+import { MapBoard } from './MapBoard';
 import type { MapViewProps } from './mapTypes';
 
 export type { MapHandle, MapMarker, MapPoint, MapRegion, MapViewProps } from './mapTypes';
 
-const BOARD_TONES = TONES.board;
-
-// A plain board: markers placed by their relative position, titled, so tracking stays testable.
-export function MapView({ markers, height, ref }: MapViewProps) {
-  useImperativeHandle(
-    ref,
-    () => ({ fitToPoints: () => undefined, animateToRegion: () => undefined }),
-    [],
-  );
-  const lats = markers.map((m) => m.latitude);
-  const lngs = markers.map((m) => m.longitude);
-  const [minLat, maxLat] = [Math.min(...lats), Math.max(...lats)];
-  const [minLng, maxLng] = [Math.min(...lngs), Math.max(...lngs)];
-  const pos = (v: number, lo: number, hi: number) =>
-    hi - lo < 1e-9 ? 50 : 10 + ((v - lo) / (hi - lo)) * 80;
-  return (
-    <View style={[styles.board, { height }]} accessibilityRole="image" accessibilityLabel="Hartă">
-      {markers.map((m) => (
-        <View
-          key={m.id}
-          accessibilityLabel={m.description ? `${m.title}: ${m.description}` : m.title}
-          style={[
-            styles.marker,
-            {
-              left: `${pos(m.longitude, minLng, maxLng)}%`,
-              top: `${100 - pos(m.latitude, minLat, maxLat)}%`,
-            },
-          ]}
-        >
-          <View style={[styles.dot, { backgroundColor: BOARD_TONES.pins[m.pinColor] }]} />
-          <Text style={styles.title}>{m.title}</Text>
-        </View>
-      ))}
-    </View>
-  );
+// react-native-maps throws as soon as a browser imports it.
+export function MapView(props: MapViewProps) {
+  return <MapBoard {...props} />;
 }
-
-const styles = StyleSheet.create({
-  board: {
-    width: '100%',
-    backgroundColor: BOARD_TONES.ground,
-    overflow: 'hidden',
-    position: 'relative',
-  },
-  marker: {
-    position: 'absolute',
-    alignItems: 'center',
-    transform: [{ translateX: -20 }, { translateY: -8 }],
-  },
-  dot: { width: 14, height: 14, borderRadius: 7, borderWidth: 2, borderColor: BOARD_TONES.pinRim },
-  title: {
-    fontSize: TYPE.micro,
-    fontWeight: '700',
-    color: BOARD_TONES.label,
-    backgroundColor: BOARD_TONES.labelBg,
-    paddingHorizontal: 3,
-  },
-});
