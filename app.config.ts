@@ -50,6 +50,15 @@ function googleServicesFile(id: string): string | undefined {
   return path.relative(__dirname, file);
 }
 
+// Store builds must not offer an APK: Android refuses one signed with another key, and the store
+// allows no installs from outside it. The production profile of eas.json sets it off.
+function updateChecks(): boolean {
+  const v = process.env.APP_UPDATE_CHECKS?.trim() ?? '';
+  if (v !== '' && v !== 'on' && v !== 'off')
+    throw new Error(`APP_UPDATE_CHECKS must be "on" or "off", not "${v}"`);
+  return v !== 'off';
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   // A cloud build sees none of the shell's variables: building the demo there by mistake would
   // ship the wrong restaurant.
@@ -160,6 +169,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...rest,
       pushEnabled: firebaseFile !== undefined,
       mapsEnabled: mapsKey !== undefined,
+      updateChecks: updateChecks(),
     },
   };
 };

@@ -1,3 +1,4 @@
+import { buildConfigWith, profileEnv, releaseOperatorEnv } from '../../test/buildConfig';
 import { setServerOverride } from '@/net/endpoints';
 import * as buildInfo from '@/platform/buildInfo';
 import { showDialog } from '@/platform/dialogs';
@@ -7,8 +8,9 @@ import type * as UpdateChecks from './updateChecks';
 
 jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn() }));
 jest.mock('@/platform/openUrl', () => ({ openExternalUrl: jest.fn(async () => undefined) }));
+const BUILD_API = { apiUrl: 'http://build.example:4000/api/v1/' };
 jest.mock('@/platform/buildInfo', () => ({
-  getBuildExtra: () => ({ apiUrl: 'http://build.example:4000/api/v1/' }),
+  getBuildExtra: jest.fn(() => BUILD_API),
   getPlatformVersion: jest.fn(() => ({ name: '1.0.0', code: '43' })),
   getEmbeddedVersion: jest.fn(() => ({ name: '1.0.0', code: 40 })),
 }));
@@ -16,6 +18,7 @@ jest.mock('@/platform/buildInfo', () => ({
 const dialog = showDialog as jest.Mock;
 const platform = buildInfo.getPlatformVersion as jest.Mock;
 const embedded = buildInfo.getEmbeddedVersion as jest.Mock;
+const extra = buildInfo.getBuildExtra as jest.Mock;
 
 let manifest: unknown;
 const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => ({
@@ -37,6 +40,7 @@ beforeEach(() => {
   fetchMock.mockClear();
   dialog.mockClear();
   platform.mockReturnValue({ name: '1.0.0', code: '43' });
+  extra.mockReturnValue(BUILD_API);
   manifest = {
     client: {
       versionCode: 44,
@@ -137,5 +141,37 @@ describe('startUpdateChecks', () => {
     jest.advanceTimersByTime(6 * 60 * 60 * 1000);
     expect(fetchMock).toHaveBeenCalledTimes(2);
     jest.useRealTimers();
+  });
+});
+
+describe('store builds', () => {
+  // What each profile of eas.json embeds, with the manifest of this test's server.
+  const built = (profile: 'preview' | 'production') => ({
+    ...buildConfigWith({
+      ...releaseOperatorEnv(),
+      ...profileEnv(profile),
+      GOOGLE_MAPS_API_KEY: 'k',
+    }).extra,
+    ...BUILD_API,
+  });
+
+  it.each([
+    ['production', 0],
+    ['preview', 1],
+  ] as const)('the %s profile\u2019s build shows %d update dialogs', async (profile, dialogs) => {
+    jest.useFakeTimers();
+    try {
+      extra.mockReturnValue(built(profile));
+      const { startUpdateChecks, checkOnce } = load();
+      startUpdateChecks();
+      jest.advanceTimersByTime(5000);
+      jest.useRealTimers();
+      await checkOnce();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(dialog).toHaveBeenCalledTimes(dialogs);
+      if (dialogs === 0) expect(fetchMock).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { API_URL, stripApiSuffix } from '@/net/endpoints';
 import { fetchJson } from '@/net/fetchJson';
 import { toAmount } from '@/net/toAmount';
-import { getEmbeddedVersion, getPlatformVersion } from '@/platform/buildInfo';
+import { getBuildExtra, getEmbeddedVersion, getPlatformVersion } from '@/platform/buildInfo';
 import { showDialog, type DialogButton } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';
 
@@ -10,6 +10,14 @@ const EVERY_MS = 6 * 60 * 60 * 1000;
 
 // Always the build's own server: an override must not be able to push a package.
 export const MANIFEST_URL = `${stripApiSuffix(API_URL)}/downloads/manifest.json`;
+
+/**
+ * A store build never offers a package: Android refuses an APK signed with another key, and the
+ * store allows no installs from outside it. Its build profile turns the checks off.
+ */
+function offersPackages(): boolean {
+  return getBuildExtra().updateChecks !== false;
+}
 
 let repeating: ReturnType<typeof setInterval> | null = null;
 let lastOffered = 0;
@@ -59,6 +67,7 @@ export function updateMessage(e: Pick<Entry, 'versionName' | 'versionCode' | 'no
 }
 
 export async function checkOnce(): Promise<void> {
+  if (!offersPackages()) return;
   try {
     const { ok, body } = await fetchJson(`${MANIFEST_URL}?t=${Date.now()}`, {
       headers: { Accept: 'application/json' },
@@ -86,7 +95,7 @@ export async function checkOnce(): Promise<void> {
 }
 
 export function startUpdateChecks(): void {
-  if (repeating) return;
+  if (repeating || !offersPackages()) return;
   setTimeout(() => void checkOnce(), FIRST_CHECK_MS);
   repeating = setInterval(() => void checkOnce(), EVERY_MS);
 }
