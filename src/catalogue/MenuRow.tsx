@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 
 import {
   DISABLED_OPACITY,
@@ -15,7 +15,37 @@ import {
 import { ProductImage } from './ProductImage';
 import { formatPrice, isConfigurable, isOrderable, shownPrice, type Product } from './records';
 
-export const ROW_HEIGHT = 132;
+// Lines of the row's texts at the normal font size; Android grows them with the system's.
+const NAME_LINE = 22;
+const DESCRIPTION_LINE = 17;
+const PRICE_LINE = 22;
+const ACTION_LINE = 17;
+const DESCRIPTION_LINES = 2;
+// The price and the button share one line beside the picture: past this scale their texts stop
+// growing, so that both stay whole on a phone's width.
+const ACTION_SCALE_MAX = 1.5;
+const BORDER = 1;
+const ACTION_PADDING = SPACING.xs + 2;
+
+/**
+ * The height a row takes at the system font scale, its gap below included: the list places rows
+ * by it without measuring them, so it must hold every line the row draws.
+ */
+export function menuRowHeight(fontScale: number): number {
+  const s = Math.max(1, fontScale);
+  const a = Math.min(s, ACTION_SCALE_MAX);
+  // The nutrition button and the add button reach into the card's padding.
+  const top = Math.max(NAME_LINE * s, TOUCH_TARGET - 2 * SPACING.sm);
+  const bottom = Math.max(
+    TOUCH_TARGET - SPACING.xs,
+    PRICE_LINE * a,
+    ACTION_LINE * a + 2 * ACTION_PADDING - SPACING.xs,
+  );
+  const body = 2 * SPACING.sm + top + DESCRIPTION_LINES * DESCRIPTION_LINE * s + bottom;
+  return Math.ceil(2 * BORDER + body + SPACING.sm);
+}
+
+export const ROW_HEIGHT = menuRowHeight(1);
 
 type Props = {
   item: Product;
@@ -26,11 +56,12 @@ type Props = {
 /** One product of the menu; redrawn only when its product or handlers change. */
 export const MenuRow = memo(function MenuRow({ item, onAdd, onInfo }: Props) {
   const s = useStyles();
+  const height = menuRowHeight(useWindowDimensions().fontScale) - SPACING.sm;
   const configurable = isConfigurable(item);
   const orderable = isOrderable(item);
   const addTitle = configurable ? 'Alege' : '+ Adaugă';
   return (
-    <View style={s.card}>
+    <View style={[s.card, { height }]}>
       <ProductImage path={item.imageUrl} style={s.image} />
       <View style={s.body}>
         <View style={s.top}>
@@ -45,17 +76,25 @@ export const MenuRow = memo(function MenuRow({ item, onAdd, onInfo }: Props) {
             style={s.info}
           >
             <View style={s.infoDot}>
-              <Text style={s.infoText}>🥗</Text>
+              <Text style={s.infoText} maxFontSizeMultiplier={ACTION_SCALE_MAX}>
+                🥗
+              </Text>
             </View>
           </Pressable>
         </View>
         {item.description ? (
-          <Text preset="small" style={s.description} numberOfLines={2}>
+          <Text preset="small" style={s.description} numberOfLines={DESCRIPTION_LINES}>
             {item.description}
           </Text>
         ) : null}
         <View style={s.bottom}>
-          <Text preset="bodyLg" style={s.price}>
+          <Text
+            preset="bodyLg"
+            style={s.price}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            maxFontSizeMultiplier={ACTION_SCALE_MAX}
+          >
             {formatPrice(shownPrice(item))}
           </Text>
           <Pressable
@@ -67,7 +106,7 @@ export const MenuRow = memo(function MenuRow({ item, onAdd, onInfo }: Props) {
             accessibilityState={{ disabled: !orderable }}
             style={[s.add, !orderable && s.inactive]}
           >
-            <Text preset="small" style={s.addText}>
+            <Text preset="small" style={s.addText} maxFontSizeMultiplier={ACTION_SCALE_MAX}>
               {addTitle}
             </Text>
           </Pressable>
@@ -79,19 +118,18 @@ export const MenuRow = memo(function MenuRow({ item, onAdd, onInfo }: Props) {
 
 const useStyles = makeStyles(({ colors: c }) => ({
   card: {
-    height: ROW_HEIGHT - SPACING.sm,
     marginBottom: SPACING.sm,
     flexDirection: 'row',
     backgroundColor: c.surface,
     borderRadius: RADIUS.lg,
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: c.border,
     overflow: 'hidden',
   },
   image: { width: 96, height: '100%', backgroundColor: c.bg },
   body: { flex: 1, padding: SPACING.sm, justifyContent: 'space-between' },
   top: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: TYPE.bodyLg, fontWeight: '800', color: c.text },
+  name: { flex: 1, fontSize: TYPE.bodyLg, lineHeight: NAME_LINE, fontWeight: '800', color: c.text },
   // A finger-sized box around a small dot; it reaches into the card's padding, not the text.
   info: {
     width: TOUCH_TARGET,
@@ -109,19 +147,19 @@ const useStyles = makeStyles(({ colors: c }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  infoText: { fontSize: TYPE.small },
-  description: { fontSize: TYPE.small, color: c.textDim, lineHeight: 17 },
+  infoText: { fontSize: TYPE.small, lineHeight: ACTION_LINE },
+  description: { fontSize: TYPE.small, color: c.textDim, lineHeight: DESCRIPTION_LINE },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { fontWeight: '800', color: c.primary },
+  price: { flexShrink: 1, lineHeight: PRICE_LINE, fontWeight: '800', color: c.primary },
   add: {
     minHeight: TOUCH_TARGET,
     justifyContent: 'center',
     marginBottom: -SPACING.xs,
     backgroundColor: c.primary,
     borderRadius: RADIUS.pill,
-    paddingVertical: SPACING.xs + 2,
+    paddingVertical: ACTION_PADDING,
     paddingHorizontal: SPACING.md,
   },
   inactive: { opacity: DISABLED_OPACITY },
-  addText: { color: ON_FILL, fontWeight: '800' },
+  addText: { color: ON_FILL, lineHeight: ACTION_LINE, fontWeight: '800' },
 }));

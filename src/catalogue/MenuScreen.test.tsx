@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Alert, Linking, StyleSheet } from 'react-native';
 
 import { api } from '@/net/api';
 import { useCart } from '@/state/useCart';
 
+import { setFontScale } from '../../test/fontScale';
+import { overflows } from '../../test/layoutNeed';
 import { renderWithProviders } from '../../test/render';
 import { serverProduct } from '../../test/serverRecords';
 
@@ -57,6 +59,32 @@ async function renderMenu() {
 }
 
 describe('MenuScreen', () => {
+  it('at the largest system font, section headers and rows hold their text, placed as drawn', async () => {
+    setFontScale(2);
+    try {
+      serve(PRODUCTS, [{ slug: 'pizza', name: 'Pizza', sortOrder: 1 }]);
+      await renderMenu();
+      await screen.findByText('Limonadă');
+      expect(overflows(screen.root, 2)).toEqual([]);
+      // Where the list places each cell is where it is drawn: header, rows, footer per section.
+      const list = screen.UNSAFE_root.findAll(
+        (n) => typeof n.props.getItemLayout === 'function',
+      )[0];
+      const drawn = (cell: ReturnType<typeof screen.getByText>) => {
+        let n = cell.parent;
+        while (n && typeof StyleSheet.flatten(n.props.style)?.height !== 'number') n = n.parent;
+        const st = StyleSheet.flatten(n?.props.style);
+        return st.height + (st.marginBottom ?? 0);
+      };
+      expect(list.props.getItemLayout(null, 0).length).toBe(
+        drawn(screen.getByRole('header', { name: 'Pizza' })),
+      );
+      expect(list.props.getItemLayout(null, 1).length).toBe(drawn(screen.getByText('Margherita')));
+    } finally {
+      setFontScale(1);
+    }
+  });
+
   it('shows the partner banners with the first rows, not after them', async () => {
     // The banners answer last: drawn when they come, they would push the rows down.
     let answer!: (v: unknown) => void;

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { SectionList, View, type LayoutChangeEvent } from 'react-native';
+import { SectionList, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { queries } from '@/net/queries';
 import { useScreenQuery } from '@/net/useScreenQuery';
@@ -20,7 +20,7 @@ import { FilterBar } from './FilterBar';
 import { MenuGrid } from './MenuGrid';
 import { GRID_MAX, menuItemLayout, type GridSection } from './menuLayout';
 import { groupSections, visibleSections, type MenuSection } from './menuSections';
-import { MenuRow, ROW_HEIGHT } from './MenuRow';
+import { MenuRow, menuRowHeight } from './MenuRow';
 import { NutritionSheet } from './NutritionSheet';
 import { ProductCustomizeModal } from './ProductCustomizeModal';
 import { isConfigurable, isOrderable, type Product } from './records';
@@ -30,6 +30,13 @@ import type { Sponsor } from './sponsors';
 // Windowing of a long menu on a modest phone: 10 rows first, batches of 10, nine screens alive.
 export const MENU_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 9 };
 export const SECTION_HEADER_HEIGHT = 64;
+const SECTION_TITLE_LINE = 28;
+
+/** A section header's height: its title grows with the system font scale, the rest does not. */
+export function sectionHeaderHeight(fontScale: number): number {
+  const fixed = SECTION_HEADER_HEIGHT - SECTION_TITLE_LINE;
+  return Math.ceil(fixed + SECTION_TITLE_LINE * Math.max(1, fontScale));
+}
 const MENU_PLACEMENT = 'MOBILE_MENU';
 
 /** Puts a plain product straight into the cart, at its first size when it has sizes. */
@@ -71,9 +78,11 @@ export function MenuScreen() {
 
   const sections = useMemo(() => groupSections(products, categories), [products, categories]);
   const visible = useMemo(() => visibleSections(sections, filter), [sections, filter]);
+  const { fontScale } = useWindowDimensions();
+  const headerHeight = sectionHeaderHeight(fontScale);
   const getItemLayout = useMemo(
-    () => menuItemLayout(visible, ROW_HEIGHT, SECTION_HEADER_HEIGHT, bannersHeight),
-    [visible, bannersHeight],
+    () => menuItemLayout(visible, menuRowHeight(fontScale), headerHeight, bannersHeight),
+    [visible, fontScale, headerHeight, bannersHeight],
   );
 
   const handleAdd = useCallback((product: Product) => {
@@ -106,14 +115,14 @@ export function MenuScreen() {
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: MenuSection | GridSection }) => (
-      <View style={s.sectionHeader}>
+      <View style={[s.sectionHeader, { height: headerHeight }]}>
         <Heading level={2} style={s.sectionTitle}>
           {section.title}
         </Heading>
         <View style={s.rule} />
       </View>
     ),
-    [s],
+    [s, headerHeight],
   );
   const header = useMemo(
     () => (
@@ -153,7 +162,7 @@ export function MenuScreen() {
           onAdd={handleAdd}
           onInfo={handleInfo}
           renderSectionHeader={renderSectionHeader}
-          sectionHeaderHeight={SECTION_HEADER_HEIGHT}
+          sectionHeaderHeight={headerHeight}
           header={header}
           headerHeight={bannersHeight}
           empty={empty}
@@ -199,12 +208,16 @@ const useStyles = makeStyles(({ colors: c }) => ({
   title: { fontSize: TYPE.title, marginBottom: SPACING.sm },
   list: { paddingBottom: SPACING.xl },
   sectionHeader: {
-    height: SECTION_HEADER_HEIGHT,
     justifyContent: 'flex-end',
     overflow: 'hidden',
     backgroundColor: c.bg,
     paddingBottom: SPACING.sm,
   },
-  sectionTitle: { fontSize: TYPE.heading, fontWeight: '900', marginBottom: SPACING.xs },
+  sectionTitle: {
+    fontSize: TYPE.heading,
+    lineHeight: SECTION_TITLE_LINE,
+    fontWeight: '900',
+    marginBottom: SPACING.xs,
+  },
   rule: { width: 40, height: 4, borderRadius: 2, backgroundColor: c.primary },
 }));
