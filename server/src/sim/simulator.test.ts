@@ -104,6 +104,26 @@ describe('order simulator', () => {
     }
   });
 
+  it('writes no courier position once the account is deleted on the way', async () => {
+    const { tokens } = await s.register();
+    const body = { ...deliveryOrder(), guestName: undefined, guestPhone: undefined };
+    const order = (await s.api('POST', '/orders', { token: tokens.accessToken, body })).body.data;
+    const row = () =>
+      s.ctx.db.prepare('SELECT status, driver_lat FROM orders WHERE id = ?').get(order.id) as {
+        status: string;
+        driver_lat: number | null;
+      };
+    const until = async (done: () => boolean) => {
+      const deadline = Date.now() + 8000;
+      while (!done() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 5));
+    };
+    await until(() => row().status === 'OUT_FOR_DELIVERY');
+    const del = await s.api('DELETE', '/users/me/gdpr/delete', { token: tokens.accessToken });
+    assert.equal(del.status, 200, del.text);
+    await until(() => row().status === 'DELIVERED');
+    assert.deepEqual(row(), { status: 'DELIVERED', driver_lat: null });
+  });
+
   it('leaves card orders waiting for payment', async () => {
     const order = (
       await s.api('POST', '/orders', { body: deliveryOrder({ paymentMethod: 'CARD_NETOPIA' }) })
