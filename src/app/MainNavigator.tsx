@@ -9,10 +9,6 @@ import {
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { LoginScreen } from '@/account/LoginScreen';
-import { AboutScreen } from '@/branding/AboutScreen';
-import { LiveNotifications } from '@/orders/LiveNotifications';
-import { OrderTrackingScreen } from '@/orders/OrderTrackingScreen';
 import { getAppName } from '@/platform/buildInfo';
 import { DEFAULT_COLORS, ThemeProvider, TOUCH_TARGET, useDesktop } from '@/ui';
 
@@ -23,6 +19,7 @@ import { CHROME, HEADER_HEIGHT } from './chrome';
 import { createLinking } from './linking';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationRef';
+import { AboutScreen, LiveNotifications, LoginScreen, OrderTrackingScreen } from './screens';
 import type { RootStackParamList } from './navigationTypes';
 import { useStartAddressOnLeave } from './screenAddress';
 

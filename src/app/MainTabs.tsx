@@ -8,13 +8,7 @@ import { Platform, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
-import { AccountScreen } from '@/account/AccountScreen';
-import { HomeScreen } from '@/catalogue/HomeScreen';
-import { MenuScreen } from '@/catalogue/MenuScreen';
-import { CartScreen } from '@/checkout/CartScreen';
 import { useActiveOrder } from '@/orders/activeOrder';
-import { OrdersScreen } from '@/orders/OrdersScreen';
-import { useFollowActiveOrder } from '@/orders/useFollowActiveOrder';
 import { useCart } from '@/state/useCart';
 import {
   COLUMN_MAX,
@@ -30,6 +24,14 @@ import {
 import { BrandHeader } from './BrandHeader';
 import { CartBar } from './CartBar';
 import { CHROME, HEADER_HEIGHT } from './chrome';
+import {
+  AccountScreen,
+  ActiveOrderFollower,
+  CartScreen,
+  HomeScreen,
+  MenuScreen,
+  OrdersScreen,
+} from './screens';
 import type { TabParamList } from './navigationTypes';
 import { cartPieces, cartTabLabel, ordersTabLabel, piecesBadge } from './tabBadges';
 import { TabLabel } from './TabLabel';
@@ -108,12 +110,6 @@ function CartBarInContent({
 // In a browser every tab visited is a step of the history, so back retraces them; on a phone the
 // back button keeps returning to the first tab.
 const BACK_BEHAVIOR = Platform.OS === 'web' ? 'history' : 'firstRoute';
-
-/** Follows the order in progress for as long as the tabs live; draws nothing. */
-function ActiveOrderFollower() {
-  useFollowActiveOrder();
-  return null;
-}
 
 export function MainTabs() {
   const insets = useSafeAreaInsets();

@@ -1,11 +1,15 @@
 import { lazy, Suspense } from 'react';
 
 import { LoadingPlaceholder } from './LoadingPlaceholder';
+import { preloadHome } from './screens';
 
 // Behind the start-up gates: in a browser it comes as a chunk of its own, so the first screen a
 // person can use does not wait for the tabs and their libraries.
+// Home's chunk is fetched beside it, not after the navigation has drawn and asked for it.
 const MainNavigator = lazy(() =>
-  import('./MainNavigator').then((m) => ({ default: m.MainNavigator })),
+  Promise.all([import('./MainNavigator'), preloadHome().catch(() => undefined)]).then(([m]) => ({
+    default: m.MainNavigator,
+  })),
 );
 
 export function MainView() {
