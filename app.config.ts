@@ -147,6 +147,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(firebaseFile ? { googleServicesFile: firebaseFile } : {}),
     },
     web: { favicon: projectPath(images.favicon), name: appName, lang: 'ro' },
+    // The web build's screens are chunks of their own; granular chunking groups shared modules by
+    // the chunks that use them, so a first screen fetches only what it runs.
+    experiments: { chunking: { mode: 'granular' } },
     plugins: [
       'expo-secure-store',
       [
