@@ -66,6 +66,7 @@ describe('the web build as served', () => {
 
 describe('the first load', () => {
   const mainChunkHint = 'link[rel="preload"][as="script"][href*="/MainNavigator-"]';
+  const homeChunkHint = 'link[rel="preload"][as="script"][href*="/HomeScreen-"]';
 
   appTest(
     'asks for the main navigation at once only when a consent and a location are stored',
@@ -79,6 +80,8 @@ describe('the first load', () => {
       await page.reload();
       await page.getByRole('tab', { name: /Acasă/ }).waitFor();
       assert.equal(await page.locator(mainChunkHint).count(), 1);
+      // Home's own chunk comes with it, not after the navigation has drawn and asked for it.
+      assert.equal(await page.locator(homeChunkHint).count(), 1);
     },
   );
 

@@ -47,7 +47,7 @@ const escapeAttr = (s) => String(s).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt
  * The stored documents that decide whether the main navigation is the first view: a consent and
  * a chosen location. The script only reads them; the app's stores stay their owners.
  */
-function bootScript(mainChunkUrl) {
+function bootScript(chunkUrls) {
   const src = `(function () {
   try {
     var state = function (key) {
@@ -56,17 +56,38 @@ function bootScript(mainChunkUrl) {
     };
     if (!state('zarvo-gdpr-consent-mobile').acceptedVersion) return;
     if (!state('zarvo-selected-location-mobile').selected) return;
-    var link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'script';
-    link.href = ${JSON.stringify(mainChunkUrl)};
-    document.head.appendChild(link);
+    ${JSON.stringify(chunkUrls)}.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = href;
+      document.head.appendChild(link);
+    });
   } catch (e) {
     // No storage or an unreadable document: the app loads the chunk when it needs it.
   }
 })();
 `;
   return src;
+}
+
+/**
+ * The chunks the main navigation and Home load, each with the shared chunks it needs: the entry
+ * lists them beside each `import()`, as `["/…/MainNavigator-<hash>.js", "/…/__shared-…", …]`.
+ */
+export function firstScreenChunks(outDir, entries) {
+  const wanted = /\/(MainNavigator|HomeScreen)-[0-9a-f]{32}\.js$/;
+  const urls = new Set();
+  for (const entry of entries) {
+    const file = path.join(outDir, ...entry.split('/').filter(Boolean));
+    if (!fs.existsSync(file)) continue;
+    const code = fs.readFileSync(file, 'utf8');
+    for (const m of code.matchAll(/\[("\/[^"\]]+\.js"(?:,"\/[^"\]]+\.js")*)\]/g)) {
+      const list = JSON.parse(`[${m[1]}]`);
+      if (wanted.test(list[0])) for (const u of list) urls.add(u);
+    }
+  }
+  return [...urls];
 }
 
 async function resizeLogo(outDir) {
@@ -171,11 +192,9 @@ export async function finishWebExport(outDir) {
   const indexFile = path.join(outDir, 'index.html');
   let html = fs.readFileSync(indexFile, 'utf8');
 
-  const entry = html.match(/<script src="([^"]+)" defer><\/script>/)?.[1];
-  if (!entry) throw new Error('The exported page names no entry script');
-  const mainChunk = listFiles(path.join(outDir, JS_DIR)).find((f) =>
-    /[/\\]MainNavigator-[0-9a-f]{32}\.js$/.test(f),
-  );
+  const entries = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+  if (entries.length === 0) throw new Error('The exported page names no entry script');
+  const firstScreen = firstScreenChunks(outDir, entries);
   const logos = await resizeLogo(outDir);
   const { icons, apple } = await writeIcons(outDir, exp, colors);
   fs.writeFileSync(
@@ -189,11 +208,11 @@ export async function finishWebExport(outDir) {
     `<link rel="manifest" href="/manifest.webmanifest" />`,
     `<link rel="icon" type="image/png" sizes="192x192" href="${icons[0].src}" />`,
     `<link rel="apple-touch-icon" href="${apple}" />`,
-    `<link rel="preload" as="script" href="${entry}" />`,
+    ...entries.map((e) => `<link rel="preload" as="script" href="${e}" />`),
     ...logos.map((l) => `<link rel="preload" as="image" href="${l}" />`),
   ];
-  if (mainChunk) {
-    const boot = writeHashed(outDir, JS_DIR, 'boot', '.js', bootScript(urlOf(outDir, mainChunk)));
+  if (firstScreen.length) {
+    const boot = writeHashed(outDir, JS_DIR, 'boot', '.js', bootScript(firstScreen));
     // async: the page never waits for it; it only adds a hint while the entry script loads.
     head.push(`<script src="${boot}" async></script>`);
   }
