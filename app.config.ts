@@ -114,10 +114,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           backgroundColor: androidColors.splashBackground ?? DEFAULT_COLORS.bg,
         }
       : null;
-  const notificationIcon = ownImage(images.notification)
-    ? { icon: projectPath(images.notification) }
-    : {};
-
   return {
     ...config,
     name: appName,
@@ -160,7 +156,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       [
         'expo-notifications',
-        { ...notificationIcon, color: androidColors.notification ?? DEFAULT_COLORS.primary },
+        {
+          // A push drawn by the system takes only the icon's shape: the launcher icon is a blob
+          // there. Without one of the operator's own, the monochrome layer is that shape.
+          icon: projectPath(images.notification),
+          color: androidColors.notification ?? DEFAULT_COLORS.primary,
+          // Where a push that names no channel lands, instead of "Miscellaneous";
+          // registerForPush creates it under this id.
+          defaultChannel: 'default',
+        },
       ],
       ...(splash ? [['expo-splash-screen', splash] as [string, typeof splash]] : []),
       './plugins/withReleaseSigning',
