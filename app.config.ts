@@ -121,6 +121,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...(scheme ? { scheme } : {}),
     version,
     orientation: 'portrait',
+    // The app is drawn light only: following a dark system theme, Android would darken its alerts
+    // and the icons of its system bars over the light screens (expo-system-ui applies it).
+    userInterfaceStyle: 'light',
     icon: projectPath(images.icon),
     android: {
       package: androidPackage,
