@@ -57,13 +57,35 @@ function withEnv(vars, fn) {
 
 const resolve = (vars) =>
   withEnv(
-    { OPERATORS_DIR: operatorsDir, GOOGLE_SERVICES_JSON: undefined, EAS_BUILD: undefined, ...vars },
+    {
+      OPERATORS_DIR: operatorsDir,
+      GOOGLE_SERVICES_JSON: undefined,
+      EAS_BUILD: undefined,
+      APP_RELEASE: undefined,
+      APP_UPDATE_CHECKS: undefined,
+      GOOGLE_MAPS_API_KEY: undefined,
+      ...vars,
+    },
     () => getConfig(root, { skipSDKVersionRequirement: true }).exp,
   );
 
 before(() => {
   addOperator('acme', { firebase: true });
   addOperator('plain');
+  // Fit for a release (no demo account, a real server and company), with no pictures of its own.
+  addOperator('store', {
+    firebase: true,
+    apiUrl: 'https://api.acme.ro/api/v1',
+    wsUrl: 'https://api.acme.ro',
+    demoAccount: undefined,
+    company: {
+      ...JSON.parse(fs.readFileSync(path.join(root, 'operators/demo/operator.json'), 'utf8'))
+        .company,
+      cui: '12345678',
+      cuiDisplay: 'RO12345678',
+      regCom: 'J35/1234/2020',
+    },
+  });
   fs.writeFileSync(looseFirebaseFile, JSON.stringify(FIREBASE));
 });
 after(() => fs.rmSync(work, { recursive: true, force: true }));
@@ -106,9 +128,137 @@ describe('build configuration', () => {
     );
   });
 
+  it('says so when a release has no Maps key', () => {
+    const warned = (vars) => {
+      const seen = [];
+      const warn = console.warn;
+      console.warn = (...args) => seen.push(args.join(' '));
+      try {
+        resolve({ OPERATOR: 'store', ...vars });
+      } finally {
+        console.warn = warn;
+      }
+      return seen.filter((line) => line.includes('GOOGLE_MAPS_API_KEY')).length;
+    };
+    assert.equal(warned({ APP_RELEASE: '1' }), 1);
+    assert.equal(warned({ APP_RELEASE: '1', GOOGLE_MAPS_API_KEY: 'k' }), 0);
+    assert.equal(warned({}), 0);
+  });
+
+  it('refuses an update switch it cannot read', () => {
+    assert.throws(
+      () => resolve({ OPERATOR: 'plain', APP_UPDATE_CHECKS: 'no' }),
+      /APP_UPDATE_CHECKS/,
+    );
+  });
+
   it('refuses a cloud build that names no operator', () => {
     assert.throws(() => resolve({ EAS_BUILD: 'true', OPERATOR: undefined }), /Setați OPERATOR/);
     assert.equal(resolve({ EAS_BUILD: 'true', OPERATOR: 'plain' }).slug, 'zarvo-pizza-client');
+  });
+});
+
+/** A cloud build's view of the configuration: the profile's variables from eas.json set. */
+function introspect(profile, vars) {
+  const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  const out = execFileSync(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['config', '--type', 'introspect', '--json'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        OPERATORS_DIR: operatorsDir,
+        GOOGLE_SERVICES_JSON: '',
+        GOOGLE_MAPS_API_KEY: '',
+        APP_RELEASE: '',
+        APP_UPDATE_CHECKS: '',
+        ...eas.build[profile].env,
+        EAS_BUILD_PROFILE: profile,
+        ...vars,
+      },
+    },
+  );
+  return JSON.parse(out);
+}
+
+describe('a store release with a Firebase file, as introspected', () => {
+  const builds = {};
+  before(() => {
+    builds.keyed = introspect('production', {
+      OPERATOR: 'store',
+      GOOGLE_MAPS_API_KEY: 'maps-4711',
+    });
+    builds.keyless = introspect('production', { OPERATOR: 'store' });
+  });
+  const manifest = (b) => b._internal.modResults.android.manifest.manifest;
+  const metaData = (b) =>
+    Object.fromEntries(
+      manifest(b).application[0]['meta-data'].map(({ $ }) => [
+        $['android:name'],
+        $['android:value'] ?? $['android:resource'],
+      ]),
+    );
+
+  it('draws pushes with the monochrome icon and a default channel', () => {
+    const meta = metaData(builds.keyed);
+    for (const prefix of ['com.google.firebase.messaging', 'expo.modules.notifications']) {
+      assert.equal(meta[`${prefix}.default_notification_icon`], '@drawable/notification_icon');
+      assert.equal(meta[`${prefix}.default_notification_color`], '@color/notification_icon_color');
+    }
+    assert.equal(meta['com.google.firebase.messaging.default_notification_channel_id'], 'default');
+    const plugin = builds.keyed.plugins.find(
+      (p) => Array.isArray(p) && p[0] === 'expo-notifications',
+    );
+    assert.equal(plugin[1].icon, './assets/android-icon-monochrome.png');
+    assert.equal(builds.keyed.extra.pushEnabled, true);
+  });
+
+  it('carries the Maps key, or switches the map off without one', () => {
+    assert.equal(metaData(builds.keyed)['com.google.android.geo.API_KEY'], 'maps-4711');
+    assert.equal(builds.keyed.extra.mapsEnabled, true);
+    assert.equal(metaData(builds.keyless)['com.google.android.geo.API_KEY'], undefined);
+    assert.equal(builds.keyless.extra.mapsEnabled, false);
+  });
+
+  it('stays light whatever the system theme', () => {
+    assert.equal(builds.keyed.userInterfaceStyle, 'light');
+    const strings = builds.keyed._internal.modResults.android.strings.resources.string;
+    const style = strings.find((s) => s.$.name === 'expo_system_ui_user_interface_style');
+    assert.equal(style?._, 'light');
+  });
+
+  it('offers no APK updates, where the preview APK does', () => {
+    assert.equal(builds.keyed.extra.updateChecks, false);
+    assert.equal(introspect('preview', { OPERATOR: 'store' }).extra.updateChecks, true);
+  });
+
+  it('asks for exactly these permissions', () => {
+    const entries = manifest(builds.keyed)['uses-permission'].map(({ $ }) => [
+      $['android:name'].replace('android.permission.', ''),
+      $['tools:node'] === 'remove' ? 'removed' : 'asked',
+    ]);
+    const of = (kind) =>
+      entries
+        .filter(([, k]) => k === kind)
+        .map(([n]) => n)
+        .sort();
+    assert.deepEqual(of('asked'), [
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'INTERNET',
+      'POST_NOTIFICATIONS',
+      'VIBRATE',
+    ]);
+    assert.deepEqual(of('removed'), [
+      'READ_EXTERNAL_STORAGE',
+      'SYSTEM_ALERT_WINDOW',
+      'WRITE_EXTERNAL_STORAGE',
+    ]);
   });
 });
 
