@@ -77,6 +77,16 @@ describe('api request outcomes', () => {
     ]);
   });
 
+  it.each([
+    ['put', () => api.put('/echo', { qty: 2 }), 'PUT', '{"qty":2}'],
+    ['patch', () => api.patch('/echo', { qty: 3 }), 'PATCH', '{"qty":3}'],
+    ['delete', () => api.delete('/echo'), 'DELETE', ''],
+    ['post without a body', () => api.post('/echo'), 'POST', ''],
+  ])('%s sends its own method and body', async (_, call, method, body) => {
+    await expect(call()).resolves.toEqual({ method, body, type: 'application/json' });
+    expect(server.requests[0].headers.authorization).toBe('Bearer stale');
+  });
+
   it('an abort from the caller stops the request as no answer', async () => {
     const controller = new AbortController();
     const started = Date.now();
