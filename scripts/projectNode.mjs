@@ -22,6 +22,8 @@ export const MARKER = '.installed-with-node';
 /** Set for the command run again under the project's Node, so it never switches twice. */
 const SWITCHED = 'PROJECT_NODE_SWITCHED';
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+// Windows runs npm.cmd only through a shell.
+const shell = process.platform === 'win32';
 
 export function tooOld(version) {
   const [major, minor] = version.replace(/^v/, '').split('.').map(Number);
@@ -67,7 +69,7 @@ function ensureNode(name) {
   const spec = process.env.PROJECT_NODE_PACKAGE || `${name}@${PINNED}`;
   const args = ['install', '--prefix', HOME, '--no-save', '--no-package-lock'];
   args.push('--no-audit', '--no-fund', '--loglevel=error', spec);
-  const r = spawnSync(npm, args, { stdio: ['ignore', 'ignore', 'inherit'], cwd: HOME });
+  const r = spawnSync(npm, args, { stdio: ['ignore', 'ignore', 'inherit'], cwd: HOME, shell });
   return r.status === 0 && fs.existsSync(binOf(dir)) ? dir : null;
 }
 
@@ -110,7 +112,11 @@ function ensureDependencies() {
     const where = path.relative(ROOT, dir) || '.';
     const verb = fs.existsSync(path.dirname(marker)) ? 'Reinstalez' : 'Instalez';
     console.error(`→ ${verb} dependențele din ${where} pentru Node ${process.versions.node}…`);
-    const r = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit', cwd: dir });
+    const r = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], {
+      stdio: 'inherit',
+      cwd: dir,
+      shell,
+    });
     if (r.status !== 0) {
       console.error(
         `✗ npm ci în ${where} a eșuat (cod ${r.status === null ? r.signal : r.status}).`,
