@@ -96,6 +96,39 @@ describe('orders and live updates', () => {
   );
 
   appTest(
+    'a pickup order is followed in its own words, with no courier, to "Ridicată"',
+    () => e2e,
+    async (page) => {
+      const auth = await signUp(e2e);
+      const product = plainProduct(await menu(e2e));
+      const order = await placeOrder(e2e, auth.accessToken, {
+        items: [{ productId: product.id, qty: 4 }],
+        pickupAtLocation: true,
+      });
+      await openMainView(page, e2e, auth);
+      await openTracking(page, order.orderNumber);
+      await status(page).getByText('PENDING', { exact: true }).waitFor();
+      const statuses = await recordStatuses(page);
+      const sim = new Simulator(e2e.server.ctx.db, e2e.server.ctx.orders, 10);
+      try {
+        sim.schedule(e2e.server.ctx.orders.get(String(order.id))!);
+        await status(page).getByText('Ridicată', { exact: true }).waitFor({ timeout: 20_000 });
+      } finally {
+        sim.stop();
+      }
+      assert.deepEqual(await statuses(), [
+        'PENDING',
+        'Confirmată',
+        'În cuptor',
+        'Gata de ridicat',
+        'Ridicată',
+      ]);
+      assert.equal(await page.getByText(/livr/i).count(), 0, 'no delivery words');
+      assert.equal(await page.getByText('🟢 Curier (live)').count(), 0);
+    },
+  );
+
+  appTest(
     'a dropped realtime connection comes back subscribed, and the missed status is reloaded',
     () => e2e,
     async (page) => {

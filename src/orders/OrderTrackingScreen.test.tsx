@@ -42,8 +42,9 @@ let mockRouteOrderId: string | number = 7;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ params: { orderId: mockRouteOrderId } }),
-  useNavigation: () => ({ navigate: jest.fn() }),
+  useNavigation: () => ({ navigate: mockNavigate }),
 }));
+const mockNavigate = jest.fn();
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { Server } = require('socket.io') as { Server: typeof IoServer };
@@ -66,6 +67,7 @@ afterAll(() => restoreBuild());
 
 const RESTAURANT = { name: 'Centru', lat: 45.75, lng: '21.22' };
 const ADDRESS = { street: 'Str. Mare', number: '3', lat: 45.76, lng: 21.24 };
+const MENU = [{ id: 1, name: 'Margherita', priceRon: 32, sizeOptions: [] }];
 
 beforeEach(async () => {
   mockCamera.length = 0;
@@ -84,8 +86,14 @@ beforeEach(async () => {
       res.end(JSON.stringify({ success: false, message: 'Serviciu indisponibil' }));
       return;
     }
+    const data =
+      req.url === '/api/v1/payments/intent'
+        ? { redirectUrl: 'https://plata.example.ro/pay/abc' }
+        : req.url?.startsWith('/api/v1/products')
+          ? MENU
+          : order;
     res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify({ success: true, data: order }));
+    res.end(JSON.stringify({ success: true, data }));
   });
   io = new Server(httpServer);
   io.of('/realtime').on('connection', (s: ServerSocket) => {
@@ -279,5 +287,32 @@ describe('OrderTrackingScreen', () => {
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getAllByText('Mărime: Mare')).toHaveLength(2);
     expect(screen.queryByText('0.00 lei')).toBeNull();
+  });
+
+  it('a pickup order shows its own steps and words, and no courier', async () => {
+    order = {
+      ...order,
+      type: 'PICKUP',
+      status: 'READY',
+      estimatedAt: '2027-01-02T12:30:00Z',
+      location: RESTAURANT,
+    };
+    await open();
+    await screen.findByText('Z1007');
+    expect(screen.getAllByText('Gata de ridicat')).toHaveLength(2); // the box and its step
+    expect(screen.getByText('Ridicată')).toBeTruthy();
+    expect(screen.queryByText('În livrare')).toBeNull();
+    expect(screen.getByText(/^Estimare ridicare: /)).toBeTruthy();
+    expect(screen.queryByText(/livrare/)).toBeNull();
+
+    await emit('driver:location', { orderId: 7, lat: 45.755, lng: 21.23 });
+    expect(screen.queryByText('🟢 Curier (live)')).toBeNull();
+    expect(screen.queryByTestId('marker:Curier')).toBeNull();
+    // An older server still moves pickup orders "out for delivery": it waits at the counter.
+    await emit('order:status', { orderId: 7, status: 'OUT_FOR_DELIVERY' });
+    expect(screen.getAllByText('Gata de ridicat')).toHaveLength(2);
+    await emit('order:status', { orderId: 7, status: 'DELIVERED' });
+    expect(screen.getAllByText('Ridicată')).toHaveLength(2);
+    expect(screen.queryByText('Livrată')).toBeNull();
   });
 });

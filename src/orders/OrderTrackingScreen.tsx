@@ -42,7 +42,7 @@ export function OrderTrackingScreen() {
       <Heading level={1} style={s.number}>
         {String(order.orderNumber ?? '')}
       </Heading>
-      <TrackingStatus status={order.status} />
+      <TrackingStatus order={order} />
       {cancelled ? null : <TrackingMapCard order={order} courier={courier} />}
       <TrackingSummary order={order} />
       <TrackingItems items={order.items} />

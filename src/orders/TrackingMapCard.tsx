@@ -33,9 +33,11 @@ type Props = {
 /** Restaurant, address and courier on a map, with the camera kept on all of them. */
 export const TrackingMapCard = memo(function TrackingMapCard({ order, courier }: Props) {
   const s = useStyles();
-  const courierPoint = useSyncExternalStore(courier.subscribe, courier.get);
+  const reported = useSyncExternalStore(courier.subscribe, courier.get);
   const map = useRef<MapHandle>(null);
   const pickup = order.type === 'PICKUP';
+  // Nobody drives a pickup order: a position sent for one is not the customer's business.
+  const courierPoint = pickup ? null : reported;
   const restaurant = order.location?.point ?? null;
   // A pickup order goes nowhere, whatever address a server sends along with it.
   const address = pickup ? null : (order.address?.point ?? null);

@@ -3,13 +3,15 @@ import { View } from 'react-native';
 
 import { Card, makeStyles, RADIUS, SPACING, Text, TONES } from '@/ui';
 
-import { TRACKING_STEPS, trackingText } from './order';
+import { reachedStep, trackingSteps, trackingText, type StatusSubject } from './order';
 
-/** The status box and, unless the order is cancelled, the five steps up to the current one. */
-export const TrackingStatus = memo(function TrackingStatus({ status }: { status: string }) {
+/** The status box and, unless the order is cancelled, the steps of its kind up to the current one. */
+export const TrackingStatus = memo(function TrackingStatus({ order }: { order: StatusSubject }) {
   const s = useStyles();
-  const cancelled = status === 'CANCELLED';
-  const reached = TRACKING_STEPS.indexOf(status as (typeof TRACKING_STEPS)[number]);
+  const cancelled = order.status === 'CANCELLED';
+  const reached = reachedStep(order);
+  // A step is named as the order of this kind would be once it got there.
+  const stepText = (step: string) => trackingText({ ...order, status: step });
   return (
     <>
       <View style={[s.box, cancelled && s.cancelledBox]}>
@@ -18,24 +20,24 @@ export const TrackingStatus = memo(function TrackingStatus({ status }: { status:
           style={[s.boxText, cancelled && s.cancelledText]}
           testID="order-status"
         >
-          {trackingText(status)}
+          {trackingText(order)}
         </Text>
       </View>
       {cancelled ? null : (
         <Card style={s.steps}>
           <View role="list">
-            {TRACKING_STEPS.map((step, i) => {
+            {trackingSteps(order).map((step, i) => {
               const active = reached >= 0 && i <= reached;
               return (
                 <View
                   key={step}
                   role="listitem"
                   style={s.step}
-                  accessibilityLabel={`${trackingText(step)}${active ? ', atins' : ''}`}
+                  accessibilityLabel={`${stepText(step)}${active ? ', atins' : ''}`}
                 >
                   <View style={[s.dot, active && s.dotActive]} />
                   <Text preset="body" style={[s.stepText, active && s.stepTextActive]}>
-                    {trackingText(step)}
+                    {stepText(step)}
                   </Text>
                 </View>
               );

@@ -12,11 +12,11 @@ const timeOf = (iso: string): string | null => {
     : d.toLocaleTimeString('ro-RO', { hour: '2-digit', minute: '2-digit' });
 };
 
-/** The estimate while the order is on its way, and the total. */
+/** The estimate while the order is on its way (or being readied for pickup), and the total. */
 export const TrackingSummary = memo(function TrackingSummary({
   order,
 }: {
-  order: Pick<Order, 'status' | 'estimatedAt' | 'totalRon'>;
+  order: Pick<Order, 'status' | 'type' | 'estimatedAt' | 'totalRon'>;
 }) {
   const s = useStyles();
   const time =
@@ -28,7 +28,8 @@ export const TrackingSummary = memo(function TrackingSummary({
       {time ? (
         <Card style={s.estimate}>
           <Text preset="body" style={s.estimateText}>
-            Estimare livrare: <Text style={s.bold}>{time}</Text>
+            {order.type === 'PICKUP' ? 'Estimare ridicare: ' : 'Estimare livrare: '}
+            <Text style={s.bold}>{time}</Text>
           </Text>
         </Card>
       ) : null}

@@ -4,7 +4,9 @@ import {
   isUnpaidCardAttempt,
   parseOrder,
   parseOrders,
+  reachedStep,
   statusLabel,
+  trackingSteps,
   trackingText,
   type StatusSubject,
 } from './order';
@@ -30,6 +32,7 @@ describe('statusLabel and isUnpaidCardAttempt', () => {
     ['READY', 'PICKUP', 'COD', [], 'Gata de ridicat', false],
     ['DELIVERED', 'PICKUP', 'COD', [], 'Ridicată', false],
     ['PREPARING', 'PICKUP', 'COD', [], 'Se prepară', false],
+    ['OUT_FOR_DELIVERY', 'PICKUP', 'COD', [], 'Gata de ridicat', false],
     ['READY', 'DELIVERY', 'COD', [], 'Gata', false],
     ['READY', undefined, 'COD', [], 'Gata', false],
     ['ON_HOLD', 'DELIVERY', 'COD', [], 'ON_HOLD', false],
@@ -40,15 +43,39 @@ describe('statusLabel and isUnpaidCardAttempt', () => {
     expect(statusLabel(order)).toBe(label);
     expect(isUnpaidCardAttempt(order)).toBe(unpaid);
   });
+});
 
-  it('the tracking column: PENDING and unknown codes show themselves', () => {
-    expect(['PENDING', 'PREPARING', 'READY', 'CANCELLED', 'X'].map(trackingText)).toEqual([
-      'PENDING',
+describe("the tracking screen's words", () => {
+  // [status, type, paymentMethod, transactions, box text, steps reached]
+  const cases: [string, string | undefined, string, object[], string, number][] = [
+    ['PENDING', 'DELIVERY', 'COD', [], 'PENDING', -1],
+    ['CANCELLED', 'DELIVERY', 'CARD_NETOPIA', [], 'Anulată', -1],
+    ['PREPARING', 'DELIVERY', 'COD', [], 'În cuptor', 1],
+    ['READY', 'DELIVERY', 'COD', [], 'Gata', 2],
+    ['OUT_FOR_DELIVERY', 'DELIVERY', 'CARD_NETOPIA', CAPTURED, 'În livrare', 3],
+    ['DELIVERED', 'DELIVERY', 'COD', [], 'Livrată', 4],
+    ['READY', 'PICKUP', 'COD', [], 'Gata de ridicat', 2],
+    ['OUT_FOR_DELIVERY', 'PICKUP', 'COD', [], 'Gata de ridicat', 2],
+    ['DELIVERED', 'PICKUP', 'COD', [], 'Ridicată', 3],
+    ['ON_HOLD', 'DELIVERY', 'COD', [], 'ON_HOLD', -1],
+  ];
+  it.each(cases)('%s %s %s %j → %s', (status, type, paymentMethod, transactions, text, reached) => {
+    const order = { status, type, paymentMethod, transactions } as StatusSubject;
+    expect(trackingText(order)).toBe(text);
+    expect(reachedStep(order)).toBe(reached);
+  });
+
+  it('a pickup order has no courier step; its list and tracking words agree', () => {
+    const pickup = { type: 'PICKUP', paymentMethod: 'COD', transactions: [] };
+    expect(trackingSteps(pickup).map((status) => trackingText({ ...pickup, status }))).toEqual([
+      'Confirmată',
       'În cuptor',
-      'Gata',
-      'Anulată',
-      'X',
+      'Gata de ridicat',
+      'Ridicată',
     ]);
+    expect(trackingSteps({ type: 'DELIVERY' })).toContain('OUT_FOR_DELIVERY');
+    for (const status of ['READY', 'OUT_FOR_DELIVERY', 'DELIVERED'])
+      expect(statusLabel({ ...pickup, status })).toBe(trackingText({ ...pickup, status }));
   });
 });
 

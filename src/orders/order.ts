@@ -44,6 +44,9 @@ export const TRACKING_STEPS = [
   'DELIVERED',
 ] as const;
 
+/** A pickup order is collected where it was made: it has no courier step. */
+export const PICKUP_STEPS = ['CONFIRMED', 'PREPARING', 'READY', 'DELIVERED'] as const;
+
 const LIST_TEXT: Record<string, string> = {
   PENDING: 'În așteptare',
   CONFIRMED: 'Confirmată',
@@ -54,7 +57,12 @@ const LIST_TEXT: Record<string, string> = {
   CANCELLED: 'Anulată',
 };
 
-const PICKUP_TEXT: Record<string, string> = { READY: 'Gata de ridicat', DELIVERED: 'Ridicată' };
+// A server that still sends a pickup order "out for delivery" means it waits at the counter.
+const PICKUP_TEXT: Record<string, string> = {
+  READY: 'Gata de ridicat',
+  OUT_FOR_DELIVERY: 'Gata de ridicat',
+  DELIVERED: 'Ridicată',
+};
 
 const TRACKING_TEXT: Record<string, string> = {
   CONFIRMED: 'Confirmată',
@@ -153,16 +161,30 @@ export function isUnpaidCardAttempt(order: StatusSubject): boolean {
   return false;
 }
 
+const isPickup = (order: Pick<Order, 'type'>): boolean => order.type === 'PICKUP';
+
 /** The status text of the orders list. */
 export function statusLabel(order: StatusSubject): string {
   if (isUnpaidCardAttempt(order)) return UNPAID_CARD_LABEL;
-  if (order.type === 'PICKUP' && PICKUP_TEXT[order.status]) return PICKUP_TEXT[order.status];
+  if (isPickup(order) && PICKUP_TEXT[order.status]) return PICKUP_TEXT[order.status];
   return LIST_TEXT[order.status] ?? order.status;
 }
 
-/** The status text of the tracking screen: the code itself where it has none. */
-export function trackingText(status: string): string {
-  return TRACKING_TEXT[status] ?? status;
+/** The text of a status, or of a step, on the tracking screen: a code only where it has none. */
+export function trackingText(order: StatusSubject): string {
+  if (isPickup(order) && PICKUP_TEXT[order.status]) return PICKUP_TEXT[order.status];
+  return TRACKING_TEXT[order.status] ?? order.status;
+}
+
+/** The progress steps of the order's kind. */
+export function trackingSteps(order: Pick<Order, 'type'>): readonly string[] {
+  return isPickup(order) ? PICKUP_STEPS : TRACKING_STEPS;
+}
+
+/** Position of the order's status among its steps; -1 before the first or outside them. */
+export function reachedStep(order: Pick<Order, 'type' | 'status'>): number {
+  const status = isPickup(order) && order.status === 'OUT_FOR_DELIVERY' ? 'READY' : order.status;
+  return trackingSteps(order).indexOf(status);
 }
 
 export const formatLei = (amount: number | null): string => `${(amount ?? 0).toFixed(2)} lei`;
