@@ -100,11 +100,16 @@ describe('addresses for screens', () => {
 
       await page.reload();
       await expectTracking(page, order.orderNumber);
-      await page.getByTestId('order-status').getByText('PENDING', { exact: true }).waitFor();
+      await page
+        .getByTestId('order-status')
+        .getByText('Neplasată (neplată)', { exact: true })
+        .waitFor();
       // The id read from the address still matches the server's messages about the order.
       await fetch(`${pay}/capture`, { method: 'POST', redirect: 'manual' });
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="order-status"]')?.textContent !== 'PENDING',
+        () =>
+          document.querySelector('[data-testid="order-status"]')?.textContent !==
+          'Neplasată (neplată)',
       );
     },
   );

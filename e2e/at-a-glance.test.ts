@@ -212,7 +212,7 @@ describe('what a customer sees without looking for it', () => {
       await expectNoSeriousA11yViolations(page, 'Comenzi with the orders of this device');
       await listed.click();
       await page.getByRole('heading', { name: number, level: 1 }).waitFor();
-      await page.getByTestId('order-status').getByText('PENDING').waitFor();
+      await page.getByTestId('order-status').getByText('În așteptare').waitFor();
       await page.getByRole('link', { name: 'Înapoi' }).click();
 
       // Signing in does not move the guest's order into the account.

@@ -37,7 +37,7 @@ async function followNewOrder(page: Page) {
   });
   await openMainView(page, e2e, auth);
   await openTracking(page, order.orderNumber);
-  await status(page).getByText('PENDING', { exact: true }).waitFor();
+  await status(page).getByText('În așteptare', { exact: true }).waitFor();
   return order;
 }
 
@@ -84,7 +84,7 @@ describe('orders and live updates', () => {
         sim.stop();
       }
       assert.deepEqual(await statuses(), [
-        'PENDING',
+        'În așteptare',
         'Confirmată',
         'În cuptor',
         'Gata',
@@ -107,7 +107,7 @@ describe('orders and live updates', () => {
       });
       await openMainView(page, e2e, auth);
       await openTracking(page, order.orderNumber);
-      await status(page).getByText('PENDING', { exact: true }).waitFor();
+      await status(page).getByText('În așteptare', { exact: true }).waitFor();
       const statuses = await recordStatuses(page);
       const sim = new Simulator(e2e.server.ctx.db, e2e.server.ctx.orders, 10);
       try {
@@ -117,7 +117,7 @@ describe('orders and live updates', () => {
         sim.stop();
       }
       assert.deepEqual(await statuses(), [
-        'PENDING',
+        'În așteptare',
         'Confirmată',
         'În cuptor',
         'Gata de ridicat',

@@ -49,7 +49,7 @@ describe('live updates outlive the access token', () => {
       await sleep(LIFETIME_MS + 500);
       await openMainView(page, e2e, auth);
       await openTracking(page, order.orderNumber);
-      await status.getByText('PENDING', { exact: true }).waitFor();
+      await status.getByText('În așteptare', { exact: true }).waitFor();
       await until(followed, 'the notices and the order followed with a renewed token');
       await e2e.dev.notify(auth.user.id, { title: 'Comanda ta e pe listă', type: 'order' });
       await page.getByRole('button', { name: /^Comanda ta e pe listă/ }).waitFor();

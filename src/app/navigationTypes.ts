@@ -3,7 +3,8 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 export type TabParamList = {
   Acasă: undefined;
   Meniu: undefined;
-  Coș: undefined;
+  /** `paymentMethod` preselects a way to pay, as when an unpaid card order is redone in cash. */
+  Coș: { paymentMethod?: 'COD' } | undefined;
   Comenzi: undefined;
   Cont: undefined;
 };

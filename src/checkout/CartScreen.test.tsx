@@ -14,10 +14,13 @@ import { CartScreen } from './CartScreen';
 jest.mock('@/net/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
 // The tab's focus is driven by hand: `refocus` runs the screen's focus effect again.
 const mockFocus: { effect: (() => void | (() => void)) | null } = { effect: null };
+const mockRoute: { params?: { paymentMethod?: 'COD' } } = {};
+const mockSetParams = jest.fn();
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
   return {
-    useNavigation: () => ({ navigate: jest.fn() }),
+    useNavigation: () => ({ navigate: jest.fn(), setParams: mockSetParams }),
+    useRoute: () => mockRoute,
     useFocusEffect: (effect: () => void | (() => void)) => {
       mockFocus.effect = effect;
       useEffect(effect, [effect]);
@@ -196,6 +199,18 @@ describe('CartScreen', () => {
     expect(screen.queryByRole('button', { name: '💳 Card' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Plasează comanda (cash)' })).toBeTruthy();
     expect(get.mock.calls.filter(([p]) => p === '/settings/payment-methods')).toHaveLength(2);
+  });
+
+  it('a screen that sends the customer here to pay in cash chooses cash once', async () => {
+    useCart.setState({ items: [PASTA] });
+    answer({ methods: { cod: true, euplatesc: true } });
+    const { rerender } = await renderCart();
+    fireEvent.press(screen.getByRole('button', { name: '💳 Card' }));
+    mockRoute.params = { paymentMethod: 'COD' };
+    rerender(<CartScreen />);
+    expect(screen.getByRole('button', { name: 'Plasează comanda (cash)' })).toBeTruthy();
+    expect(mockSetParams).toHaveBeenCalledWith({ paymentMethod: undefined });
+    mockRoute.params = undefined;
   });
 
   it('guests fill name and phone; a signed-in user sees the points box and earns points', async () => {

@@ -1,8 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { TabParamList } from '@/app/navigationTypes';
 import { useSubmit } from '@/net/useSubmit';
 import { EmptyState, Heading, makeStyles, Screen, SPACING } from '@/ui';
 import { animateLayout } from '@/platform/animateLayout';
@@ -48,6 +49,16 @@ export function CartScreen() {
     [],
   );
   useRememberedAddress(update);
+  // Asked for once, by the screen that sent the customer here; the customer may change it after.
+  const askedMethod = useRoute<RouteProp<TabParamList, 'Coș'>>().params?.paymentMethod;
+  const [seenAsk, setSeenAsk] = useState<typeof askedMethod>(undefined);
+  if (seenAsk !== askedMethod) {
+    setSeenAsk(askedMethod);
+    if (askedMethod) setForm((f) => ({ ...f, paymentMethod: askedMethod }));
+  }
+  useEffect(() => {
+    if (askedMethod) navigation.setParams({ paymentMethod: undefined });
+  }, [askedMethod, navigation]);
   // Signing out forgets the points asked for.
   const [seenToken, setSeenToken] = useState(token);
   if (seenToken !== token) {

@@ -117,7 +117,7 @@ describe('an order id in either JSON type', () => {
     renderWithProviders(<OrderTrackingScreen />);
     await waitFor(() => expect(subscribed).toHaveLength(1));
     expect(subscribed[0]).toBe(id);
-    await screen.findByText('PENDING');
+    await screen.findByText('În așteptare');
 
     const emit = async (payload: unknown) =>
       act(async () => {
@@ -125,7 +125,7 @@ describe('an order id in either JSON type', () => {
         await new Promise((r) => setTimeout(r, 50));
       });
     await emit({ orderId: otherKind(id), status: 'PREPARING' });
-    expect(screen.getByText('PENDING')).toBeTruthy();
+    expect(screen.getByText('În așteptare')).toBeTruthy();
     await emit({ orderId: id, status: 'PREPARING' });
     expect(screen.getAllByText('În cuptor')).toHaveLength(2);
     screen.unmount();

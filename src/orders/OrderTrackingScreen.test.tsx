@@ -2,12 +2,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import type { Server as IoServer, Socket as ServerSocket } from 'socket.io';
 import { installRealFetch } from '../../test/realFetch';
 import { setBuildEnv } from '../../test/buildConfig';
 import { renderWithProviders } from '../../test/render';
 import { setServerOverride } from '@/net/endpoints';
+import { useCart } from '@/state/useCart';
 
 import { OrderTrackingScreen } from './OrderTrackingScreen';
 
@@ -314,5 +316,42 @@ describe('OrderTrackingScreen', () => {
     await emit('order:status', { orderId: 7, status: 'DELIVERED' });
     expect(screen.getAllByText('Ridicată')).toHaveLength(2);
     expect(screen.queryByText('Livrată')).toBeNull();
+  });
+
+  it.each([
+    ['COD', 'În așteptare'],
+    ['CARD_NETOPIA', 'Neplasată (neplată)'],
+  ])('a %s order that waits reads "%s", never its code', async (paymentMethod, text) => {
+    order = { ...order, status: 'PENDING', paymentMethod };
+    await open();
+    await screen.findByText('Z1007');
+    expect(screen.getByTestId('order-status')).toHaveTextContent(text);
+    expect(screen.queryByText('PENDING')).toBeNull();
+    const offered = screen.queryByRole('button', { name: 'Plătește acum' }) !== null;
+    expect(offered).toBe(paymentMethod !== 'COD');
+  });
+
+  it('an unpaid card order can be paid again, or put back in the cart to pay in cash', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    order = {
+      ...order,
+      status: 'PENDING',
+      paymentMethod: 'CARD_EUPLATESC',
+      items: [{ productId: 1, name: 'Margherita', qty: 2 }],
+    };
+    await open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Plătește acum' }));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://plata.example.ro/pay/abc'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Comandă cu plata la livrare' }));
+    await waitFor(() =>
+      expect(mockNavigate).toHaveBeenCalledWith('Tabs', {
+        screen: 'Coș',
+        params: { paymentMethod: 'COD' },
+      }),
+    );
+    expect(useCart.getState().items).toEqual([
+      { productId: 1, name: 'Margherita', qty: 2, unitPrice: 32 },
+    ]);
   });
 });

@@ -3,11 +3,13 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { EmptyState, Heading, LoadingView, makeStyles, Screen, Text, TONES, TYPE } from '@/ui';
 
+import { awaitsPayment } from './order';
 import { ReorderButton } from './ReorderButton';
 import { TrackingItems } from './TrackingItems';
 import { TrackingMapCard } from './TrackingMapCard';
 import { TrackingStatus } from './TrackingStatus';
 import { TrackingSummary } from './TrackingSummary';
+import { UnpaidOrderActions } from './UnpaidOrderActions';
 import { useOrderTracking } from './useOrderTracking';
 
 /** Follows one order live: status, steps, map with the courier, estimate and total. */
@@ -43,6 +45,7 @@ export function OrderTrackingScreen() {
         {String(order.orderNumber ?? '')}
       </Heading>
       <TrackingStatus order={order} />
+      {awaitsPayment(order) ? <UnpaidOrderActions order={order} /> : null}
       {cancelled ? null : <TrackingMapCard order={order} courier={courier} />}
       <TrackingSummary order={order} />
       <TrackingItems items={order.items} />

@@ -83,7 +83,7 @@ describe('live updates while the access token ages', () => {
         <LiveNotifications />
       </>,
     );
-    await screen.findByText('PENDING');
+    await screen.findByText('În așteptare');
 
     // Each lifetime the network drops, and the order moves on while it is down: only a reload
     // after the reconnection can show where it is.

@@ -48,7 +48,9 @@ describe('statusLabel and isUnpaidCardAttempt', () => {
 describe("the tracking screen's words", () => {
   // [status, type, paymentMethod, transactions, box text, steps reached]
   const cases: [string, string | undefined, string, object[], string, number][] = [
-    ['PENDING', 'DELIVERY', 'COD', [], 'PENDING', -1],
+    ['PENDING', 'DELIVERY', 'COD', [], 'În așteptare', -1],
+    ['PENDING', 'DELIVERY', 'CARD_NETOPIA', [], 'Neplasată (neplată)', -1],
+    ['PENDING', 'PICKUP', 'CARD_EUPLATESC', [], 'Neplasată (neplată)', -1],
     ['CANCELLED', 'DELIVERY', 'CARD_NETOPIA', [], 'Anulată', -1],
     ['PREPARING', 'DELIVERY', 'COD', [], 'În cuptor', 1],
     ['READY', 'DELIVERY', 'COD', [], 'Gata', 2],

@@ -65,6 +65,7 @@ const PICKUP_TEXT: Record<string, string> = {
 };
 
 const TRACKING_TEXT: Record<string, string> = {
+  PENDING: 'În așteptare',
   CONFIRMED: 'Confirmată',
   PREPARING: 'În cuptor',
   READY: 'Gata',
@@ -170,8 +171,13 @@ export function statusLabel(order: StatusSubject): string {
   return LIST_TEXT[order.status] ?? order.status;
 }
 
+/** A card order still waiting for its payment, which can be paid again. */
+export const awaitsPayment = (order: StatusSubject): boolean =>
+  order.status === 'PENDING' && isUnpaidCardAttempt(order);
+
 /** The text of a status, or of a step, on the tracking screen: a code only where it has none. */
 export function trackingText(order: StatusSubject): string {
+  if (awaitsPayment(order)) return UNPAID_CARD_LABEL;
   if (isPickup(order) && PICKUP_TEXT[order.status]) return PICKUP_TEXT[order.status];
   return TRACKING_TEXT[order.status] ?? order.status;
 }
