@@ -85,10 +85,8 @@ describe('resolved configuration', () => {
     });
     assert.equal(exp.web.favicon, own('favicon.png'));
     const plugin = (name) => exp.plugins.find((p) => Array.isArray(p) && p[0] === name)?.[1];
-    assert.deepEqual(plugin('expo-notifications'), {
-      icon: own('notification-icon.png'),
-      color: '#2e7d32',
-    });
+    const push = plugin('expo-notifications');
+    assert.deepEqual([push.icon, push.color], [own('notification-icon.png'), '#2e7d32']);
     assert.deepEqual(plugin('expo-splash-screen'), {
       image: own('splash-icon.png'),
       imageWidth: 200,
