@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
 import { TYPE } from '@/ui';
 
-import { CHROME } from './chrome';
+import { CHROME, BRAND_LOGO, SECTION_LINE } from './chrome';
 
 /**
  * `landmark` false when the header around it is the banner already (the stack's, which holds the
@@ -23,7 +23,7 @@ export function BrandHeader({
     // A banner, not a heading: each screen's own title is its one top heading.
     <View style={compact ? styles.row : styles.column} role={landmark ? 'banner' : undefined}>
       <BuiltInLogo style={compact ? styles.smallLogo : styles.logo} />
-      <Text style={styles.section}>{section.toUpperCase()}</Text>
+      <Text style={[styles.section, !compact && styles.sectionLine]}>{section.toUpperCase()}</Text>
     </View>
   );
 }
@@ -31,7 +31,7 @@ export function BrandHeader({
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  logo: { width: 150, height: 150 },
+  logo: { width: BRAND_LOGO, height: BRAND_LOGO },
   smallLogo: { width: 48, height: 48 },
   section: {
     color: CHROME.white,
@@ -41,4 +41,5 @@ const styles = StyleSheet.create({
     // No text shadow: a light halo behind white text lowers its contrast on the red header.
     marginTop: -2,
   },
+  sectionLine: { lineHeight: SECTION_LINE },
 });

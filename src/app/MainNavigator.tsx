@@ -7,7 +7,8 @@ import {
   type StackHeaderProps,
 } from '@react-navigation/stack';
 import { useState } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAppName } from '@/platform/buildInfo';
 import { DEFAULT_COLORS, ThemeProvider, TOUCH_TARGET, useDesktop } from '@/ui';
@@ -15,7 +16,7 @@ import { DEFAULT_COLORS, ThemeProvider, TOUCH_TARGET, useDesktop } from '@/ui';
 import { AppStatusBar } from './AppStatusBar';
 import { BrandHeader } from './BrandHeader';
 
-import { CHROME, HEADER_HEIGHT } from './chrome';
+import { brandHeaderHeight, CHROME } from './chrome';
 import { createLinking } from './linking';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationRef';
@@ -70,6 +71,8 @@ const documentTitle = {
 export function MainNavigator() {
   const [linking] = useState(createLinking);
   const desktop = useDesktop();
+  const { top } = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
   useStartAddressOnLeave();
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
@@ -79,7 +82,7 @@ export function MainNavigator() {
         screenOptions={{
           headerStyle: {
             backgroundColor: CHROME.primary,
-            height: desktop ? DESKTOP_HEADER_HEIGHT : HEADER_HEIGHT,
+            height: desktop ? DESKTOP_HEADER_HEIGHT : brandHeaderHeight(top, fontScale),
           },
           headerTintColor: CHROME.white,
           headerTitleAlign: 'center',

@@ -1,6 +1,15 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { QueryClientProvider } from '@tanstack/react-query';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { setFontScale } from '../../test/fontScale';
+import { overflows } from '../../test/layoutNeed';
 import { renderWithProviders } from '../../test/render';
+import { createQueryClient } from '@/net/queryClient';
+import { ThemeProvider } from '@/ui';
 import { useActiveOrder } from '@/orders/activeOrder';
 import { useCart, type CartLine } from '@/state/useCart';
 
@@ -96,5 +105,47 @@ describe('the cart and the order in progress in sight', () => {
     [120, '120 de produse'],
   ])('names %d pieces "%s"', (n, text) => {
     expect(productsText(n)).toBe(text);
+  });
+});
+
+/** The nearest box around `node` that has a height of its own. */
+function fixedBox(node: ReactTestInstance): ReactTestInstance {
+  let n: ReactTestInstance | null = node.parent;
+  while (n && typeof StyleSheet.flatten(n.props.style)?.height !== 'number') n = n.parent;
+  if (!n) throw new Error('no box of a fixed height');
+  return n;
+}
+
+describe('the header and the tab bar on any status bar and font scale', () => {
+  it.each([
+    [24, 1],
+    [48, 1],
+    [24, 2],
+    [52, 2],
+  ])('status bar %d, font %d×: both hold what they draw', async (top, scale) => {
+    setFontScale(scale);
+    try {
+      render(
+        <QueryClientProvider client={createQueryClient()}>
+          <SafeAreaProvider
+            initialMetrics={{
+              frame: { x: 0, y: 0, width: 412, height: 915 },
+              insets: { top, left: 0, right: 0, bottom: 24 },
+            }}
+          >
+            <ThemeProvider>
+              <MainNavigator />
+            </ThemeProvider>
+          </SafeAreaProvider>
+        </QueryClientProvider>,
+      );
+      const header = fixedBox(await screen.findByText('ACASĂ'));
+      expect(overflows(header, scale)).toEqual([]);
+      await act(async () => useCart.setState({ items: [PIZZA] }));
+      for (const tab of screen.getAllByRole('tab'))
+        expect(overflows(fixedBox(tab), scale)).toEqual([]);
+    } finally {
+      setFontScale(1);
+    }
   });
 });

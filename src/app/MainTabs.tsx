@@ -4,7 +4,7 @@ import {
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactElement } from 'react';
-import { Platform, Text, View } from 'react-native';
+import { Platform, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
@@ -23,7 +23,13 @@ import {
 
 import { BrandHeader } from './BrandHeader';
 import { CartBar } from './CartBar';
-import { CHROME, HEADER_HEIGHT } from './chrome';
+import {
+  brandHeaderHeight,
+  CHROME,
+  TAB_ICON_LINE,
+  TAB_TEXT_SCALE_MAX,
+  tabBarMetrics,
+} from './chrome';
 import {
   AccountScreen,
   ActiveOrderFollower,
@@ -116,6 +122,8 @@ export function MainTabs() {
   const pieces = useCart((st) => cartPieces(st.items));
   const ordering = useActiveOrder((st) => st.order !== null);
   const desktop = useDesktop();
+  const { fontScale } = useWindowDimensions();
+  const bar = tabBarMetrics(fontScale);
   return (
     <>
       <ActiveOrderFollower />
@@ -125,7 +133,10 @@ export function MainTabs() {
         tabBar={desktop ? TopBar : TabBar}
         screenLayout={desktop ? CartBarInContent : undefined}
         screenOptions={({ route }) => ({
-          headerStyle: { backgroundColor: CHROME.primary, height: HEADER_HEIGHT },
+          headerStyle: {
+            backgroundColor: CHROME.primary,
+            height: brandHeaderHeight(insets.top, fontScale),
+          },
           headerTintColor: CHROME.white,
           headerTitleAlign: 'center',
           headerTitle: () => <BrandHeader section={route.name} />,
@@ -136,7 +147,7 @@ export function MainTabs() {
           tabBarStyle: desktop
             ? TOP.tabBar
             : {
-                height: 60 + insets.bottom,
+                height: bar.height + insets.bottom,
                 paddingBottom: 8 + insets.bottom,
                 backgroundColor: CHROME.white,
                 borderTopWidth: 0,
@@ -146,7 +157,7 @@ export function MainTabs() {
                 shadowOffset: { width: 0, height: -2 },
                 elevation: 10,
               },
-          ...(desktop ? DESKTOP_OPTIONS : null),
+          ...(desktop ? DESKTOP_OPTIONS : { tabBarIconStyle: { height: bar.iconBox } }),
         })}
       >
         {TABS.map((t) => (
@@ -162,16 +173,22 @@ export function MainTabs() {
                     ? ordersTabLabel(ordering)
                     : t.name,
               tabBarIcon: ({ color }) => (
-                <Text style={{ fontSize: TYPE.title, color }}>{t.icon}</Text>
+                <Text
+                  maxFontSizeMultiplier={desktop ? undefined : TAB_TEXT_SCALE_MAX}
+                  style={[{ fontSize: TYPE.title, color }, !desktop && ICON_LINE]}
+                >
+                  {t.icon}
+                </Text>
               ),
-              ...(t.name === 'Coș'
+              ...(t.name === 'Coș' || !desktop
                 ? {
                     tabBarLabel: ({ color, position }) => (
                       <TabLabel
                         text={t.name}
                         color={color}
                         position={position}
-                        badge={piecesBadge(pieces)}
+                        badge={t.name === 'Coș' ? piecesBadge(pieces) : undefined}
+                        fitted={!desktop}
                       />
                     ),
                   }
@@ -186,6 +203,8 @@ export function MainTabs() {
     </>
   );
 }
+
+const ICON_LINE = { lineHeight: TAB_ICON_LINE } as const;
 
 // The order in progress marks its tab with a plain dot.
 const DOT = {

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { makeStyles, RADIUS, SPACING, TYPE } from '@/ui';
 
-import { CHROME } from './chrome';
+import { CHROME, TAB_LABEL_LINE, TAB_TEXT_SCALE_MAX } from './chrome';
 
 type Props = {
   text: string;
@@ -10,14 +10,27 @@ type Props = {
   position: 'beside-icon' | 'below-icon';
   /** A count beside the label; after it, so that the tab's name can read "Coș, 3 produse". */
   badge?: string;
+  /** The phone's bar: one line of a fixed height, grown with the font scale up to a limit. */
+  fitted?: boolean;
 };
 
-export function TabLabel({ text, color, position, badge }: Props) {
+export function TabLabel({ text, color, position, badge, fitted = false }: Props) {
   const s = useStyles();
+  const scale = fitted ? TAB_TEXT_SCALE_MAX : undefined;
   return (
     <View style={[s.row, position === 'beside-icon' && s.beside]}>
-      <Text style={[s.label, { color }]}>{text}</Text>
-      {badge ? <Text style={s.badge}>{badge}</Text> : null}
+      <Text
+        style={[s.label, fitted && s.line, { color }]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={scale}
+      >
+        {text}
+      </Text>
+      {badge ? (
+        <Text style={[s.badge, fitted && s.line]} maxFontSizeMultiplier={scale}>
+          {badge}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -26,6 +39,7 @@ const useStyles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   beside: { marginStart: 5 },
   label: { fontSize: TYPE.micro, fontWeight: 'bold' },
+  line: { lineHeight: TAB_LABEL_LINE },
   badge: {
     minWidth: 18,
     paddingHorizontal: SPACING.xs,
