@@ -25,12 +25,14 @@ import { AppStatusBar } from './AppStatusBar';
 import { DialogHost } from './DialogHost';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { handleNotification } from './handleNotification';
+import { listenForNotificationTaps } from './notificationTaps';
 import { MainView } from './MainView';
 import { useServerSettingsAddress } from './screenAddress';
 import { ServerPill } from './ServerPill';
 
 enableLayoutAnimations();
 setForegroundHandler(handleNotification);
+listenForNotificationTaps();
 
 const ignore = () => undefined;
 

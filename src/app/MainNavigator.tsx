@@ -20,6 +20,7 @@ import { brandHeaderHeight, CHROME } from './chrome';
 import { createLinking } from './linking';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationRef';
+import { openPendingOrder } from './notificationTaps';
 import { AboutScreen, LiveNotifications, LoginScreen, OrderTrackingScreen } from './screens';
 import type { RootStackParamList } from './navigationTypes';
 import { useStartAddressOnLeave } from './screenAddress';
@@ -75,7 +76,12 @@ export function MainNavigator() {
   const { fontScale } = useWindowDimensions();
   useStartAddressOnLeave();
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={documentTitle}
+      onReady={openPendingOrder}
+    >
       <AppStatusBar />
       <Stack.Navigator
         initialRouteName="Tabs"

@@ -13,3 +13,6 @@ export type ChannelSpec = {
   lightColor: string;
   sound: string;
 };
+
+/** A tap on a notification: its id (a tap is seen once) and its data, from whatever sent it. */
+export type NotificationTap = { id: string; data: Record<string, unknown> };

@@ -1,7 +1,7 @@
 // Browsers get no FCM token without a VAPID key; in-app banners still work over the socket.
-import type { ChannelSpec, ForegroundRule } from './notificationTypes';
+import type { ChannelSpec, ForegroundRule, NotificationTap } from './notificationTypes';
 
-export type { ChannelSpec, ForegroundRule };
+export type { ChannelSpec, ForegroundRule, NotificationTap };
 
 /** Whether this platform can receive push notifications at all. */
 export const PUSH_SUPPORTED: boolean = false;
@@ -16,4 +16,13 @@ export async function setNotificationChannel(_spec: ChannelSpec): Promise<void> 
 
 export async function getDevicePushToken(): Promise<string | null> {
   return null;
+}
+
+// The browser's notices arrive over the socket as banners; no system notification to tap.
+export function onNotificationTap(_handle: (tap: NotificationTap) => void): () => void {
+  return () => undefined;
+}
+
+export function onPushTokenChange(_handle: (token: string) => void): () => void {
+  return () => undefined;
 }
