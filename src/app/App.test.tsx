@@ -10,7 +10,10 @@ import { useUi } from '@/state/useUi';
 
 import { App } from './App';
 
-jest.mock('@/orders/registerForPush', () => ({ registerForPush: jest.fn(async () => null) }));
+jest.mock('@/orders/registerForPush', () => ({
+  registerForPush: jest.fn(async () => null),
+  followPushTokenChanges: jest.fn(() => () => undefined),
+}));
 jest.mock('@/branding/updateChecks', () => ({ startUpdateChecks: jest.fn() }));
 // The gates are under test here, not the home screen and its requests.
 jest.mock('@/catalogue/HomeScreen', () => {

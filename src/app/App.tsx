@@ -13,7 +13,7 @@ import { ServerConnectionBanner } from '@/net/ServerConnectionBanner';
 import { ServerSettingsScreen } from '@/net/ServerSettingsScreen';
 import { GdprConsentScreen } from '@/onboarding/GdprConsentScreen';
 import { LocationPickerScreen } from '@/onboarding/LocationPickerScreen';
-import { registerForPush } from '@/orders/registerForPush';
+import { followPushTokenChanges, registerForPush } from '@/orders/registerForPush';
 import { enableLayoutAnimations } from '@/platform/animateLayout';
 import { setForegroundHandler } from '@/platform/notifications';
 import { useAuth } from '@/state/useAuth';
@@ -33,6 +33,7 @@ import { ServerPill } from './ServerPill';
 enableLayoutAnimations();
 setForegroundHandler(handleNotification);
 listenForNotificationTaps();
+followPushTokenChanges();
 
 const ignore = () => undefined;
 

@@ -4,7 +4,7 @@ import { logWarning } from '@/platform/log';
 import * as notifications from '@/platform/notifications';
 import { useAuth } from '@/state/useAuth';
 
-import { registerForPush, unregisterPush } from './registerForPush';
+import { followPushTokenChanges, registerForPush, unregisterPush } from './registerForPush';
 
 jest.mock('@/net/api', () => ({ api: { post: jest.fn(async () => ({})) } }));
 jest.mock('@/platform/log', () => ({ logWarning: jest.fn() }));
@@ -13,6 +13,7 @@ jest.mock('@/platform/notifications', () => ({
   requestNotificationPermission: jest.fn(async () => true),
   setNotificationChannel: jest.fn(async () => undefined),
   getDevicePushToken: jest.fn(async () => 'fcm-1'),
+  onPushTokenChange: jest.fn(() => () => undefined),
 }));
 
 const post = api.post as jest.Mock;
@@ -162,5 +163,30 @@ describe('registerForPush', () => {
     ]);
     expect(permission).toHaveBeenCalledTimes(1);
     expect(registrations()).toEqual(['a1']);
+  });
+});
+
+describe('followPushTokenChanges', () => {
+  it('posts a token the system renews at once, for the signed-in user', async () => {
+    let renewed!: (token: string) => void;
+    (notifications.onPushTokenChange as jest.Mock).mockImplementationOnce((fn) => {
+      renewed = fn;
+      return () => undefined;
+    });
+    const stop = followPushTokenChanges();
+    signIn('a1');
+    await registerForPush();
+    expect(registrations()).toEqual(['a1']);
+
+    (notifications.getDevicePushToken as jest.Mock).mockResolvedValue('fcm-2');
+    renewed('fcm-2');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(post).toHaveBeenLastCalledWith('/notifications/fcm/register', {
+      token: 'fcm-2',
+      platform: 'android',
+    });
+    expect(registrations()).toEqual(['a1', 'a1']);
+    (notifications.getDevicePushToken as jest.Mock).mockResolvedValue('fcm-1');
+    stop();
   });
 });

@@ -6,6 +6,7 @@ import { logWarning } from '@/platform/log';
 import {
   PUSH_SUPPORTED,
   getDevicePushToken,
+  onPushTokenChange,
   requestNotificationPermission,
   setNotificationChannel,
 } from '@/platform/notifications';
@@ -112,4 +113,15 @@ export async function unregisterPush(): Promise<void> {
   } finally {
     forget();
   }
+}
+
+/**
+ * FCM renews a device's token now and then (after a restore, a data wipe of the services): the
+ * server must learn the new one then, not only at the next start. Returns the function that stops.
+ */
+export function followPushTokenChanges(): () => void {
+  if (!PUSH_SUPPORTED) return () => undefined;
+  return onPushTokenChange(() => {
+    registerForPush().catch(() => undefined);
+  });
 }
