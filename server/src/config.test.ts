@@ -14,6 +14,14 @@ describe('settings from the environment', () => {
       assert.equal(configFromEnv(env).outboxLog, logged, JSON.stringify(env));
   });
 
+  it('takes the app scheme of the payment page\u2019s way back, and refuses one that is no app\u2019s', () => {
+    assert.equal(configFromEnv({}).appScheme, 'zarvo');
+    assert.equal(configFromEnv({ APP_SCHEME: 'verde' }).appScheme, 'verde');
+    assert.equal(configFromEnv({ APP_SCHEME: '' }).appScheme, '');
+    for (const bad of ['javascript', 'https', 'zarvo://x', 'Zarvo app'])
+      assert.throws(() => configFromEnv({ APP_SCHEME: bad }), /APP_SCHEME/, bad);
+  });
+
   it('takes the order id type, and refuses an unknown one', () => {
     assert.equal(configFromEnv({}).orderIdType, 'uuid');
     assert.equal(configFromEnv({ ORDER_ID_TYPE: 'number' }).orderIdType, 'number');

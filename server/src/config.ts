@@ -44,6 +44,8 @@ export type ServerConfig = {
   maxWaitMs: number;
   /** Absolute address used in links the server hands out; empty means the bound (or LAN) address. */
   publicUrl: string;
+  /** The phone app's URL scheme: the payment page's way back into it; empty offers none. */
+  appScheme: string;
   /** Host names the server answers to besides loopback names and address literals. */
   allowedHosts: string[];
   /** Page origins granted CORS besides this machine's own and the public address. */
@@ -88,6 +90,7 @@ export function defaultConfig(): ServerConfig {
     hashQueue: 64,
     maxWaitMs: 8000,
     publicUrl: '',
+    appScheme: 'zarvo',
     allowedHosts: [],
     corsOrigins: [],
     seedDemo: true,
@@ -125,6 +128,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     hashQueue: num(env.HASH_QUEUE, d.hashQueue, 'HASH_QUEUE'),
     maxWaitMs: num(env.MAX_WAIT_MS, d.maxWaitMs, 'MAX_WAIT_MS'),
     publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
+    appScheme: (env.APP_SCHEME ?? d.appScheme).trim(),
     allowedHosts: (env.ALLOWED_HOSTS ?? '').split(',').filter((h) => h.trim()),
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')
@@ -195,6 +199,11 @@ export function validateConfig(cfg: ServerConfig): void {
         `CORS_ORIGINS: "${origin}" is not an origin such as http://laptop.local:8081 (no wildcards)`,
       );
   }
+  // A scheme such as javascript: or http: would turn the way back into something else.
+  if (cfg.appScheme && !/^[a-z][a-z0-9+.-]*$/.test(cfg.appScheme))
+    throw new Error('APP_SCHEME must be a URL scheme such as zarvo');
+  if (['http', 'https', 'javascript', 'data', 'file', 'blob', 'vbscript'].includes(cfg.appScheme))
+    throw new Error(`APP_SCHEME cannot be ${cfg.appScheme}: name the app's own scheme`);
   if (cfg.jwtSecret && cfg.jwtSecret.length < 32)
     throw new Error('JWT_SECRET must have at least 32 characters');
 }

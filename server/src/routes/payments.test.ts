@@ -92,8 +92,13 @@ describe('card payments', () => {
     );
     const outcome = (await s.api('GET', pathOf(redirectUrl))).text;
     assert.match(outcome, /Plata a fost efectuată/);
-    // The way back opens the order's tracking screen in the web app on this server.
+    // The way back opens the order's tracking screen in the web app on this server, and on a
+    // phone in the app itself, by the scheme of the server's settings.
     assert.match(outcome, new RegExp(`<a [^>]*href="/comenzi/${order.id}">Urmărește comanda</a>`));
+    assert.match(
+      outcome,
+      new RegExp(`<a [^>]*href="zarvo://comenzi/${order.id}">Înapoi în aplicație</a>`),
+    );
 
     // A second click, or a late "Renunță", changes nothing.
     await s.api('POST', `${pathOf(redirectUrl)}/cancel`);
@@ -102,6 +107,19 @@ describe('card payments', () => {
       (await s.api('POST', '/payments/intent', { body: { orderId: order.id } })).status,
       409,
     );
+  });
+
+  it('names the app\u2019s scheme from its settings, whatever the request says', async () => {
+    const order = await cardOrder();
+    const intent = await s.api('POST', '/payments/intent', { body: { orderId: order.id } });
+    const page = pathOf(intent.body.data.redirectUrl);
+    await s.api('POST', `${page}/capture`);
+    const res = await fetch(`${s.url}${page}?scheme=evil&returnUrl=https://evil.example`, {
+      headers: { Referer: 'https://evil.example/', 'X-App-Scheme': 'evil' },
+    });
+    const outcome = await res.text();
+    const links = [...outcome.matchAll(/href="([^"]*)"/g)].map((m) => m[1]);
+    assert.deepEqual(links, [`zarvo://comenzi/${order.id}`, `/comenzi/${order.id}`]);
   });
 
   it('giving up cancels the order and returns the redeemed points', async () => {

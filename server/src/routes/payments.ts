@@ -125,15 +125,21 @@ export const paymentPageRoutes: FastifyPluginAsyncTypebox = async (app) => {
           tx.status === 'CAPTURED'
             ? 'Plata a fost efectuată. Te poți întoarce în aplicație.'
             : 'Plata a fost anulată. Te poți întoarce în aplicație.';
-        // Back to the app on this server, on the order's tracking screen.
-        const track = `/comenzi/${encodeURIComponent(String(order.id))}`;
+        // Back to the order's tracking: in the phone app, by the scheme of this server's own
+        // settings (never one the request names), and in the web app on this server.
+        const path = `comenzi/${encodeURIComponent(String(order.id))}`;
+        const scheme = app.config.appScheme;
+        const inApp = scheme
+          ? `<p><a class="back" href="${escapeHtml(`${scheme}://${path}`)}">Înapoi în aplicație</a></p>\n`
+          : '';
+        const track = `/${path}`;
         return html(
           reply,
           200,
           page(
             'Plată',
             `<h1>Comanda ${escapeHtml(order.order_number)}</h1><p>${done}</p>
-<p><a class="back" href="${escapeHtml(track)}">Urmărește comanda</a></p>`,
+${inApp}<p><a class="back" href="${escapeHtml(track)}">Urmărește comanda</a></p>`,
           ),
         );
       }
