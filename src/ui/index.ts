@@ -6,6 +6,7 @@ export { IconButton, type IconButtonProps } from './IconButton';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { ModalDialog, type ModalDialogButton, type ModalDialogProps } from './ModalDialog';
 export { PressableRow, type PressableRowProps } from './PressableRow';
+export { SearchField, type SearchFieldProps } from './SearchField';
 export { Screen, type ScreenEdge, type ScreenProps } from './Screen';
 export { Text, type TextPreset, type TextProps } from './Text';
 export { fieldInputStyle, TextField, type TextFieldKind, type TextFieldProps } from './TextField';
