@@ -1,5 +1,11 @@
 import { useCallback, useMemo, type ReactElement, type RefObject } from 'react';
-import { SectionList, View, useWindowDimensions } from 'react-native';
+import {
+  SectionList,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { makeStyles, SPACING } from '@/ui';
 
@@ -20,6 +26,7 @@ type Props = {
   headerHeight: number;
   empty: ReactElement;
   listRef: GridListRef;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   window: { initialNumToRender: number; maxToRenderPerBatch: number; windowSize: number };
 };
 
@@ -34,6 +41,7 @@ export function MenuGrid({
   headerHeight,
   empty,
   listRef,
+  onScroll,
   window,
 }: Props) {
   const s = useStyles();
@@ -69,6 +77,8 @@ export function MenuGrid({
       stickySectionHeadersEnabled
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       {...window}
       contentContainerStyle={s.list}
     />

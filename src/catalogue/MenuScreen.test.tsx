@@ -156,6 +156,51 @@ describe('MenuScreen', () => {
     expect(useCart.getState().items).toMatchObject([{ productId: 5, size: 'Mare', unitPrice: 49 }]);
   });
 
+  it('search narrows the menu as typed, within the chosen chip, and says when nothing matches', async () => {
+    serve(
+      [
+        serverProduct({
+          id: 11,
+          name: 'Plăcintă cu mere',
+          category: { slug: 'd', name: 'Deserturi' },
+        }),
+        serverProduct({
+          id: 12,
+          name: 'Carbonara',
+          description: 'Ou, guanciale, plăcintă de parmezan',
+          category: { slug: 'p', name: 'Paste' },
+        }),
+        serverProduct({ id: 13, name: 'Tiramisu', category: { slug: 'd', name: 'Deserturi' } }),
+      ],
+      [
+        { slug: 'd', name: 'Deserturi', sortOrder: 1 },
+        { slug: 'p', name: 'Paste', sortOrder: 2 },
+      ],
+    );
+    await renderMenu();
+    const field = screen.getByLabelText('Caută în meniu');
+    const rows = () =>
+      screen
+        .queryAllByRole('button', { name: /^(Adaugă|Alege): / })
+        .map((b) => b.props.accessibilityLabel);
+    fireEvent.changeText(field, 'placinta');
+    expect(await screen.findByRole('header', { name: 'Paste' })).toBeTruthy();
+    expect(rows()).toEqual(['Adaugă: Plăcintă cu mere', 'Adaugă: Carbonara']);
+    // The chips stay for the whole menu, and narrow the results further.
+    fireEvent.press(screen.getByRole('button', { name: 'Paste' }));
+    expect(rows()).toEqual(['Adaugă: Carbonara']);
+    fireEvent.changeText(field, 'placinta mere');
+    expect(rows()).toEqual([]);
+    expect(screen.getByText('Niciun produs pentru „placinta mere”')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Toate' }));
+    expect(rows()).toEqual(['Adaugă: Plăcintă cu mere']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Șterge căutarea' }));
+    expect(field.props.value).toBe('');
+    expect(rows()).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: 'Șterge căutarea' })).toBeNull();
+  });
+
   it('one section shows no filter bar; nothing loaded shows the empty state', async () => {
     serve([PRODUCTS[0]]);
     await renderMenu();

@@ -1,5 +1,12 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { SectionList, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  SectionList,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { queries } from '@/net/queries';
 import { useScreenQuery } from '@/net/useScreenQuery';
@@ -9,6 +16,7 @@ import {
   LoadingView,
   makeStyles,
   Screen,
+  SearchField,
   SPACING,
   TYPE,
   useDesktop,
@@ -19,6 +27,7 @@ import { useCart } from '@/state/useCart';
 import { FilterBar } from './FilterBar';
 import { MenuGrid } from './MenuGrid';
 import { GRID_MAX, menuItemLayout, type GridSection } from './menuLayout';
+import { queryWords, searchIndex, searchSections } from './menuSearch';
 import { groupSections, visibleSections, type MenuSection } from './menuSections';
 import { MenuRow, menuRowHeight } from './MenuRow';
 import { NutritionSheet } from './NutritionSheet';
@@ -38,6 +47,7 @@ export function sectionHeaderHeight(fontScale: number): number {
   return Math.ceil(fixed + SECTION_TITLE_LINE * Math.max(1, fontScale));
 }
 const MENU_PLACEMENT = 'MOBILE_MENU';
+const SEARCH_BESIDE_WIDTH = 260;
 
 /** Puts a plain product straight into the cart, at its first size when it has sizes. */
 export function addPlain(product: Product): void {
@@ -76,8 +86,21 @@ export function MenuScreen() {
   // Height of the partner banners above the first section, for the rows' offsets.
   const [bannersHeight, setBannersHeight] = useState(0);
 
+  const [query, setQuery] = useState('');
+  // The field answers each key at once; the list follows as soon as it can.
+  const searched = useDeferredValue(query);
+  const searching = queryWords(searched).length > 0;
+  // Where the list stood before the search began, to go back there once it is cleared.
+  const scrollY = useRef(0);
+  const scrollBeforeSearch = useRef<number | null>(null);
+
   const sections = useMemo(() => groupSections(products, categories), [products, categories]);
-  const visible = useMemo(() => visibleSections(sections, filter), [sections, filter]);
+  const index = useMemo(() => searchIndex(products), [products]);
+  const found = useMemo(
+    () => searchSections(sections, index, searched),
+    [sections, index, searched],
+  );
+  const visible = useMemo(() => visibleSections(found, filter), [found, filter]);
   const { fontScale } = useWindowDimensions();
   const headerHeight = sectionHeaderHeight(fontScale);
   const getItemLayout = useMemo(
@@ -97,17 +120,36 @@ export function MenuScreen() {
     showDialog('Adăugat', `${name} a fost adăugat în coș.`, [{ text: 'OK' }]);
   }, []);
 
-  const chooseFilter = useCallback((key: string | null) => {
-    setFilter(key);
+  const scrollTo = useCallback((y: number) => {
     requestAnimationFrame(() => {
       try {
         for (const list of [listRef.current, gridRef.current])
-          list?.getScrollResponder()?.scrollTo({ x: 0, y: 0, animated: false });
+          list?.getScrollResponder()?.scrollTo({ x: 0, y, animated: false });
       } catch {
         // a list that cannot scroll yet is already at its top
       }
     });
   }, []);
+  const chooseFilter = useCallback(
+    (key: string | null) => {
+      setFilter(key);
+      scrollTo(0);
+    },
+    [scrollTo],
+  );
+  const trackScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollY.current = e.nativeEvent.contentOffset.y;
+  }, []);
+  // Results start at the top; clearing the search goes back to where the menu was.
+  useEffect(() => {
+    if (searching) {
+      scrollBeforeSearch.current ??= scrollY.current;
+      scrollTo(0);
+    } else if (scrollBeforeSearch.current !== null) {
+      scrollTo(scrollBeforeSearch.current);
+      scrollBeforeSearch.current = null;
+    }
+  }, [searching, searched, scrollTo]);
 
   const renderItem = useCallback(
     ({ item }: { item: Product }) => <MenuRow item={item} onAdd={handleAdd} onInfo={handleInfo} />,
@@ -141,7 +183,17 @@ export function MenuScreen() {
     );
   }
 
-  const empty = (
+  const empty = searching ? (
+    <EmptyState
+      icon="🔍"
+      title={`Niciun produs pentru „${searched.trim()}”`}
+      message={
+        filter === null
+          ? 'Încearcă alt cuvânt sau șterge căutarea.'
+          : 'Încearcă alt cuvânt, altă categorie sau șterge căutarea.'
+      }
+    />
+  ) : (
     <EmptyState
       icon="🍕"
       title="Meniul nu este disponibil"
@@ -153,9 +205,22 @@ export function MenuScreen() {
       <Heading level={1} style={s.title}>
         Meniu
       </Heading>
-      {sections.length >= 2 ? (
-        <FilterBar sections={sections} active={filter} onChoose={chooseFilter} />
-      ) : null}
+      {/* A wide window keeps the search beside the chips, so the first products stay in view. */}
+      <View style={desktop ? s.toolbar : null}>
+        <SearchField
+          label="Caută în meniu"
+          placeholder="Caută (ex: carbonara)"
+          clearLabel="Șterge căutarea"
+          value={query}
+          onChangeText={setQuery}
+          style={[s.search, desktop && s.searchBeside]}
+        />
+        {sections.length >= 2 ? (
+          <View style={desktop ? s.chipsBeside : null}>
+            <FilterBar sections={sections} active={filter} onChoose={chooseFilter} />
+          </View>
+        ) : null}
+      </View>
       {desktop ? (
         <MenuGrid
           sections={visible}
@@ -167,6 +232,7 @@ export function MenuScreen() {
           headerHeight={bannersHeight}
           empty={empty}
           listRef={gridRef}
+          onScroll={trackScroll}
           window={MENU_WINDOW}
         />
       ) : (
@@ -180,6 +246,8 @@ export function MenuScreen() {
           stickySectionHeadersEnabled
           ListHeaderComponent={header}
           ListEmptyComponent={empty}
+          onScroll={trackScroll}
+          scrollEventThrottle={100}
           {...MENU_WINDOW}
           contentContainerStyle={s.list}
         />
@@ -206,6 +274,10 @@ const useStyles = makeStyles(({ colors: c }) => ({
   centre: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 0 },
   title: { fontSize: TYPE.title, marginBottom: SPACING.sm },
+  search: { marginBottom: SPACING.sm },
+  toolbar: { flexDirection: 'row-reverse', alignItems: 'flex-start', gap: SPACING.md },
+  searchBeside: { width: SEARCH_BESIDE_WIDTH },
+  chipsBeside: { flex: 1 },
   list: { paddingBottom: SPACING.xl },
   sectionHeader: {
     justifyContent: 'flex-end',
