@@ -1,7 +1,8 @@
 // Menu list benchmark: prints figures, compares the windowed menu with a naive list in one run.
 // Run with `npm run bench:menu`; BENCH_QUICK=1 runs a small menu once and checks no bound.
+// Also times each keystroke of a search against the bare search field (goal: under 16 ms).
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Profiler, type ReactNode } from 'react';
+import { Profiler, useState, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { groupSections } from '@/catalogue/menuSections';
@@ -9,6 +10,7 @@ import { MenuScreen } from '@/catalogue/MenuScreen';
 import { MenuRow, ROW_HEIGHT } from '@/catalogue/MenuRow';
 import { parseCategories, parseProducts, type Product } from '@/catalogue/records';
 import { useCart } from '@/state/useCart';
+import { SearchField } from '@/ui';
 import { renderWithProviders } from '../test/render';
 
 const QUICK = process.env.BENCH_QUICK === '1';
@@ -101,6 +103,31 @@ async function timed(ui: ReactNode, ready: () => Promise<unknown>): Promise<numb
   return total;
 }
 
+// Typed one key at a time, as a customer searching for one product of the thousand.
+const SEARCH = `produs ${PRODUCTS - 1}`;
+
+/** The floor: the same field with nothing listening to it. */
+function LoneSearch() {
+  const [q, setQ] = useState('');
+  return <SearchField label="Caută în meniu" clearLabel="Șterge" value={q} onChangeText={setQ} />;
+}
+
+/** Wall time of each keystroke until everything it causes is drawn, then the field is cleared. */
+async function keystrokes(): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 1; i <= SEARCH.length; i++) {
+    const t0 = performance.now();
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Caută în meniu'), SEARCH.slice(0, i));
+    });
+    times.push(performance.now() - t0);
+  }
+  await act(async () => {
+    fireEvent.changeText(screen.getByLabelText('Caută în meniu'), '');
+  });
+  return times;
+}
+
 const rowsShown = () => screen.queryAllByRole('button', { name: /^(Adaugă|Alege): / }).length;
 const waitForRows = () => screen.findAllByRole('button', { name: /^(Adaugă|Alege): Produs/ });
 
@@ -156,6 +183,25 @@ it('menu benchmark', async () => {
   const last = sections[sections.length - 1].data.slice(-1)[0];
   const lastShown = screen.queryAllByRole('button', { name: new RegExp(`: ${last.name}$`) }).length;
 
+  // Search: the time per keystroke on the whole menu against a field alone, in alternate runs.
+  const menuKeys: number[] = [];
+  const floorKeys: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    menuKeys.push(...(await keystrokes()));
+    screen.unmount();
+    renderWithProviders(<LoneSearch />);
+    floorKeys.push(...(await keystrokes()));
+    screen.unmount();
+    renderWithProviders(<MenuScreen />);
+    await waitForRows();
+  }
+  await act(async () => {
+    fireEvent.changeText(screen.getByLabelText('Caută în meniu'), SEARCH);
+  });
+  const searchFound = rowsShown();
+  const keyMedian = median(menuKeys);
+  const keyMax = Math.max(...menuKeys);
+
   const menu = median(menuTimes);
   const naive = median(naiveTimes);
   out('');
@@ -169,9 +215,16 @@ it('menu benchmark', async () => {
   out(
     `  peak rows mounted scrolling to the end: ${mockRows.peak} (last row mounted at the end: ${lastShown > 0})`,
   );
+  out(
+    `  search, per keystroke (median / max):   ${keyMedian.toFixed(1)} / ${keyMax.toFixed(1)} ms (goal < 16 ms; "${SEARCH}", ${menuKeys.length} keys)`,
+  );
+  out(`  search field alone, per keystroke:      ${median(floorKeys).toFixed(1)} ms (floor)`);
+  out(`  rows found for "${SEARCH}":             ${searchFound}`);
   out('');
 
+  expect(searchFound).toBe(1);
   if (QUICK) return;
+  expect(keyMedian).toBeLessThan(16);
   expect(firstRows).toBeLessThanOrEqual(12);
   expect(afterAdd).toBe(0);
   expect(afterRedraw).toBe(0);
