@@ -34,6 +34,11 @@ export type ButtonProps = {
   compact?: boolean;
   /** `link` for a button that opens an address outside the app. */
   role?: 'button' | 'link';
+  /**
+   * The address the button opens, for a link: the browser draws a real link (it can be copied or
+   * kept), while the press itself still runs `onPress`, which opens it through the app's guard.
+   */
+  href?: string;
 };
 
 export function Button({
@@ -49,19 +54,27 @@ export function Button({
   style,
   compact = false,
   role = 'button',
+  href,
 }: ButtonProps) {
   const s = useStyles();
   const inactive = busy || disabled;
   const shownTitle = busy && busyTitle ? busyTitle : title;
   const label: StyleProp<TextStyle> = [s.label, s[`${variant}Label`], compact && s.compactLabel];
+  // React Native's types know no href; the browser build turns it into an anchor, a phone ignores it.
+  const link = href ? ({ href } as object) : {};
   return (
     <Pressable
-      accessibilityRole={role}
+      {...link}
+      accessibilityRole={href ? 'link' : role}
       accessibilityLabel={accessibilityLabel ?? shownTitle}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: inactive, busy }}
       disabled={inactive}
-      onPress={onPress}
+      onPress={(e) => {
+        // The anchor would follow itself as well: onPress alone opens it.
+        if (href) e?.preventDefault?.();
+        onPress();
+      }}
       testID={testID}
       hitSlop={compact || variant === 'link' ? 8 : undefined}
       style={({ pressed }) => [
