@@ -30,7 +30,15 @@ export type Order = {
   notes: string;
   createdAt?: string;
   estimatedAt?: string;
-  location?: { name?: string; point: OrderPoint | null };
+  location?: {
+    name?: string;
+    point: OrderPoint | null;
+    address?: string;
+    city?: string;
+    phone?: string;
+    /** Opening hours as the location record writes them, when it has them. */
+    openingHours?: string;
+  };
   address?: { street?: string; number?: string; point: OrderPoint | null };
   driver?: { fullName?: string };
   items: OrderItem[];
@@ -130,7 +138,16 @@ export function parseOrder(v: unknown): Order | null {
     notes: text(v.notes) ?? '',
     createdAt: text(v.createdAt),
     estimatedAt: text(v.estimatedAt),
-    location: loc ? { name: text(loc.name), point: readPoint(loc) } : undefined,
+    location: loc
+      ? {
+          name: text(loc.name),
+          point: readPoint(loc),
+          address: text(loc.address),
+          city: text(loc.city),
+          phone: text(loc.phone),
+          openingHours: text(loc.openingHours),
+        }
+      : undefined,
     address: addr
       ? {
           street: text(addr.street),
