@@ -354,4 +354,50 @@ describe('OrderTrackingScreen', () => {
       { productId: 1, name: 'Margherita', qty: 2, unitPrice: 32 },
     ]);
   });
+
+  it('offers the restaurant\u2019s phone on every order, and none without one', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    order = { ...order, location: { ...RESTAURANT, phone: ' +40 256 123-456 ' }, address: ADDRESS };
+    await open();
+    fireEvent.press(await screen.findByRole('link', { name: '📞 Sună restaurantul' }));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel:+40256123456'));
+    // A delivery order has the courier's map: no directions to the restaurant.
+    expect(screen.queryByRole('link', { name: '🧭 Indicații spre restaurant' })).toBeNull();
+    screen.unmount();
+
+    order = { ...order, location: { ...RESTAURANT, phone: null } };
+    await open();
+    await screen.findByText('Z1007');
+    expect(screen.queryByRole('link', { name: '📞 Sună restaurantul' })).toBeNull();
+    openURL.mockRestore();
+  });
+
+  it('a pickup order shows where and when to collect it, and directions there', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no maps app'));
+    openURL.mockResolvedValue(undefined);
+    order = {
+      ...order,
+      type: 'PICKUP',
+      location: {
+        ...RESTAURANT,
+        address: 'Str. Alba Iulia 4',
+        city: 'Timișoara',
+        phone: '0256 000 001',
+        openingHours: 'Luni — Duminică 11:00 — 22:00',
+      },
+    };
+    await open();
+    await screen.findByText('🏪 Ridici de la Centru');
+    expect(screen.getByText('📍 Str. Alba Iulia 4, Timișoara')).toBeTruthy();
+    expect(screen.getByText('🕒 Program: Luni — Duminică 11:00 — 22:00')).toBeTruthy();
+    expect(screen.getByRole('link', { name: '📞 Sună restaurantul' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: '🧭 Indicații spre restaurant' }));
+    // The phone's maps app first; without one, Google's directions page, over https.
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
+    expect(openURL.mock.calls.map(([u]) => u)).toEqual([
+      'geo:45.75,21.22?q=45.75,21.22(Centru)',
+      'https://www.google.com/maps/dir/?api=1&destination=45.75%2C21.22',
+    ]);
+    openURL.mockRestore();
+  });
 });

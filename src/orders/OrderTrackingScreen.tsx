@@ -5,6 +5,7 @@ import { EmptyState, Heading, LoadingView, makeStyles, Screen, Text, TONES, TYPE
 
 import { awaitsPayment } from './order';
 import { ReorderButton } from './ReorderButton';
+import { RestaurantCard } from './RestaurantCard';
 import { TrackingItems } from './TrackingItems';
 import { TrackingMapCard } from './TrackingMapCard';
 import { TrackingStatus } from './TrackingStatus';
@@ -47,6 +48,7 @@ export function OrderTrackingScreen() {
       <TrackingStatus order={order} />
       {awaitsPayment(order) ? <UnpaidOrderActions order={order} /> : null}
       {cancelled ? null : <TrackingMapCard order={order} courier={courier} />}
+      <RestaurantCard order={order} />
       <TrackingSummary order={order} />
       <TrackingItems items={order.items} />
       <ReorderButton order={order} />
