@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, TextInput, View } from 'react-native';
 
 import { BACKDROP, Button, makeStyles, RADIUS, SPACING, Text, TYPE, useColors } from '@/ui';
 
@@ -30,7 +30,8 @@ export function NoteEditor({ index, slot, onCancel, onSave }: Props) {
       onRequestClose={onCancel}
       {...{ 'aria-label': title }}
     >
-      <View style={s.backdrop}>
+      {/* A modal is drawn edge to edge, under the keyboard: the card moves up above it. */}
+      <KeyboardAvoidingView behavior="padding" style={s.backdrop}>
         <View style={s.card}>
           <Text preset="title" style={s.title} accessibilityRole="header" aria-level={2}>
             {title}
@@ -70,7 +71,7 @@ export function NoteEditor({ index, slot, onCancel, onSave }: Props) {
             />
           </View>
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }

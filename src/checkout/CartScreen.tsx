@@ -123,7 +123,8 @@ export function CartScreen() {
   }
 
   return (
-    <Screen scroll={false} contentStyle={s.flush}>
+    // Edge-to-edge Android no longer shrinks the window for the keyboard: the screen makes room.
+    <Screen scroll={false} keyboard contentStyle={s.flush}>
       <FlatList
         data={items}
         keyExtractor={lineKey}
@@ -168,7 +169,8 @@ export function CartScreen() {
         // The form lives in the footer: keep it attached so fields keep focus and text.
         removeClippedSubviews={false}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        // Scrolling down to the next field must not close the keyboard it is typed with.
+        keyboardDismissMode="none"
         contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 24 }]}
       />
     </Screen>

@@ -1,4 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useContext, type ReactElement, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -54,6 +55,7 @@ export function Screen({
 }: ScreenProps) {
   const s = useStyles();
   const insets = useSafeAreaInsets();
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const { wide } = useColumnWidth();
   const desktop = useDesktop();
   const safeArea: ViewStyle = {
@@ -89,7 +91,13 @@ export function Screen({
         }
       >
         {keyboard ? (
-          <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOUR} style={s.fill}>
+          <KeyboardAvoidingView
+            behavior={KEYBOARD_BEHAVIOUR}
+            // The keyboard's top is measured from the top of the screen, this view's place from
+            // the header's foot: without the header's height it would leave that much covered.
+            keyboardVerticalOffset={headerHeight}
+            style={s.fill}
+          >
             {content}
           </KeyboardAvoidingView>
         ) : (
