@@ -62,6 +62,9 @@ beforeEach(async () => {
       s.on(event, (id: unknown, ack?: (a: unknown) => void) => {
         const token = s.handshake.auth.token as string | undefined;
         seen.push({ event, id, token, at: Date.now() });
+        // As the real server: rooms are named by the id's text, whatever its JSON type.
+        if (event === 'subscribe:order') void s.join(`order:${String(id)}`);
+        if (event === 'unsubscribe:order') void s.leave(`order:${String(id)}`);
         if (event === 'subscribe:user' && !valid.has(token)) {
           const refuse = () => ack?.({ ok: false, message: 'Autentificare necesară.' });
           if (refusalDelayMs) setTimeout(refuse, refusalDelayMs);
@@ -130,6 +133,19 @@ describe('RealtimeManager', () => {
     await until(() => sockets().size === 0);
     expect(manager.openSockets).toBe(0);
     expect(user.onReload).not.toHaveBeenCalled();
+  });
+
+  it('two follows of one order are one subscription, whatever the JSON type of its id', async () => {
+    // Home follows order 7 as the server sent it; tracking opened from /comenzi/7 has "7".
+    const home = follow({ event: 'subscribe:order', id: 7 });
+    const tracking = follow({ event: 'subscribe:order', id: '7' });
+    await until(() => seen.length === 2);
+    tracking.stop();
+    await pause(100);
+    io.of('/realtime').to('order:7').emit('order:status', { orderId: 7, status: 'READY' });
+    await until(() => home.received.length === 1);
+    expect(seen.map((s) => s.event)).not.toContain('unsubscribe:order');
+    home.stop();
   });
 
   it('after a dropped transport it subscribes everything again and asks each owner to reload', async () => {

@@ -90,8 +90,9 @@ export class RealtimeManager {
       if (!this.entries.delete(entry)) return;
       this.applyDelayMax();
       const socket = this.socket;
+      // The server names a subscription by the id's text: 7 and "7" are one.
       const shared = [...this.entries].some(
-        (e) => e.event === entry.event && Object.is(e.id, entry.id),
+        (e) => e.event === entry.event && String(e.id) === String(entry.id),
       );
       if (socket?.connected && entry.sent && !shared && this.entries.size > 0)
         socket.emit(UNSUBSCRIBE[entry.event], entry.id);
