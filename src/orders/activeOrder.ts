@@ -52,22 +52,19 @@ export function guestCandidates(orders: readonly GuestOrder[], now: number): Gue
 
 type State = {
   order: ActiveOrder | null;
-  /** The order is the signed-in customer's own, whose moves reach them as notices. */
-  own: boolean;
   /** Counts the orders placed in this run, so that a new one is looked for at once. */
   placed: number;
   orderPlaced: () => void;
-  show: (order: ActiveOrder | null, own?: boolean) => void;
+  show: (order: ActiveOrder | null) => void;
   /** A realtime status for the order shown; anything about another order changes nothing. */
   setStatus: (id: OrderId, status: string) => void;
 };
 
 export const useActiveOrder = create<State>()((set, get) => ({
   order: null,
-  own: false,
   placed: 0,
   orderPlaced: () => set({ placed: get().placed + 1 }),
-  show: (order, own = false) => set({ order, own: order !== null && own }),
+  show: (order) => set({ order }),
   setStatus: (id, status) => {
     const order = get().order;
     if (!order || !Object.is(order.id, id)) return;

@@ -39,9 +39,7 @@ export function useFollowActiveOrder(): void {
     }
     void loadCandidates(signedIn, guestIds).then(({ mine, guests }) => {
       if (!current) return;
-      const order = pickActiveOrder([...mine, ...guests], Date.now());
-      const own = order !== null && mine.some((o) => Object.is(o.id, order.id));
-      useActiveOrder.getState().show(order, own);
+      useActiveOrder.getState().show(pickActiveOrder([...mine, ...guests], Date.now()));
     });
     return () => {
       current = false;
@@ -49,18 +47,11 @@ export function useFollowActiveOrder(): void {
   }, [signedIn, userId, guestOrders, placed, reloads]);
 
   const id = useActiveOrder((s) => s.order?.id);
-  const own = useActiveOrder((s) => s.own);
   const reload = () => setReloads((n) => n + 1);
-  // The customer's own orders move as notices on the user's subscription, which the app holds
-  // anyway; a guest order is followed by its id.
-  const subscription =
-    id === undefined
-      ? null
-      : own && userId !== null
-        ? ({ event: 'subscribe:user', id: userId } as const)
-        : ({ event: 'subscribe:order', id } as const);
+  // The order itself, for the customer's own as for a guest's: a status goes to the order's
+  // followers, and a notice need not name the order it is about.
   useRealtime(
-    subscription,
+    id === undefined ? null : { event: 'subscribe:order', id },
     {
       'order:status': (p) => {
         if (id === undefined || !isRecord(p) || !Object.is(p.orderId, id)) return;
@@ -68,9 +59,6 @@ export function useFollowActiveOrder(): void {
         useActiveOrder.getState().setStatus(id, p.status);
         // Done: another order of the customer's may still be on its way.
         if (useActiveOrder.getState().order === null) reload();
-      },
-      'user:notification': (p) => {
-        if (own && isRecord(p) && Object.is(p.orderId, id)) reload();
       },
     },
     { onReload: reload },
