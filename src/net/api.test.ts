@@ -87,7 +87,8 @@ describe('api request outcomes', () => {
     expect(server.requests[0].headers.authorization).toBe('Bearer stale');
   });
 
-  it('an abort from the caller stops the request as no answer', async () => {
+  it('an abort from the caller stops the request, and says nothing about the server', async () => {
+    useConnectivity.setState({ online: true });
     const controller = new AbortController();
     const started = Date.now();
     const pending = api.get('/silent', { signal: controller.signal }).catch((e: unknown) => e);
@@ -95,6 +96,7 @@ describe('api request outcomes', () => {
     controller.abort();
     expect(await pending).toBeInstanceOf(NetworkError);
     expect(Date.now() - started).toBeLessThan(2000);
+    expect(useConnectivity.getState().online).toBe(true);
   });
 
   it.each([

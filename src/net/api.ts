@@ -88,7 +88,8 @@ async function send(path: string, opts: RequestOptions, token: string | null): P
       signal,
     });
   } catch (e) {
-    reportServerUnreachable();
+    // The caller let go (a screen left, a pull replaced): that says nothing about the server.
+    if (!signal?.aborted) reportServerUnreachable();
     throw e;
   }
   reportServerReachable();
