@@ -1,9 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { api } from '@/net/api';
 import type { DialogButton } from '@/platform/dialogs';
+import { useAuth } from '@/state/useAuth';
 import { useCart } from '@/state/useCart';
+import { useGuestOrders } from '@/state/useGuestOrders';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
 
 import { renderWithProviders } from '../../test/render';
@@ -125,4 +127,80 @@ it('says the backend is offline when no product comes', async () => {
   (api.get as jest.Mock).mockRejectedValue(new Error('offline'));
   renderWithProviders(<HomeScreen />);
   expect(await screen.findByText('Backend offline. Pornește API-ul.')).toBeTruthy();
+});
+
+describe('the last delivered order', () => {
+  const delivered = (id: string, createdAt: string, items: unknown[]) => ({
+    id,
+    orderNumber: `Z${id}`,
+    status: 'DELIVERED',
+    totalRon: '76.00',
+    createdAt,
+    items,
+  });
+  const ITEMS = [
+    { productId: 2, name: 'Pizza 2', qty: 2, options: { size: 'Mare' } },
+    { productId: 99, name: 'Supa zilei', qty: 1 },
+  ];
+
+  function serveOrders(orders: Record<string, unknown>, mine: unknown[] = []) {
+    const base = (api.get as jest.Mock).getMockImplementation()!;
+    (api.get as jest.Mock).mockImplementation(async (path: string, ...rest: unknown[]) => {
+      if (path === '/orders/me') return mine;
+      const m = /^\/orders\/(.+)$/.exec(path);
+      if (m) {
+        if (!(m[1] in orders)) throw new Error('Comanda nu există');
+        return orders[m[1]];
+      }
+      return base(path, ...rest);
+    });
+  }
+
+  it('a guest orders it again in one tap: today\u2019s lines in the cart, the withdrawn one named', async () => {
+    useGuestOrders.setState({
+      orders: [
+        { id: 'g-new', orderNumber: 'Z2', placedAt: '2027-01-02T10:00:00.000Z' },
+        { id: 'g-old', orderNumber: 'Z1', placedAt: '2027-01-01T10:00:00.000Z' },
+        { id: 'g-gone', orderNumber: 'Z0', placedAt: '2026-12-31T10:00:00.000Z' },
+      ],
+    });
+    serveOrders({
+      // The newest is still on its way: the one before it is the last delivered.
+      'g-new': { ...delivered('g-new', '2027-01-02T10:00:00Z', ITEMS), status: 'PREPARING' },
+      'g-old': delivered('g-old', '2027-01-01T10:00:00Z', ITEMS),
+    });
+    renderWithProviders(<HomeScreen />);
+    expect(await screen.findByRole('header', { name: 'Ultima ta comandă Zg-old' })).toBeTruthy();
+    expect(screen.getByText('2 × Pizza 2, 1 × Supa zilei')).toBeTruthy();
+    expect(screen.getByText('76.00 lei')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Comandă din nou' }));
+    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Tabs', { screen: 'Coș' }));
+    expect(useCart.getState().items).toEqual([
+      { productId: 2, name: 'Pizza 2', qty: 2, unitPrice: 45, size: 'Mare' },
+    ]);
+    expect(alert).toHaveBeenLastCalledWith(
+      'Comandă din nou',
+      'Nu mai sunt în meniu și nu au fost adăugate: Supa zilei.',
+      undefined,
+      undefined,
+    );
+  });
+
+  it('a signed-in customer sees the account\u2019s own, and nothing before one is delivered', async () => {
+    useAuth.setState({
+      accessToken: 'acc',
+      refreshToken: 'ref',
+      user: { id: 3, email: 'a@b.ro', fullName: 'Ana' },
+    });
+    useGuestOrders.setState({
+      orders: [{ id: 'g-old', orderNumber: 'Z1', placedAt: '2027-01-01T10:00:00.000Z' }],
+    });
+    serveOrders({ 'g-old': delivered('g-old', '2027-01-01T10:00:00Z', ITEMS) }, [
+      { ...delivered('u-2', '2027-01-02T09:00:00Z', ITEMS), status: 'CANCELLED' },
+    ]);
+    renderWithProviders(<HomeScreen />);
+    await screen.findByRole('button', { name: 'Adaugă Pizza 1 în coș' });
+    expect(screen.queryByRole('button', { name: 'Comandă din nou' })).toBeNull();
+  });
 });

@@ -8,6 +8,7 @@ import { resolveImageUrl } from '@/net/endpoints';
 import { queries } from '@/net/queries';
 import { useScreenQuery } from '@/net/useScreenQuery';
 import { ActiveOrderCard } from '@/orders/ActiveOrderCard';
+import { ReorderCard } from '@/orders/ReorderCard';
 import {
   DEFAULT_COLORS,
   Heading,
@@ -116,6 +117,7 @@ function HomeView({ brandColors }: { brandColors: Palette }) {
       <ThemeProvider colors={brandColors}>
         <SponsorBanners placement="MOBILE_HOME" />
       </ThemeProvider>
+      <ReorderCard />
       <Heading level={2}>🔥 Recomandate</Heading>
       {loading ? (
         <LoadingView size="small" style={s.spinner} />
