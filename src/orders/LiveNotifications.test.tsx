@@ -1,5 +1,7 @@
 // Without the theme provider: the default palette, and no branding request in flight.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/state/useAuth';
 
@@ -89,5 +91,26 @@ describe('LiveNotifications', () => {
     fireEvent.press(screen.getByRole('button'));
     advance(300);
     expect(screen.queryByText('A doua')).toBeNull();
+  });
+
+  it.each([
+    [24, 36],
+    [56, 64],
+  ])('under a status bar of %d, floats %d from the top', (top, expected) => {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 412, height: 915 },
+          insets: { top, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <LiveNotifications />
+      </SafeAreaProvider>,
+    );
+    notify({ title: 'Comanda ta', body: 'E gata' });
+    let layer = screen.getByText('Comanda ta').parent;
+    while (layer && StyleSheet.flatten(layer.props.style)?.position !== 'absolute')
+      layer = layer.parent;
+    expect(StyleSheet.flatten(layer?.props.style).top).toBe(expected);
   });
 });

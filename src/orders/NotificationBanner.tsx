@@ -1,4 +1,5 @@
 import { Animated, Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ICON, makeStyles, RADIUS, SPACING, Text, TONES } from '@/ui';
 
@@ -13,15 +14,19 @@ export type Banner = {
 const ICONS: Record<string, string> = { order: '🍕', driver_near: '🛵', birthday: '🎂' };
 export const iconFor = (type: string | undefined): string => (type && ICONS[type]) || '🎁';
 
+const BANNER_TOP = 36;
+
 type Props = { banner: Banner; progress: Animated.Value; onPress: () => void };
 
 /** The card itself: slides in from 140 above as `progress` goes from 0 to 1. */
 export function NotificationBanner({ banner, progress, onPress }: Props) {
   const s = useStyles();
+  // 36 from the top, or just under a taller status bar or camera cutout.
+  const top = Math.max(BANNER_TOP, useSafeAreaInsets().top + SPACING.sm);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-140, 0] });
   const bonus = banner.pointsBonus ? banner.pointsBonus : null;
   return (
-    <View style={s.layer} pointerEvents="box-none">
+    <View style={[s.layer, { top }]} pointerEvents="box-none">
       <Animated.View style={[s.wrap, { opacity: progress, transform: [{ translateY }] }]}>
         <Pressable
           accessibilityRole="button"
@@ -63,7 +68,6 @@ export function NotificationBanner({ banner, progress, onPress }: Props) {
 const useStyles = makeStyles(({ colors: c }) => ({
   layer: {
     position: 'absolute',
-    top: 36,
     left: 0,
     right: 0,
     alignItems: 'center',
