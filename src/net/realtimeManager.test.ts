@@ -214,22 +214,29 @@ describe('RealtimeManager', () => {
     order.stop();
   });
 
-  it('closes after a while in the background and reopens, resubscribed, on return', async () => {
+  it('closes as the app goes to the background and reopens, resubscribed, on return', async () => {
+    // Android holds JS timers in the background: a close left to a timer would wait for the return.
+    manager = new RealtimeManager();
     const order = follow({ event: 'subscribe:order', id: 7 });
     await until(() => seen.length === 1);
-    // A short trip away leaves the link alone.
     appState('background');
-    await pause(50);
-    appState('active');
-    await pause(150);
-    expect(sockets().size).toBe(1);
-
-    appState('background');
-    await until(() => sockets().size === 0);
+    await until(() => sockets().size === 0, 1000);
     appState('active');
     await until(() => seen.length === 2);
     expect(order.onReload).toHaveBeenCalledTimes(1);
     expect(handshakes).toHaveLength(2);
+    order.stop();
+  });
+
+  it('a short inactive spell (a system dialog over the app) leaves the link alone', async () => {
+    const order = follow({ event: 'subscribe:order', id: 7 });
+    await until(() => seen.length === 1);
+    appState('inactive');
+    await pause(50);
+    appState('active');
+    await pause(150);
+    expect(sockets().size).toBe(1);
+    expect(handshakes).toHaveLength(1);
     order.stop();
   });
 

@@ -32,7 +32,10 @@ export type RealtimeSubscription = {
 
 export type RealtimeManagerOptions = { backgroundCloseMs?: number; serverKickRetryMs?: number };
 
-/** Android drops background sockets; after this long away we close ours and reopen on return. */
+/**
+ * Android drops background sockets: ours closes as the app goes to the background, or after this
+ * long in a passing state (inactive), and reopens on return.
+ */
 export const BACKGROUND_CLOSE_MS = 15_000;
 /** Socket.IO's own cap, kept for subscribers that set none. */
 const DEFAULT_DELAY_MAX_MS = 5_000;
@@ -245,14 +248,20 @@ export class RealtimeManager {
         this.renewedForRefusal = false;
         socket.connect();
       }
+    } else if (state === 'background') {
+      // Android holds JS timers in the background: a close left to one would come on the return.
+      if (!this.paused) this.pause(socket);
     } else if (!this.backgroundTimer && !this.paused) {
-      this.backgroundTimer = setTimeout(() => {
-        this.backgroundTimer = undefined;
-        this.paused = true;
-        clearTimeout(this.retryTimer);
-        socket.disconnect();
-      }, this.backgroundCloseMs);
+      this.backgroundTimer = setTimeout(() => this.pause(socket), this.backgroundCloseMs);
     }
+  }
+
+  private pause(socket: RealtimeSocket): void {
+    clearTimeout(this.backgroundTimer);
+    this.backgroundTimer = undefined;
+    this.paused = true;
+    clearTimeout(this.retryTimer);
+    socket.disconnect();
   }
 
   private delayMax(): number {
