@@ -38,7 +38,7 @@ const field = (page: Page, name: string) => page.getByRole('textbox', { name, ex
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function storedSignIn(page: Page) {
-  const raw = await page.evaluate(() => window.sessionStorage.getItem('zarvo-auth-mobile'));
+  const raw = await page.evaluate(() => window.localStorage.getItem('zarvo-auth-mobile'));
   return raw
     ? (JSON.parse(raw).state as { accessToken: string | null; refreshToken: string | null })
     : null;

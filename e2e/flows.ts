@@ -173,22 +173,19 @@ export async function openMainView(page: Page, e2e: E2E, auth?: SignedIn): Promi
     deliveryFeeRon: l.deliveryFeeRon ?? null,
     minOrderRon: l.minOrderRon ?? null,
   };
-  const docs = {
-    local: {
-      'zarvo-gdpr-consent-mobile': {
-        state: { acceptedVersion: '1.0.0', acceptedAt: new Date().toISOString() },
-        version: 1,
-      },
-      'zarvo-selected-location-mobile': { state: { selected }, version: 2 },
+  const docs: Record<string, unknown> = {
+    'zarvo-gdpr-consent-mobile': {
+      state: { acceptedVersion: '1.0.0', acceptedAt: new Date().toISOString() },
+      version: 1,
     },
-    session: auth ? { 'zarvo-auth-mobile': { state: auth, version: 2 } } : {},
+    'zarvo-selected-location-mobile': { state: { selected }, version: 2 },
   };
+  if (auth) docs['zarvo-auth-mobile'] = { state: auth, version: 2 };
   // Only before the first load: the app's own writes must survive a reload.
   await page.addInitScript((d) => {
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
-    for (const [k, v] of Object.entries(d.local)) localStorage.setItem(k, JSON.stringify(v));
-    for (const [k, v] of Object.entries(d.session)) sessionStorage.setItem(k, JSON.stringify(v));
+    for (const [k, v] of Object.entries(d)) localStorage.setItem(k, JSON.stringify(v));
   }, docs);
   await page.goto(e2e.baseUrl);
   await page.getByRole('tab', { name: /Acasă/ }).waitFor({ timeout: 20_000 });

@@ -89,7 +89,7 @@ describe('the last delivery address', () => {
       await page.getByRole('button', { name: 'Deconectare' }).click();
       // The reload below must not come before the sign-out is written.
       await page.waitForFunction(() => {
-        const raw = window.sessionStorage.getItem('zarvo-auth-mobile');
+        const raw = window.localStorage.getItem('zarvo-auth-mobile');
         return !raw || JSON.parse(raw).state?.accessToken == null;
       });
       await seedCart(page, [CARBONARA]);

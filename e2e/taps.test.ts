@@ -79,7 +79,7 @@ async function openAsRegular(page: Page, auth: SignedIn): Promise<void> {
         'zarvo-selected-location-mobile',
         JSON.stringify({ state: { selected }, version: 2 }),
       );
-      sessionStorage.setItem('zarvo-auth-mobile', JSON.stringify({ state: signedIn, version: 2 }));
+      localStorage.setItem('zarvo-auth-mobile', JSON.stringify({ state: signedIn, version: 2 }));
     },
     {
       selected: {

@@ -1,15 +1,33 @@
-// Browsers have no keystore: sessionStorage keeps the sign-in to this tab and drops it
-// when the tab closes, which is the least exposed store the page can use.
+// Browsers have no keystore. localStorage keeps the sign-in across tabs and restarts, as the
+// phone does, and is shared by every tab of the app's origin; the content security policy admits
+// only the app's own scripts, which is what keeps other code from reading it.
+const KEY_FROM_TAB_STORE = 'zarvo-auth-mobile';
+
 function store(): Storage | null {
   try {
-    return typeof window !== 'undefined' ? window.sessionStorage : null;
+    return typeof window !== 'undefined' ? window.localStorage : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A sign-in saved per tab by an earlier build moves to the lasting store once. */
+function moveFromTabStore(key: string): string | null {
+  if (key !== KEY_FROM_TAB_STORE) return null;
+  try {
+    const old = window.sessionStorage.getItem(key);
+    if (old === null) return null;
+    window.sessionStorage.removeItem(key);
+    store()?.setItem(key, old);
+    return old;
   } catch {
     return null;
   }
 }
 
 export const protectedStorage = {
-  getItem: async (key: string): Promise<string | null> => store()?.getItem(key) ?? null,
+  getItem: async (key: string): Promise<string | null> =>
+    store()?.getItem(key) ?? moveFromTabStore(key),
   setItem: async (key: string, value: string): Promise<void> => {
     store()?.setItem(key, value);
   },
