@@ -2,6 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { protectedStorage } from '@/platform/protectedStorage';
+import { onSavedChange } from '@/platform/storageEvents';
 
 import { parseAuthUser, type AuthUser } from './authUser';
 import { persistOptions, recordOrNull, textOrNull } from './persistDocument';
@@ -21,6 +22,8 @@ type AuthState = AuthData & {
 
 const SIGNED_OUT: AuthData = { accessToken: null, refreshToken: null, user: null };
 
+export const AUTH_KEY = 'zarvo-auth-mobile';
+
 export const useAuth = create<AuthState>()(
   persist(
     (set) => ({
@@ -29,7 +32,7 @@ export const useAuth = create<AuthState>()(
       clear: () => set(SIGNED_OUT),
     }),
     persistOptions<AuthState, AuthData>(
-      'zarvo-auth-mobile',
+      AUTH_KEY,
       protectedStorage,
       { accessToken: textOrNull, refreshToken: textOrNull, user: recordOrNull(parseAuthUser) },
       {
@@ -41,3 +44,24 @@ export const useAuth = create<AuthState>()(
     ),
   ),
 );
+
+/**
+ * The saved sign-in read again, for when another copy of the app (a browser tab) may have changed
+ * it: a sign-out there is one here, a renewed pair there is the pair here.
+ */
+export async function adoptSavedAuth(): Promise<void> {
+  let saved: string | null;
+  try {
+    saved = await protectedStorage.getItem(AUTH_KEY);
+  } catch {
+    return;
+  }
+  // A document removed outright restores nothing, yet it too is a sign-out.
+  if (saved === null) {
+    if (useAuth.getState().user) useAuth.setState(SIGNED_OUT);
+    return;
+  }
+  await useAuth.persist.rehydrate();
+}
+
+onSavedChange(AUTH_KEY, () => void adoptSavedAuth());

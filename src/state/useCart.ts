@@ -3,6 +3,7 @@ import { persist } from 'zustand/middleware';
 
 import { toAmount } from '@/net/toAmount';
 import { storage } from '@/platform/storage';
+import { onSavedChange } from '@/platform/storageEvents';
 
 import type { CartOptions } from './cartOptions';
 import { persistOptions } from './persistDocument';
@@ -98,6 +99,8 @@ function parseCartLines(v: unknown): CartLine[] | undefined {
   return v.map(parseCartLine).filter((l): l is CartLine => l !== null);
 }
 
+const CART_KEY = 'zarvo-cart-mobile';
+
 export const useCart = create<State>()(
   persist(
     (set, get) => ({
@@ -154,6 +157,9 @@ export const useCart = create<State>()(
       subtotal: () => get().items.reduce((sum, l) => sum + l.unitPrice * l.qty, 0),
       count: () => get().items.reduce((sum, l) => sum + l.qty, 0),
     }),
-    persistOptions<State, Data>('zarvo-cart-mobile', storage, { items: parseCartLines }),
+    persistOptions<State, Data>(CART_KEY, storage, { items: parseCartLines }),
   ),
 );
+
+// Another tab's change is read back at once, so the next change here starts from it.
+onSavedChange(CART_KEY, () => void useCart.persist.rehydrate());
