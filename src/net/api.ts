@@ -1,4 +1,5 @@
-import { useAuth } from '@/state/useAuth';
+import { exclusive, OTHER_COPIES_WRITE } from '@/platform/exclusive';
+import { adoptSavedAuth, useAuth } from '@/state/useAuth';
 
 import { ApiError } from './ApiError';
 import { getApiUrl } from './endpoints';
@@ -16,7 +17,21 @@ let pendingRefresh: Promise<string | null> | null = null;
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
 
-async function attemptRefresh(): Promise<string | null> {
+/**
+ * Renews the pair that `expired` belongs to. Every copy of the app (browser tabs) shares the
+ * saved sign-in, so one renews at a time: the others find the renewed pair saved and take it,
+ * and a refresh token already traded in is never sent again (the server would end the sign-in).
+ */
+function attemptRefresh(expired: string | null): Promise<string | null> {
+  return exclusive('auth-refresh', async () => {
+    if (OTHER_COPIES_WRITE) await adoptSavedAuth();
+    const { accessToken } = useAuth.getState();
+    if (expired && accessToken && accessToken !== expired) return accessToken;
+    return renew();
+  });
+}
+
+async function renew(): Promise<string | null> {
   const { refreshToken, user } = useAuth.getState();
   if (!refreshToken || !user) return null;
   let status: number;
@@ -49,10 +64,14 @@ async function attemptRefresh(): Promise<string | null> {
   return data.accessToken;
 }
 
-/** One refresh at a time: every 401 that meets a running attempt shares its result. */
-export function tryRefresh(): Promise<string | null> {
+/**
+ * One refresh at a time: every 401 that meets a running attempt shares its result. `expired` is
+ * the access token the server refused; when the sign-in already holds another, that one is the
+ * answer and nothing is sent.
+ */
+export function tryRefresh(expired: string | null = null): Promise<string | null> {
   if (pendingRefresh) return pendingRefresh;
-  const attempt = attemptRefresh();
+  const attempt = attemptRefresh(expired);
   pendingRefresh = attempt;
   // Forgotten one turn later, so a 401 in the same turn still gets this result.
   void attempt.finally(() => {
@@ -105,7 +124,7 @@ export async function request(path: string, opts: RequestOptions = {}): Promise<
   const token = opts.auth === false ? null : useAuth.getState().accessToken;
   let answer = await send(path, opts, token);
   if (answer.status === 401 && token) {
-    const fresh = await tryRefresh();
+    const fresh = await tryRefresh(token);
     if (fresh) answer = await send(path, opts, fresh);
   }
   const { status } = answer;

@@ -216,7 +216,7 @@ export class RealtimeManager {
     }
     this.renewedForRefusal = true;
     const token = this.handshakeToken;
-    void tryRefresh().then(() => {
+    void tryRefresh(token).then(() => {
       // Renewed or signed out, the token moved and the store's listener reconnects.
       if (refusedHandshake && socket === this.socket && useAuth.getState().accessToken === token)
         this.retryLater(socket, this.delayMax());
