@@ -1,21 +1,38 @@
 import { parseAuthResponse, type AuthSession } from '@/state/authUser';
+import { useDeviceTokens } from '@/state/useDeviceTokens';
 
 import { api } from '../api';
 import type { Answer, RequestBody } from '../contract';
+import { isRecord } from '../isRecord';
 
 // Signing in and recovering a password go without a token by nature.
 const PUBLIC = { auth: false } as const;
 
 export type Registration = RequestBody<'postAuthRegister'>;
 
-/** The new sign-in; null when the answer lacks a token or a user. */
+/** Keeps the device token an answer brings for the account; servers without them give none. */
+function keepDeviceToken(email: string, data: unknown): void {
+  if (isRecord(data) && typeof data.deviceToken === 'string')
+    useDeviceTokens.getState().remember(email, data.deviceToken);
+}
+
+/**
+ * The new sign-in; null when the answer lacks a token or a user. The device token this account
+ * gave here before goes along, so that strangers' guesses at the account never hold it up.
+ */
 export async function login(email: string, password: string): Promise<AuthSession | null> {
-  const data = await api.post('/auth/login', { email, password }, PUBLIC);
+  const deviceToken = useDeviceTokens.getState().tokenFor(email);
+  const body: RequestBody<'postAuthLogin'> = deviceToken
+    ? { email, password, deviceToken }
+    : { email, password };
+  const data = await api.post('/auth/login', body, PUBLIC);
+  keepDeviceToken(email, data as Answer<'postAuthLogin'>);
   return parseAuthResponse(data as Answer<'postAuthLogin'>);
 }
 
 export async function register(body: Registration): Promise<AuthSession | null> {
   const data = await api.post('/auth/register', body, PUBLIC);
+  keepDeviceToken(body.email, data as Answer<'postAuthRegister'>);
   return parseAuthResponse(data as Answer<'postAuthRegister'>);
 }
 
@@ -28,7 +45,9 @@ export async function resetPassword(
   code: string,
   newPassword: string,
 ): Promise<void> {
-  await api.post('/auth/reset-password', { email, code, newPassword }, PUBLIC);
+  const data = await api.post('/auth/reset-password', { email, code, newPassword }, PUBLIC);
+  // Whoever reset the password here is the owner: this device is known from now on.
+  keepDeviceToken(email, data as Answer<'postAuthResetPassword'>);
 }
 
 export async function changePassword(currentPassword: string, newPassword: string): Promise<void> {
