@@ -23,7 +23,8 @@ type Waiter = {
 const USE_HALF_LIFE_MS = 30_000;
 
 /**
- * Runs at most `limit` tasks at once. Waiting tasks go in order of how little their key (caller
+ * Runs at most `limit` tasks at once, one slot of them kept for priority tasks. Waiting tasks go
+ * in order of how little their key (caller
  * address) has asked of the gate lately, so a flood waits behind itself and a newcomer goes
  * first; priority tasks go before all of them.
  *
@@ -36,6 +37,7 @@ const USE_HALF_LIFE_MS = 30_000;
  */
 export class FairGate {
   private running = 0;
+  private runningOrdinary = 0;
   private waiting: Waiter[] = [];
   private readonly use = new Map<string, { n: number; at: number }>();
   private seq = 0;
@@ -61,36 +63,33 @@ export class FairGate {
     const now = Date.now();
     const deadline = Math.min(options.deadline ?? Infinity, now + (this.opts.maxWaitMs ?? 9000));
     this.asked(key, now);
-    if (this.running >= this.limit || this.waiting.length > 0) {
-      await new Promise<void>((resolve, reject) => {
-        const waiter: Waiter = {
-          key,
-          priority,
-          seq: this.seq++,
-          deadline,
-          start: () => {
-            cleanup();
-            resolve();
-          },
-          refuse: (err) => {
-            cleanup();
-            reject(err);
-          },
-        };
-        const timer = setTimeout(() => this.drop(waiter, this.busy()), Math.max(0, deadline - now));
-        const onAbort = () => this.drop(waiter, new CallerGone());
-        const cleanup = () => {
-          clearTimeout(timer);
-          signal?.removeEventListener('abort', onAbort);
-        };
-        signal?.addEventListener('abort', onAbort, { once: true });
-        this.waiting.push(waiter);
-        this.trim(now);
-        this.longest = Math.max(this.longest, this.waiting.length);
-      });
-    } else {
-      this.running++;
-    }
+    await new Promise<void>((resolve, reject) => {
+      const waiter: Waiter = {
+        key,
+        priority,
+        seq: this.seq++,
+        deadline,
+        start: () => {
+          cleanup();
+          resolve();
+        },
+        refuse: (err) => {
+          cleanup();
+          reject(err);
+        },
+      };
+      const timer = setTimeout(() => this.drop(waiter, this.busy()), Math.max(0, deadline - now));
+      const onAbort = () => this.drop(waiter, new CallerGone());
+      const cleanup = () => {
+        clearTimeout(timer);
+        signal?.removeEventListener('abort', onAbort);
+      };
+      signal?.addEventListener('abort', onAbort, { once: true });
+      this.waiting.push(waiter);
+      this.trim(now);
+      this.longest = Math.max(this.longest, this.waiting.length);
+      this.dispatch();
+    });
     const began = Date.now();
     try {
       // The slot was handed over, but the caller may have left in the same turn.
@@ -99,7 +98,30 @@ export class FairGate {
       return await task();
     } finally {
       this.meanMs = this.meanMs * 0.8 + (Date.now() - began) * 0.2;
-      this.next();
+      this.running--;
+      if (!priority) this.runningOrdinary--;
+      this.trim(Date.now());
+      this.dispatch();
+    }
+  }
+
+  /** Ordinary tasks leave one slot free for priority ones, so a known device never waits a turn. */
+  private get ordinaryLimit(): number {
+    return this.limit > 1 ? this.limit - 1 : this.limit;
+  }
+
+  /** Starts, in the line's order, every task a free slot allows. */
+  private dispatch(): void {
+    for (let i = 0; i < this.waiting.length && this.running < this.limit;) {
+      const w = this.waiting[i];
+      if (!w.priority && this.runningOrdinary >= this.ordinaryLimit) {
+        i++;
+        continue;
+      }
+      this.waiting.splice(i, 1);
+      this.running++;
+      if (!w.priority) this.runningOrdinary++;
+      w.start();
     }
   }
 
@@ -134,12 +156,12 @@ export class FairGate {
   private trim(now: number): void {
     // A key ranks by its recent demand; its k-th waiting task ranks k behind its first, so turns
     // go round the keys.
-    const ahead = new Map<string, number>();
+    const earlier = new Map<string, number>();
     const rank = new Map<Waiter, number>();
     this.waiting.sort((a, b) => a.seq - b.seq);
     for (const w of this.waiting) {
-      const k = ahead.get(w.key) ?? 0;
-      ahead.set(w.key, k + 1);
+      const k = earlier.get(w.key) ?? 0;
+      earlier.set(w.key, k + 1);
       rank.set(w, this.decayed(this.use.get(w.key), now) + k);
     }
     this.waiting.sort(
@@ -149,24 +171,21 @@ export class FairGate {
     const max = this.opts.maxWaiting ?? 64;
     const kept: Waiter[] = [];
     const refused: Waiter[] = [];
+    const ahead = { priority: 0, ordinary: 0 };
     for (const w of this.waiting) {
-      // The tasks ahead run `limit` at a time, after the ones running now are half done.
-      const expected = now + (Math.floor(kept.length / this.limit) + 0.5) * this.meanMs;
+      // The tasks of its kind ahead run a slotful at a time, after the running ones are half done.
+      const [before, slots] = w.priority
+        ? [ahead.priority, this.limit]
+        : [ahead.ordinary, this.ordinaryLimit];
+      const expected = now + (Math.floor(before / slots) + 0.5) * this.meanMs;
       if (kept.length >= max || expected > w.deadline) refused.push(w);
-      else kept.push(w);
+      else {
+        kept.push(w);
+        if (w.priority) ahead.priority++;
+        else ahead.ordinary++;
+      }
     }
     this.waiting = kept;
     for (const w of refused) w.refuse(this.busy());
-  }
-
-  /** Hands the freed slot to the first task of the line; the slot count stays with it. */
-  private next(): void {
-    this.trim(Date.now());
-    const first = this.waiting.shift();
-    if (!first) {
-      this.running--;
-      return;
-    }
-    first.start();
   }
 }
