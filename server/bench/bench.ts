@@ -10,6 +10,9 @@
 //     fresh server: what a busy server that is not saturated feels like; before it, the same
 //     probes on that server with no load, as the floor the machine itself gives them.
 //  4. The same probes under a flood of parallel logins at the real hashing cost.
+//  5. With the real sign-in guard: a flood of 3,000 wrong sign-ins from 100 addresses, and the
+//     owner's correct sign-in from a known device and from a new one during it, beside the same
+//     sign-ins on that server when idle.
 import { fork, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import os from 'node:os';
@@ -22,6 +25,8 @@ const QUICK = process.env.BENCH_QUICK === '1';
 const SECONDS = Number(process.env.BENCH_SECONDS || (QUICK ? 1 : 10));
 const CONNECTIONS = QUICK ? 10 : 100;
 const LOGIN_FLOOD = QUICK ? 10 : 120;
+const GUESSES = QUICK ? 300 : 3000;
+const GUESSERS = QUICK ? 10 : 100;
 
 type Started = { url: string; image: string; uploadsDir: string };
 type Stats = { lagP99: number; lagMax: number; rssPeakMb: number };
@@ -102,6 +107,96 @@ function probe(url: string): Promise<number> {
 }
 
 type Probe = { p50: number; p99: number; max: number; failed: number };
+
+/** One sign-in from a chosen loopback address; its status, answer and time in ms. */
+function signInFrom(
+  url: string,
+  path: string,
+  body: Record<string, string>,
+  from: string,
+): Promise<{ status: number; ms: number; data: Record<string, unknown> | undefined }> {
+  const started = performance.now();
+  const target = new URL(`/api/v1${path}`, url);
+  return new Promise((resolve) => {
+    const req = http.request(
+      {
+        host: target.hostname,
+        port: target.port,
+        path: target.pathname,
+        method: 'POST',
+        agent: false,
+        localAddress: from,
+        headers: { 'content-type': 'application/json' },
+        timeout: 30_000,
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => {
+          let data;
+          try {
+            data = JSON.parse(text).data;
+          } catch {
+            data = undefined;
+          }
+          resolve({ status: res.statusCode ?? 0, ms: performance.now() - started, data });
+        });
+      },
+    );
+    req.on('timeout', () => req.destroy());
+    req.on('error', () => resolve({ status: 0, ms: performance.now() - started, data: undefined }));
+    req.end(JSON.stringify(body));
+  });
+}
+
+type SignIns = { known: { status: number; ms: number }[]; fresh: { status: number; ms: number }[] };
+
+/**
+ * Pass 5: the owner signs in from a known device (its device token, on an address it never used)
+ * and from a new device (a fresh address, no token), first on the idle server, then every half
+ * second of a flood of wrong sign-ins from many addresses.
+ */
+async function signInFlood() {
+  const server = await startServer('dev', { BENCH_RATE_LIMIT_SCALE: '1' });
+  const owner = { fullName: 'Bench Owner', email: 'owner@bench.ro', password: 'Parola123' };
+  const registered = await signInFrom(server.url, '/auth/register', owner, '127.0.3.1');
+  const deviceToken = String(registered.data?.deviceToken ?? '');
+  let newDevices = 0;
+  const credentials = { email: owner.email, password: owner.password };
+  const both = async (into: SignIns) => {
+    const [known, fresh] = await Promise.all([
+      signInFrom(server.url, '/auth/login', { ...credentials, deviceToken }, '127.0.3.2'),
+      signInFrom(server.url, '/auth/login', credentials, `127.0.4.${++newDevices}`),
+    ]);
+    into.known.push(known);
+    into.fresh.push(fresh);
+  };
+  const idle: SignIns = { known: [], fresh: [] };
+  for (let i = 0; i < 3; i++) await both(idle);
+
+  await server.stats();
+  const proc = child('flood.ts', [
+    JSON.stringify({ url: server.url, total: GUESSES, addresses: GUESSERS, timeoutMs: 30_000 }),
+  ]);
+  const flood = reply<{
+    byStatus: Record<string, number>;
+    p50: number;
+    max: number;
+    wallMs: number;
+  }>(proc);
+  let running = true;
+  void flood.finally(() => (running = false));
+  const during: SignIns = { known: [], fresh: [] };
+  await new Promise((r) => setTimeout(r, 300));
+  while (running) {
+    await both(during);
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  const floodAnswers = await flood;
+  const stats = await server.stats();
+  await server.stop();
+  return { idle, during, floodAnswers, stats };
+}
 
 /** Probes each address every `everyMs` until `until` settles. */
 async function probeWhile(
@@ -249,7 +344,7 @@ async function main() {
   console.log(
     `\nLight GET: /health on the dev server, /products/1 on json-server. Probes open a new connection each time.` +
       `\nLogin flood: ${floodLoad.total} answered in ${SECONDS} s (${f0(floodLoad.rps)}/s), ${floodLoad.timeouts} timed out after 30 s, ` +
-      `answers by status: ${JSON.stringify(floodLoad.byStatus)} (401 wrong password, 429 over the per-address queue).`,
+      `answers by status: ${JSON.stringify(floodLoad.byStatus)} (401 wrong password, 429 refused at once: the hash line was full or could not clear in time).`,
   );
   const jsOrderRps = rows.find(([name]) => name.startsWith('json-server  POST'))![1].rps;
   const jsProductRps = rows.find(([name]) => name.startsWith('json-server  GET'))![1].rps;
@@ -268,6 +363,33 @@ async function main() {
 
   await js.stop();
   await dev.stop();
+
+  const guard = await signInFlood();
+  const worst = (xs: { status: number; ms: number }[]) =>
+    xs.length ? Math.max(...xs.map((x) => x.ms)) : NaN;
+  const median = (xs: { ms: number }[]) =>
+    xs.map((x) => x.ms).sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+  const statuses = (xs: { status: number }[]) => [...new Set(xs.map((x) => x.status))].join('/');
+  console.log(
+    `\n${`owner's correct sign-in, real guard`.padEnd(36)}${pad('idle max', 10)}${pad('flood p50', 11)}` +
+      `${pad('flood max', 11)}${pad('tries', 7)}${pad('status', 8)}${pad('bound', 8)}`,
+  );
+  for (const [name, key, bound] of [
+    ['from a known device (its token)', 'known', 1000],
+    ['from a new device (no token)', 'fresh', 10_000],
+  ] as const)
+    console.log(
+      `${name.padEnd(36)}${pad(f0(worst(guard.idle[key])), 10)}${pad(f0(median(guard.during[key])), 11)}` +
+        `${pad(f0(worst(guard.during[key])), 11)}` +
+        `${pad(guard.during[key].length, 7)}${pad(statuses(guard.during[key]), 8)}${pad(bound, 8)}`,
+    );
+  const f = guard.floodAnswers;
+  console.log(
+    `Flood: ${GUESSES} wrong sign-ins from ${GUESSERS} addresses for unknown accounts, sent at once: ` +
+      `answered in ${(f.wallMs / 1000).toFixed(1)} s, p50 ${f.p50} ms, max ${f.max} ms, by status ` +
+      `${JSON.stringify(f.byStatus)} (401 checked, 429 refused at once); server event loop p99 ` +
+      `${guard.stats.lagP99} ms, RSS peak ${guard.stats.rssPeakMb} MB.`,
+  );
 }
 
 main().catch((err) => {

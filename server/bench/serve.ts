@@ -37,8 +37,9 @@ async function startDev(): Promise<{ started: Started; close: () => Promise<void
     simSpeed: Number(process.env.BENCH_SIM_SPEED || 10),
     // The real hashing cost: the login flood measures what a developer's machine would do.
     scryptN: 2 ** 17,
-    // Allowances out of the way: the figures are of the work, not of the throttle.
-    rateLimitScale: 1e6,
+    // Allowances out of the way: the figures are of the work, not of the throttle (the sign-in
+    // flood pass asks for the real ones).
+    rateLimitScale: Number(process.env.BENCH_RATE_LIMIT_SCALE || 1e6),
     logger: false,
     outboxLog: false,
   });
