@@ -84,7 +84,12 @@ beforeEach(async () => {
   useAuth.setState({ accessToken: 'new', refreshToken: 'r1', user: USER });
 });
 
+/** Every subscription a test made, left afterwards so that a failed test leaves no link behind. */
+let opened: (() => void)[] = [];
+
 afterEach(async () => {
+  opened.forEach((stop) => stop());
+  opened = [];
   await new Promise<void>((r) => io.close(() => r()));
   setServerOverride(null, null);
 });
@@ -107,6 +112,7 @@ function follow(sub: Partial<RealtimeSubscription> & Pick<RealtimeSubscription, 
     onReload,
     ...sub,
   });
+  opened.push(stop);
   return { onReload, received, stop };
 }
 
@@ -325,6 +331,37 @@ describe('RealtimeManager', () => {
     await pause(300);
     expect(refreshes).toBe(0);
     expect(useAuth.getState().accessToken).toBe('old');
+    order.stop();
+  });
+
+  it('keeps a subscription two screens share until both leave, and the link until the last', async () => {
+    // First in line, and without a handler for the event sent below.
+    const quiet = manager.subscribe({ event: 'subscribe:user', id: 'u1', handlers: {} });
+    opened.push(quiet);
+    const home = follow({ event: 'subscribe:order', id: 7 });
+    const tracking = follow({ event: 'subscribe:order', id: 7 });
+    await until(() => seen.length === 3);
+    tracking.stop();
+    await pause(100);
+    expect(seen.map((x) => x.event)).not.toContain('unsubscribe:order');
+    io.of('/realtime').emit('order:status', { orderId: 7, status: 'READY' });
+    await until(() => home.received.length === 1);
+    expect(tracking.received).toEqual([]);
+    quiet();
+    await pause(100);
+    expect(sockets().size).toBe(1);
+    home.stop();
+    await until(() => sockets().size === 0);
+    expect(handshakes).toHaveLength(1);
+  });
+
+  it('a subscription left before the link opened is never sent, nor taken back', async () => {
+    const order = follow({ event: 'subscribe:order', id: 7 });
+    const brief = follow({ event: 'subscribe:order', id: 8 });
+    brief.stop();
+    await until(() => seen.length === 1);
+    await pause(100);
+    expect(seen.map((x) => [x.event, x.id])).toEqual([['subscribe:order', 7]]);
     order.stop();
   });
 });
