@@ -313,25 +313,41 @@ describe('checkout', () => {
   );
 
   appTest(
-    'a server that does not answer: the network message, and the cart is kept',
+    'no answer to the order: it may have arrived, and goes out again once the server answers',
     () => e2e,
     async (page) => {
       await enterApp(page, e2e);
       await seedCart(page, [CARBONARA]);
       await openTab(page, 'Coș');
       await fillGuest(page, '0722100005');
-      await page.route('**/api/v1/orders', (route: Route) => route.abort('connectionrefused'));
+      const keys: (string | undefined)[] = [];
+      await page.route('**/api/v1/orders', (route: Route) => {
+        keys.push(route.request().headers()['idempotency-key']);
+        return route.abort('connectionrefused');
+      });
       await button(page, 'Plasează comanda (cash)').click();
-      const dialog = page.getByRole('dialog', { name: 'Eroare' });
-      await dialog.getByText(/^Nu pot contacta server-ul \(/).waitFor();
-      await answerDialog(page, 'Eroare', 'OK');
+      const dialog = page.getByRole('dialog', { name: 'Comanda poate fi primită' });
+      await dialog.getByText(/poate fi deja primită/).waitFor();
+      assert.equal(await dialog.getByText(/http|fetch/i).count(), 0, 'nothing technical');
+      await answerDialog(page, 'Comanda poate fi primită', 'OK');
       await page.getByRole('main').getByText('Spaghetti Carbonara', { exact: true }).waitFor();
       assert.equal(ordersOf('0722100005').length, 0);
+
+      // The network comes back: the banner's probe finds the server, and the order goes out.
+      await page.unroute('**/api/v1/orders');
+      await page.route('**/api/v1/orders', (route: Route) => {
+        keys.push(route.request().headers()['idempotency-key']);
+        return route.continue();
+      });
+      const number = await placedOrderNumber(page);
+      assert.equal(ordersOf('0722100005').length, 1);
+      assert.equal(number, ordersOf('0722100005')[0].order_number);
+      assert.ok(keys.length >= 2 && keys.every((k) => k && k === keys[0]), 'one key throughout');
     },
   );
 
   appTest(
-    'the connection drops after the order was created; the second press gets that same order',
+    'the connection drops after the order was created; the resend gets that same order',
     () => e2e,
     async (page) => {
       await enterApp(page, e2e);
@@ -349,17 +365,17 @@ describe('checkout', () => {
         await route.abort('connectionreset');
       });
       await button(page, 'Plasează comanda (cash)').click();
-      await answerDialog(page, 'Eroare', 'OK');
-      await page.getByRole('main').getByText('Spaghetti Carbonara', { exact: true }).waitFor();
+      await answerDialog(page, 'Comanda poate fi primită', 'OK');
       assert.equal(ordersOf('0722100006').length, 1, 'the first attempt did create the order');
 
-      await button(page, 'Plasează comanda (cash)').click();
       const number = await placedOrderNumber(page);
       const orders = ordersOf('0722100006');
       assert.equal(orders.length, 1, 'exactly one order on the server');
       assert.equal(number, orders[0].order_number);
       assert.equal(keys.length, 2);
-      assert.ok(keys[0] && keys[0] === keys[1], 'both presses carry the same key');
+      assert.ok(keys[0] && keys[0] === keys[1], 'both attempts carry the same key');
+      await answerDialog(page, 'Comandă plasată', 'Vezi statusul');
+      await page.getByRole('heading', { name: number, level: 1 }).waitFor();
     },
   );
 });

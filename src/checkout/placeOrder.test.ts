@@ -1,9 +1,12 @@
 import type { ServerResponse } from 'node:http';
 import { Linking } from 'react-native';
 
-import { startTestServer, sendJson, type TestServer } from '../../test/httpServer';
+import { waitFor } from '@testing-library/react-native';
+
+import { refusedPort, startTestServer, sendJson, type TestServer } from '../../test/httpServer';
 import { installRealFetch } from '../../test/realFetch';
 import { setServerOverride } from '@/net/endpoints';
+import { useConnectivity } from '@/net/useConnectivity';
 import { showDialog } from '@/platform/dialogs';
 import { useAuth } from '@/state/useAuth';
 import { useCart, type CartLine } from '@/state/useCart';
@@ -14,6 +17,7 @@ import { useSelectedLocation, type SelectedLocation } from '@/state/useSelectedL
 import { createOrderKeys } from './orderKeys';
 import { EMPTY_FORM, type CheckoutForm } from './orderRequest';
 import { placeOrder, type PlaceOrderInput } from './placeOrder';
+import { cancelPendingResend } from './resendOrder';
 
 jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn() }));
 installRealFetch();
@@ -58,6 +62,11 @@ let created: number;
 
 beforeAll(async () => {
   server = await startTestServer((req, res) => {
+    // The banner's probe, kept out of the requests the tests count.
+    if (req.url === '/api/v1/health') {
+      server.requests.pop();
+      return sendJson(res, 200, { success: true, data: { status: 'ok' } });
+    }
     const next = replies.shift();
     if (next) next(req as { url: string; body: string }, res);
     else sendJson(res, 500, { success: false, message: 'neașteptat' });
@@ -67,6 +76,7 @@ afterAll(async () => {
   setServerOverride(null, null);
   await server.close();
 });
+afterEach(cancelPendingResend);
 beforeEach(() => {
   // Every store, the server address among them, starts afresh in each test.
   setServerOverride(`${server.url}/api/v1`, null);
@@ -393,7 +403,7 @@ describe('placeOrder', () => {
     replies = [createsThenDrops, order('o-1', 'Z1001')];
     await run({ keys }).done;
     expect(created).toBe(1);
-    expect(dialog).toHaveBeenLastCalledWith('Eroare', expect.stringMatching(/^Nu pot contacta/));
+    expect(dialog).toHaveBeenLastCalledWith('Comanda poate fi primită', expect.any(String));
     expect(useCart.getState().items).toEqual([PASTA]);
 
     await run({ keys }).done;
@@ -418,5 +428,37 @@ describe('placeOrder', () => {
     await run({ keys }).done;
     expect(server.requests).toHaveLength(6);
     expect(key(5)).not.toBe(key(4));
+  });
+
+  it('a lost answer says the order may have arrived, and resends it with its key once the server is back', async () => {
+    replies = [createsThenDrops, order('o-1', 'Z1001')];
+    await run().done;
+    expect(created).toBe(1);
+    const [title, message] = dialog.mock.calls[0];
+    expect(title).toBe('Comanda poate fi primită');
+    expect(message).not.toMatch(/http|fetch|server-ul \(/i);
+    expect(useCart.getState().items).toEqual([PASTA]);
+    expect(useConnectivity.getState().online).toBe(false);
+
+    // The banner's probe finds the server again; the order goes out once more, by itself.
+    await useConnectivity.getState().check();
+    await waitFor(() =>
+      expect(dialog).toHaveBeenLastCalledWith('Comandă plasată', 'Z1001', expect.anything()),
+    );
+    const key = (i: number) => server.requests[i].headers['idempotency-key'];
+    expect(server.requests).toHaveLength(2);
+    expect(key(1)).toBe(key(0));
+    expect(useCart.getState().items).toEqual([]);
+    expect(useGuestOrders.getState().orders.map((o) => o.id)).toEqual(['o-1']);
+  });
+
+  it('known to be offline, it says so plainly and sends nothing', async () => {
+    useConnectivity.setState({ online: false });
+    setServerOverride(`http://127.0.0.1:${await refusedPort()}/api/v1`, null);
+    const { done, placing } = run();
+    await done;
+    expect(dialog).toHaveBeenCalledWith('Fără conexiune', expect.stringContaining('nu am trimis'));
+    expect(useCart.getState().items).toEqual([PASTA]);
+    expect(placing).toEqual([true, false]);
   });
 });

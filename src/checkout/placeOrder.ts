@@ -1,5 +1,6 @@
 import { errorMessage } from '@/net/errorMessage';
 import { NetworkError } from '@/net/NetworkError';
+import { useConnectivity } from '@/net/useConnectivity';
 import { createOrder, type CreatedOrder } from '@/net/operations/orders';
 import { createPaymentIntent } from '@/net/operations/payments';
 import { useActiveOrder } from '@/orders/activeOrder';
@@ -16,6 +17,7 @@ import { clampPoints, subtotalBani } from './amounts';
 import { orderKeys as processKeys, type OrderKeys } from './orderKeys';
 import { buildOrderRequest, type CheckoutForm } from './orderRequest';
 import { firstFailedCheck } from './placementChecks';
+import { cancelPendingResend, isLostAnswer, resendWhenReachable } from './resendOrder';
 import { addressOwner, toSavedAddress, toSavedContact } from './rememberedAddress';
 import type { ZoneCheckResult } from './zoneCheck';
 
@@ -69,46 +71,90 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
   const keys = input.keys ?? processKeys;
   const key = keys.keyFor(JSON.stringify({ caller: signedIn ? (user?.id ?? '') : null, body }));
 
+  // A new press takes over from a resend still waiting for the server.
+  cancelPendingResend();
   // Before the first request: in a browser the payment tab may only open during the tap.
   const payment =
     form.paymentMethod === 'COD' ? null : (input.reserveWindow ?? reserveExternalWindow)();
   let paymentShown = false;
+
+  /** An answer came: the address and a guest's contact are kept for the next checkout. */
+  const keepAnswered = () => {
+    keys.answered();
+    const remembered = useLastAddress.getState();
+    if (form.mode === 'DELIVERY') remembered.remember(addressOwner(user), toSavedAddress(form));
+    // Only a guest types a contact: an account has its own.
+    const contact = signedIn ? null : toSavedContact(form);
+    if (contact) remembered.rememberContact(addressOwner(user), contact);
+  };
+  // A guest has no account to find the order in later: this device keeps it. Home looks for it.
+  const recordPlaced = ({ id, orderNumber }: CreatedOrder) => {
+    if (!signedIn && id !== null) useGuestOrders.getState().remember({ id, orderNumber });
+    useActiveOrder.getState().orderPlaced();
+  };
+  const showPlaced = (order: CreatedOrder, message: string) =>
+    showDialog('Comandă plasată', message, [
+      {
+        text: 'Vezi statusul',
+        onPress: () => {
+          if (order.id !== null) input.openTracking(order.id);
+        },
+      },
+    ]);
+
   input.setPlacing(true);
   try {
+    if (!useConnectivity.getState().online && !(await useConnectivity.getState().check())) {
+      showDialog(
+        'Fără conexiune',
+        'Nu ne putem conecta la server, așa că nu am trimis comanda. Coșul rămâne plin: reîncearcă după ce revine conexiunea.',
+      );
+      return;
+    }
     let order: CreatedOrder;
     try {
       order = await createOrder(body, key);
-      keys.answered();
-      const remembered = useLastAddress.getState();
-      if (form.mode === 'DELIVERY') remembered.remember(addressOwner(user), toSavedAddress(form));
-      // Only a guest types a contact: an account has its own.
-      const contact = signedIn ? null : toSavedContact(form);
-      if (contact) remembered.rememberContact(addressOwner(user), contact);
     } catch (e) {
-      // Without an answer the order may exist: the key is kept for the next press.
+      if (isLostAnswer(e)) {
+        // The order may have arrived: the same key, sent again, gets it back instead of a second.
+        showDialog(
+          'Comanda poate fi primită',
+          'Comanda a plecat, dar răspunsul serverului nu a mai ajuns, așa că poate fi deja primită. O trimitem din nou singuri când revine conexiunea, fără să o dublăm, și îți arătăm rezultatul.',
+        );
+        resendWhenReachable(
+          () => createOrder(body, key),
+          (outcome) => {
+            if (!outcome.ok) {
+              keys.answered();
+              showDialog('Eroare', messageOf(outcome.error) || 'Comandă eșuată');
+              return;
+            }
+            keepAnswered();
+            useCart.getState().removeSent(lines);
+            recordPlaced(outcome.value);
+            // A card order is paid from its tracking screen: a browser opens a payment tab
+            // only during a tap.
+            showPlaced(
+              outcome.value,
+              form.paymentMethod === 'COD'
+                ? outcome.value.orderNumber
+                : `${outcome.value.orderNumber}. Plata cu cardul o poți face din ecranul comenzii.`,
+            );
+          },
+        );
+        return;
+      }
+      // An answer that was not JSON (a proxy's page) may still hide a created order.
       if (!(e instanceof NetworkError)) keys.answered();
       showDialog('Eroare', messageOf(e) || 'Comandă eșuată');
       return;
     }
 
-    // A guest has no account to find the order in later: this device keeps it. Home looks for it.
-    const recordPlaced = () => {
-      const { id, orderNumber } = order;
-      if (!signedIn && id !== null) useGuestOrders.getState().remember({ id, orderNumber });
-      useActiveOrder.getState().orderPlaced();
-    };
-
+    keepAnswered();
     if (form.paymentMethod === 'COD') {
       useCart.getState().removeSent(lines);
-      recordPlaced();
-      showDialog('Comandă plasată', order.orderNumber, [
-        {
-          text: 'Vezi statusul',
-          onPress: () => {
-            if (order.id !== null) input.openTracking(order.id);
-          },
-        },
-      ]);
+      recordPlaced(order);
+      showPlaced(order, order.orderNumber);
       return;
     }
 
@@ -133,7 +179,7 @@ export async function placeOrder(input: PlaceOrderInput): Promise<void> {
       return;
     }
     useCart.getState().removeSent(lines);
-    recordPlaced();
+    recordPlaced(order);
     if (order.id !== null) input.openTracking(order.id);
   } finally {
     if (!paymentShown) payment?.release();
