@@ -2,7 +2,9 @@
 // Lighthouse (mobile defaults: simulated slow 4G and 4x CPU) on the web build as a customer meets
 // it, served by the development server: the consent screen of a first visit, Home for a returning
 // customer (consent and location stored, nothing cached), and the menu after a tap on "Meniu".
-// Median of 3 runs of each. With `--baseline <checkout>` the same figures follow for the web build
+// Then a first start over a slow line (400 kbps, 400 ms each way, no CPU slowdown): the time to
+// the first frame drawn (not white) and to a usable consent screen (its button there and
+// answering). Median of 3 runs of each. With `--baseline <checkout>` the same figures follow for the web build
 // of that other checkout (for instance a worktree of an older commit, with its node_modules).
 // Runs under tsx (npm run bench:web) to start the server from its sources.
 import fs from 'node:fs';
@@ -34,7 +36,29 @@ const save = (name, flowResult) => {
 
 const args = process.argv.slice(2);
 const baselineAt = args.indexOf('--baseline');
-const baseline = baselineAt >= 0 ? path.resolve(args[baselineAt + 1] ?? '') : null;
+const baselineArg =
+  baselineAt >= 0 ? (args[baselineAt + 1]?.startsWith('--') ? null : args[baselineAt + 1]) : null;
+
+/**
+ * The checkout to compare with: a folder as it is, or a commit of this repository (`main` when
+ * none is named), unpacked beside the run and using this checkout's installed packages.
+ */
+function baselineCheckout(arg) {
+  if (fs.existsSync(arg) && fs.statSync(arg).isDirectory()) return path.resolve(arg);
+  const dir = fs.mkdtempSync(path.join(work, 'baseline-'));
+  const tar = spawnSync('git', ['archive', '--format=tar', arg], {
+    cwd: ROOT,
+    maxBuffer: 1 << 30,
+  });
+  if (tar.status !== 0) throw new Error(`no folder or commit named ${arg}`);
+  const x = spawnSync('tar', ['-x', '-C', dir], { input: tar.stdout });
+  if (x.status !== 0) throw new Error(`could not unpack ${arg}`);
+  for (const modules of ['node_modules', path.join('server', 'node_modules')])
+    fs.symlinkSync(path.join(ROOT, modules), path.join(dir, modules));
+  return dir;
+}
+const baseline = baselineAt >= 0 ? baselineCheckout(baselineArg ?? 'main') : null;
+const baselineName = baselineAt >= 0 ? (baselineArg ?? 'main') : null;
 
 /** The bundle names its server at build time: each build is made for the port it is served on. */
 function build(checkout, outDir, port) {
@@ -106,6 +130,7 @@ const pick = (lhr) => {
     lcp: a('largest-contentful-paint'),
     tbt: a('total-blocking-time'),
     cls: a('cumulative-layout-shift'),
+    tti: a('interactive'),
     bytes: a('total-byte-weight'),
     accessibility: score('accessibility'),
     bestPractices: score('best-practices'),
@@ -188,6 +213,65 @@ async function measureOnce(baseUrl, apiUrl) {
   }
 }
 
+// The slow line: 400 kbps down and up, 400 ms of latency.
+const SLOW_LINE = { latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
+
+// Notes when the consent button is there and React has attached its handlers to it. A timer, not
+// animation frames: a page still loading its scripts may draw none for a while.
+const USABLE_PROBE = `(() => {
+  const usable = () => {
+    const b = [...document.querySelectorAll('[role=button]')].find((e) =>
+      (e.getAttribute('aria-label') || e.textContent || '').includes('Sunt de acord'),
+    );
+    return !!b && Object.keys(b).some((k) => k.startsWith('__reactProps'));
+  };
+  const timer = setInterval(() => {
+    if (!usable()) return;
+    window.__usableAt = performance.now();
+    clearInterval(timer);
+  }, 10);
+})();`;
+
+/**
+ * A first start over the slow line, in a fresh profile. The page itself notes when something
+ * other than white is first painted and when the consent button first answers a press.
+ */
+async function measureSlowStart(baseUrl) {
+  const browser = await puppeteer.launch({
+    executablePath: findChromium(),
+    headless: true,
+    defaultViewport: { width: 412, height: 915, isMobile: true, hasTouch: true },
+    args: [
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const page = await browser.newPage();
+    const cdp = await page.createCDPSession();
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINE });
+    // As text: tsx would wrap a function's inner functions in a helper the page does not have.
+    await page.evaluateOnNewDocument(USABLE_PROBE);
+    await page.goto(baseUrl, { waitUntil: 'domcontentloaded', timeout: 120_000 });
+    for (const end = Date.now() + 120_000; Date.now() < end;) {
+      const usable = await page.evaluate('window.__usableAt');
+      if (typeof usable === 'number') {
+        const firstFrame = await page.evaluate(
+          `performance.getEntriesByName('first-contentful-paint')[0]?.startTime`,
+        );
+        return { firstFrame, usable };
+      }
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    throw new Error('the consent screen never became usable');
+  } finally {
+    await browser.close();
+  }
+}
+
 const median = (xs) => {
   const v = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b);
   return v.length ? v[Math.floor(v.length / 2)] : undefined;
@@ -204,6 +288,11 @@ async function measure(label, checkout, port) {
       console.error(`→ ${label}: Lighthouse run ${i + 1} of ${RUNS}`);
       runs.push(await measureOnce(server.url, server.apiUrl));
     }
+    const slow = [];
+    for (let i = 0; i < RUNS; i++) {
+      console.error(`→ ${label}: first start at 400 kbps / 400 ms, run ${i + 1} of ${RUNS}`);
+      slow.push(await measureSlowStart(server.url));
+    }
     const rows = {};
     for (const scenario of Object.keys(runs[0])) {
       const all = runs.map((r) => r[scenario]);
@@ -215,7 +304,13 @@ async function measure(label, checkout, port) {
             : median(all.map((x) => x[k]));
       rows[scenario] = row;
     }
-    return rows;
+    return {
+      rows,
+      slow: {
+        firstFrame: median(slow.map((x) => x.firstFrame)),
+        usable: median(slow.map((x) => x.usable)),
+      },
+    };
   } finally {
     await server.close();
   }
@@ -234,14 +329,15 @@ const NAMES = {
   menu: 'menu after tap',
 };
 
-function print(label, rows) {
+function print(label, { rows, slow }) {
   console.log(`\n${label}`);
-  const head = ['', 'perf', 'FCP', 'LCP', 'TBT', 'CLS', 'transferred', 'a11y', 'best pr.'];
+  const head = ['', 'perf', 'FCP', 'LCP', 'TTI', 'TBT', 'CLS', 'transferred', 'a11y', 'best pr.'];
   const lines = Object.entries(rows).map(([k, r]) => [
     NAMES[k],
     fmt.n(r.performance),
     fmt.ms(r.fcp),
     fmt.ms(r.lcp),
+    fmt.ms(r.tti),
     `${fmt.n(r.tbt)} ms`,
     fmt.cls(r.cls),
     fmt.kb(r.bytes),
@@ -255,12 +351,16 @@ function print(label, rows) {
     );
   for (const [k, r] of Object.entries(rows))
     if (r.failing.length) console.log(`  ${NAMES[k]}: audits not passed: ${r.failing.join(', ')}`);
+  console.log(
+    `first start at 400 kbps / 400 ms: first frame drawn ${fmt.ms(slow.firstFrame)},` +
+      ` consent screen usable ${fmt.ms(slow.usable)}`,
+  );
 }
 
 try {
   const results = [['this checkout', await measure('this checkout', ROOT, PORT)]];
   if (baseline)
-    results.push([`baseline ${baseline}`, await measure('baseline', baseline, PORT + 1)]);
+    results.push([`baseline ${baselineName}`, await measure('baseline', baseline, PORT + 1)]);
   console.log(
     `\nLighthouse ${RUNS} runs each, median. Returning: consent and location stored, the hashed` +
       ` files cached by a first visit; nothing cached: the same documents, an empty cache.` +
