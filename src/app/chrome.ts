@@ -1,4 +1,4 @@
-import { TONES } from '@/ui';
+import { TONES } from '@/ui/theme/tones';
 
 // Navigation chrome keeps the default brand colour whatever the run-time palette says.
 export const CHROME = TONES.chrome;
