@@ -11,6 +11,9 @@ before(async () => {
 });
 after(() => e2e?.close());
 
+const sharpRaw = async (png: Buffer) =>
+  (await import('sharp')).default(png).raw().toBuffer({ resolveWithObject: true });
+
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** The answer's head exactly as a browser asking for brotli gets it. */
@@ -65,6 +68,25 @@ describe('the web build as served', () => {
 });
 
 describe('the first load', () => {
+  it('paints the start-up frame from the page alone, before any script has run', async () => {
+    const context = await e2e.browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 412, height: 915 },
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(e2e.baseUrl);
+      await page.getByRole('progressbar', { name: 'Se încarcă' }).waitFor();
+      // The placeholder's cream ground over the whole window, not a white page.
+      // Below the template's note for browsers without scripts, which a script-less page shows.
+      const png = await page.screenshot({ clip: { x: 200, y: 880, width: 4, height: 4 } });
+      const { data } = await sharpRaw(png);
+      assert.deepEqual([data[0], data[1], data[2]], [0xff, 0xf5, 0xd0]);
+    } finally {
+      await context.close();
+    }
+  });
+
   const mainChunkHint = 'link[rel="preload"][as="script"][href*="/MainNavigator-"]';
   const homeChunkHint = 'link[rel="preload"][as="script"][href*="/HomeScreen-"]';
 

@@ -13,6 +13,8 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import zlib from 'node:zlib';
 
+import { renderFirstFrame } from './firstFrame.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
@@ -216,7 +218,13 @@ export async function finishWebExport(outDir) {
     // async: the page never waits for it; it only adds a hint while the entry script loads.
     head.push(`<script src="${boot}" async></script>`);
   }
+  // The start-up frame, drawn at build time: the page paints it before any script arrives.
+  const frame = await renderFirstFrame();
+  if (!html.includes('<div id="root"></div>'))
+    throw new Error('The exported page has no empty root');
   html = html
+    .replace('<div id="root"></div>', `<div id="root">${frame.html}</div>`)
+    .replace(/\s*<\/head>/, `\n    ${frame.css}\n  </head>`)
     // react-native-web draws a picture as its box's background and keeps an invisible <img>
     // stretched over the box for saving and screen readers; fitted like the picture it stands
     // for, that copy no longer reads as a distorted image to audits.
