@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { setBuildEnv } from '../../test/buildConfig';
 import { renderWithProviders } from '../../test/render';
@@ -91,5 +91,45 @@ describe('TrackingMapCard draws only what the order has', () => {
       '🗺️  Deschide în Google Maps',
     ])
       expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('TrackingMapCard and the customer\u2019s own hand on the map', () => {
+  /** The map as the library receives it, to play the customer's gestures on. */
+  const nativeMap = () =>
+    screen.UNSAFE_root.findAll((n) => typeof n.props.onRegionChangeComplete === 'function')[0];
+
+  it('follows the courier until the customer moves the map; a new point aims it again', async () => {
+    const courier = createPointStore();
+    const order = parseOrder({
+      id: 7,
+      status: 'OUT_FOR_DELIVERY',
+      location: LOCATION,
+      address: HOME,
+    })!;
+    renderWithProviders(<TrackingMapCard order={order} courier={courier} />);
+    const region = {
+      latitude: 45.76,
+      longitude: 21.24,
+      latitudeDelta: 0.005,
+      longitudeDelta: 0.005,
+    };
+    const byHand = (isGesture: boolean) =>
+      act(() => nativeMap().props.onRegionChangeComplete(region, { isGesture }));
+    expect(mockCamera.map((c) => c.fn)).toEqual(['fit']);
+    // Moved by hand before the courier comes: the courier's arrival aims at all three anyway.
+    byHand(true);
+    await act(async () => courier.set({ latitude: 45.755, longitude: 21.23 }));
+    await act(async () => courier.set({ latitude: 45.757, longitude: 21.232 }));
+    expect(mockCamera).toHaveLength(3);
+    // A camera move of the app's own is no customer's.
+    byHand(false);
+    await act(async () => courier.set({ latitude: 45.758, longitude: 21.234 }));
+    expect(mockCamera).toHaveLength(4);
+    // The customer zooms in on the address: the courier's next moves leave the camera there.
+    byHand(true);
+    await act(async () => courier.set({ latitude: 45.759, longitude: 21.236 }));
+    await act(async () => courier.set({ latitude: 45.7595, longitude: 21.238 }));
+    expect(mockCamera).toHaveLength(4);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -80,11 +80,22 @@ export const TrackingMapCard = memo(function TrackingMapCard({ order, courier }:
     longitudeDelta: INITIAL_SPAN,
   }).current;
 
-  // Re-aim when a point comes, goes or moves (longitude too, so an east-west drive is followed).
+  // Re-aim when a point comes, goes or moves (longitude too, so an east-west drive is followed),
+  // but once the customer has moved or zoomed the map, a courier's move leaves it where they put
+  // it; a point that comes or goes aims it again.
   const key = markers.map((m) => `${m.id}:${m.latitude},${m.longitude}`).join('|');
+  const pointSet = markers.map((m) => m.id).join('|');
+  const aimed = useRef<string | null>(null);
+  const movedByHand = useRef(false);
+  const handleUserMove = useCallback(() => {
+    movedByHand.current = true;
+  }, []);
   useEffect(() => {
     const points = markers.map(({ latitude, longitude }) => ({ latitude, longitude }));
     if (!map.current || points.length === 0) return;
+    if (aimed.current !== pointSet) movedByHand.current = false;
+    else if (movedByHand.current) return;
+    aimed.current = pointSet;
     if (points.length >= 2) map.current.fitToPoints(points, EDGE_MARGIN);
     else
       map.current.animateToRegion(
@@ -106,7 +117,13 @@ export const TrackingMapCard = memo(function TrackingMapCard({ order, courier }:
             : '📍 Traseul livrării'}
       </Heading>
       <View style={s.map}>
-        <MapView ref={map} markers={markers} height={MAP_HEIGHT} initialRegion={initialRegion} />
+        <MapView
+          ref={map}
+          markers={markers}
+          height={MAP_HEIGHT}
+          initialRegion={initialRegion}
+          onUserMove={handleUserMove}
+        />
       </View>
       <View style={s.legend}>
         {restaurant ? (

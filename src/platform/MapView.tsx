@@ -14,7 +14,14 @@ export function MapView(props: MapViewProps) {
   return getBuildExtra().mapsEnabled === true ? <GoogleMap {...props} /> : <MapBoard {...props} />;
 }
 
-function GoogleMap({ markers, focus, height, initialRegion, ref: handle }: MapViewProps) {
+function GoogleMap({
+  markers,
+  focus,
+  height,
+  initialRegion,
+  onUserMove,
+  ref: handle,
+}: MapViewProps) {
   const ref = useRef<NativeMap>(null);
   useImperativeHandle(
     handle,
@@ -46,6 +53,9 @@ function GoogleMap({ markers, focus, height, initialRegion, ref: handle }: MapVi
           longitudeDelta: DELTA,
         }
       }
+      onRegionChangeComplete={(_region: unknown, details?: { isGesture?: boolean }) => {
+        if (details?.isGesture) onUserMove?.();
+      }}
     >
       {markers.map((m) => (
         <Marker

@@ -25,5 +25,7 @@ export type MapViewProps = {
   /** Where the camera starts; without it, the focus or the first marker. */
   initialRegion?: MapRegion;
   height: number;
+  /** The customer moved or zoomed the camera by hand. */
+  onUserMove?: () => void;
   ref?: Ref<MapHandle>;
 };
