@@ -1,4 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
 
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { EmptyState, Heading, LoadingView, makeStyles, Screen, Text, TONES, TYPE } from '@/ui';
@@ -18,6 +19,8 @@ export function OrderTrackingScreen() {
   const { orderId } = useRoute<RouteProp<RootStackParamList, 'OrderTracking'>>().params;
   const { order, courier, failure, loading, reload } = useOrderTracking(orderId);
   const s = useStyles();
+  // While a finger drags the map, the page holds still: the drag moves the map.
+  const [mapHeld, setMapHeld] = useState(false);
 
   if (!order) {
     return (
@@ -38,7 +41,7 @@ export function OrderTrackingScreen() {
   }
   const cancelled = order.status === 'CANCELLED';
   return (
-    <Screen edges={['bottom']}>
+    <Screen edges={['bottom']} scrollEnabled={!mapHeld}>
       <Text preset="small" style={s.kicker}>
         Comanda
       </Text>
@@ -47,7 +50,9 @@ export function OrderTrackingScreen() {
       </Heading>
       <TrackingStatus order={order} />
       {awaitsPayment(order) ? <UnpaidOrderActions order={order} /> : null}
-      {cancelled ? null : <TrackingMapCard order={order} courier={courier} />}
+      {cancelled ? null : (
+        <TrackingMapCard order={order} courier={courier} onMapHeld={setMapHeld} />
+      )}
       <RestaurantCard order={order} />
       <TrackingSummary order={order} />
       <TrackingItems items={order.items} />

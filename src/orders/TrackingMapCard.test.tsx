@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setBuildEnv } from '../../test/buildConfig';
 import { renderWithProviders } from '../../test/render';
@@ -131,5 +131,20 @@ describe('TrackingMapCard and the customer\u2019s own hand on the map', () => {
     await act(async () => courier.set({ latitude: 45.759, longitude: 21.236 }));
     await act(async () => courier.set({ latitude: 45.7595, longitude: 21.238 }));
     expect(mockCamera).toHaveLength(4);
+  });
+
+  it('holds the page still while a finger is on the map', () => {
+    const held = jest.fn();
+    const order = parseOrder({ id: 7, status: 'CONFIRMED', location: LOCATION, address: HOME })!;
+    renderWithProviders(
+      <TrackingMapCard order={order} courier={createPointStore()} onMapHeld={held} />,
+    );
+    const holder = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && typeof n.props.onTouchStart === 'function',
+    )[0];
+    fireEvent(holder, 'touchStart');
+    expect(held).toHaveBeenLastCalledWith(true);
+    fireEvent(holder, 'touchEnd');
+    expect(held).toHaveBeenLastCalledWith(false);
   });
 });

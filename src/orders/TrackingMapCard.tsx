@@ -28,10 +28,12 @@ export const MAP_HEIGHT = 260;
 type Props = {
   order: Pick<Order, 'status' | 'type' | 'location' | 'address' | 'driver'>;
   courier: PointStore;
+  /** A finger is on the map (true) or has lifted: the page must not scroll meanwhile. */
+  onMapHeld?: (held: boolean) => void;
 };
 
 /** Restaurant, address and courier on a map, with the camera kept on all of them. */
-export const TrackingMapCard = memo(function TrackingMapCard({ order, courier }: Props) {
+export const TrackingMapCard = memo(function TrackingMapCard({ order, courier, onMapHeld }: Props) {
   const s = useStyles();
   const reported = useSyncExternalStore(courier.subscribe, courier.get);
   const map = useRef<MapHandle>(null);
@@ -123,6 +125,7 @@ export const TrackingMapCard = memo(function TrackingMapCard({ order, courier }:
           height={MAP_HEIGHT}
           initialRegion={initialRegion}
           onUserMove={handleUserMove}
+          onHeld={onMapHeld}
         />
       </View>
       <View style={s.legend}>

@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
 import NativeMap, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { getBuildExtra } from './buildInfo';
@@ -20,6 +21,7 @@ function GoogleMap({
   height,
   initialRegion,
   onUserMove,
+  onHeld,
   ref: handle,
 }: MapViewProps) {
   const ref = useRef<NativeMap>(null);
@@ -41,31 +43,38 @@ function GoogleMap({
       ref.current?.animateToRegion({ ...focus, latitudeDelta: DELTA, longitudeDelta: DELTA }, 400);
   }, [focus]);
   return (
-    <NativeMap
-      ref={ref}
-      provider={PROVIDER_GOOGLE}
-      style={{ width: '100%', height }}
-      initialRegion={
-        initialRegion ?? {
-          latitude: first.latitude,
-          longitude: first.longitude,
-          latitudeDelta: DELTA,
-          longitudeDelta: DELTA,
-        }
-      }
-      onRegionChangeComplete={(_region: unknown, details?: { isGesture?: boolean }) => {
-        if (details?.isGesture) onUserMove?.();
-      }}
+    // A finger on the map moves the map: the page around it holds still until it lifts.
+    <View
+      onTouchStart={onHeld && (() => onHeld(true))}
+      onTouchEnd={onHeld && (() => onHeld(false))}
+      onTouchCancel={onHeld && (() => onHeld(false))}
     >
-      {markers.map((m) => (
-        <Marker
-          key={m.id}
-          coordinate={{ latitude: m.latitude, longitude: m.longitude }}
-          title={m.title}
-          description={m.description}
-          pinColor={m.pinColor}
-        />
-      ))}
-    </NativeMap>
+      <NativeMap
+        ref={ref}
+        provider={PROVIDER_GOOGLE}
+        style={{ width: '100%', height }}
+        initialRegion={
+          initialRegion ?? {
+            latitude: first.latitude,
+            longitude: first.longitude,
+            latitudeDelta: DELTA,
+            longitudeDelta: DELTA,
+          }
+        }
+        onRegionChangeComplete={(_region: unknown, details?: { isGesture?: boolean }) => {
+          if (details?.isGesture) onUserMove?.();
+        }}
+      >
+        {markers.map((m) => (
+          <Marker
+            key={m.id}
+            coordinate={{ latitude: m.latitude, longitude: m.longitude }}
+            title={m.title}
+            description={m.description}
+            pinColor={m.pinColor}
+          />
+        ))}
+      </NativeMap>
+    </View>
   );
 }

@@ -27,5 +27,7 @@ export type MapViewProps = {
   height: number;
   /** The customer moved or zoomed the camera by hand. */
   onUserMove?: () => void;
+  /** A finger is down on the map (true) or has lifted (false). */
+  onHeld?: (held: boolean) => void;
   ref?: Ref<MapHandle>;
 };

@@ -28,6 +28,8 @@ export type ScreenProps = {
   /** The page's colour role: the page background, or the brand colour for a brand-red page. */
   ground?: 'bg' | 'primary';
   refreshControl?: ReactElement<RefreshControlProps>;
+  /** False while a gesture inside belongs to something else (a finger on a map). */
+  scrollEnabled?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
   /** Edges to pad by the safe area; none by default, for the tabs, whose header and bar do it. */
   edges?: ScreenEdge[];
@@ -48,6 +50,7 @@ export function Screen({
   keyboard = false,
   ground = 'bg',
   refreshControl,
+  scrollEnabled = true,
   contentStyle,
   edges,
   desktopMaxWidth,
@@ -73,6 +76,7 @@ export function Screen({
       style={s.fill}
       contentContainerStyle={[s.content, safeArea, contentStyle]}
       refreshControl={refreshControl}
+      scrollEnabled={scrollEnabled}
       focusable={KEYBOARD_SCROLLABLE}
       keyboardShouldPersistTaps="handled"
     >
