@@ -1,3 +1,4 @@
+import { products } from '../../contract/romanianCounts';
 import type { CartLine } from '@/state/useCart';
 
 /** Pieces in the cart, as the Coș tab counts them. */
@@ -9,11 +10,7 @@ export const piecesBadge = (pieces: number): string | undefined =>
   pieces > 0 ? String(pieces) : undefined;
 
 /** "1 produs", "2 produse", "20 de produse": the count stays a digit, as the badge shows it. */
-export function productsText(n: number): string {
-  if (n === 1) return '1 produs';
-  const tail = n % 100;
-  return tail === 0 || tail >= 20 ? `${n} de produse` : `${n} produse`;
-}
+export const productsText = products;
 
 /** The Coș tab's name with what its badge shows, for screen readers. */
 export const cartTabLabel = (pieces: number): string =>
