@@ -268,7 +268,11 @@ describe('placeOrder', () => {
   });
 
   it.each<[string, Reply[], PlaceOrderInput['form']['paymentMethod']]>([
-    ['a refused order', [fails(400, 'Produsul 10 nu există.')], 'CARD_NETOPIA'],
+    [
+      'a refused order',
+      [fails(400, 'Un produs din coș nu mai este în meniu. Scoate-l din coș și încearcă din nou.')],
+      'CARD_NETOPIA',
+    ],
     ['an order without an answer', [createsThenDrops], 'CARD_EUPLATESC'],
     ['no payment link', [order(), intent({ redirectUrl: '' })], 'CARD_NETOPIA'],
     ['a refused intent', [order(), fails(409, 'Comanda nu mai așteaptă plata.')], 'CARD_NETOPIA'],
@@ -390,10 +394,15 @@ describe('placeOrder', () => {
   );
 
   it('a refused order shows the server message under "Eroare" and keeps the cart', async () => {
-    replies = [fails(400, 'Produsul 10 nu există.')];
+    replies = [
+      fails(400, 'Un produs din coș nu mai este în meniu. Scoate-l din coș și încearcă din nou.'),
+    ];
     const { done, placing } = run();
     await done;
-    expect(dialog).toHaveBeenCalledWith('Eroare', 'Produsul 10 nu există.');
+    expect(dialog).toHaveBeenCalledWith(
+      'Eroare',
+      'Un produs din coș nu mai este în meniu. Scoate-l din coș și încearcă din nou.',
+    );
     expect(useCart.getState().items).toEqual([PASTA]);
     expect(placing).toEqual([true, false]);
   });

@@ -250,8 +250,8 @@ describe('priceOrder', () => {
 
   const refusals: [string, Partial<PricingInput>, RegExp][] = [
     ['empty cart', { items: [] }, /gol/],
-    ['unknown product', { items: [{ productId: 999, qty: 1 }] }, /nu există/],
-    ['unavailable product', { items: [{ productId: 4, qty: 1 }] }, /disponibil/],
+    ['unknown product', { items: [{ productId: 999, qty: 1 }] }, /nu mai este în meniu/],
+    ['unavailable product', { items: [{ productId: 4, qty: 1 }] }, /nu se mai poate comanda/],
     ['quantity 0', { items: [{ productId: 1, qty: 0 }] }, /Cantitate/],
     ['fractional quantity', { items: [{ productId: 1, qty: 1.5 }] }, /Cantitate/],
     ['quantity over 99', { items: [{ productId: 1, qty: 100 }] }, /Cantitate/],
@@ -329,7 +329,7 @@ describe('priceOrder', () => {
     [
       'delivery below the minimum',
       { items: [{ productId: 3, qty: 1 }], location: { ...loc, minOrderRon: 40 } },
-      /minimă.*40 lei.*6\.50/,
+      /minimă.*40 de lei.*6\.50 lei/,
     ],
   ];
   it('stores the catalogue prices of the options, never the ones the client sent', () => {

@@ -1,3 +1,4 @@
+import { lei, sections } from '../../../contract/romanianCounts.ts';
 import { badRequest } from '../http/envelope.ts';
 
 export type SizeOption = { size: string; price: number };
@@ -59,18 +60,38 @@ export type PricedOrder = {
 /** Every refusal of the pricing, as the document lists them; `{…}` is taken from the order. */
 export const PRICING_REFUSALS = [
   'Coșul este gol.',
-  'Produsul {id} nu există.',
-  '{product} nu este disponibil momentan.',
-  'Cantitate invalidă pentru {product}.',
-  'Mărimea „{size}” nu există pentru {product}.',
-  '{product} nu se poate compune pe secțiuni.',
-  '{product} are {slots} secțiuni; alege câte un sortiment pentru fiecare.',
-  'Sortimentul „{name}” nu există pentru {product}.',
-  '{product} nu se poate comanda cu toppinguri extra.',
-  'Toppingul „{name}” nu există pentru {product}.',
+  'Un produs din coș nu mai este în meniu. Scoate-l din coș și încearcă din nou.',
+  '„{product}” nu se mai poate comanda momentan.',
+  'Cantitate invalidă pentru „{product}”.',
+  'Mărimea „{size}” nu există pentru „{product}”.',
+  '„{product}” nu se poate compune pe secțiuni.',
+  '„{product}” are {sections}; alege câte un sortiment pentru fiecare.',
+  'Sortimentul „{name}” nu există pentru „{product}”.',
+  '„{product}” nu se poate comanda cu toppinguri extra.',
+  'Toppingul „{name}” nu există pentru „{product}”.',
   'Toppingul „{name}” apare de două ori.',
-  'Comanda minimă pentru livrare de la {location} este {min} lei. Subtotal actual: {subtotal} lei.',
+  'Comanda minimă pentru livrare de la {location} este {minimum}. Subtotal actual: {subtotal}.',
 ] as const;
+
+/** The texts of those refusals, built from the order's own names and numbers. */
+export const pricingRefusal = {
+  empty: () => 'Coșul este gol.',
+  // The cart sends only the id, which means nothing to the customer.
+  gone: () => 'Un produs din coș nu mai este în meniu. Scoate-l din coș și încearcă din nou.',
+  // Worded so that it agrees with a product name of any gender.
+  unavailable: (product: string) => `„${product}” nu se mai poate comanda momentan.`,
+  quantity: (product: string) => `Cantitate invalidă pentru „${product}”.`,
+  size: (product: string, size: string) => `Mărimea „${size}” nu există pentru „${product}”.`,
+  noSections: (product: string) => `„${product}” nu se poate compune pe secțiuni.`,
+  sectionCount: (product: string, slots: number) =>
+    `„${product}” are ${sections(slots)}; alege câte un sortiment pentru fiecare.`,
+  kind: (product: string, name: string) => `Sortimentul „${name}” nu există pentru „${product}”.`,
+  noExtras: (product: string) => `„${product}” nu se poate comanda cu toppinguri extra.`,
+  extra: (product: string, name: string) => `Toppingul „${name}” nu există pentru „${product}”.`,
+  twice: (name: string) => `Toppingul „${name}” apare de două ori.`,
+  minimum: (location: string, minimum: number, subtotal: number) =>
+    `Comanda minimă pentru livrare de la ${location} este ${lei(minimum)}. Subtotal actual: ${lei(subtotal, 2)}.`,
+};
 
 export const FREE_DELIVERY_FROM_RON = 80;
 export const DEFAULT_DELIVERY_FEE_RON = 8;
@@ -92,7 +113,7 @@ function priceLine(
   const stored: ItemOptions = {};
   if (options.size !== undefined) {
     const size = product.sizeOptions.find((s) => s.size === options.size);
-    if (!size) throw badRequest(`Mărimea „${options.size}” nu există pentru ${product.name}.`);
+    if (!size) throw badRequest(pricingRefusal.size(product.name, options.size));
     // A size's price is the whole unit price, never a surcharge.
     unit = toBani(size.price);
     stored.size = size.size;
@@ -102,30 +123,27 @@ function priceLine(
   if (options.meter !== undefined) {
     const cfg = product.meterConfig;
     if (!cfg || !(cfg.slots > 0) || cfg.choices.length === 0) {
-      throw badRequest(`${product.name} nu se poate compune pe secțiuni.`);
+      throw badRequest(pricingRefusal.noSections(product.name));
     }
     if (options.meter.length !== cfg.slots) {
-      throw badRequest(
-        `${product.name} are ${cfg.slots} secțiuni; alege câte un sortiment pentru fiecare.`,
-      );
+      throw badRequest(pricingRefusal.sectionCount(product.name, cfg.slots));
     }
     stored.meter = options.meter.map((section) => {
       const choice = cfg.choices.find((c) => c.name === section.name);
-      if (!choice)
-        throw badRequest(`Sortimentul „${section.name}” nu există pentru ${product.name}.`);
+      if (!choice) throw badRequest(pricingRefusal.kind(product.name, section.name));
       unit += toBani(choice.priceRon ?? 0);
       return { ...section, priceRon: choice.priceRon ?? 0 };
     });
   }
   if (options.extras !== undefined) {
     if (options.extras.length > 0 && (!product.allowExtras || product.extras.length === 0)) {
-      throw badRequest(`${product.name} nu se poate comanda cu toppinguri extra.`);
+      throw badRequest(pricingRefusal.noExtras(product.name));
     }
     const seen = new Set<string>();
     stored.extras = options.extras.map((chosen) => {
       const extra = product.extras.find((e) => e.name === chosen.name);
-      if (!extra) throw badRequest(`Toppingul „${chosen.name}” nu există pentru ${product.name}.`);
-      if (seen.has(extra.name)) throw badRequest(`Toppingul „${extra.name}” apare de două ori.`);
+      if (!extra) throw badRequest(pricingRefusal.extra(product.name, chosen.name));
+      if (seen.has(extra.name)) throw badRequest(pricingRefusal.twice(extra.name));
       seen.add(extra.name);
       unit += toBani(extra.priceRon ?? 0);
       return { name: extra.name, priceRon: extra.priceRon ?? 0 };
@@ -142,14 +160,14 @@ export function priceOrder(
   input: PricingInput,
   findProduct: (id: number | string) => CatalogueProduct | undefined,
 ): PricedOrder {
-  if (input.items.length === 0) throw badRequest('Coșul este gol.');
+  if (input.items.length === 0) throw badRequest(pricingRefusal.empty());
   let subtotal = 0;
   const lines: PricedLine[] = input.items.map((item) => {
     const product = findProduct(item.productId);
-    if (!product) throw badRequest(`Produsul ${String(item.productId)} nu există.`);
-    if (!product.available) throw badRequest(`${product.name} nu este disponibil momentan.`);
+    if (!product) throw badRequest(pricingRefusal.gone());
+    if (!product.available) throw badRequest(pricingRefusal.unavailable(product.name));
     if (!Number.isInteger(item.qty) || item.qty < 1 || item.qty > MAX_LINE_QTY) {
-      throw badRequest(`Cantitate invalidă pentru ${product.name}.`);
+      throw badRequest(pricingRefusal.quantity(product.name));
     }
     const { unit, options } = priceLine(product, item.options);
     subtotal += unit * item.qty;
@@ -165,9 +183,7 @@ export function priceOrder(
 
   const { location } = input;
   if (!input.pickup && location.minOrderRon !== null && subtotal < toBani(location.minOrderRon)) {
-    throw badRequest(
-      `Comanda minimă pentru livrare de la ${location.name} este ${location.minOrderRon} lei. Subtotal actual: ${toLei(subtotal).toFixed(2)} lei.`,
-    );
+    throw badRequest(pricingRefusal.minimum(location.name, location.minOrderRon, toLei(subtotal)));
   }
 
   let fee = 0;
