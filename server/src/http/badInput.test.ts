@@ -186,7 +186,10 @@ describe('bad input', () => {
     for (const lat of ['%20', '', '0x1F', '0b11', '0o17', '%0A45', '45%20', '1e', '-', 'NaN']) {
       const res = await zone(lat);
       assert.equal(res.status, 400, `lat=${lat} → ${res.status}`);
-      assert.equal(res.body.message, 'Parametrul „lat” lipsește sau nu este un număr.');
+      assert.equal(
+        res.body.message,
+        'Poziția de livrare nu a putut fi citită. Alege din nou locul livrării.',
+      );
     }
     for (const lat of ['45.75', '-0.5', '45', '%2B45.7', '.5', '4.575e1'])
       assert.equal((await zone(lat)).status, 200, `lat=${lat}`);

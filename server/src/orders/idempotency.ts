@@ -7,7 +7,10 @@ import type { OrderRow } from '../repositories/orders.ts';
 import type { Orders } from './service.ts';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
-export const BAD_KEY = 'Antetul Idempotency-Key nu este valid.';
+// The key is the app's own doing; the customer can only send again.
+export const BAD_KEY = 'Comanda nu a putut fi trimisă. Încearcă din nou.';
+export const REUSED_KEY =
+  'Comanda aceasta a fost deja trimisă cu alt conținut. Verifică lista de comenzi, apoi încearcă din nou.';
 export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
 
 // Visible ASCII only: a UUID fits easily, and nothing odd reaches the hash or an error message.
@@ -68,8 +71,7 @@ export class OrderIdempotency {
       keys.forgetKeysBefore(now - IDEMPOTENCY_TTL_MS);
       const seen = keys.key(scope, keyHash);
       if (seen) {
-        if (seen.body_hash !== bodyHash)
-          throw new HttpError(422, 'Cheia Idempotency-Key a fost folosită pentru altă comandă.');
+        if (seen.body_hash !== bodyHash) throw new HttpError(422, REUSED_KEY);
         const row = this.orders.get(seen.order_id);
         if (row) return { row, replayed: true };
       }

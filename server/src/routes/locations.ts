@@ -8,15 +8,13 @@ import { operations } from '../schemas/operation.ts';
 
 const doc = operations('locations');
 
-const coordinate = (name: string, limit: number) =>
+// The app sends the point it read from the phone; the customer can only choose it again.
+const BAD_POINT = 'Poziția de livrare nu a putut fi citită. Alege din nou locul livrării.';
+
+const coordinate = (limit: number) =>
   queryNumber(
     { minimum: -limit, maximum: limit, description: `Decimal degrees, within ±${limit}.` },
-    {
-      required: `Parametrul „${name}” lipsește sau nu este un număr.`,
-      type: `Parametrul „${name}” lipsește sau nu este un număr.`,
-      minimum: `Parametrul „${name}” este în afara limitelor.`,
-      maximum: `Parametrul „${name}” este în afara limitelor.`,
-    },
+    BAD_POINT,
   );
 
 const round2 = (x: number) => Math.round(x * 100) / 100;
@@ -39,8 +37,8 @@ export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: doc('Which locations deliver to a point', {
         querystring: query({
-          lat: coordinate('lat', 90),
-          lng: coordinate('lng', 180),
+          lat: coordinate(90),
+          lng: coordinate(180),
           preferredLocationId: opt(str(32)),
         }),
         response: {
@@ -48,7 +46,7 @@ export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
             ZoneCheck,
             'Every active location by distance, and the one that would deliver.',
           ),
-          ...errors([400, 'Parametrul „lat” lipsește sau nu este un număr.']),
+          ...errors([400, BAD_POINT]),
         },
       }),
     },
