@@ -15,6 +15,20 @@ export type OrderType = 'DELIVERY' | 'PICKUP';
 
 export const isCard = (m: PaymentMethod) => m !== 'COD';
 
+/** Each status as a refusal names it to a person. */
+export const STATUS_WORDS: Record<OrderStatus, string> = {
+  PENDING: 'în așteptare',
+  CONFIRMED: 'confirmată',
+  PREPARING: 'în pregătire',
+  READY: 'gata',
+  OUT_FOR_DELIVERY: 'în livrare',
+  DELIVERED: 'livrată',
+  CANCELLED: 'anulată',
+};
+
+export const moveRefusal = (from: OrderStatus, to: OrderStatus) =>
+  `Comanda nu poate trece din „${STATUS_WORDS[from]}” în „${STATUS_WORDS[to]}”.`;
+
 /** The status that follows, or null at the end of the road. Pickup orders skip the courier. */
 export function nextStatus(status: OrderStatus, type: OrderType): OrderStatus | null {
   switch (status) {
@@ -59,7 +73,7 @@ export function plannedMove(
       return {
         ok: false,
         status: 409,
-        message: `Comanda nu poate trece din ${status} în ${target}.`,
+        message: moveRefusal(status, target),
       };
     return { ok: true, to: target };
   }
