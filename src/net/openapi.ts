@@ -792,7 +792,7 @@ export interface operations {
           /**
            * @example {
            *       "success": false,
-           *       "message": "Lipsește câmpul „email”."
+           *       "message": "Introdu o adresă de email validă."
            *     }
            */
           'application/json': {
@@ -976,7 +976,7 @@ export interface operations {
           /**
            * @example {
            *       "success": false,
-           *       "message": "Lipsește câmpul „email”."
+           *       "message": "Introdu o adresă de email validă."
            *     }
            */
           'application/json': {
@@ -1071,7 +1071,7 @@ export interface operations {
           /**
            * @example {
            *       "success": false,
-           *       "message": "Lipsește câmpul „email”."
+           *       "message": "Introdu o adresă de email validă."
            *     }
            */
           'application/json': {
@@ -1164,7 +1164,7 @@ export interface operations {
           /**
            * @example {
            *       "success": false,
-           *       "message": "Lipsește câmpul „email”."
+           *       "message": "Introdu o adresă de email validă."
            *     }
            */
           'application/json': {
@@ -1342,7 +1342,7 @@ export interface operations {
           /**
            * @example {
            *       "success": false,
-           *       "message": "Parametrul „lat” lipsește sau nu este un număr."
+           *       "message": "Poziția de livrare nu a putut fi citită. Alege din nou locul livrării."
            *     }
            */
           'application/json': {
@@ -1612,7 +1612,7 @@ export interface operations {
           /**
            * @example {
            *       "success": false,
-           *       "message": "Lipsește câmpul „email”."
+           *       "message": "Introdu o adresă de email validă."
            *     }
            */
           'application/json': {
@@ -1771,7 +1771,7 @@ export interface operations {
           /**
            * @example {
            *       "success": false,
-           *       "message": "Lipsește câmpul „email”."
+           *       "message": "Introdu o adresă de email validă."
            *     }
            */
           'application/json': {
@@ -2194,7 +2194,7 @@ export interface operations {
           /**
            * @example {
            *       "success": false,
-           *       "message": "Lipsește câmpul „email”."
+           *       "message": "Introdu o adresă de email validă."
            *     }
            */
           'application/json': {
@@ -2957,7 +2957,7 @@ export interface operations {
           /**
            * @example {
            *       "success": false,
-           *       "message": "Cheia Idempotency-Key a fost folosită pentru altă comandă."
+           *       "message": "Comanda aceasta a fost deja trimisă cu alt conținut. Verifică lista de comenzi, apoi încearcă din nou."
            *     }
            */
           'application/json': {
@@ -3299,7 +3299,7 @@ export interface operations {
           /**
            * @example {
            *       "success": false,
-           *       "message": "Lipsește câmpul „email”."
+           *       "message": "Introdu o adresă de email validă."
            *     }
            */
           'application/json': {
@@ -3439,7 +3439,7 @@ export interface operations {
           /**
            * @example {
            *       "success": false,
-           *       "message": "Lipsește câmpul „email”."
+           *       "message": "Introdu o adresă de email validă."
            *     }
            */
           'application/json': {
@@ -3810,7 +3810,7 @@ export interface operations {
           /**
            * @example {
            *       "success": false,
-           *       "message": "Lipsește câmpul „email”."
+           *       "message": "Introdu o adresă de email validă."
            *     }
            */
           'application/json': {
@@ -3944,7 +3944,7 @@ export interface operations {
           /**
            * @example {
            *       "success": false,
-           *       "message": "Lipsește câmpul „email”."
+           *       "message": "Introdu o adresă de email validă."
            *     }
            */
           'application/json': {
@@ -4304,7 +4304,7 @@ export interface operations {
           /**
            * @example {
            *       "success": false,
-           *       "message": "Lipsește câmpul „email”."
+           *       "message": "Introdu o adresă de email validă."
            *     }
            */
           'application/json': {

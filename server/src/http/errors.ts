@@ -21,21 +21,27 @@ function refusalFor(e: AjvError): string | undefined {
   return refusal[e.keyword];
 }
 
-function fieldName(e: AjvError, context: string | undefined): string {
-  const path = e.instancePath.replace(/^\//, '').replace(/\//g, '.');
-  if (path) return path;
-  return context === 'querystring'
-    ? 'parametrii adresei'
-    : context === 'params'
-      ? 'adresa'
-      : 'corpul cererii';
-}
+const FALLBACKS: Partial<Record<string, string>> = {
+  required: 'Cererea nu are toate datele necesare.',
+  additionalProperties: 'Cererea conține date pe care serverul nu le cunoaște.',
+  type: 'O valoare din cerere are un format greșit.',
+  minimum: 'O valoare din cerere este în afara limitelor permise.',
+  maximum: 'O valoare din cerere este în afara limitelor permise.',
+  exclusiveMinimum: 'O valoare din cerere este în afara limitelor permise.',
+  exclusiveMaximum: 'O valoare din cerere este în afara limitelor permise.',
+  minLength: 'Un text din cerere are o lungime nepermisă.',
+  maxLength: 'Un text din cerere are o lungime nepermisă.',
+  minItems: 'O listă din cerere are un număr nepermis de elemente.',
+  maxItems: 'O listă din cerere are un număr nepermis de elemente.',
+  enum: 'O valoare din cerere nu este permisă.',
+  const: 'O valoare din cerere nu este permisă.',
+};
 
 /**
  * The one place where a schema's refusal becomes the text the app shows: the value's own
  * Romanian refusal when its schema names one, else a description of the fault.
  */
-export function validationMessage(errors: AjvError[], context?: string): string {
+export function validationMessage(errors: AjvError[]): string {
   const e = errors[0];
   if (!e) return 'Date invalide.';
   // A refused union reports its branches first; the union itself may carry the refusal.
@@ -43,31 +49,9 @@ export function validationMessage(errors: AjvError[], context?: string): string 
     const own = refusalFor(candidate);
     if (own) return own;
   }
-  const field = fieldName(e, context);
-  switch (e.keyword) {
-    case 'required':
-      return `Lipsește câmpul „${String(e.params.missingProperty)}”.`;
-    case 'additionalProperties':
-      return `Câmp necunoscut: „${String(e.params.additionalProperty)}”.`;
-    case 'type':
-      return `Câmpul „${field}” are un tip greșit.`;
-    case 'minimum':
-    case 'maximum':
-    case 'exclusiveMinimum':
-    case 'exclusiveMaximum':
-      return `Valoarea câmpului „${field}” este în afara limitelor permise.`;
-    case 'minLength':
-    case 'maxLength':
-      return `Câmpul „${field}” are o lungime nepermisă.`;
-    case 'minItems':
-    case 'maxItems':
-      return `Lista „${field}” are un număr nepermis de elemente.`;
-    case 'enum':
-    case 'const':
-      return `Valoare nepermisă pentru „${field}”.`;
-    default:
-      return `Valoare invalidă pentru „${field}”.`;
-  }
+  // A value without a refusal of its own is described without naming the field: the customer
+  // sees this text, and a JSON name means nothing to them.
+  return FALLBACKS[e.keyword] ?? 'O valoare din cerere nu este validă.';
 }
 
 export function installErrorHandling(app: FastifyInstance): void {
@@ -77,9 +61,7 @@ export function installErrorHandling(app: FastifyInstance): void {
       return reply.status(err.statusCode).send(fail(err.message));
     }
     if (err.validation) {
-      return reply
-        .status(400)
-        .send(fail(validationMessage(err.validation as AjvError[], err.validationContext)));
+      return reply.status(400).send(fail(validationMessage(err.validation as AjvError[])));
     }
     switch (err.code) {
       case 'FST_ERR_CTP_BODY_TOO_LARGE':

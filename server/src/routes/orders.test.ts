@@ -70,21 +70,29 @@ describe('POST /orders', () => {
   });
 
   const refusals: [string, Record<string, unknown>, RegExp][] = [
-    ['an unknown product', deliveryOrder({ items: [{ productId: 4242, qty: 1 }] }), /nu există/],
-    ['an unavailable product', deliveryOrder({ items: [{ productId: 28, qty: 2 }] }), /disponibil/],
+    [
+      'an unknown product',
+      deliveryOrder({ items: [{ productId: 4242, qty: 1 }] }),
+      /nu mai este în meniu/,
+    ],
+    [
+      'an unavailable product',
+      deliveryOrder({ items: [{ productId: 28, qty: 2 }] }),
+      /nu se mai poate comanda/,
+    ],
     ['quantity 0', deliveryOrder({ items: [{ productId: 1, qty: 0 }] }), /limitelor|Cantitate/],
-    ['quantity 1000', deliveryOrder({ items: [{ productId: 1, qty: 1000 }] }), /limitelor/],
+    ['quantity 1000', deliveryOrder({ items: [{ productId: 1, qty: 1000 }] }), /între 1 și 99/],
     [
       'a fractional quantity',
       deliveryOrder({ items: [{ productId: 1, qty: 1.5 }] }),
-      /tip greșit|Valoare/,
+      /Cantitatea unui produs/,
     ],
     ['a guest without a name', deliveryOrder({ guestName: '   ' }), /nume/],
     ['a guest without a phone', deliveryOrder({ guestPhone: undefined }), /telefon/],
     ['a guest spending points', deliveryOrder({ pointsToRedeem: 10 }), /Autentifică-te/],
     ['delivery without a street', deliveryOrder({ address: { street: '  ' } }), /strada/],
     ['an unknown location', deliveryOrder({ locationId: 99 }), /Punctul de lucru/],
-    ['an unknown payment method', deliveryOrder({ paymentMethod: 'BITCOIN' }), /nepermisă/],
+    ['an unknown payment method', deliveryOrder({ paymentMethod: 'BITCOIN' }), /Metoda de plată/],
     [
       'below the location minimum',
       deliveryOrder({ items: [{ productId: 23, qty: 1 }] }),
@@ -97,7 +105,7 @@ describe('POST /orders', () => {
       }),
       /extra/,
     ],
-    ['an empty cart', deliveryOrder({ items: [] }), /număr nepermis/],
+    ['an empty cart', deliveryOrder({ items: [] }), /Coșul este gol/],
   ];
   for (const [name, body, msg] of refusals) {
     it(`refuses ${name}`, async () => {

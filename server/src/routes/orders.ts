@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../http/envelope.ts';
 import { LIMITS } from '../http/rateLimit.ts';
-import { BAD_KEY, idempotencyKey, OrderIdempotency } from '../orders/idempotency.ts';
+import { BAD_KEY, idempotencyKey, OrderIdempotency, REUSED_KEY } from '../orders/idempotency.ts';
 import { REFUSAL } from '../http/validation.ts';
 import { optionalUser, signedIn } from '../plugins/auth.ts';
 import {
@@ -69,7 +69,7 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
                 ],
                 401,
                 [409, 'Comanda a fost modificată între timp.'],
-                [422, 'Cheia Idempotency-Key a fost folosită pentru altă comandă.'],
+                [422, REUSED_KEY],
                 429,
               ),
             },

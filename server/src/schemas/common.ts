@@ -118,7 +118,7 @@ const RETRY_AFTER = {
 
 /** Messages the server really answers, shown as examples beside each refusal. */
 const EXAMPLES: Record<ErrorStatus, string> = {
-  400: 'Lipsește câmpul „email”.',
+  400: 'Introdu o adresă de email validă.',
   401: 'Sesiunea a expirat. Autentifică-te din nou.',
   403: 'Acces interzis.',
   404: 'Resursa cerută nu există.',
@@ -127,7 +127,7 @@ const EXAMPLES: Record<ErrorStatus, string> = {
   414: 'Adresa cererii este prea lungă.',
   415: 'Tip de conținut nesuportat. Trimite datele ca JSON.',
   421: 'Serverul nu răspunde la această adresă.',
-  422: 'Cheia Idempotency-Key a fost folosită pentru altă comandă.',
+  422: 'Comanda aceasta a fost deja trimisă cu alt conținut. Verifică lista de comenzi, apoi încearcă din nou.',
   429: 'Prea multe încercări. Încearcă din nou peste câteva minute.',
   500: 'Eroare internă a serverului. Încearcă din nou.',
 };

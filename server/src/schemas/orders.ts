@@ -1,4 +1,6 @@
 // Order placement, order answers and card payments.
+import { products } from '../../../contract/romanianCounts.ts';
+import { REFUSAL } from '../http/validation.ts';
 import { MAX_LINE_QTY } from '../orders/pricing.ts';
 import { PAYMENT_METHODS, STATUSES } from '../orders/statusMachine.ts';
 import { checkedText, int, nullable, num, object, opt, str, Type, typedText } from './common.ts';
@@ -30,6 +32,8 @@ export const ItemOptions = object(
   'What the customer chose; the server prices it from the catalogue, never from these prices.',
 );
 
+const MAX_ORDER_LINES = 50;
+
 export const UNKNOWN_LOCATION = 'Punctul de lucru ales nu există sau nu este activ.';
 export const BAD_GUEST_PHONE = 'Numărul de telefon nu este valid.';
 
@@ -38,11 +42,28 @@ export const CreateOrderBody = object({
     int(1, 1e9),
     checkedText({ maxLength: 32, pattern: '^\\d{1,9}$' }, { pattern: UNKNOWN_LOCATION }),
   ]),
-  items: Type.Array(object({ productId, qty: int(1, MAX_LINE_QTY), options: opt(ItemOptions) }), {
-    minItems: 1,
-    maxItems: 50,
+  items: Type.Array(
+    object({
+      productId,
+      qty: Type.Integer({
+        minimum: 1,
+        maximum: MAX_LINE_QTY,
+        [REFUSAL]: `Cantitatea unui produs trebuie să fie un număr întreg între 1 și ${MAX_LINE_QTY}.`,
+      }),
+      options: opt(ItemOptions),
+    }),
+    {
+      minItems: 1,
+      maxItems: MAX_ORDER_LINES,
+      [REFUSAL]: {
+        minItems: 'Coșul este gol.',
+        maxItems: `O comandă poate avea cel mult ${products(MAX_ORDER_LINES)} diferite.`,
+      },
+    },
+  ),
+  paymentMethod: Type.Enum(PAYMENT_METHODS, {
+    [REFUSAL]: 'Metoda de plată aleasă nu este disponibilă.',
   }),
-  paymentMethod: Type.Enum(PAYMENT_METHODS),
   pickupAtLocation: opt(Type.Boolean()),
   address: opt(
     object({
