@@ -269,7 +269,10 @@ export class Orders {
     this.afterCommit(
       () => {
         this.sink.orderStatus(updated.id, status);
-        if (updated.user_id) this.sink.userNotification(updated.user_id, statusNotice(updated));
+        if (updated.user_id) {
+          const paid = status === 'CANCELLED' && this.isPaid(updated.id);
+          this.sink.userNotification(updated.user_id, statusNotice(updated, paid));
+        }
         this.statusChanged(updated);
       },
       () => {
