@@ -113,11 +113,11 @@ function HomeView({ brandColors }: { brandColors: Palette }) {
       {location ? <LocationBar name={location.name} onPress={changeLocation} /> : null}
       <Hero onMenu={() => navigation.navigate('Meniu')} />
       <ActiveOrderCard />
+      <ReorderCard />
       {campaigns[0] ? <CampaignBanner campaign={campaigns[0]} /> : null}
       <ThemeProvider colors={brandColors}>
         <SponsorBanners placement="MOBILE_HOME" />
       </ThemeProvider>
-      <ReorderCard />
       <Heading level={2}>🔥 Recomandate</Heading>
       {loading ? (
         <LoadingView size="small" style={s.spinner} />

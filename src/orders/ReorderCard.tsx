@@ -6,7 +6,7 @@ import { itemsInShort, orderTotal } from './lastDelivered';
 import { useLastDeliveredOrder } from './useLastDeliveredOrder';
 import { REORDER_TITLE, useReorder } from './useReorder';
 
-/** On Home: the last delivered order in short, and one tap to order it again. */
+/** On Home, in sight at the start: the last delivered order in short, and one tap to order it again. */
 export function ReorderCard() {
   const s = useStyles();
   const order = useLastDeliveredOrder();
