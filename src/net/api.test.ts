@@ -17,15 +17,19 @@ const USER = { id: 7, email: 'ana@example.ro', fullName: 'Ana Pop' };
 
 let server: TestServer;
 let refreshReply: (res: ServerResponse) => void;
+/** Runs as /me is reached, before it answers. */
+let meantime: () => void;
 
 beforeEach(async () => {
   refreshReply = (res) =>
     sendJson(res, 200, { success: true, data: { accessToken: 'fresh', refreshToken: 'r2' } });
+  meantime = () => undefined;
   server = await startTestServer(async (req, res) => {
     const path = req.url ?? '';
     const auth = req.headers.authorization;
     if (path === '/api/v1/auth/refresh') return refreshReply(res);
     if (path === '/api/v1/me') {
+      meantime();
       if (auth === 'Bearer fresh')
         return sendJson(res, 200, { success: true, data: { who: 'me' } });
       return sendJson(res, 401, { success: false, message: 'Token expirat' });
@@ -179,6 +183,32 @@ describe('token refresh', () => {
     ]);
     expect(refreshCalls()).toHaveLength(1);
     expect(useAuth.getState()).toMatchObject({ accessToken: null, refreshToken: null, user: null });
+    // Each request went once, with its token: none is sent again without one.
+    expect(
+      server.requests.filter((r) => r.url === '/api/v1/me').map((r) => r.headers.authorization),
+    ).toStrictEqual(['Bearer stale', 'Bearer stale']);
+  });
+
+  it.each([
+    ['no refresh token', { accessToken: 'fresh' }],
+    ['an access token that is not text', { accessToken: 42, refreshToken: 'r2' }],
+    ['a refresh token that is not text', { accessToken: 'fresh', refreshToken: ['r2'] }],
+    ['no data', null],
+  ])('a granted refresh with %s signs out rather than half in', async (_, data) => {
+    refreshReply = (res) => sendJson(res, 200, { success: true, data });
+    await expect(api.get('/me')).rejects.toThrow('Token expirat');
+    expect(useAuth.getState()).toMatchObject({ accessToken: null, refreshToken: null, user: null });
+    expect(server.requests.filter((r) => r.url === '/api/v1/me')).toHaveLength(1);
+  });
+
+  it('a 401 for a token another copy has renewed since takes the renewed one, sending no refresh', async () => {
+    // Another tab renews while this request is out.
+    meantime = () => {
+      meantime = () => undefined;
+      useAuth.setState({ accessToken: 'fresh', refreshToken: 'r2' });
+    };
+    await expect(api.get('/me')).resolves.toEqual({ who: 'me' });
+    expect(refreshCalls()).toHaveLength(0);
   });
 
   it('a refresh that gets no JSON leaves the sign-in untouched', async () => {
