@@ -23,12 +23,25 @@ export const SCREEN_PATHS: NonNullable<LinkingOptions<RootStackParamList>['confi
 };
 
 let launchLinkUsed = false;
+// A link that came while no main navigation was there to open it.
+let heldLink: string | null = null;
+
+/** Keeps a link for the next main navigation; a later one replaces it. */
+export function holdLink(url: string): void {
+  heldLink = url;
+}
 
 /**
  * The link that started the app opens its screen once: the main navigation is built anew after a
  * change of location or a return from the server settings, and then opens on "Acasă".
  */
 async function launchLinkOnce(): Promise<string | null> {
+  if (heldLink !== null) {
+    const url = heldLink;
+    heldLink = null;
+    launchLinkUsed = true;
+    return url;
+  }
   if (launchLinkUsed) return null;
   launchLinkUsed = true;
   return (await Linking.getInitialURL()) ?? null;
@@ -47,4 +60,5 @@ export function createLinking(): LinkingOptions<RootStackParamList> {
 /** For tests: the next main navigation reads the launch link again. */
 export function resetLaunchLink(): void {
   launchLinkUsed = false;
+  heldLink = null;
 }

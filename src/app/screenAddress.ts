@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
-import { SERVER_SETTINGS_PATH } from './linking';
+import { holdLink, SERVER_SETTINGS_PATH } from './linking';
+import { navigationRef } from './navigationRef';
 
 const toSettings = (url: string | null | undefined) =>
   typeof url === 'string' &&
@@ -10,7 +11,11 @@ const toSettings = (url: string | null | undefined) =>
 /** A phone has no address bar: nothing to put back when the main navigation goes. */
 export function useStartAddressOnLeave(): void {}
 
-/** A link `<scheme>://setari-server` opens the server settings, at launch or later. */
+/**
+ * A link `<scheme>://setari-server` opens the server settings, at launch or later. Any other link
+ * that comes while no main navigation is there (a start-up gate, the server settings) is kept
+ * for it: the main navigation opens it as it comes, as it does the link that started the app.
+ */
 export function useServerSettingsAddress(
   _open: boolean,
   show: () => void,
@@ -25,6 +30,7 @@ export function useServerSettingsAddress(
       .catch(() => undefined);
     const sub = Linking.addEventListener('url', ({ url }) => {
       if (toSettings(url)) show();
+      else if (!navigationRef.isReady()) holdLink(url);
     });
     return () => {
       alive = false;
