@@ -1,7 +1,8 @@
-import { act, cleanup, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
+import { showDialog } from '@/platform/dialogs';
 
 import { resetLaunchLink } from './linking';
 import { MainNavigator } from './MainNavigator';
@@ -12,6 +13,8 @@ jest.mock('@/branding/branding', () => {
   const actual = jest.requireActual('@/branding/branding');
   return { ...actual, loadBranding: jest.fn(async () => actual.DEFAULT_BRANDING) };
 });
+jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn() }));
+const dialog = showDialog as jest.Mock;
 
 // Links as Android hands them to the app: to whoever listens at that moment.
 type UrlListener = (e: { url: string }) => void;
@@ -21,6 +24,7 @@ beforeEach(() => {
   listeners.clear();
   launchUrl = null;
   resetLaunchLink();
+  dialog.mockClear();
   jest.spyOn(Linking, 'getInitialURL').mockImplementation(async () => launchUrl);
   jest.spyOn(Linking, 'addEventListener').mockImplementation(((_: string, fn: UrlListener) => {
     listeners.add(fn);
@@ -55,5 +59,23 @@ describe('links into the app', () => {
       name: 'OrderTracking',
       params: { orderId: '42' },
     });
+  });
+
+  it.each([
+    ['at launch', true],
+    ['later', false],
+  ])('to the server settings, %s, asks before opening them', async (_when, atLaunch) => {
+    const show = jest.fn();
+    if (atLaunch) launchUrl = 'zarvo://setari-server';
+    render(<Root show={show} main={false} />);
+    if (!atLaunch) await receive('zarvo://setari-server');
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(show).not.toHaveBeenCalled();
+    expect(dialog).toHaveBeenCalledTimes(1);
+    const [title, , buttons] = dialog.mock.calls[0];
+    expect(title).toBe('Setări server');
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Anulează', 'Deschide']);
+    buttons[1].onPress();
+    expect(show).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
+import { showDialog } from '@/platform/dialogs';
+
 import { holdLink, SERVER_SETTINGS_PATH } from './linking';
 import { navigationRef } from './navigationRef';
 
@@ -12,7 +14,22 @@ const toSettings = (url: string | null | undefined) =>
 export function useStartAddressOnLeave(): void {}
 
 /**
- * A link `<scheme>://setari-server` opens the server settings, at launch or later. Any other link
+ * Any web page can link to `<scheme>://setari-server`: the server settings move the app, its
+ * sign-in and its orders to another server, so a link from outside asks before opening them.
+ */
+function askToOpenSettings(show: () => void): void {
+  showDialog(
+    'Setări server',
+    'Un link din afara aplicației vrea să deschidă setările serverului. Le deschizi?',
+    [
+      { text: 'Anulează', style: 'cancel' },
+      { text: 'Deschide', onPress: show },
+    ],
+  );
+}
+
+/**
+ * A link `<scheme>://setari-server` offers the server settings, at launch or later. Any other link
  * that comes while no main navigation is there (a start-up gate, the server settings) is kept
  * for it: the main navigation opens it as it comes, as it does the link that started the app.
  */
@@ -25,11 +42,11 @@ export function useServerSettingsAddress(
     let alive = true;
     void Linking.getInitialURL()
       .then((url) => {
-        if (alive && toSettings(url)) show();
+        if (alive && toSettings(url)) askToOpenSettings(show);
       })
       .catch(() => undefined);
     const sub = Linking.addEventListener('url', ({ url }) => {
-      if (toSettings(url)) show();
+      if (toSettings(url)) askToOpenSettings(show);
       else if (!navigationRef.isReady()) holdLink(url);
     });
     return () => {
