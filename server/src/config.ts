@@ -60,7 +60,8 @@ export type ServerConfig = {
 function num(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value.trim() === '') return fallback;
   const n = Number(value);
-  if (!Number.isFinite(n) || n < 0) throw new Error(`${name} must be a non-negative number`);
+  if (!Number.isFinite(n) || n < 0)
+    throw new Error(`${name} trebuie să fie un număr, zero sau mai mare.`);
   return n;
 }
 
@@ -165,26 +166,30 @@ function isHostEntry(entry: string): boolean {
 
 export function validateConfig(cfg: ServerConfig): void {
   if (!Number.isInteger(cfg.port) || cfg.port > 65535)
-    throw new Error('PORT must be a port number');
+    throw new Error('PORT trebuie să fie un număr de port, între 0 și 65535.');
   if (!Number.isInteger(Math.log2(cfg.scryptN)) || cfg.scryptN < 2)
-    throw new Error('SCRYPT_N must be a power of two');
+    throw new Error('SCRYPT_N trebuie să fie o putere a lui 2.');
   // Access tokens are short-lived on purpose: revocation is checked per request, but a stolen
   // token must still die quickly.
   if (cfg.accessTtlSec <= 0 || cfg.accessTtlSec > 15 * 60)
-    throw new Error('ACCESS_TTL must be between 1 and 900 seconds');
+    throw new Error('ACCESS_TTL trebuie să fie între 1 și 900 de secunde.');
   if (!ORDER_ID_TYPES.includes(cfg.orderIdType))
-    throw new Error(`ORDER_ID_TYPE must be one of ${ORDER_ID_TYPES.join(', ')}`);
-  if (cfg.refreshTtlSec <= 0) throw new Error('REFRESH_TTL must be positive');
+    throw new Error(
+      `ORDER_ID_TYPE trebuie să fie una dintre valorile ${ORDER_ID_TYPES.join(', ')}.`,
+    );
+  if (cfg.refreshTtlSec <= 0) throw new Error('REFRESH_TTL trebuie să fie mai mare decât zero.');
   // The app gives up after 15 s: an answer must come well before, hash included.
   if (cfg.maxWaitMs <= 0 || cfg.maxWaitMs > 9000)
-    throw new Error('MAX_WAIT_MS must be between 1 and 9000');
+    throw new Error('MAX_WAIT_MS trebuie să fie între 1 și 9000.');
   if (!Number.isInteger(cfg.hashQueue) || cfg.hashQueue < 1)
-    throw new Error('HASH_QUEUE must be a whole number of at least 1');
+    throw new Error('HASH_QUEUE trebuie să fie un număr întreg, cel puțin 1.');
   if (!Number.isInteger(cfg.hashConcurrency) || cfg.hashConcurrency < 1)
-    throw new Error('HASH_CONCURRENCY must be a whole number of at least 1');
+    throw new Error('HASH_CONCURRENCY trebuie să fie un număr întreg, cel puțin 1.');
   for (const entry of cfg.allowedHosts) {
     if (!isHostEntry(entry.trim()))
-      throw new Error(`ALLOWED_HOSTS: "${entry}" is not a host name such as laptop.local`);
+      throw new Error(
+        `ALLOWED_HOSTS: „${entry}” nu este un nume de calculator, de exemplu laptop.local.`,
+      );
   }
   for (const origin of cfg.corsOrigins) {
     // An origin has no path: a page's address in its place would never match. Nor does a
@@ -196,14 +201,14 @@ export function validateConfig(cfg: ServerConfig): void {
       !isHost(new URL(normal).hostname.replace(/^\[|\]$/g, ''))
     )
       throw new Error(
-        `CORS_ORIGINS: "${origin}" is not an origin such as http://laptop.local:8081 (no wildcards)`,
+        `CORS_ORIGINS: „${origin}” nu este o origine, de exemplu http://laptop.local:8081 (fără cale și fără *).`,
       );
   }
   // A scheme such as javascript: or http: would turn the way back into something else.
   if (cfg.appScheme && !/^[a-z][a-z0-9+.-]*$/.test(cfg.appScheme))
-    throw new Error('APP_SCHEME must be a URL scheme such as zarvo');
+    throw new Error('APP_SCHEME trebuie să fie o schemă de adresă, de exemplu zarvo.');
   if (['http', 'https', 'javascript', 'data', 'file', 'blob', 'vbscript'].includes(cfg.appScheme))
-    throw new Error(`APP_SCHEME cannot be ${cfg.appScheme}: name the app's own scheme`);
+    throw new Error(`APP_SCHEME nu poate fi ${cfg.appScheme}: scrie schema proprie a aplicației.`);
   if (cfg.jwtSecret && cfg.jwtSecret.length < 32)
-    throw new Error('JWT_SECRET must have at least 32 characters');
+    throw new Error('JWT_SECRET trebuie să aibă cel puțin 32 de caractere.');
 }
