@@ -39,7 +39,7 @@ export function packageName(platform = process.platform, arch = process.arch) {
 
 function stop(version) {
   console.error(
-    `Install Node.js 24 LTS (see .nvmrc; 22.13 or newer also works): this is v${version}.`,
+    `Instalează Node.js 24 LTS (vezi .nvmrc; merge și 22.13 sau mai nou): acesta este v${version}.`,
   );
   process.exit(1);
 }

@@ -145,7 +145,7 @@ test('where the package cannot be had, it stops with the install hint', () => {
     PROJECT_NODE_PACKAGE: `file:${path.join(dir, 'missing.tgz')}`,
   });
   assert.equal(r.code, 1);
-  assert.match(r.stderr, /Install Node\.js 24 LTS .*this is v18\.19\.0\./);
+  assert.match(r.stderr, /Instalează Node\.js 24 LTS .*acesta este v18\.19\.0\./);
   assert.equal(r.seen, null, 'the command did not run');
 });
 
