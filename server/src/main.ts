@@ -14,7 +14,7 @@ async function main(): Promise<void> {
     `  Server de comenzi pornit: ${server.url}`,
     `  API:       ${server.apiUrl}`,
     `  Realtime:  ${server.url}/realtime`,
-    `  Documentație API: ${server.url}/api/v1/docs  (OpenAPI: ${server.apiUrl}/openapi.json)`,
+    `  Documentația API: ${server.url}/api/v1/docs  (OpenAPI: ${server.apiUrl}/openapi.json)`,
     `  Baza de date: ${config.dbFile}`,
   ];
   if (config.host === '0.0.0.0') {
