@@ -61,7 +61,7 @@ for (const b of builds) {
     },
   );
   if (r.status !== 0) {
-    console.log(`export for ${b.id} failed`);
+    console.log(`Exportul pentru ${b.id} a eșuat.`);
     failed++;
     continue;
   }
@@ -70,12 +70,18 @@ for (const b of builds) {
     for (const value of [other.api, other.brand, other.server]) {
       const want = other === b;
       if (text.includes(value) !== want) {
-        console.log(`${b.id}: ${want ? 'lacks its own' : "carries the other build's"} ${value}`);
+        console.log(
+          `${b.id}: ${want ? 'îi lipsește valoarea proprie' : 'conține valoarea celuilalt build'} ${value}`,
+        );
         failed++;
       }
     }
   }
 }
 fs.rmSync(work, { recursive: true, force: true });
-console.log(failed === 0 ? 'each bundle holds its own build values' : `${failed} wrong values`);
+console.log(
+  failed === 0
+    ? 'Fiecare pachet conține doar valorile build-ului său.'
+    : `Valori greșite: ${failed}.`,
+);
 process.exit(failed === 0 ? 0 : 1);

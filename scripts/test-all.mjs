@@ -114,8 +114,8 @@ step('export-android', () => {
     hbc.every((f) => fs.readFileSync(f).readBigUInt64LE(0) === 0x1f1903c103bc1fc6n);
   console.log(
     ok
-      ? `Hermes bytecode: ${hbc.map((f) => path.relative(root, f)).join(', ')}`
-      : 'No Hermes bytecode in the export',
+      ? `Bytecode Hermes: ${hbc.map((f) => path.relative(root, f)).join(', ')}`
+      : 'Exportul nu conține bytecode Hermes.',
   );
   return { passed: ok ? 1 : 0, failed: ok ? 0 : 1, ms: r.ms };
 });
@@ -175,7 +175,7 @@ function listFiles(dir) {
   });
 }
 
-console.log('\nSummary:');
+console.log('\nRezumat:');
 for (const r of results)
   console.log(`  ${r.name.padEnd(16)} ${r.passed} passed, ${r.failed} failed`);
 const passed = results.reduce((n, r) => n + r.passed, 0);
