@@ -1,4 +1,4 @@
-import { lei, pieces, points, products, sections } from './romanianCounts';
+import { countOf, lei, NOUNS, pieces, points, products, sections } from './romanianCounts';
 
 describe('Romanian counts', () => {
   it.each([
@@ -19,10 +19,25 @@ describe('Romanian counts', () => {
   });
 
   it('agrees every noun the project counts', () => {
-    expect([1, 2, 20].map((n) => [lei(n), sections(n), pieces(n), products(n)])).toEqual([
-      ['1 leu', '1 secțiune', '1 bucată', '1 produs'],
-      ['2 lei', '2 secțiuni', '2 bucăți', '2 produse'],
-      ['20 de lei', '20 de secțiuni', '20 de bucăți', '20 de produse'],
+    const all = (n: number) => [
+      lei(n),
+      sections(n),
+      pieces(n),
+      products(n),
+      countOf(n, NOUNS.character),
+      countOf(n, NOUNS.ingredient),
+    ];
+    expect([1, 2, 20].map(all)).toEqual([
+      ['1 leu', '1 secțiune', '1 bucată', '1 produs', '1 caracter', '1 ingredient'],
+      ['2 lei', '2 secțiuni', '2 bucăți', '2 produse', '2 caractere', '2 ingrediente'],
+      [
+        '20 de lei',
+        '20 de secțiuni',
+        '20 de bucăți',
+        '20 de produse',
+        '20 de caractere',
+        '20 de ingrediente',
+      ],
     ]);
   });
 

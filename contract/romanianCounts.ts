@@ -11,6 +11,7 @@ export const NOUNS = {
   piece: { one: 'bucată', many: 'bucăți' },
   product: { one: 'produs', many: 'produse' },
   ingredient: { one: 'ingredient', many: 'ingrediente' },
+  character: { one: 'caracter', many: 'caractere' },
   second: { one: 'secundă', many: 'secunde' },
   minute: { one: 'minut', many: 'minute' },
 } as const satisfies Record<string, CountNoun>;

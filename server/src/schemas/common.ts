@@ -1,6 +1,7 @@
 // Building blocks of the route schemas. Request bodies refuse unknown members and cap every string
 // and list; answers list every member they carry, because the serialiser drops what is not listed.
 import { Type, type TProperties, type TSchema } from 'typebox';
+import { countOf, NOUNS } from '../../../contract/romanianCounts.ts';
 import { REFUSAL, type Refusal } from '../http/validation.ts';
 
 export { Type };
@@ -23,11 +24,8 @@ export const checkedText = (
   refusal: Refusal,
 ) => Type.String({ ...rules, [REFUSAL]: refusal });
 
-/** "N caractere" as Romanian counts: "20 de caractere", "101 caractere". */
-export function characters(n: number): string {
-  const r = n % 100;
-  return `${n} ${r >= 1 && r <= 19 ? '' : 'de '}caractere`;
-}
+/** "N caractere" as Romanian counts: "1 caracter", "20 de caractere", "101 caractere". */
+export const characters = (n: number): string => countOf(n, NOUNS.character);
 
 /**
  * A text the customer types, refused in words about what it is rather than by its JSON name:
