@@ -1,3 +1,4 @@
+import { countOf, NOUNS } from '../../../contract/romanianCounts.ts';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import { ok } from '../http/envelope.ts';
@@ -125,7 +126,7 @@ export function labelHtml(n: Nutrition, print: boolean): string {
     ? `<p><strong>Alergeni:</strong> ${n.allergens.map(escapeHtml).join(', ')}</p>`
     : '';
   const missing = n.missing.length
-    ? `<p class="note">* ${n.missing.length} ingredient(e) fără date — valoarea poate fi parțială.</p>`
+    ? `<p class="note">* ${countOf(n.missing.length, NOUNS.ingredient)} fără date — valoarea poate fi parțială.</p>`
     : '';
   return `<!doctype html>
 <html lang="ro"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
