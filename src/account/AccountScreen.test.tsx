@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { renderWithProviders } from '../../test/render';
 import { serverLoyalty, serverLoyaltyEntry } from '../../test/serverRecords';
 import { api } from '@/net/api';
+import { useActiveOrder } from '@/orders/activeOrder';
 import { unregisterPush } from '@/orders/registerForPush';
 import { showDialog, type DialogButton } from '@/platform/dialogs';
 import { shareText } from '@/platform/share';
@@ -21,8 +22,14 @@ jest.mock('@/net/api', () => ({
   api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), delete: jest.fn() },
 }));
 const mockNav = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+const mockFocus: { effect: (() => void) | null } = { effect: null };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
+  // The tab's focus, driven by hand: `mockFocus.effect` runs the screen's focus effect again.
+  useFocusEffect: (effect: () => void) => {
+    mockFocus.effect = effect;
+    jest.requireActual('react').useEffect(effect, [effect]);
+  },
   useNavigation: () => mockNav,
 }));
 
@@ -151,6 +158,19 @@ describe('AccountScreen signed in', () => {
     expect(tone(2, '+0')).toBe(tone(0, '+50'));
     expect(tone(1, '-10')).not.toBe(tone(0, '+50'));
     expect(screen.getByText('• Comenzi gratuite cu produse plătite în puncte')).toBeTruthy();
+  });
+
+  it('the points load again after an order and whenever the tab is shown', async () => {
+    signIn();
+    renderWithProviders(<AccountScreen />);
+    await screen.findByText('234,5');
+    // An order elsewhere spent 20 points.
+    replies['/loyalty/me'] = () => ({ ...SUMMARY, balance: 214.5 });
+    await act(async () => mockFocus.effect?.());
+    await screen.findByText('214,5');
+    replies['/loyalty/me'] = () => ({ ...SUMMARY, balance: 194.5 });
+    await act(async () => useActiveOrder.getState().orderPlaced());
+    await screen.findByText('194,5');
   });
 
   it('a summary that fails to load shows 0 and the empty history, with no dialog', async () => {

@@ -16,8 +16,14 @@ import { LoginScreen } from './LoginScreen';
 installRealFetch();
 
 jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn() }));
+const mockFocus: { effect: (() => void) | null } = { effect: null };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
+  // The tab's focus, driven by hand: `mockFocus.effect` runs the screen's focus effect again.
+  useFocusEffect: (effect: () => void) => {
+    mockFocus.effect = effect;
+    jest.requireActual('react').useEffect(effect, [effect]);
+  },
   useNavigation: () => ({ goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() }),
 }));
 

@@ -1,18 +1,31 @@
-import { useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 
 import { queries } from '@/net/queries';
 import { useScreenQuery } from '@/net/useScreenQuery';
+import { useActiveOrder } from '@/orders/activeOrder';
 import { animateLayout } from '@/platform/animateLayout';
 
 /**
- * The signed-in user's loyalty summary and saved birthday, loaded again for every new access token.
+ * The signed-in user's loyalty summary and saved birthday, loaded again for every new access token;
+ * the points again after every order placed and each time the tab is shown, as they move elsewhere.
  * The view that holds it is keyed by the user, so nothing of one user survives into another's.
  */
 export function useAccountData(accessToken: string) {
+  const placed = useActiveOrder((s) => s.placed);
   const loyalty = useScreenQuery(queries.loyalty, {
     beforeShow: animateLayout,
-    reloadOn: [accessToken],
+    reloadOn: [accessToken, placed],
   });
+  // The first focus comes with the first load.
+  const shown = useRef(false);
+  const reloadLoyalty = loyalty.reload;
+  useFocusEffect(
+    useCallback(() => {
+      if (shown.current) reloadLoyalty();
+      shown.current = true;
+    }, [reloadLoyalty]),
+  );
   const profile = useScreenQuery(queries.profile, { reloadOn: [accessToken] });
   const summary = loyalty.state === 'error' ? null : (loyalty.data ?? null);
   const loading = loyalty.state === 'loading';
