@@ -41,6 +41,8 @@ export const BACKGROUND_CLOSE_MS = 15_000;
 const DEFAULT_DELAY_MAX_MS = 5_000;
 
 type Entry = RealtimeSubscription & { sent: boolean };
+/** Told whether the link is up, at once and then at every change. */
+export type LinkListener = (up: boolean) => void;
 type RealtimeSocket = Socket<ServerToClientEvents, ClientToServerEvents>;
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -56,6 +58,8 @@ export class RealtimeManager {
   private socket: RealtimeSocket | null = null;
   private url = '';
   private readonly entries = new Set<Entry>();
+  private readonly linkListeners = new Set<LinkListener>();
+  private up = false;
   private handshakeToken: string | null = null;
   /** A refusal already led to a renewal; a second one on the renewed link is the server's answer. */
   private renewedForRefusal = false;
@@ -104,6 +108,19 @@ export class RealtimeManager {
     };
   }
 
+  /** Follows whether the link is up, for a screen that must say when live updates stop. */
+  watchLink(listener: LinkListener): () => void {
+    this.linkListeners.add(listener);
+    listener(this.up);
+    return () => void this.linkListeners.delete(listener);
+  }
+
+  private setUp(up: boolean): void {
+    if (up === this.up) return;
+    this.up = up;
+    for (const listener of [...this.linkListeners]) listener(up);
+  }
+
   /** Open connections, for tests and benchmarks: at most one. */
   get openSockets(): number {
     return this.socket ? 1 : 0;
@@ -138,6 +155,7 @@ export class RealtimeManager {
       if (!socket.active) this.onRefused(socket);
     });
     socket.on('disconnect', (reason) => {
+      this.setUp(false);
       if (reason !== 'io server disconnect' || this.paused) return;
       // The server ended the link (a sign-in ended, say): come back, as whoever we are by then.
       this.retryLater(socket, this.serverKickRetryMs);
@@ -174,10 +192,12 @@ export class RealtimeManager {
       this.socket = null;
     }
     for (const e of this.entries) e.sent = false;
+    this.setUp(false);
   }
 
   private onConnect(socket: RealtimeSocket): void {
     clearTimeout(this.retryTimer);
+    this.setUp(true);
     this.link += 1;
     this.awaiting = 0;
     const reloads: (() => void)[] = [];

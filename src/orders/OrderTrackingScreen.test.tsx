@@ -58,6 +58,7 @@ let order: Json;
 let gets = 0;
 let hold: Promise<void> | null = null;
 let failNext = false;
+let realtimeDown = false;
 const subscribed: unknown[] = [];
 
 // The operator's build, made with its Maps key, unless a test says otherwise.
@@ -98,6 +99,9 @@ beforeEach(async () => {
     res.end(JSON.stringify({ success: true, data }));
   });
   io = new Server(httpServer);
+  realtimeDown = false;
+  // A stopped realtime server: every handshake refused until it comes back.
+  io.of('/realtime').use((_s, next) => next(realtimeDown ? new Error('oprit') : undefined));
   io.of('/realtime').on('connection', (s: ServerSocket) => {
     s.on('subscribe:order', (id: unknown) => subscribed.push(id));
   });
@@ -400,4 +404,27 @@ describe('OrderTrackingScreen', () => {
     ]);
     openURL.mockRestore();
   });
+
+  it('says when live updates have stopped, and when they are back', async () => {
+    // The link's timers change the screen between the test's own steps, outside act().
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    await open();
+    await screen.findByText('Z1007');
+    expect(screen.queryByText(/Actualizările live/)).toBeNull();
+    realtimeDown = true;
+    io.of('/realtime').disconnectSockets(true);
+    // A blip says nothing; a link down for more than a few seconds does.
+    await new Promise((r) => setTimeout(r, 2000));
+    expect(screen.queryByText(/Actualizările live sunt oprite/)).toBeNull();
+    await screen.findByText(/Actualizările live sunt oprite/, {}, { timeout: 8000 });
+    realtimeDown = false;
+    await screen.findByText('✅ Actualizările live au revenit.', {}, { timeout: 10_000 });
+    await waitFor(
+      () => expect(screen.queryByText(/Actualizările live/)?.props.children ?? null).toBeNull(),
+      {
+        timeout: 6000,
+      },
+    );
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  }, 40_000);
 });

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { EmptyState, Heading, LoadingView, makeStyles, Screen, Text, TONES, TYPE } from '@/ui';
 
+import { LiveLinkNotice } from './LiveLinkNotice';
 import { awaitsPayment } from './order';
 import { ReorderButton } from './ReorderButton';
 import { RestaurantCard } from './RestaurantCard';
@@ -48,6 +49,7 @@ export function OrderTrackingScreen() {
       <Heading level={1} style={s.number}>
         {String(order.orderNumber ?? '')}
       </Heading>
+      <LiveLinkNotice />
       <TrackingStatus order={order} />
       {awaitsPayment(order) ? <UnpaidOrderActions order={order} /> : null}
       {cancelled ? null : (
