@@ -13,8 +13,11 @@ const FREE_PER_DEVICE = 5;
 /** How long the address of an account's last successful sign-in is remembered. */
 const OWNER_MEMORY_MS = 30 * 24 * 3600_000;
 
-/** Failures in the current window, and the shared clock of the tries that wait. */
-type Key = { failures: number; resetAt: number; lastStart: number; pending: number };
+/**
+ * Failures in the current window, and the shared clock of the tries that wait; for an account
+ * and address pair, also every try in the window, refused ones included.
+ */
+type Key = { failures: number; resetAt: number; lastStart: number; pending: number; tries: number };
 
 export type AttemptOptions = {
   /** The device the try names with a valid device token for this account, or null. */
@@ -61,27 +64,49 @@ export class LoginGuard {
     this.sweep(now);
     if (opts.signal?.aborted) throw new CallerGone();
     const owner = this.owners.get(email);
-    const counted: [string, number][] = opts.device
+    const latest = Math.min(now + this.maxDelayMs, opts.deadline ?? Infinity);
+    const pair = this.key(`pair\n${email}\n${address}`, now);
+    // An address that has not tried this account lately waits on a clock of its own, which
+    // guesses from addresses used again and again never touch. Its turns come at most half the
+    // bound apart, so a try behind the one pending still starts within the bound.
+    const fresh = !opts.device && pair.tries === 0;
+    if (!opts.device) pair.tries++;
+    const counted: [string, number, number?][] = opts.device
       ? [[`device\n${email}\n${opts.device}`, FREE_PER_DEVICE]]
       : [
           [`pair\n${email}\n${address}`, FREE_PER_PAIR],
           [`address\n${address}`, FREE_PER_ADDRESS],
           [`account\n${email}`, FREE_PER_ACCOUNT],
+          ...(fresh
+            ? [
+                [`fresh\n${email}`, FREE_PER_ACCOUNT, (latest - now) / 2] as [
+                  string,
+                  number,
+                  number,
+                ],
+              ]
+            : []),
         ];
-    // The owner's usual address answers to the pair and address rules only.
-    const waitingOn = !opts.device && owner?.address === address ? counted.slice(0, 2) : counted;
+    // The owner's usual address answers to the pair and address rules only; a fresh address
+    // waits on the fresh clock instead of the account's.
+    const waitingOn = opts.device
+      ? counted
+      : owner?.address === address
+        ? counted.slice(0, 2)
+        : fresh
+          ? [counted[0], counted[1], counted[3]]
+          : counted.slice(0, 3);
 
-    const keys = waitingOn.map(([name, free]) => [this.key(name, now), free] as const);
+    const keys = waitingOn.map(([name, free, cap]) => [this.key(name, now), free, cap] as const);
     let start = now;
     const slowed: Key[] = [];
-    for (const [key, free] of keys) {
+    for (const [key, free, cap] of keys) {
       // Tries in flight count as failures until they are checked: they are most likely guesses.
-      const wait = this.delay(key.failures + key.pending, free);
+      const wait = Math.min(this.delay(key.failures + key.pending, free), cap ?? Infinity);
       if (wait === 0) continue;
       slowed.push(key);
       start = Math.max(start, Math.max(now, key.lastStart) + wait);
     }
-    const latest = Math.min(now + this.maxDelayMs, opts.deadline ?? Infinity);
     if (start > latest) {
       this.release(waitingOn, now);
       throw tooMany((start - now) / 1000);
@@ -134,20 +159,21 @@ export class LoginGuard {
   private key(name: string, now: number): Key {
     let key = this.keys.get(name);
     if (!key) {
-      key = { failures: 0, resetAt: now + WINDOW_MS, lastStart: 0, pending: 0 };
+      key = { failures: 0, resetAt: now + WINDOW_MS, lastStart: 0, pending: 0, tries: 0 };
       this.keys.set(name, key);
     } else if (key.resetAt <= now) {
       key.failures = 0;
+      key.tries = 0;
       key.resetAt = now + WINDOW_MS;
     }
     return key;
   }
 
   /** Drops records that hold nothing any more, so that passing tries leave no trace. */
-  private release(names: [string, number][], now: number): void {
+  private release(names: [string, ...unknown[]][], now: number): void {
     for (const [name] of names) {
       const key = this.keys.get(name);
-      if (key && key.pending === 0 && key.failures === 0 && key.lastStart <= now)
+      if (key && key.pending === 0 && key.failures === 0 && key.tries === 0 && key.lastStart <= now)
         this.keys.delete(name);
     }
   }

@@ -30,6 +30,8 @@ const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const RESET_TTL_MS = 15 * 60_000;
 const RESET_MAX_ATTEMPTS = 5;
 const WELCOME_POINTS = 50;
+/** How long of a sign-in's wait is kept for the hash line once its turn has come. */
+const HASH_ROOM_MS = 1000;
 
 const BAD_CODE = 'Codul este invalid sau a expirat. Cere un cod nou.';
 const WRONG_PASSWORD = 'Parola curentă nu este corectă.';
@@ -134,8 +136,10 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const b = request.body;
       const email = b.email.trim().toLowerCase();
       const signal = callerGone(reply);
-      // One bound for the turn and the hash together, well inside the app's patience.
+      // One bound for the turn and the hash together, well inside the app's patience; the turn
+      // leaves room for the hash line.
       const deadline = Date.now() + config.maxWaitMs;
+      const turnBy = deadline - Math.min(HASH_ROOM_MS, config.maxWaitMs / 2);
       const account = users.findActiveByEmail(email);
       const device = account ? deviceTokens.deviceOf(account.id, b.deviceToken) : null;
       // Guessing is slowed per account and per address; a known device answers only to its own
@@ -155,7 +159,7 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
             },
             { signal, deadline, priority: device !== null },
           ),
-        { device, deadline, signal },
+        { device, deadline: turnBy, signal },
       );
       const user = good ? users.findActiveByEmail(email) : undefined;
       if (!user) throw new HttpError(401, 'Email sau parolă incorectă.');

@@ -60,7 +60,12 @@ describe('an owner under a slow guesser', () => {
         assert.equal(owner.body.data.deviceToken, known, 'the device keeps its token');
       }
 
-      // A new device with no token: a password reset makes it known.
+      // A new device with no token waits behind the one pending guess, within the bound (30 × 50 ms).
+      const away = await loginAt(s, { email: user.email, password }, '127.0.23.9');
+      assert.equal(away.status, 200, JSON.stringify(away.body));
+      assert.ok(away.ms < 1600, `a new device waited ${away.ms.toFixed(0)} ms`);
+
+      // A password reset makes a new device known.
       const newDevice = '127.0.24.1';
       const forgot = await rawRequest(s.url, 'POST', '/api/v1/auth/forgot-password', {
         body: { email: user.email },
@@ -110,6 +115,45 @@ describe('an owner under a slow guesser', () => {
     const stranger = await loginAt(s, { email: user.email, password }, '127.0.27.1');
     assert.equal(stranger.status, 200);
     assert.ok(stranger.ms < 300, `a new device waited ${stranger.ms.toFixed(0)} ms`);
+  });
+});
+
+describe('an owner under a flood of guesses from 100 addresses', () => {
+  let s: TestServer;
+  before(async () => {
+    // Waits up to 30 × 100 ms: the bound a new device is let in within.
+    s = await startTestServer({ rateLimitScale: 1, loginBackoffMs: 100 });
+  });
+  after(() => s.stop());
+
+  it('lets the owner in from the usual address, a known device and a new one', async () => {
+    const { user, password } = await s.register();
+    const home = '127.0.60.1';
+    const first = await loginAt(s, { email: user.email, password }, home);
+    const known: string = first.body.data.deviceToken;
+    let flooding = true;
+    const guessers = Array.from({ length: 100 }, async (_, i) => {
+      while (flooding)
+        await loginAt(s, { email: user.email, password: 'Gresit123' }, `127.0.61.${i + 1}`);
+    });
+    try {
+      await sleep(1500);
+      const tries = [
+        ['the usual address', { email: user.email, password }, home],
+        ['a known device', { email: user.email, password, deviceToken: known }, '127.0.62.1'],
+        ['a new device', { email: user.email, password }, '127.0.63.1'],
+      ] as const;
+      for (const [who, body, from] of tries) {
+        const owner = await loginAt(s, body, from);
+        assert.equal(owner.status, 200, `${who}: ${JSON.stringify(owner.body)}`);
+        assert.ok(owner.ms < 3500, `${who} waited ${owner.ms.toFixed(0)} ms`);
+      }
+      const stranger = await loginAt(s, { email: user.email, password: 'Gresit123' }, '127.0.61.1');
+      assert.ok(stranger.status === 429 || stranger.ms > 200, 'the guessers are slowed');
+    } finally {
+      flooding = false;
+      await Promise.all(guessers);
+    }
   });
 });
 
