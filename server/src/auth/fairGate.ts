@@ -172,17 +172,21 @@ export class FairGate {
     const kept: Waiter[] = [];
     const refused: Waiter[] = [];
     const ahead = { priority: 0, ordinary: 0 };
+    const free = {
+      priority: this.limit - this.running,
+      ordinary: Math.min(this.limit - this.running, this.ordinaryLimit - this.runningOrdinary),
+    };
     for (const w of this.waiting) {
-      // The tasks of its kind ahead run a slotful at a time, after the running ones are half done.
-      const [before, slots] = w.priority
-        ? [ahead.priority, this.limit]
-        : [ahead.ordinary, this.ordinaryLimit];
-      const expected = now + (Math.floor(before / slots) + 0.5) * this.meanMs;
+      // A free slot starts it now; otherwise the tasks of its kind ahead run a slotful at a time,
+      // after the running ones are half done.
+      const kind = w.priority ? 'priority' : 'ordinary';
+      const slots = w.priority ? this.limit : this.ordinaryLimit;
+      const queued = ahead[kind] - Math.max(0, free[kind]);
+      const expected = queued < 0 ? now : now + (Math.floor(queued / slots) + 0.5) * this.meanMs;
       if (kept.length >= max || expected > w.deadline) refused.push(w);
       else {
         kept.push(w);
-        if (w.priority) ahead.priority++;
-        else ahead.ordinary++;
+        ahead[kind]++;
       }
     }
     this.waiting = kept;
