@@ -10,9 +10,9 @@
 //     fresh server: what a busy server that is not saturated feels like; before it, the same
 //     probes on that server with no load, as the floor the machine itself gives them.
 //  4. The same probes under a flood of parallel logins at the real hashing cost.
-//  5. With the real sign-in guard: a flood of 3,000 wrong sign-ins from 100 addresses, and the
-//     owner's correct sign-in from a known device and from a new one during it, beside the same
-//     sign-ins on that server when idle.
+//  5. With the real sign-in guard: a flood of 3,000 wrong sign-ins from 100 addresses (at unknown
+//     accounts, then at the owner's), and the owner's correct sign-in from a known device and from
+//     a new one during it, beside the same sign-ins on that server when idle.
 import { fork, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import os from 'node:os';
@@ -156,7 +156,7 @@ type SignIns = { known: { status: number; ms: number }[]; fresh: { status: numbe
  * and from a new device (a fresh address, no token), first on the idle server, then every half
  * second of a flood of wrong sign-ins from many addresses.
  */
-async function signInFlood() {
+async function signInFlood(atOwner: boolean) {
   const server = await startServer('dev', { BENCH_RATE_LIMIT_SCALE: '1' });
   const owner = { fullName: 'Bench Owner', email: 'owner@bench.ro', password: 'Parola123' };
   const registered = await signInFrom(server.url, '/auth/register', owner, '127.0.3.1');
@@ -176,7 +176,13 @@ async function signInFlood() {
 
   await server.stats();
   const proc = child('flood.ts', [
-    JSON.stringify({ url: server.url, total: GUESSES, addresses: GUESSERS, timeoutMs: 30_000 }),
+    JSON.stringify({
+      url: server.url,
+      total: GUESSES,
+      addresses: GUESSERS,
+      timeoutMs: 30_000,
+      ...(atOwner ? { email: owner.email } : {}),
+    }),
   ]);
   const flood = reply<{
     byStatus: Record<string, number>;
@@ -364,32 +370,41 @@ async function main() {
   await js.stop();
   await dev.stop();
 
-  const guard = await signInFlood();
   const worst = (xs: { status: number; ms: number }[]) =>
     xs.length ? Math.max(...xs.map((x) => x.ms)) : NaN;
   const median = (xs: { ms: number }[]) =>
     xs.map((x) => x.ms).sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-  const statuses = (xs: { status: number }[]) => [...new Set(xs.map((x) => x.status))].join('/');
-  console.log(
-    `\n${`owner's correct sign-in, real guard`.padEnd(36)}${pad('idle max', 10)}${pad('flood p50', 11)}` +
-      `${pad('flood max', 11)}${pad('tries', 7)}${pad('status', 8)}${pad('bound', 8)}`,
-  );
-  for (const [name, key, bound] of [
-    ['from a known device (its token)', 'known', 1000],
-    ['from a new device (no token)', 'fresh', 10_000],
-  ] as const)
+  const statuses = (xs: { status: number }[]) => {
+    const n: Record<number, number> = {};
+    for (const x of xs) n[x.status] = (n[x.status] ?? 0) + 1;
+    return Object.entries(n)
+      .map(([status, count]) => `${count}×${status}`)
+      .join(' ');
+  };
+  for (const atOwner of [false, true]) {
+    const guard = await signInFlood(atOwner);
+    const target = atOwner ? "at the owner's account" : 'at unknown accounts';
     console.log(
-      `${name.padEnd(36)}${pad(f0(worst(guard.idle[key])), 10)}${pad(f0(median(guard.during[key])), 11)}` +
-        `${pad(f0(worst(guard.during[key])), 11)}` +
-        `${pad(guard.during[key].length, 7)}${pad(statuses(guard.during[key]), 8)}${pad(bound, 8)}`,
+      `\n${`owner's correct sign-in, flood ${target}`.padEnd(56)}${pad('idle max', 10)}` +
+        `${pad('flood p50', 11)}${pad('flood max', 11)}${pad('answers', 16)}${pad('bound', 8)}`,
     );
-  const f = guard.floodAnswers;
-  console.log(
-    `Flood: ${GUESSES} wrong sign-ins from ${GUESSERS} addresses for unknown accounts, sent at once: ` +
-      `answered in ${(f.wallMs / 1000).toFixed(1)} s, p50 ${f.p50} ms, max ${f.max} ms, by status ` +
-      `${JSON.stringify(f.byStatus)} (401 checked, 429 refused at once); server event loop p99 ` +
-      `${guard.stats.lagP99} ms, RSS peak ${guard.stats.rssPeakMb} MB.`,
-  );
+    for (const [name, key, bound] of [
+      ['from a known device (its token)', 'known', 1000],
+      ['from a new device (no token)', 'fresh', 10_000],
+    ] as const)
+      console.log(
+        `${name.padEnd(56)}${pad(f0(worst(guard.idle[key])), 10)}` +
+          `${pad(f0(median(guard.during[key])), 11)}${pad(f0(worst(guard.during[key])), 11)}` +
+          `${pad(statuses(guard.during[key]), 16)}${pad(bound, 8)}`,
+      );
+    const f = guard.floodAnswers;
+    console.log(
+      `Flood: ${GUESSES} wrong sign-ins from ${GUESSERS} addresses ${target}, sent at once: ` +
+        `answered in ${(f.wallMs / 1000).toFixed(1)} s, p50 ${f.p50} ms, max ${f.max} ms, by status ` +
+        `${JSON.stringify(f.byStatus)} (401 checked, 429 refused at once); server event loop p99 ` +
+        `${guard.stats.lagP99} ms, RSS peak ${guard.stats.rssPeakMb} MB.`,
+    );
+  }
 }
 
 main().catch((err) => {

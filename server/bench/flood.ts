@@ -2,12 +2,13 @@
 // them; started by bench.ts, which it answers over IPC with how they were answered.
 import http from 'node:http';
 
-type Job = { url: string; total: number; addresses: number; timeoutMs: number };
+/** `email`: every guess at that one account; otherwise each at an unknown one. */
+type Job = { url: string; total: number; addresses: number; timeoutMs: number; email?: string };
 const job = JSON.parse(process.argv[2]) as Job;
 
 function wrongSignIn(i: number): Promise<{ status: number; ms: number }> {
   const started = performance.now();
-  const body = JSON.stringify({ email: `flood${i}@bench.ro`, password: 'Gresit123' });
+  const body = JSON.stringify({ email: job.email ?? `flood${i}@bench.ro`, password: 'Gresit123' });
   const url = new URL('/api/v1/auth/login', job.url);
   return new Promise((resolve) => {
     const req = http.request(
