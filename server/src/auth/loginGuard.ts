@@ -10,6 +10,8 @@ const FREE_PER_ADDRESS = 30;
 const FREE_PER_ACCOUNT = 10;
 /** Wrong passwords one known device gets for its account before its own tries are slowed. */
 const FREE_PER_DEVICE = 5;
+/** How long of a sign-in's wait is kept for the hash line once its turn has come. */
+export const HASH_ROOM_MS = 1000;
 /** How long the address of an account's last successful sign-in is remembered. */
 const OWNER_MEMORY_MS = 30 * 24 * 3600_000;
 
@@ -65,12 +67,12 @@ export class LoginGuard {
     if (opts.signal?.aborted) throw new CallerGone();
     const owner = this.owners.get(email);
     const latest = Math.min(now + this.maxDelayMs, opts.deadline ?? Infinity);
-    const pair = this.key(`pair\n${email}\n${address}`, now);
+    const pair = opts.device ? null : this.key(`pair\n${email}\n${address}`, now);
     // An address that has not tried this account lately waits on a clock of its own, which
     // guesses from addresses used again and again never touch. Its turns come at most half the
     // bound apart, so a try behind the one pending still starts within the bound.
-    const fresh = !opts.device && pair.tries === 0;
-    if (!opts.device) pair.tries++;
+    const fresh = pair?.tries === 0;
+    if (pair) pair.tries++;
     const counted: [string, number, number?][] = opts.device
       ? [[`device\n${email}\n${opts.device}`, FREE_PER_DEVICE]]
       : [
@@ -79,7 +81,7 @@ export class LoginGuard {
           [`account\n${email}`, FREE_PER_ACCOUNT],
           ...(fresh
             ? [
-                [`fresh\n${email}`, FREE_PER_ACCOUNT, (latest - now) / 2] as [
+                [`fresh\n${email}`, FREE_PER_ACCOUNT, this.maxDelayMs / 2] as [
                   string,
                   number,
                   number,

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import { DeviceTokens } from '../auth/deviceTokens.ts';
 import { FairGate } from '../auth/fairGate.ts';
-import { LoginGuard } from '../auth/loginGuard.ts';
+import { HASH_ROOM_MS, LoginGuard } from '../auth/loginGuard.ts';
 import { Tokens } from '../auth/tokens.ts';
 import type { ServerConfig } from '../config.ts';
 import type { DB } from '../db/database.ts';
@@ -112,7 +112,15 @@ export const services = fp<ServicesOptions>(
           maxWaitMs: config.maxWaitMs,
         }),
       )
-      .decorate('logins', new LoginGuard(config.rateLimitScale, config.loginBackoffMs))
+      .decorate(
+        'logins',
+        new LoginGuard(
+          config.rateLimitScale,
+          config.loginBackoffMs,
+          // A turn leaves room for the hash within the request's wait.
+          Math.max(1, Math.min(30 * config.loginBackoffMs, config.maxWaitMs - HASH_ROOM_MS)),
+        ),
+      )
       .decorate('deviceTokens', new DeviceTokens(config.jwtSecret))
       .decorate('outbox', new Outbox((line) => app.log.info(line), config.outboxLog))
       .decorate('orderService', orders)

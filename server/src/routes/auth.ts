@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { HASH_ROOM_MS } from '../auth/loginGuard.ts';
 import { hashPassword, verifyAgainstDummy, verifyPassword } from '../auth/passwords.ts';
 import { callerGone } from '../http/callerGone.ts';
 import { badRequest, HttpError, ok } from '../http/envelope.ts';
@@ -30,8 +31,6 @@ const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const RESET_TTL_MS = 15 * 60_000;
 const RESET_MAX_ATTEMPTS = 5;
 const WELCOME_POINTS = 50;
-/** How long of a sign-in's wait is kept for the hash line once its turn has come. */
-const HASH_ROOM_MS = 1000;
 
 const BAD_CODE = 'Codul este invalid sau a expirat. Cere un cod nou.';
 const WRONG_PASSWORD = 'Parola curentă nu este corectă.';
