@@ -63,8 +63,8 @@ export function UnpaidOrderActions({ order }: { order: Pick<Order, 'id' | 'items
   return (
     <Card style={s.card}>
       <Text preset="body" style={s.text}>
-        Plata cu cardul nu s-a finalizat, iar comanda nu este plasată până nu e plătită. Poți plăti
-        acum sau poți comanda aceleași produse cu plata la livrare.
+        Plata cu cardul nu s-a finalizat, iar comanda nu este plasată până nu este plătită. Poți
+        plăti acum sau poți comanda aceleași produse cu plata la livrare.
       </Text>
       <Button
         title="Plătește acum"
