@@ -42,7 +42,7 @@ export function checkOperators({ only, release = false, env = process.env } = {}
           data: null,
           file: path.join(dir, 'operator.json'),
           problems: [
-            `Dosarul ${shown(dir)} nu are un nume de operator: folosiți litere mici, cifre, „-” și „_”.`,
+            `Dosarul ${shown(dir)} nu are un nume de operator: folosește litere mici, cifre, „-” și „_”.`,
           ],
         },
   );

@@ -207,7 +207,7 @@ describe('release rules', () => {
       'a demo account',
       (op) => void (op.demoAccount = { email: 'demo@verde.ro', password: 'Demo12345' }),
       {},
-      ['/demoAccount nu are loc într-o versiune de lansare: ștergeți contul demonstrativ'],
+      ['/demoAccount nu are loc într-o versiune de lansare: șterge contul demonstrativ'],
     ],
     [
       'a plain http server',

@@ -106,7 +106,7 @@ function todoList(op, demo, dir) {
 export function createOperator(id, answers, env = process.env) {
   if (!ID_PATTERN.test(id))
     throw new Error(
-      `„${id}” nu este un nume de operator: folosiți litere mici, cifre, „-” și „_”.`,
+      `„${id}” nu este un nume de operator: folosește litere mici, cifre, „-” și „_”.`,
     );
   const dir = path.join(operatorsRoot(env), id);
   if (fs.existsSync(dir)) throw new Error(`Dosarul ${shown(dir)} există deja.`);

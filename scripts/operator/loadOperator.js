@@ -154,10 +154,7 @@ function ruleProblems(data, { id, release, env }) {
       ]);
   }
   if (data.demoAccount !== undefined)
-    out.push([
-      '/demoAccount',
-      'nu are loc într-o versiune de lansare: ștergeți contul demonstrativ',
-    ]);
+    out.push(['/demoAccount', 'nu are loc într-o versiune de lansare: șterge contul demonstrativ']);
   for (const key of ['cui', 'cuiDisplay', 'regCom']) {
     const value = company[key];
     if (typeof value === 'string' && !/[1-9]/.test(value))
@@ -233,7 +230,7 @@ function checkOperator(id, opts = {}) {
 function loadOperator(id, opts = {}) {
   if (!ID_PATTERN.test(id))
     throw new Error(
-      `OPERATOR „${id}” nu este un nume de operator: folosiți litere mici, cifre, „-” și „_”.`,
+      `OPERATOR „${id}” nu este un nume de operator: folosește litere mici, cifre, „-” și „_”.`,
     );
   const checked = checkOperator(id, opts);
   if (checked.problems.length > 0 || !checked.data) {
