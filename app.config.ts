@@ -55,7 +55,7 @@ function googleServicesFile(id: string): string | undefined {
 function updateChecks(): boolean {
   const v = process.env.APP_UPDATE_CHECKS?.trim() ?? '';
   if (v !== '' && v !== 'on' && v !== 'off')
-    throw new Error(`APP_UPDATE_CHECKS must be "on" or "off", not "${v}"`);
+    throw new Error(`APP_UPDATE_CHECKS poate fi „on” sau „off”, nu „${v}”.`);
   return v !== 'off';
 }
 
@@ -64,7 +64,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // ship the wrong restaurant.
   if (process.env.EAS_BUILD && !process.env.OPERATOR)
     throw new Error(
-      'Setați OPERATOR ca variabilă de mediu EAS a profilului de construcție (eas env:create).',
+      'Setează OPERATOR ca variabilă de mediu EAS a profilului de construcție (eas env:create).',
     );
   const operatorId = process.env.OPERATOR || 'demo';
   const operator = loadOperator(operatorId);
@@ -102,7 +102,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (!mapsKey && isRelease())
     // eslint-disable-next-line no-console -- a build-time notice, not the app's log
     console.warn(
-      'GOOGLE_MAPS_API_KEY is not set: this release shows order tracking without a map.',
+      'GOOGLE_MAPS_API_KEY nu este setată: această versiune de lansare arată urmărirea comenzii fără hartă.',
     );
 
   // A build whose operator has no splash of its own keeps the native template's.

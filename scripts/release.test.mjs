@@ -153,7 +153,7 @@ describe('build configuration', () => {
   });
 
   it('refuses a cloud build that names no operator', () => {
-    assert.throws(() => resolve({ EAS_BUILD: 'true', OPERATOR: undefined }), /Setați OPERATOR/);
+    assert.throws(() => resolve({ EAS_BUILD: 'true', OPERATOR: undefined }), /Setează OPERATOR/);
     assert.equal(resolve({ EAS_BUILD: 'true', OPERATOR: 'plain' }).slug, 'zarvo-pizza-client');
   });
 });
