@@ -419,7 +419,7 @@ describe('release manifest', () => {
       const out = path.join(work, 'm3', 'manifest.json');
       const r = run(['--out', out, '--apk-url', url], { OPERATOR: 'shipping' });
       assert.equal(r.status, 1);
-      assert.match(r.stderr, /APK address must be http or https|Not an address/);
+      assert.match(r.stderr, /Adresa APK-ului trebuie să fie http sau https|Nu este o adresă/);
       assert.equal(fs.existsSync(out), false);
     }
   });

@@ -24,10 +24,10 @@ function checkedUrl(raw) {
   try {
     url = new URL(raw);
   } catch {
-    throw new Error(`Not an address: ${raw}`);
+    throw new Error(`Nu este o adresă: ${raw}`);
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:')
-    throw new Error(`The APK address must be http or https: ${raw}`);
+    throw new Error(`Adresa APK-ului trebuie să fie http sau https: ${raw}`);
   return url.href;
 }
 
@@ -36,16 +36,19 @@ export function clientEntry(exp, { apkUrl, mandatory = false } = {}) {
   const versionName = exp.version;
   const versionCode = exp.android?.versionCode;
   if (typeof versionName !== 'string' || !versionName)
-    throw new Error('The build has no version name');
+    throw new Error('Build-ul nu are un nume de versiune.');
   if (!Number.isInteger(versionCode) || versionCode < 1)
-    throw new Error('The build has no Android build number (versionCode)');
+    throw new Error('Build-ul nu are un număr de build Android (versionCode).');
   const apiUrl = exp.extra?.apiUrl;
   const url =
     apkUrl ??
     (typeof apiUrl === 'string'
       ? `${siteOf(apiUrl)}/downloads/${exp.slug}-${versionName}-${versionCode}.apk`
       : undefined);
-  if (!url) throw new Error('No --apk-url, and the build has no API base to put the APK beside');
+  if (!url)
+    throw new Error(
+      'Lipsește --apk-url, iar build-ul nu are o adresă API lângă care să stea APK-ul.',
+    );
   const changelog = Array.isArray(exp.extra?.changelog) ? exp.extra.changelog : [];
   const release = changelog.find((c) => c && c.code === versionCode);
   const changes = Array.isArray(release?.changes)
@@ -81,8 +84,8 @@ function main() {
   manifest.client = client;
   fs.mkdirSync(path.dirname(out), { recursive: true });
   fs.writeFileSync(out, `${JSON.stringify(manifest, null, 2)}\n`);
-  console.log(`Wrote ${path.relative(process.cwd(), out) || out}`);
-  console.log(`  ${client.versionName} (build ${client.versionCode}), APK at ${client.apkUrl}`);
+  console.log(`Am scris ${path.relative(process.cwd(), out) || out}`);
+  console.log(`  ${client.versionName} (build ${client.versionCode}), APK la ${client.apkUrl}`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

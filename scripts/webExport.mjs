@@ -195,7 +195,8 @@ export async function finishWebExport(outDir) {
   let html = fs.readFileSync(indexFile, 'utf8');
 
   const entries = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
-  if (entries.length === 0) throw new Error('The exported page names no entry script');
+  if (entries.length === 0)
+    throw new Error('Pagina exportată nu numește niciun script de intrare.');
   const firstScreen = firstScreenChunks(outDir, entries);
   const logos = await resizeLogo(outDir);
   const { icons, apple } = await writeIcons(outDir, exp, colors);
@@ -221,7 +222,7 @@ export async function finishWebExport(outDir) {
   // The start-up frame, drawn at build time: the page paints it before any script arrives.
   const frame = await renderFirstFrame();
   if (!html.includes('<div id="root"></div>'))
-    throw new Error('The exported page has no empty root');
+    throw new Error('Pagina exportată nu are un element rădăcină gol.');
   html = html
     .replace('<div id="root"></div>', `<div id="root">${frame.html}</div>`)
     .replace(/\s*<\/head>/, `\n    ${frame.css}\n  </head>`)
@@ -244,7 +245,7 @@ export async function exportWeb(outDir, env = process.env) {
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     { stdio: 'inherit', cwd: ROOT, env },
   );
-  if (res.status !== 0) throw new Error(`expo export failed (${res.status ?? res.signal})`);
+  if (res.status !== 0) throw new Error(`expo export a eșuat (cod ${res.status ?? res.signal}).`);
   await finishWebExport(outDir);
 }
 
