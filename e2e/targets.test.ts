@@ -153,4 +153,19 @@ describe('touch targets', () => {
     },
     120_000,
   );
+
+  appTest(
+    'a dialog\u2019s buttons are at least 48 by 48, to the pixel',
+    () => e2e,
+    async (page) => {
+      await openMainView(page, e2e);
+      await openTab(page, 'Meniu');
+      await page.getByRole('button', { name: 'Băuturi', exact: true }).click();
+      await page.getByRole('button', { name: 'Adaugă: Limonadă' }).click();
+      const ok = page.getByRole('dialog', { name: 'Adăugat' }).getByRole('button', { name: 'OK' });
+      const box = await ok.boundingBox();
+      assert.ok(box, 'the OK button');
+      assert.ok(box.height >= MIN && box.width >= MIN, `OK is ${box.width}x${box.height}`);
+    },
+  );
 });

@@ -77,6 +77,8 @@ const useStyles = makeStyles(({ colors: c, backdrop }) => ({
   column: { flexDirection: 'column', alignItems: 'stretch' },
   button: {
     minHeight: TOUCH_TARGET,
+    // "OK" alone is narrower than a finger.
+    minWidth: TOUCH_TARGET,
     justifyContent: 'center',
     paddingHorizontal: SPACING.md,
     borderRadius: RADIUS.md,
