@@ -275,7 +275,12 @@ describe('birthday card', () => {
   });
 
   it.each([
-    ['21.05.1990', 'Format invalid', 'Folosește formatul AAAA-LL-ZZ (ex: 1990-05-21).'],
+    [
+      '21/05/1990',
+      'Format invalid',
+      'Folosește formatul AAAA-LL-ZZ (ex: 1990-05-21) sau ZZ.LL.AAAA (ex: 21.05.1990).',
+    ],
+    ['31.02.1990', 'Dată invalidă', 'Verifică data introdusă.'],
     ['1990-02-31', 'Dată invalidă', 'Verifică data introdusă.'],
     ['2023-02-29', 'Dată invalidă', 'Verifică data introdusă.'],
   ])('%j is refused with "%s" and nothing is sent', async (text, title, message) => {
@@ -286,6 +291,17 @@ describe('birthday card', () => {
     await act(async () => fireEvent.press(save()));
     expect(dialog).toHaveBeenCalledWith(title, message);
     expect(patch).not.toHaveBeenCalled();
+  });
+
+  it('takes the Romanian form ZZ.LL.AAAA and sends the day as AAAA-LL-ZZ', async () => {
+    signIn();
+    renderWithProviders(<AccountScreen />);
+    await screen.findByText('234,5');
+    patch.mockResolvedValueOnce(undefined);
+    fireEvent.changeText(field(), '21.05.1991');
+    await act(async () => fireEvent.press(save()));
+    expect(patch).toHaveBeenCalledWith('/auth/me', { birthday: '1991-05-21' });
+    expect(dialog).toHaveBeenLastCalledWith('Salvat 🎂', expect.any(String));
   });
 
   it('saves the trimmed day; a refusal keeps the text and the button', async () => {

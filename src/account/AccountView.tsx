@@ -29,7 +29,7 @@ import { GdprBox } from './GdprBox';
 import { LoyaltyCard } from './LoyaltyCard';
 import { LoyaltyHistory } from './LoyaltyHistory';
 import { PasswordCard } from './PasswordCard';
-import { checkBirthday } from './rules';
+import { checkBirthday, normalizeBirthday } from './rules';
 import { useAccountData } from './useAccountData';
 
 const HOW_TO_EARN = [
@@ -49,12 +49,13 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
   const leaving = useSubmit();
 
   const saveBirthday = async () => {
-    const text = data.birthday.trim();
+    const text = normalizeBirthday(data.birthday);
     const refusal = checkBirthday(text);
     if (refusal) return showDialog(refusal.title, refusal.message);
     await saving.run(async () => {
       try {
         await sendBirthday(text);
+        data.setBirthday(text);
         data.setSavedBirthday(text);
         showDialog('Salvat 🎂', 'Data nașterii a fost salvată. Vei primi puncte cadou de ziua ta!');
       } catch (e) {

@@ -1,5 +1,6 @@
 import {
   checkBirthday,
+  normalizeBirthday,
   checkForgot,
   checkPasswordChange,
   checkRegister,
@@ -132,7 +133,7 @@ describe('forgot, reset and password change', () => {
 describe('birthday', () => {
   const FORMAT = {
     title: 'Format invalid',
-    message: 'Folosește formatul AAAA-LL-ZZ (ex: 1990-05-21).',
+    message: 'Folosește formatul AAAA-LL-ZZ (ex: 1990-05-21) sau ZZ.LL.AAAA (ex: 21.05.1990).',
   };
   const DATE = { title: 'Dată invalidă', message: 'Verifică data introdusă.' };
   it.each([
@@ -141,7 +142,11 @@ describe('birthday', () => {
     ['2000-02-29', null],
     ['2999-01-01', null],
     ['1990-5-21', FORMAT],
-    ['21.05.1990', FORMAT],
+    ['21.05.1990', null],
+    [' 29.02.2000 ', null],
+    ['31.02.1990', DATE],
+    ['21.5.1990', FORMAT],
+    ['21/05/1990', FORMAT],
     ['1990-05-21T00:00', FORMAT],
     ['', FORMAT],
     ['1990-02-31', DATE],
@@ -151,6 +156,11 @@ describe('birthday', () => {
     ['1990-00-10', DATE],
     ['1990-05-00', DATE],
   ])('%j', (text, refusal) => expect(checkBirthday(text)).toEqual(refusal));
+
+  it.each([
+    ['21.05.1990', '1990-05-21'],
+    [' 1990-05-21 ', '1990-05-21'],
+  ])('%j is sent as %j', (typed, sent) => expect(normalizeBirthday(typed)).toBe(sent));
 
   it.each([
     ['1990-05-21', '1990-05-21'],

@@ -70,12 +70,21 @@ function isCalendarDay(y: number, m: number, d: number): boolean {
   return day.getUTCFullYear() === y && day.getUTCMonth() === m - 1 && day.getUTCDate() === d;
 }
 
+const RO_DATE_RE = /^(\d{2})\.(\d{2})\.(\d{4})$/;
+
+/** The birthday as typed, trimmed; the Romanian ZZ.LL.AAAA turned into the AAAA-LL-ZZ sent. */
+export function normalizeBirthday(text: string): string {
+  const t = text.trim();
+  const ro = RO_DATE_RE.exec(t);
+  return ro ? `${ro[3]}-${ro[2]}-${ro[1]}` : t;
+}
+
 export function checkBirthday(text: string): Refusal | null {
-  const m = DATE_RE.exec(text.trim());
+  const m = DATE_RE.exec(normalizeBirthday(text));
   if (!m)
     return {
       title: 'Format invalid',
-      message: 'Folosește formatul AAAA-LL-ZZ (ex: 1990-05-21).',
+      message: 'Folosește formatul AAAA-LL-ZZ (ex: 1990-05-21) sau ZZ.LL.AAAA (ex: 21.05.1990).',
     };
   if (!isCalendarDay(Number(m[1]), Number(m[2]), Number(m[3])))
     return { title: 'Dată invalidă', message: 'Verifică data introdusă.' };
