@@ -97,6 +97,19 @@ describe('LoginScreen requests', () => {
     expect(mockNav.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('Enter in the password field signs in, as the button does', async () => {
+    post.mockResolvedValue(AUTH);
+    renderWithProviders(<LoginScreen />);
+    type('Email', 'ana@x.ro');
+    type('Parolă', 'Parola123');
+    await act(async () => fireEvent(screen.getByLabelText('Parolă'), 'submitEditing'));
+    expect(post).toHaveBeenCalledWith(
+      '/auth/login',
+      { email: 'ana@x.ro', password: 'Parola123' },
+      { auth: false },
+    );
+  });
+
   it('a refused check shows its dialog and sends nothing', async () => {
     renderWithProviders(<LoginScreen />);
     press('Nu ai cont? Creează unul');

@@ -142,6 +142,13 @@ export function LoginScreen() {
     reset: handleReset,
   };
   const demo = BUILD_CONFIG.demoAccount;
+  // Enter in the form's last field sends it, as the button does.
+  const submitOnEnter = {
+    returnKeyType: 'go',
+    onSubmitEditing: () => {
+      if (!busy) void actions[mode]();
+    },
+  } as const;
 
   return (
     <Screen keyboard scroll edges={['bottom']}>
@@ -176,6 +183,7 @@ export function LoginScreen() {
         kind="email"
         value={email}
         onChangeText={setEmail}
+        {...(m.passwordPlaceholder || mode === 'reset' ? {} : submitOnEnter)}
       />
       {mode === 'reset' ? (
         <TextField
@@ -194,6 +202,7 @@ export function LoginScreen() {
           kind={mode === 'login' ? 'password' : 'new-password'}
           value={password}
           onChangeText={setPassword}
+          {...submitOnEnter}
         />
       ) : null}
       {mode === 'register' || mode === 'reset' ? (
