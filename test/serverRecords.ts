@@ -27,34 +27,12 @@ export const serverProduct = (over: Partial<ServerProduct> = {}): ServerProduct 
   ...over,
 });
 
-export const serverCategory = (over: Partial<ServerCategory> = {}): ServerCategory => ({
-  id: 1,
-  slug: 'pizza',
-  name: 'Pizza',
-  ...over,
-});
-
 export const serverCampaign = (over: Partial<ServerCampaign> = {}): ServerCampaign => ({
   id: 1,
   name: 'Campanie',
   description: '',
   startsAt: '2026-12-01T00:00:00.000Z',
   endsAt: '2027-01-01T00:00:00.000Z',
-  ...over,
-});
-
-export const serverLocation = (over: Partial<ServerLocation> = {}): ServerLocation => ({
-  id: 1,
-  slug: 'centru',
-  name: 'Centru',
-  city: 'Timișoara',
-  address: 'Str. Mare 1',
-  phone: null,
-  deliveryFeeRon: null,
-  minOrderRon: null,
-  lat: 45.75,
-  lng: 21.22,
-  deliveryRadiusKm: 8,
   ...over,
 });
 
