@@ -89,7 +89,7 @@ export function defaultConfig(): ServerConfig {
     loginBackoffMs: 1000,
     hashConcurrency: 2,
     hashQueue: 64,
-    maxWaitMs: 8000,
+    maxWaitMs: 7000,
     publicUrl: '',
     appScheme: 'zarvo',
     allowedHosts: [],
