@@ -20,6 +20,12 @@ import { appTest, findChromium, ROOT, startE2E, type E2E } from './harness.ts';
 let e2e: E2E;
 before(async () => {
   e2e = await startE2E();
+  // Before any listing: the server builds the product list once and keeps it.
+  e2e.server.ctx.db
+    .prepare(
+      "INSERT INTO products (id, name, description, price_ron, category_slug, position) VALUES (90, 'Plăcintă cu mere', 'Aluat fraged, mere și scorțișoară', '16.00', 'deserturi', 99)",
+    )
+    .run();
 });
 after(() => e2e?.close());
 
@@ -185,14 +191,6 @@ describe('a returning guest', () => {
 });
 
 describe('the menu for a returning customer', () => {
-  before(() => {
-    e2e.server.ctx.db
-      .prepare(
-        "INSERT INTO products (id, name, description, price_ron, category_slug, position) VALUES (90, 'Plăcintă cu mere', 'Aluat fraged, mere și scorțișoară', '16.00', 'deserturi', 99)",
-      )
-      .run();
-  });
-
   for (const size of SIZES)
     appTest(
       `search finds without diacritics and says when nothing matches (${size.width})`,
