@@ -1,3 +1,4 @@
+import { lei } from '../../contract/romanianCounts';
 import { deliveryFeeOf } from '@/state/locationRecord';
 
 export const FREE_DELIVERY_FROM_RON = 80;
@@ -8,10 +9,10 @@ export type FulfilmentMode = 'DELIVERY' | 'PICKUP';
 export type PricedLine = { unitPrice: number; qty: number };
 
 // Every sum is made in whole bani, so 0.1 + 0.2 never reaches a label or a comparison.
-export const toBani = (lei: number): number => Math.round(lei * 100);
+export const toBani = (amount: number): number => Math.round(amount * 100);
 
 /** "12.50 lei" */
-export const formatLei = (bani: number): string => `${(bani / 100).toFixed(2)} lei`;
+export const formatLei = (bani: number): string => lei(bani / 100, 2);
 
 export function lineBani(line: PricedLine): number {
   return toBani(line.unitPrice) * line.qty;

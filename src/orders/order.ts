@@ -1,3 +1,4 @@
+import { lei } from '../../contract/romanianCounts';
 import { isRecord } from '@/net/isRecord';
 import { toAmount } from '@/net/toAmount';
 
@@ -210,4 +211,4 @@ export function reachedStep(order: Pick<Order, 'type' | 'status'>): number {
   return trackingSteps(order).indexOf(status);
 }
 
-export const formatLei = (amount: number | null): string => `${(amount ?? 0).toFixed(2)} lei`;
+export const formatLei = (amount: number | null): string => lei(amount ?? 0, 2);
