@@ -3,11 +3,11 @@
 // Also times each keystroke of a search against the bare search field (goal: under 16 ms).
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, useState, type ReactNode } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Dimensions, ScrollView, Text, View } from 'react-native';
 
 import { groupSections } from '@/catalogue/menuSections';
-import { MenuScreen } from '@/catalogue/MenuScreen';
-import { MenuRow, ROW_HEIGHT } from '@/catalogue/MenuRow';
+import { MenuScreen, sectionHeaderHeight } from '@/catalogue/MenuScreen';
+import { MenuRow, menuRowHeight } from '@/catalogue/MenuRow';
 import { parseCategories, parseProducts, type Product } from '@/catalogue/records';
 import { useCart } from '@/state/useCart';
 import { SearchField } from '@/ui';
@@ -163,7 +163,10 @@ it('menu benchmark', async () => {
   // Scroll to the end in steps of half a screen and watch how many rows stay mounted.
   const list = screen.UNSAFE_getAllByType(ScrollView).find((s) => !s.props.horizontal)!;
   const sections = groupSections(products, parseCategories(mockRawCategories));
-  const contentHeight = PRODUCTS * ROW_HEIGHT + sections.length * 64;
+  // The rows grow with the font scale, which React Native's test set-up puts at 2.
+  const { fontScale } = Dimensions.get('window');
+  const contentHeight =
+    PRODUCTS * menuRowHeight(fontScale) + sections.length * sectionHeaderHeight(fontScale);
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEWPORT } } });
   fireEvent(list, 'contentSizeChange', VIEWPORT.width, contentHeight);
   mockRows.peak = mockRows.live;
