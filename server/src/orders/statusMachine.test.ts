@@ -33,6 +33,8 @@ describe('the road of an order', () => {
       [['READY', 'PICKUP', false, 'OUT_FOR_DELIVERY'], /din „gata” în „în livrare”/],
       [['PREPARING', 'DELIVERY', false, 'CONFIRMED'], /din „în pregătire” în „confirmată”/],
       [['PREPARING', 'DELIVERY', false, 'PREPARING'], /din „în pregătire” în „în pregătire”/],
+      [['CONFIRMED', 'PICKUP', false, 'PENDING'], /din „confirmată” în „în așteptare”/],
+      [['DELIVERED', 'DELIVERY', false, 'CANCELLED'], /din „livrată” în „anulată”/],
       [['DELIVERED', 'DELIVERY', false], /deja încheiată/],
       [['CANCELLED', 'PICKUP', false], /deja încheiată/],
       [['PENDING', 'DELIVERY', true], /așteaptă confirmarea plății/],
