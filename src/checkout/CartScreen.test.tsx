@@ -322,6 +322,15 @@ describe('CartScreen', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('holds each contact and address field to what the server takes', async () => {
+    useCart.setState({ items: [PASTA] });
+    await renderCart();
+    const limits = ['Nume complet *', 'Telefon *', 'Stradă *', 'Nr.', 'Localitate'].map(
+      (label) => screen.getByLabelText(label).props.maxLength,
+    );
+    expect(limits).toEqual([100, 30, 200, 20, 100]);
+  });
+
   it('limits the notes to 500 characters', async () => {
     useCart.setState({ items: [PASTA] });
     await renderCart();

@@ -6,7 +6,7 @@ import type { SelectedLocation } from '@/state/useSelectedLocation';
 import { ChoiceButton } from './ChoiceButton';
 import { useCheckoutStyles } from './checkoutStyles';
 import type { FulfilmentMode } from './amounts';
-import type { CheckoutForm } from './orderRequest';
+import { ORDER_TEXT_MAX, type CheckoutForm } from './orderRequest';
 import type { ZoneCheckResult } from './zoneCheck';
 
 type Props = {
@@ -37,6 +37,7 @@ export function FulfilmentSection({ form, update, setMode, signedIn, location, .
             label="Nume complet *"
             value={form.contactName}
             onChangeText={(contactName) => update({ contactName })}
+            maxLength={ORDER_TEXT_MAX.guestName}
             autoComplete="name"
           />
           <TextField
@@ -44,6 +45,7 @@ export function FulfilmentSection({ form, update, setMode, signedIn, location, .
             kind="phone"
             value={form.contactPhone}
             onChangeText={(contactPhone) => update({ contactPhone })}
+            maxLength={ORDER_TEXT_MAX.guestPhone}
           />
         </>
       ) : null}
@@ -62,6 +64,7 @@ export function FulfilmentSection({ form, update, setMode, signedIn, location, .
             label="Stradă *"
             value={form.street}
             onChangeText={(street) => update({ street })}
+            maxLength={ORDER_TEXT_MAX.street}
             autoComplete="street-address"
           />
           <View style={[k.row, k.gap]}>
@@ -70,6 +73,7 @@ export function FulfilmentSection({ form, update, setMode, signedIn, location, .
                 label="Nr."
                 value={form.streetNumber}
                 onChangeText={(streetNumber) => update({ streetNumber })}
+                maxLength={ORDER_TEXT_MAX.number}
               />
             </View>
             <View style={k.grow}>
@@ -77,6 +81,7 @@ export function FulfilmentSection({ form, update, setMode, signedIn, location, .
                 label="Localitate"
                 value={form.locality}
                 onChangeText={(locality) => update({ locality })}
+                maxLength={ORDER_TEXT_MAX.city}
                 placeholder={`Localitate (implicit ${location?.city || 'Lumina'})`}
               />
             </View>

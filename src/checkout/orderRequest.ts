@@ -41,6 +41,16 @@ export type CheckoutForm = {
 /** The server's limit on an order's notes. */
 export const NOTES_MAX = 500;
 
+/** The server's longest texts for the fields of an order, by their names in the request. */
+export const ORDER_TEXT_MAX = {
+  guestName: 100,
+  guestPhone: 30,
+  street: 200,
+  number: 20,
+  city: 100,
+  notes: NOTES_MAX,
+} as const;
+
 export const EMPTY_FORM: CheckoutForm = {
   mode: 'DELIVERY',
   contactName: '',
