@@ -13,6 +13,8 @@ type Props = {
   mode: FulfilmentMode;
   notes: string;
   setNotes: (notes: string) => void;
+  /** How long the note may be, after the address details sent before it. */
+  noteRoom: number;
   amounts: Amounts;
   signedIn: boolean;
   balance: number | null;
@@ -35,12 +37,14 @@ export function AmountsSection(p: Props) {
         placeholder="ex: fără ceapă, mai multă maioneză…"
         placeholderTextColor={c.textDim}
         multiline
-        maxLength={NOTES_MAX}
+        maxLength={p.noteRoom}
         value={p.notes}
-        onChangeText={(t) => p.setNotes(t.slice(0, NOTES_MAX))}
+        onChangeText={(t) => p.setNotes(t.slice(0, p.noteRoom))}
         style={[k.input, k.multiline]}
       />
-      <Text style={k.caption}>Mesaj pentru bucătărie (opțional)</Text>
+      <Text style={k.caption}>
+        {`Mesaj pentru bucătărie (opțional) · mai ai loc de ${p.noteRoom - p.notes.length} caractere`}
+      </Text>
       <View style={k.divider} />
       <Line label="Subtotal" value={formatLei(a.subtotal)} />
       <Line label={pickup ? 'Ridicare personală' : 'Livrare'} value={fee} />

@@ -339,4 +339,19 @@ describe('CartScreen', () => {
     fireEvent.changeText(notes, 'x'.repeat(600));
     expect(screen.getByLabelText('Detalii comandă').props.value).toHaveLength(500);
   });
+
+  it('the note shows its room, which bloc, scară, apartament and interfon take from', async () => {
+    useCart.setState({ items: [PASTA] });
+    await renderCart();
+    const notes = () => screen.getByLabelText('Detalii comandă');
+    fireEvent.changeText(notes(), 'x'.repeat(10));
+    screen.getByText(/mai ai loc de 490 caractere$/);
+    fireEvent.changeText(notes(), 'x'.repeat(500));
+    // "Bl. A4, ap. 7" goes first, with a line break: 14 characters fewer for the note.
+    fireEvent.changeText(screen.getByLabelText('Bloc'), 'A4');
+    fireEvent.changeText(screen.getByLabelText('Apartament'), '7');
+    expect(notes().props.maxLength).toBe(486);
+    expect(notes().props.value).toHaveLength(486);
+    screen.getByText(/mai ai loc de 0 caractere$/);
+  });
 });

@@ -16,7 +16,7 @@ import { AmountsSection } from './AmountsSection';
 import { CartLineRow, lineKey } from './CartLineRow';
 import { useCheckoutStyles } from './checkoutStyles';
 import { FulfilmentSection } from './FulfilmentSection';
-import { EMPTY_FORM, type CheckoutForm, type PaymentMethod } from './orderRequest';
+import { EMPTY_FORM, noteRoom, type CheckoutForm, type PaymentMethod } from './orderRequest';
 import { PaymentSection } from './PaymentSection';
 import { placeOrder as runPlaceOrder } from './placeOrder';
 import { useLoyaltyBalance, useOfferedMethods } from './useCheckoutLookups';
@@ -65,6 +65,10 @@ export function CartScreen() {
     setSeenToken(token);
     if (!token) setRequested(0);
   }
+
+  // Address details typed after the note take its room: the field keeps only what will be sent.
+  const room = noteRoom(form);
+  if (form.notes.length > room) setForm((f) => ({ ...f, notes: f.notes.slice(0, room) }));
 
   const offered = useOfferedMethods(updateMethod);
   const balance = useLoyaltyBalance();
@@ -148,6 +152,7 @@ export function CartScreen() {
                 mode={form.mode}
                 notes={form.notes}
                 setNotes={(notes) => update({ notes })}
+                noteRoom={room}
                 amounts={amounts}
                 signedIn={signedIn}
                 balance={balance}

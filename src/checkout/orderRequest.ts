@@ -83,6 +83,14 @@ export function addressDetails(
     .join(', ');
 }
 
+/** Room left for the customer's own note once the address details go before it. */
+export function noteRoom(
+  form: Pick<CheckoutForm, 'mode' | 'block' | 'stair' | 'apartment' | 'intercom'>,
+): number {
+  const details = form.mode === 'PICKUP' ? '' : addressDetails(form);
+  return details ? Math.max(0, NOTES_MAX - details.length - 1) : NOTES_MAX;
+}
+
 export function toOrderItem(line: CartLine): OrderRequestItem {
   const item: OrderRequestItem = { productId: line.productId, qty: line.qty };
   if (line.options) item.options = line.options;
