@@ -44,6 +44,10 @@ beforeEach(async () => {
     if (path === '/api/v1/bare') return sendJson(res, 200, 42);
     if (path === '/api/v1/silent') return undefined;
     if (path === '/api/v1/nomsg') return sendJson(res, 422, { success: false });
+    // An envelope that says success under any status, and a message that is not text.
+    const claimed = /^\/api\/v1\/status\/(\d+)$/.exec(path);
+    if (claimed) return sendJson(res, Number(claimed[1]), { success: true, data: 'x', message: 5 });
+    if (path === '/api/v1/oddmsg') return sendJson(res, 409, { success: false, message: 5 });
     if (path === '/api/v1/echo')
       return sendJson(res, 200, {
         success: true,
@@ -91,6 +95,10 @@ describe('api request outcomes', () => {
     expect(server.requests[0].headers.authorization).toBe('Bearer stale');
   });
 
+  it.each([200, 299])('a %s with success true returns its data', async (status) => {
+    await expect(api.get(`/status/${status}`)).resolves.toBe('x');
+  });
+
   it('an abort from the caller stops the request, and says nothing about the server', async () => {
     useConnectivity.setState({ online: true });
     const controller = new AbortController();
@@ -106,6 +114,9 @@ describe('api request outcomes', () => {
   it.each([
     ['a 2xx with success false', '/refused', ApiError, 'Stoc epuizat', 200],
     ['a JSON error without message', '/nomsg', ApiError, 'Eroare necunoscută', 422],
+    ['a message that is not text', '/oddmsg', ApiError, 'Eroare necunoscută', 409],
+    ['success claimed on a 300', '/status/300', ApiError, 'Eroare necunoscută', 300],
+    ['success claimed on a 500', '/status/500', ApiError, 'Eroare necunoscută', 500],
     ['a 500 HTML page', '/html500', NetworkError, 'Răspuns invalid de la server (status 500)', 500],
     [
       'a JSON value that is not an envelope',
