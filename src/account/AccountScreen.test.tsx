@@ -9,6 +9,7 @@ import { unregisterPush } from '@/orders/registerForPush';
 import { showDialog, type DialogButton } from '@/platform/dialogs';
 import { shareText } from '@/platform/share';
 import { useAuth } from '@/state/useAuth';
+import { useGuestOrders } from '@/state/useGuestOrders';
 import { useGdprConsent } from '@/state/useGdprConsent';
 import { ownerKey, useLastAddress, type SavedAddress } from '@/state/useLastAddress';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
@@ -446,6 +447,27 @@ describe('personal-data box', () => {
     expect(useLastAddress.getState().contactByOwner).toEqual({});
     expect(unregisterPush).not.toHaveBeenCalled();
     expect(screen.getByRole('header', { name: 'Cont Orzanto' })).toBeTruthy();
+  });
+
+  it('warns of an order in progress before deleting, and keeps it followable on the device', async () => {
+    useActiveOrder.getState().show({
+      id: 'o-7',
+      orderNumber: 'Z1007',
+      status: 'PREPARING',
+      transactions: [],
+    });
+    signIn();
+    renderWithProviders(<AccountScreen />);
+    await screen.findByText('234,5');
+    fireEvent.press(screen.getByRole('button', { name: '🗑️ Șterge-mi contul' }));
+    expect(dialog.mock.calls.at(-1)?.[1]).toContain('Ai o comandă în curs (Z1007)');
+    del.mockResolvedValueOnce(null);
+    pressDialog('Șterge contul');
+    await act(async () => pressDialog('DA, ȘTERGE'));
+    expect(useAuth.getState().accessToken).toBeNull();
+    expect(useGuestOrders.getState().orders).toEqual([
+      expect.objectContaining({ id: 'o-7', orderNumber: 'Z1007' }),
+    ]);
   });
 
   it('withdraws consent after asking, and shows the local acceptance time with the running version', async () => {

@@ -7,7 +7,9 @@ import { Button, makeStyles, RADIUS, SPACING, Text, TOUCH_TARGET } from '@/ui';
 import { showDialog } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';
 import { shareText } from '@/platform/share';
+import { useActiveOrder } from '@/orders/activeOrder';
 import { useAuth } from '@/state/useAuth';
+import { useGuestOrders } from '@/state/useGuestOrders';
 import { GDPR_POLICY_VERSION, useGdprConsent } from '@/state/useGdprConsent';
 import { useLastAddress } from '@/state/useLastAddress';
 
@@ -51,6 +53,13 @@ export function GdprBox() {
     try {
       const user = useAuth.getState().user;
       await deleteMyData();
+      // Without the account, the order on its way is followed as a guest's, from this device.
+      const inProgress = useActiveOrder.getState().order;
+      if (inProgress)
+        useGuestOrders.getState().remember({
+          id: inProgress.id,
+          orderNumber: String(inProgress.orderNumber ?? ''),
+        });
       // The address kept for the next checkout is personal data of the deleted account.
       if (user) useLastAddress.getState().forget({ userId: user.id });
       useAuth.getState().clear();
@@ -62,12 +71,18 @@ export function GdprBox() {
     }
   };
 
-  const deleteAccountGdpr = () =>
+  const deleteAccountGdpr = () => {
+    const inProgress = useActiveOrder.getState().order;
     showDialog(
       'Ștergere cont',
       [
         'Datele tale personale vor fi ELIMINATE permanent.',
         'Comenzile vor fi păstrate ANONIM (obligație fiscală - 10 ani).',
+        ...(inProgress
+          ? [
+              `Ai o comandă în curs (${String(inProgress.orderNumber ?? '')}): ștergerea nu o anulează, iar o vei putea urmări în continuare doar de pe acest dispozitiv.`,
+            ]
+          : []),
         'NU vei mai putea recupera contul.',
       ].join('\n\n'),
       [
@@ -83,6 +98,7 @@ export function GdprBox() {
         },
       ],
     );
+  };
 
   const revokeConsent = () =>
     showDialog(
