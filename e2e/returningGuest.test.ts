@@ -216,6 +216,12 @@ describe('the menu for a returning customer', () => {
         assert.equal(await rows.count(), 1);
         await expectNoSeriousA11yViolations(page, 'the menu while searching');
         assert.deepEqual(await smallControls(page, page.getByRole('search')), []);
+        const box = (await page.getByRole('search').boundingBox())!;
+        const clear = (await page.getByRole('button', { name: 'Șterge căutarea' }).boundingBox())!;
+        assert.ok(
+          clear.x + clear.width <= box.x + box.width + 1,
+          'the clear button inside the box',
+        );
         await shoot(page, 'menu-search');
 
         await search.fill('carbonara xyz');

@@ -62,6 +62,13 @@ const useStyles = makeStyles(({ colors: c }) => ({
   box: { ...fieldInputStyle(c), flexDirection: 'row', alignItems: 'center', paddingVertical: 0 },
   icon: { marginRight: SPACING.sm },
   // The box's border sits outside the input, so the input itself keeps a whole touch target.
-  input: { flex: 1, minHeight: TOUCH_TARGET, color: c.text, fontSize: fieldInputStyle(c).fontSize },
+  // minWidth 0: a browser's input otherwise keeps its own width and pushes the clear button out.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: TOUCH_TARGET,
+    color: c.text,
+    fontSize: fieldInputStyle(c).fontSize,
+  },
   clear: { marginRight: -SPACING.md },
 }));
