@@ -200,13 +200,24 @@ describe('token refresh', () => {
     ).toStrictEqual(['Bearer stale', 'Bearer stale']);
   });
 
+  const pair = { accessToken: 'fresh', refreshToken: 'r2' };
   it.each([
-    ['no refresh token', { accessToken: 'fresh' }],
-    ['an access token that is not text', { accessToken: 42, refreshToken: 'r2' }],
-    ['a refresh token that is not text', { accessToken: 'fresh', refreshToken: ['r2'] }],
-    ['no data', null],
-  ])('a granted refresh with %s signs out rather than half in', async (_, data) => {
-    refreshReply = (res) => sendJson(res, 200, { success: true, data });
+    ['no refresh token', 200, { success: true, data: { accessToken: 'fresh' } }],
+    [
+      'an access token that is not text',
+      200,
+      { success: true, data: { ...pair, accessToken: 42 } },
+    ],
+    [
+      'a refresh token that is not text',
+      200,
+      { success: true, data: { ...pair, refreshToken: ['r2'] } },
+    ],
+    ['no data', 200, { success: true, data: null }],
+    ['a bare null', 200, null],
+    ['success claimed on a 500', 500, { success: true, data: pair }],
+  ])('a refresh answered with %s signs out rather than half in', async (_, status, body) => {
+    refreshReply = (res) => sendJson(res, status, body);
     await expect(api.get('/me')).rejects.toThrow('Token expirat');
     expect(useAuth.getState()).toMatchObject({ accessToken: null, refreshToken: null, user: null });
     expect(server.requests.filter((r) => r.url === '/api/v1/me')).toHaveLength(1);
