@@ -147,8 +147,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { favicon: projectPath(images.favicon), name: appName, lang: 'ro' },
     // The web build's screens are chunks of their own; granular chunking groups shared modules by
-    // the chunks that use them, so a first screen fetches only what it runs.
-    experiments: { chunking: { mode: 'granular' } },
+    // the chunks that use them, so a first screen fetches only what it runs. The React Compiler
+    // memoises components and hooks, so a redraw reaches only what its change touches.
+    experiments: { chunking: { mode: 'granular' }, reactCompiler: true },
     plugins: [
       'expo-secure-store',
       [
