@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { View } from 'react-native';
 
 import { summarizeCartOptions, type CartOptions } from '@/state/cartOptions';
@@ -7,7 +6,7 @@ import { Card, Heading, makeStyles, SPACING, Text, TONES } from '@/ui';
 import { formatLei, type OrderItem } from './order';
 
 /** What was ordered: each item with its quantity, its choices and, when known, its amount. */
-export const TrackingItems = memo(function TrackingItems({ items }: { items: OrderItem[] }) {
+export function TrackingItems({ items }: { items: OrderItem[] }) {
   const s = useStyles();
   if (items.length === 0) return null;
   return (
@@ -36,7 +35,7 @@ export const TrackingItems = memo(function TrackingItems({ items }: { items: Ord
       </View>
     </Card>
   );
-});
+}
 
 const useStyles = makeStyles(({ colors: c }) => ({
   card: { marginBottom: SPACING.lg },

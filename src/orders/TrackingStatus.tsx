@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { View } from 'react-native';
 
 import { Card, makeStyles, RADIUS, SPACING, Text, TONES } from '@/ui';
@@ -6,7 +5,7 @@ import { Card, makeStyles, RADIUS, SPACING, Text, TONES } from '@/ui';
 import { reachedStep, trackingSteps, trackingText, type StatusSubject } from './order';
 
 /** The status box and, unless the order is cancelled, the steps of its kind up to the current one. */
-export const TrackingStatus = memo(function TrackingStatus({ order }: { order: StatusSubject }) {
+export function TrackingStatus({ order }: { order: StatusSubject }) {
   const s = useStyles();
   const cancelled = order.status === 'CANCELLED';
   const reached = reachedStep(order);
@@ -47,7 +46,7 @@ export const TrackingStatus = memo(function TrackingStatus({ order }: { order: S
       )}
     </>
   );
-});
+}
 
 const useStyles = makeStyles(({ colors: c }) => ({
   box: {

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { View } from 'react-native';
 
 import { Card, makeStyles, SPACING, Text, TONES } from '@/ui';
@@ -13,7 +12,7 @@ const timeOf = (iso: string): string | null => {
 };
 
 /** The estimate while the order is on its way (or being readied for pickup), and the total. */
-export const TrackingSummary = memo(function TrackingSummary({
+export function TrackingSummary({
   order,
 }: {
   order: Pick<Order, 'status' | 'type' | 'estimatedAt' | 'totalRon'>;
@@ -43,7 +42,7 @@ export const TrackingSummary = memo(function TrackingSummary({
       </View>
     </>
   );
-});
+}
 
 const useStyles = makeStyles(({ colors: c }) => ({
   estimate: { marginBottom: SPACING.lg },
