@@ -71,7 +71,7 @@ describe('orders and live updates', () => {
       await expectNoSeriousA11yViolations(page, 'the tracking screen');
       const statuses = await recordStatuses(page);
 
-      const sim = new Simulator(e2e.server.ctx.db, e2e.server.ctx.orders, 10);
+      const sim = new Simulator(e2e.server.ctx.repositories, e2e.server.ctx.orders, 10);
       try {
         // Stored as text, whichever JSON type the server gives the id.
         sim.schedule(e2e.server.ctx.orders.get(String(order.id))!);
@@ -109,7 +109,7 @@ describe('orders and live updates', () => {
       await openTracking(page, order.orderNumber);
       await status(page).getByText('În așteptare', { exact: true }).waitFor();
       const statuses = await recordStatuses(page);
-      const sim = new Simulator(e2e.server.ctx.db, e2e.server.ctx.orders, 10);
+      const sim = new Simulator(e2e.server.ctx.repositories, e2e.server.ctx.orders, 10);
       try {
         sim.schedule(e2e.server.ctx.orders.get(String(order.id))!);
         await status(page).getByText('Ridicată', { exact: true }).waitFor({ timeout: 20_000 });

@@ -56,6 +56,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
 
   const db = openDatabase(config.dbFile);
   const checkpoints = config.dbFile === ':memory:' ? null : new Checkpointer(db, config.dbFile);
+  // Made once: the answer hook below and every writer must share one write batch.
   const repos = repositoriesFor(db);
   seedCatalogue(repos);
   seedImages(config.uploadsDir);
@@ -93,7 +94,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     listed: config.corsOrigins,
     names: config.allowedHosts,
   });
-  await app.register(services, { config, db, hosts, origins });
+  await app.register(services, { config, db, repos, hosts, origins });
   app.decorateRequest('user', null as unknown as UserRow);
   app.decorateRequest('sid', '');
   app.decorateRequest('caller', null);
@@ -163,7 +164,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
 
   return {
     app,
-    ctx: servicesOf(app, db),
+    ctx: servicesOf(app),
     url,
     apiUrl: `${url}/api/v1`,
     port,

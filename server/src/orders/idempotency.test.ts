@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { deliveryOrder, startTestServer, type TestServer } from '../testing/harness.ts';
+import { deliveryOrder, buildTestApp, type TestApp } from '../testing/harness.ts';
 import { OrderIdempotency } from './idempotency.ts';
 
-let s: TestServer;
+let s: TestApp;
 before(async () => {
-  s = await startTestServer();
+  s = await buildTestApp();
 });
 after(() => s.stop());
 
@@ -91,7 +91,7 @@ describe('OrderIdempotency', () => {
   const create = () => s.ctx.orders.create(deliveryOrder() as never, null);
   const fresh = () => `k-unit-${++n}`;
   before(() => {
-    keys = new OrderIdempotency(s.ctx.db, s.ctx.orders, () => now);
+    keys = new OrderIdempotency(s.ctx.repositories, s.ctx.orders, () => now);
   });
 
   it('replays a key for 24 hours on its own clock, then makes a new order', () => {

@@ -1,8 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import type { DB } from '../db/database.ts';
 import { badRequest, HttpError } from '../http/envelope.ts';
-import { repositoriesFor, type Repositories } from '../repositories/index.ts';
+import type { Repositories } from '../repositories/index.ts';
 import type { OrderRow } from '../repositories/orders.ts';
 import type { Orders } from './service.ts';
 
@@ -45,15 +44,11 @@ export function idempotencyKey(request: FastifyRequest): string | undefined {
  * needs the very same order body: a key alone never hands out someone else's order.
  */
 export class OrderIdempotency {
-  private readonly repos: Repositories;
-
   constructor(
-    store: Repositories | DB,
+    private readonly repos: Repositories,
     private readonly orders: Orders,
     private readonly now: () => number = Date.now,
-  ) {
-    this.repos = 'users' in store ? store : repositoriesFor(store);
-  }
+  ) {}
 
   run(
     key: string | undefined,

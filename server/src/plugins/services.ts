@@ -12,27 +12,15 @@ import { RateLimiter } from '../http/rateLimit.ts';
 import { Orders } from '../orders/service.ts';
 import { Outbox } from '../outbox.ts';
 import { Realtime } from '../realtime/realtime.ts';
-import type { CatalogueRepository } from '../repositories/catalogue.ts';
-import { repositoriesFor, type Repositories } from '../repositories/index.ts';
-import type { LoyaltyRepository } from '../repositories/loyalty.ts';
-import type { OrdersRepository } from '../repositories/orders.ts';
-import type { PaymentsRepository } from '../repositories/payments.ts';
-import type { ResetCodesRepository } from '../repositories/resetCodes.ts';
-import type { SettingsRepository } from '../repositories/settings.ts';
-import type { UserRow, UsersRepository } from '../repositories/users.ts';
+import { repositories, type Repositories } from '../repositories/index.ts';
+import type { UserRow } from '../repositories/users.ts';
 import { Simulator } from '../sim/simulator.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
     config: ServerConfig;
-    repositories: Repositories;
-    usersRepository: UsersRepository;
-    catalogueRepository: CatalogueRepository;
-    ordersRepository: OrdersRepository;
-    paymentsRepository: PaymentsRepository;
-    loyaltyRepository: LoyaltyRepository;
-    resetCodesRepository: ResetCodesRepository;
-    settingsRepository: SettingsRepository;
+    /** The open database, for the tests and the browser harness. */
+    db: DB;
     tokens: Tokens;
     limiter: RateLimiter;
     /** Every password hash of a request runs through it, keyed by the caller's address. */
@@ -58,6 +46,7 @@ declare module 'fastify' {
 export type Services = {
   config: ServerConfig;
   db: DB;
+  repositories: Repositories;
   tokens: Tokens;
   limiter: RateLimiter;
   hashing: FairGate;
@@ -71,14 +60,15 @@ export type Services = {
 export type ServicesOptions = {
   config: ServerConfig;
   db: DB;
+  repos: Repositories;
   hosts: HostPolicy;
   origins: OriginPolicy;
 };
 
 /** Decorates the instance with the repositories and the services built on them. */
 export const services = fp<ServicesOptions>(
-  async (app: FastifyInstance, { config, db, hosts, origins }) => {
-    const repos = repositoriesFor(db);
+  async (app: FastifyInstance, { config, db, repos, hosts, origins }) => {
+    await app.register(repositories, { repositories: repos });
     const tokens = new Tokens(
       repos.users,
       config.jwtSecret,
@@ -95,14 +85,7 @@ export const services = fp<ServicesOptions>(
     realtime.attachOrders(orders);
     app
       .decorate('config', config)
-      .decorate('repositories', repos)
-      .decorate('usersRepository', repos.users)
-      .decorate('catalogueRepository', repos.catalogue)
-      .decorate('ordersRepository', repos.orders)
-      .decorate('paymentsRepository', repos.payments)
-      .decorate('loyaltyRepository', repos.loyalty)
-      .decorate('resetCodesRepository', repos.resetCodes)
-      .decorate('settingsRepository', repos.settings)
+      .decorate('db', db)
       .decorate('tokens', tokens)
       .decorate('limiter', new RateLimiter(config.rateLimitScale))
       .decorate(
@@ -125,7 +108,7 @@ export const services = fp<ServicesOptions>(
       .decorate('outbox', new Outbox((line) => app.log.info(line), config.outboxLog))
       .decorate('orderService', orders)
       .decorate('realtime', realtime)
-      .decorate('sim', new Simulator(db, orders, config.simSpeed));
+      .decorate('sim', new Simulator(repos, orders, config.simSpeed));
     app.addHook('preClose', async () => {
       app.sim.stop();
       realtime.close();
@@ -134,10 +117,11 @@ export const services = fp<ServicesOptions>(
   { name: 'services' },
 );
 
-export function servicesOf(app: FastifyInstance, db: DB): Services {
+export function servicesOf(app: FastifyInstance): Services {
   return {
     config: app.config,
-    db,
+    db: app.db,
+    repositories: app.repositories,
     tokens: app.tokens,
     limiter: app.limiter,
     hashing: app.hashing,

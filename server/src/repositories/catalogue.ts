@@ -1,8 +1,10 @@
+import fp from 'fastify-plugin';
 import type { Static } from 'typebox';
 import type { DB } from '../db/database.ts';
 import { CATEGORIES, INGREDIENTS, LOCATIONS, PRODUCTS, SPONSORS } from '../db/seedData.ts';
 import type { CatalogueProduct, ExtraOption, MeterConfig, SizeOption } from '../orders/pricing.ts';
 import type { Campaign, Category, Location, Product, Sponsor } from '../schemas/catalogue.ts';
+import type { Repositories } from './index.ts';
 
 export type ProductRow = {
   id: number;
@@ -317,3 +319,17 @@ export class CatalogueRepository {
     return true;
   }
 }
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    catalogueRepository: CatalogueRepository;
+  }
+}
+
+/** Decorates the instance with the catalogue repository of the app's one set. */
+export const catalogueRepository = fp<{ repositories: Repositories }>(
+  async (app, { repositories }) => {
+    app.decorate('catalogueRepository', repositories.catalogue);
+  },
+  { name: 'catalogue-repository' },
+);

@@ -1,11 +1,12 @@
+import fp from 'fastify-plugin';
 import type { DB } from '../db/database.ts';
-import { CatalogueRepository } from './catalogue.ts';
-import { LoyaltyRepository } from './loyalty.ts';
+import { CatalogueRepository, catalogueRepository } from './catalogue.ts';
+import { LoyaltyRepository, loyaltyRepository } from './loyalty.ts';
 import { OrdersRepository } from './orders.ts';
-import { PaymentsRepository } from './payments.ts';
-import { ResetCodesRepository } from './resetCodes.ts';
-import { SettingsRepository } from './settings.ts';
-import { UsersRepository } from './users.ts';
+import { PaymentsRepository, paymentsRepository } from './payments.ts';
+import { ResetCodesRepository, resetCodesRepository } from './resetCodes.ts';
+import { SettingsRepository, settingsRepository } from './settings.ts';
+import { UsersRepository, usersRepository } from './users.ts';
 import { WriteBatch } from './writeBatch.ts';
 
 export type Repositories = {
@@ -22,26 +23,42 @@ export type Repositories = {
   batch: WriteBatch;
 };
 
-// One set per connection: each repository prepares its statements once, when it is made.
-const made = new WeakMap<DB, Repositories>();
-
-/** The repositories of a migrated database, made on first use and shared from then on. */
+/**
+ * The repositories of a migrated database; each prepares its statements once, when it is made.
+ * An app makes one set: its writers and its answer hook share the set's one write batch.
+ */
 export function repositoriesFor(db: DB): Repositories {
-  let repos = made.get(db);
-  if (!repos) {
-    const batch = new WriteBatch(db);
-    repos = {
-      batch,
-      users: new UsersRepository(db, batch),
-      catalogue: new CatalogueRepository(db),
-      orders: new OrdersRepository(db),
-      payments: new PaymentsRepository(db),
-      loyalty: new LoyaltyRepository(db),
-      resetCodes: new ResetCodesRepository(db),
-      settings: new SettingsRepository(db),
-      transaction: (work) => batch.run(work),
-    };
-    made.set(db, repos);
-  }
-  return repos;
+  const batch = new WriteBatch(db);
+  return {
+    batch,
+    users: new UsersRepository(db, batch),
+    catalogue: new CatalogueRepository(db),
+    orders: new OrdersRepository(db),
+    payments: new PaymentsRepository(db),
+    loyalty: new LoyaltyRepository(db),
+    resetCodes: new ResetCodesRepository(db),
+    settings: new SettingsRepository(db),
+    transaction: (work) => batch.run(work),
+  };
 }
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The whole set, for the services that write across repositories in one transaction. */
+    repositories: Repositories;
+  }
+}
+
+/** Registers the app's one set of repositories, each under a decoration of its own. */
+export const repositories = fp<{ repositories: Repositories }>(
+  async (app, options) => {
+    app.decorate('repositories', options.repositories);
+    await app.register(usersRepository, options);
+    await app.register(catalogueRepository, options);
+    await app.register(paymentsRepository, options);
+    await app.register(loyaltyRepository, options);
+    await app.register(resetCodesRepository, options);
+    await app.register(settingsRepository, options);
+  },
+  { name: 'repositories' },
+);

@@ -1,6 +1,8 @@
+import fp from 'fastify-plugin';
 import type { DB } from '../db/database.ts';
 import { nowIso } from '../db/database.ts';
 import { orderIdJson } from '../orders/orderId.ts';
+import type { Repositories } from './index.ts';
 
 export const LOYALTY_REASONS = [
   'ORDER_EARNED',
@@ -93,3 +95,17 @@ export class LoyaltyRepository {
     };
   }
 }
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    loyaltyRepository: LoyaltyRepository;
+  }
+}
+
+/** Decorates the instance with the loyalty repository of the app's one set. */
+export const loyaltyRepository = fp<{ repositories: Repositories }>(
+  async (app, { repositories }) => {
+    app.decorate('loyaltyRepository', repositories.loyalty);
+  },
+  { name: 'loyalty-repository' },
+);

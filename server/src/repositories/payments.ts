@@ -1,5 +1,7 @@
+import fp from 'fastify-plugin';
 import type { DB } from '../db/database.ts';
 import { nowIso } from '../db/database.ts';
+import type { Repositories } from './index.ts';
 
 export type Provider = 'euplatesc' | 'netopia';
 export type TransactionStatus = 'PENDING' | 'CAPTURED' | 'CANCELLED';
@@ -70,3 +72,17 @@ export class PaymentsRepository {
     return this.q.settle.run(outcome, nowIso(), id).changes === 1;
   }
 }
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    paymentsRepository: PaymentsRepository;
+  }
+}
+
+/** Decorates the instance with the payments repository of the app's one set. */
+export const paymentsRepository = fp<{ repositories: Repositories }>(
+  async (app, { repositories }) => {
+    app.decorate('paymentsRepository', repositories.payments);
+  },
+  { name: 'payments-repository' },
+);

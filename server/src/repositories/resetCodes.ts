@@ -1,5 +1,7 @@
+import fp from 'fastify-plugin';
 import type { DB } from '../db/database.ts';
 import { nowIso } from '../db/database.ts';
+import type { Repositories } from './index.ts';
 
 export type ResetCodeRow = { id: number; code_hash: string; expires_at: number; attempts: number };
 
@@ -47,3 +49,17 @@ export class ResetCodesRepository {
     return this.q.claim.run(Date.now(), id).changes === 1;
   }
 }
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    resetCodesRepository: ResetCodesRepository;
+  }
+}
+
+/** Decorates the instance with the resetCodes repository of the app's one set. */
+export const resetCodesRepository = fp<{ repositories: Repositories }>(
+  async (app, { repositories }) => {
+    app.decorate('resetCodesRepository', repositories.resetCodes);
+  },
+  { name: 'reset-codes-repository' },
+);

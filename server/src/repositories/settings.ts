@@ -1,5 +1,7 @@
+import fp from 'fastify-plugin';
 import type { DB } from '../db/database.ts';
 import type { PaymentMethod } from '../orders/statusMachine.ts';
+import type { Repositories } from './index.ts';
 
 export type PaymentMethodFlags = { cod: boolean; euplatesc: boolean; netopia: boolean };
 
@@ -52,3 +54,17 @@ export class SettingsRepository {
     return this.paymentMethodFlags()[FLAG[method]];
   }
 }
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    settingsRepository: SettingsRepository;
+  }
+}
+
+/** Decorates the instance with the settings repository of the app's one set. */
+export const settingsRepository = fp<{ repositories: Repositories }>(
+  async (app, { repositories }) => {
+    app.decorate('settingsRepository', repositories.settings);
+  },
+  { name: 'settings-repository' },
+);

@@ -1,6 +1,8 @@
+import fp from 'fastify-plugin';
 import type { DB } from '../db/database.ts';
 import { nowIso } from '../db/database.ts';
 import type { WriteBatch } from './writeBatch.ts';
+import type { Repositories } from './index.ts';
 
 export type UserRow = {
   id: string;
@@ -256,3 +258,17 @@ export class UsersRepository {
     }[];
   }
 }
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    usersRepository: UsersRepository;
+  }
+}
+
+/** Decorates the instance with the users repository of the app's one set. */
+export const usersRepository = fp<{ repositories: Repositories }>(
+  async (app, { repositories }) => {
+    app.decorate('usersRepository', repositories.users);
+  },
+  { name: 'users-repository' },
+);

@@ -1,8 +1,7 @@
 import { distanceKm, round6 } from '../geo.ts';
-import type { DB } from '../db/database.ts';
 import type { Address, Orders } from '../orders/service.ts';
 import { isCard, type OrderStatus } from '../orders/statusMachine.ts';
-import { repositoriesFor, type Repositories } from '../repositories/index.ts';
+import type { Repositories } from '../repositories/index.ts';
 import type { OrderRow } from '../repositories/orders.ts';
 
 /** Seconds spent in each status at speed 1; a real kitchen is slower, a demo should not be. */
@@ -93,14 +92,11 @@ export class Simulator {
   private draining = false;
   private stopped = false;
 
-  private readonly repos: Repositories;
-
   constructor(
-    db: DB,
+    private readonly repos: Repositories,
     private readonly orders: Orders,
     private readonly speed: number,
   ) {
-    this.repos = repositoriesFor(db);
     orders.onStatus((row) => this.schedule(row));
   }
 
