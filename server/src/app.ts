@@ -43,26 +43,30 @@ export type RunningServer = {
   close(): Promise<void>;
 };
 
-export type ServerOptions = Partial<ServerConfig> & {
+export type AppOptions = {
   logger?: boolean;
   /** Sees every answer object before it is serialised (the contract test checks them). */
   inspect?: (request: FastifyRequest, reply: FastifyReply, payload: unknown) => void;
 };
 
-export async function createServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const { logger, inspect, ...overrides } = options;
-  const config: ServerConfig = { ...defaultConfig(), ...overrides };
+export type ServerOptions = Partial<ServerConfig> & AppOptions;
+
+/**
+ * The whole server as a Fastify instance, ready for `inject` or `listen`: it opens the database
+ * but neither seeds it nor listens (see `seedDatabase` and `createServer`).
+ */
+export async function buildApp(
+  config: ServerConfig,
+  { logger, inspect }: AppOptions = {},
+): Promise<FastifyInstance> {
   validateConfig(config);
 
   const db = openDatabase(config.dbFile);
   const checkpoints = config.dbFile === ':memory:' ? null : new Checkpointer(db, config.dbFile);
   // Made once: the answer hook below and every writer must share one write batch.
   const repos = repositoriesFor(db);
-  seedCatalogue(repos);
-  seedImages(config.uploadsDir);
+  // The signing key is configuration, kept in the database when none is set.
   config.jwtSecret = ensureJwtSecret(repos, config.jwtSecret);
-  if (config.seedDemo)
-    await seedDemoUser(repos, config.demoEmail, config.demoPassword, config.scryptN);
 
   const app = Fastify({
     logger:
@@ -149,7 +153,30 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     db.close();
   });
 
-  await app.listen({ port: config.port, host: config.host });
+  return app;
+}
+
+/** The catalogue, its pictures and, when configured, the demo account: a step of its own. */
+export async function seedDatabase(app: FastifyInstance): Promise<void> {
+  const { config, repositories } = app;
+  seedCatalogue(repositories);
+  seedImages(config.uploadsDir);
+  if (config.seedDemo)
+    await seedDemoUser(repositories, config.demoEmail, config.demoPassword, config.scryptN);
+}
+
+/** Builds, seeds and starts the server on its port, then lets the simulator run. */
+export async function createServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const { logger, inspect, ...overrides } = options;
+  const config: ServerConfig = { ...defaultConfig(), ...overrides };
+  const app = await buildApp(config, { logger, inspect });
+  try {
+    await seedDatabase(app);
+    await app.listen({ port: config.port, host: config.host });
+  } catch (err) {
+    await app.close();
+    throw err;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
   const host =

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { deliveryOrder, startTestServer, type TestServer } from '../testing/harness.ts';
+import { deliveryOrder, buildTestApp, type TestApp } from '../testing/harness.ts';
 
-let s: TestServer;
+let s: TestApp;
 before(async () => {
-  s = await startTestServer();
+  s = await buildTestApp();
 });
 after(() => s.stop());
 
@@ -139,7 +139,7 @@ describe('POST /orders', () => {
 
 describe('order throttling', () => {
   it('slows a caller placing order after order, guests by address and users by account', async () => {
-    const strict = await startTestServer({ rateLimitScale: 1 });
+    const strict = await buildTestApp({ rateLimitScale: 1 });
     try {
       const place = (token?: string) => {
         const body = token

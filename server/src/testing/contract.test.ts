@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Contract, type OpenApiDocument } from './contract.ts';
-import { deliveryOrder, startTestServer, type TestServer } from './harness.ts';
+import { deliveryOrder, buildTestApp, type TestApp } from './harness.ts';
 
-let s: TestServer;
+let s: TestApp;
 let contract: Contract;
 before(async () => {
-  s = await startTestServer();
+  s = await buildTestApp();
   contract = new Contract(s.app.swagger() as unknown as OpenApiDocument);
 });
 after(() => s.stop());

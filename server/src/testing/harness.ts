@@ -2,7 +2,16 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { createServer, type RunningServer, type ServerOptions } from '../app.ts';
+import type { FastifyInstance } from 'fastify';
+import {
+  buildApp,
+  createServer,
+  seedDatabase,
+  type RunningServer,
+  type ServerOptions,
+} from '../app.ts';
+import { defaultConfig } from '../config.ts';
+import { servicesOf, type Services } from '../plugins/services.ts';
 import { Contract, type OpenApiDocument } from './contract.ts';
 
 export type Answer = { status: number; body: any; text: string; headers: Headers };
@@ -25,19 +34,17 @@ let counter = 0;
 let calls = 0;
 const CALL_HEADER = 'x-contract-call';
 
-/**
- * A real server on an ephemeral port and a throwaway database; cheap hashing, short login
- * waits, no automatic simulator. Every answer that `api` receives is held to the server's OpenAPI document: an
- * undocumented status, a body off its schema or a member the document lacks fails the test.
- */
-export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvo-test-'));
-  const payloads = new Map<string, unknown>();
-  const server = await createServer({
-    inspect: (request, _reply, payload) => {
-      const id = request.headers[CALL_HEADER];
-      if (typeof id === 'string') payloads.set(id, payload);
-    },
+/** One request as the test helpers send it, and the raw answer. */
+type Send = (
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+) => Promise<{ status: number; text: string; headers: Headers }>;
+
+// Cheap hashing, short login waits, no automatic simulator, a throwaway database.
+function testOptions(dir: string, options: ServerOptions): ServerOptions {
+  return {
     dbFile: path.join(dir, 'test.sqlite'),
     uploadsDir: path.join(dir, 'uploads'),
     webDir: path.join(dir, 'web'),
@@ -51,9 +58,16 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     loginBackoffMs: 10,
     logger: false,
     ...options,
-  });
+  };
+}
 
-  const contract = new Contract(server.app.swagger() as unknown as OpenApiDocument);
+/**
+ * The helpers over one app: every answer that `api` receives is held to the server's OpenAPI
+ * document: an undocumented status, a body off its schema or a member the document lacks fails
+ * the test.
+ */
+function clientOf(app: FastifyInstance, payloads: Map<string, unknown>, send: Send) {
+  const contract = new Contract(app.swagger() as unknown as OpenApiDocument);
 
   const api: TestServer['api'] = async (method, p, opts = {}) => {
     const call = String(++calls);
@@ -73,16 +87,10 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
       p.startsWith('/health')
         ? p
         : `/api/v1${p}`;
-    const res = await fetch(server.url + url, {
-      method,
-      headers,
-      body,
-      redirect: 'manual',
-    });
-    const text = await res.text();
+    const res = await send(method, url, headers, body);
     let json: unknown;
     try {
-      json = JSON.parse(text);
+      json = JSON.parse(res.text);
     } catch {
       json = undefined;
     }
@@ -98,7 +106,7 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     payloads.delete(call);
     if (problems.length)
       throw new Error(`The answer departs from the OpenAPI document:\n${problems.join('\n')}`);
-    return { status: res.status, body: json, text, headers: res.headers };
+    return { status: res.status, body: json, text: res.text, headers: res.headers };
   };
 
   const register: TestServer['register'] = async (overrides = {}) => {
@@ -115,13 +123,80 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   };
 
   return {
-    ...server,
-    dir,
     api,
     register,
-    login: (email, password) => api('POST', '/auth/login', { body: { email, password } }),
+    login: (email: string, password: string) =>
+      api('POST', '/auth/login', { body: { email, password } }),
+  };
+}
+
+function inspectInto(payloads: Map<string, unknown>): ServerOptions['inspect'] {
+  return (request, _reply, payload) => {
+    const id = request.headers[CALL_HEADER];
+    if (typeof id === 'string') payloads.set(id, payload);
+  };
+}
+
+/** A real server on an ephemeral port, for tests that need a socket. */
+export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvo-test-'));
+  const payloads = new Map<string, unknown>();
+  const server = await createServer({
+    inspect: inspectInto(payloads),
+    ...testOptions(dir, options),
+  });
+  const client = clientOf(server.app, payloads, async (method, url, headers, body) => {
+    const res = await fetch(server.url + url, { method, headers, body, redirect: 'manual' });
+    return { status: res.status, text: await res.text(), headers: res.headers };
+  });
+  return {
+    ...server,
+    dir,
+    ...client,
     async stop() {
       await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type TestApp = Omit<TestServer, keyof RunningServer> & {
+  app: FastifyInstance;
+  ctx: Services;
+};
+
+/** The app built and seeded but never listening: requests go through `inject`, on no port. */
+export async function buildTestApp(options: ServerOptions = {}): Promise<TestApp> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvo-test-'));
+  const payloads = new Map<string, unknown>();
+  const { logger, inspect: _inspect, ...overrides } = testOptions(dir, options);
+  const app = await buildApp(
+    { ...defaultConfig(), ...overrides },
+    { logger, inspect: inspectInto(payloads) },
+  );
+  await seedDatabase(app);
+  await app.ready();
+  app.sim.resume();
+  const client = clientOf(app, payloads, async (method, url, headers, body) => {
+    const res = await app.inject({
+      method: method as 'GET',
+      url,
+      headers,
+      ...(body !== undefined ? { payload: body } : {}),
+    });
+    const answer = new Headers();
+    for (const [name, value] of Object.entries(res.headers))
+      if (value !== undefined)
+        for (const v of Array.isArray(value) ? value : [value]) answer.append(name, String(v));
+    return { status: res.statusCode, text: res.body, headers: answer };
+  });
+  return {
+    app,
+    ctx: servicesOf(app),
+    dir,
+    ...client,
+    async stop() {
+      await app.close();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
