@@ -96,13 +96,17 @@ describe('LoginGuard', () => {
         assert.equal(await hold(g, 'elsewhere'), 1);
       });
 
-    it('the owner is forgotten after 30 days', async () => {
-      const g = guard();
-      g.signedIn(EMAIL, 'home');
-      mock.timers.tick(30 * DAY);
-      await fail(g, many(11));
-      assert.equal(await hold(g, 'home'), 1);
-    });
+    for (const [days, want] of [
+      [29, 0],
+      [30, 1],
+    ])
+      it(`the owner is ${want ? 'forgotten' : 'remembered'} ${days} days later`, async () => {
+        const g = guard();
+        g.signedIn(EMAIL, 'home');
+        mock.timers.tick(days * DAY);
+        await fail(g, many(11));
+        assert.equal(await hold(g, 'home'), want);
+      });
   });
 
   it('a known device answers to its own failures only', async () => {
