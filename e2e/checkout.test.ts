@@ -180,6 +180,26 @@ describe('checkout', () => {
   );
 
   appTest(
+    'a product withdrawn while it sat in the cart is named in words, never by its id',
+    () => e2e,
+    async (page) => {
+      await enterApp(page, e2e);
+      const withdrawn = { productId: 4242, name: 'Ciorbă de burtă', qty: 1, unitPrice: 18 };
+      await seedCart(page, [CARBONARA, withdrawn]);
+      await openTab(page, 'Coș');
+      await fillGuest(page, '0722100034');
+      await button(page, 'Plasează comanda (cash)').click();
+      await answerDialog(
+        page,
+        'Eroare',
+        'OK',
+        'Un produs din coș nu mai este în meniu. Scoate-l din coș și încearcă din nou.',
+      );
+      assert.equal(ordersOf('0722100034').length, 0);
+    },
+  );
+
+  appTest(
     'a position outside every radius blocks delivery but not pickup',
     () => e2e,
     async (page) => {
