@@ -177,11 +177,12 @@ describe('orders and live updates', () => {
         assert.equal(handshakes, 1);
         assert.equal(realtime().sockets.size, 1);
 
-        // Leaving the screen leaves the order, not the connection the notices need.
+        // Leaving the screen keeps the link the notices need, and the order Acasă's card follows.
         await page.getByRole('link', { name: 'Înapoi' }).click();
         await page.getByRole('tab', { name: /Comenzi/ }).waitFor();
-        await until(() => !link.rooms.has(room), 'the order to be left');
+        await page.waitForTimeout(300);
         assert.equal(link.connected, true);
+        assert.ok(link.rooms.has(room), 'the order in progress still followed');
         await openTracking(page, order.orderNumber);
         await until(() => link.rooms.has(room), 'the order followed again');
         assert.equal(handshakes, 1);
