@@ -18,7 +18,7 @@ import { installPathLimit, MAX_SEGMENT, TOO_LONG } from './http/pathLimit.ts';
 import { installSecurityHeaders } from './http/securityHeaders.ts';
 import { installStatic } from './http/static.ts';
 import { installValidation } from './http/validation.ts';
-import { services, servicesOf, type Services } from './plugins/services.ts';
+import { services, servicesOf, type Services } from './services.ts';
 import { repositoriesFor } from './repositories/index.ts';
 import type { UserRow } from './repositories/users.ts';
 import { accountRoutes } from './routes/account.ts';

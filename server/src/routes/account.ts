@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { nowIso } from '../db/database.ts';
 import { HttpError, ok } from '../http/envelope.ts';
-import { signedIn } from '../plugins/auth.ts';
+import { signedIn } from '../auth/scopes.ts';
 import { GdprExport } from '../schemas/account.ts';
 import { BEARER, envelope, errors, Type } from '../schemas/common.ts';
 import { operations } from '../schemas/operation.ts';

@@ -5,7 +5,7 @@ import { hashPassword, verifyAgainstDummy, verifyPassword } from '../auth/passwo
 import { callerGone } from '../http/callerGone.ts';
 import { badRequest, HttpError, ok } from '../http/envelope.ts';
 import { LIMITS } from '../http/rateLimit.ts';
-import { signedIn } from '../plugins/auth.ts';
+import { signedIn } from '../auth/scopes.ts';
 import type { UserRow } from '../repositories/users.ts';
 import {
   AuthAnswer,

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { isLoopback } from '../context.ts';
+import { isLoopback } from '../http/addresses.ts';
 import { deliveryOrder, startTestServer } from '../testing/harness.ts';
 
 describe('development tools', () => {

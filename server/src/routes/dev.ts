@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { isLoopback } from '../context.ts';
+import { isLoopback } from '../http/addresses.ts';
 import { HttpError, ok } from '../http/envelope.ts';
 import { isLocalSameOriginCall } from '../http/host.ts';
 import { STATUSES } from '../orders/statusMachine.ts';

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../http/envelope.ts';
-import { signedIn } from '../plugins/auth.ts';
+import { signedIn } from '../auth/scopes.ts';
 import { FcmRegisterBody, FcmUnregisterBody } from '../schemas/account.ts';
 import { BEARER, envelope, errors, object, Type } from '../schemas/common.ts';
 import { operations } from '../schemas/operation.ts';

@@ -3,7 +3,7 @@ import { ok } from '../http/envelope.ts';
 import { LIMITS } from '../http/rateLimit.ts';
 import { BAD_KEY, idempotencyKey, OrderIdempotency, REUSED_KEY } from '../orders/idempotency.ts';
 import { REFUSAL } from '../http/validation.ts';
-import { optionalUser, signedIn } from '../plugins/auth.ts';
+import { optionalUser, signedIn } from '../auth/scopes.ts';
 import {
   BEARER,
   envelope,

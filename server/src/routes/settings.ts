@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Static } from 'typebox';
-import { publicBase } from '../context.ts';
+import { publicBase } from '../http/addresses.ts';
 import { ok } from '../http/envelope.ts';
 import { Branding, Health, Manifest, PaymentMethods } from '../schemas/catalogue.ts';
 import { envelope } from '../schemas/common.ts';

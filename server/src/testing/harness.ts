@@ -11,7 +11,7 @@ import {
   type ServerOptions,
 } from '../app.ts';
 import { defaultConfig } from '../config.ts';
-import { servicesOf, type Services } from '../plugins/services.ts';
+import { servicesOf, type Services } from '../services.ts';
 import { Contract, type OpenApiDocument } from './contract.ts';
 
 export type Answer = { status: number; body: any; text: string; headers: Headers };

@@ -1,5 +1,5 @@
-import type { ServerConfig } from './config.ts';
-import { defaultPublicUrl } from './http/host.ts';
+import type { ServerConfig } from '../config.ts';
+import { defaultPublicUrl } from './host.ts';
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;

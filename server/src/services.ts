@@ -1,20 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
-import { DeviceTokens } from '../auth/deviceTokens.ts';
-import { FairGate } from '../auth/fairGate.ts';
-import { HASH_ROOM_MS, LoginGuard } from '../auth/loginGuard.ts';
-import { Tokens } from '../auth/tokens.ts';
-import type { ServerConfig } from '../config.ts';
-import type { DB } from '../db/database.ts';
-import type { OriginPolicy } from '../http/cors.ts';
-import type { HostPolicy } from '../http/host.ts';
-import { RateLimiter } from '../http/rateLimit.ts';
-import { Orders } from '../orders/service.ts';
-import { Outbox } from '../outbox.ts';
-import { Realtime } from '../realtime/realtime.ts';
-import { repositories, type Repositories } from '../repositories/index.ts';
-import type { UserRow } from '../repositories/users.ts';
-import { Simulator } from '../sim/simulator.ts';
+import { DeviceTokens } from './auth/deviceTokens.ts';
+import { FairGate } from './auth/fairGate.ts';
+import { HASH_ROOM_MS, LoginGuard } from './auth/loginGuard.ts';
+import { Tokens } from './auth/tokens.ts';
+import type { ServerConfig } from './config.ts';
+import type { DB } from './db/database.ts';
+import type { OriginPolicy } from './http/cors.ts';
+import type { HostPolicy } from './http/host.ts';
+import { RateLimiter } from './http/rateLimit.ts';
+import { Orders } from './orders/service.ts';
+import { Outbox } from './outbox.ts';
+import { Realtime } from './realtime/realtime.ts';
+import { repositories, type Repositories } from './repositories/index.ts';
+import type { UserRow } from './repositories/users.ts';
+import { Simulator } from './sim/simulator.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
