@@ -1,5 +1,7 @@
 import { TextInput, View } from 'react-native';
 
+import { countOf, NOUNS } from '../../contract/romanianCounts';
+
 import { Heading, Text, useColors } from '@/ui';
 import { DELIVERY_TIME_INFO_FULL } from '@/branding/deliveryTime';
 
@@ -8,6 +10,10 @@ import { useCheckoutStyles } from './checkoutStyles';
 import { LoyaltyBox } from './LoyaltyBox';
 
 export const NOTES_MAX = 500;
+
+/** "mai ai loc de 1 caracter", "… de 20 de caractere"; a full note says so plainly. */
+const noteRoomText = (room: number) =>
+  room > 0 ? `mai ai loc de ${countOf(room, NOUNS.character)}` : 'nu mai ai loc';
 
 type Props = {
   mode: FulfilmentMode;
@@ -43,7 +49,7 @@ export function AmountsSection(p: Props) {
         style={[k.input, k.multiline]}
       />
       <Text style={k.caption}>
-        {`Mesaj pentru bucătărie (opțional) · mai ai loc de ${p.noteRoom - p.notes.length} caractere`}
+        {`Mesaj pentru bucătărie (opțional) · ${noteRoomText(p.noteRoom - p.notes.length)}`}
       </Text>
       <View style={k.divider} />
       <Line label="Subtotal" value={formatLei(a.subtotal)} />

@@ -345,13 +345,15 @@ describe('CartScreen', () => {
     await renderCart();
     const notes = () => screen.getByLabelText('Detalii comandă');
     fireEvent.changeText(notes(), 'x'.repeat(10));
-    screen.getByText(/mai ai loc de 490 caractere$/);
+    screen.getByText(/mai ai loc de 490 de caractere$/);
+    fireEvent.changeText(notes(), 'x'.repeat(499));
+    screen.getByText(/mai ai loc de 1 caracter$/);
     fireEvent.changeText(notes(), 'x'.repeat(500));
     // "Bl. A4, ap. 7" goes first, with a line break: 14 characters fewer for the note.
     fireEvent.changeText(screen.getByLabelText('Bloc'), 'A4');
     fireEvent.changeText(screen.getByLabelText('Apartament'), '7');
     expect(notes().props.maxLength).toBe(486);
     expect(notes().props.value).toHaveLength(486);
-    screen.getByText(/mai ai loc de 0 caractere$/);
+    screen.getByText(/nu mai ai loc$/);
   });
 });
