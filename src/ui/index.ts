@@ -8,7 +8,7 @@ export { ModalDialog, type ModalDialogButton, type ModalDialogProps } from './Mo
 export { PressableRow, type PressableRowProps } from './PressableRow';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { Screen, type ScreenEdge, type ScreenProps } from './Screen';
-export { Text, type TextPreset, type TextProps } from './Text';
+export { Text, type TextPreset, type TextProps, type TextSize, type TextWeight } from './Text';
 export { fieldInputStyle, TextField, type TextFieldKind, type TextFieldProps } from './TextField';
 export * from './theme';
 export { COLUMN_MAX, columnWidth, useColumnWidth, WIDE_WINDOW } from './useColumnWidth';

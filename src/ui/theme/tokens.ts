@@ -16,6 +16,15 @@ export const TYPE = {
   hero: 40,
 } as const;
 
+/** Font weights: every weight a text of the app is drawn in. */
+export const WEIGHT = {
+  regular: '400',
+  semibold: '600',
+  bold: '700',
+  heavy: '800',
+  black: '900',
+} as const;
+
 /** Sizes of the emoji drawn as icons. */
 export const ICON = { sm: 22, md: 26, lg: 30, xl: 48, xxl: 56 } as const;
 
