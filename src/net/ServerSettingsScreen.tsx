@@ -7,7 +7,6 @@ import {
   Card,
   DEFAULT_COLORS,
   makeStyles,
-  type Palette,
   RADIUS,
   Screen,
   SPACING,
@@ -49,16 +48,8 @@ function refusedAsPlainHttp(...urls: (string | null)[]): boolean {
   return !allowsPlainHttp() && urls.some((u) => u?.startsWith('http://') || u?.startsWith('ws://'));
 }
 
-// This screen keeps fixed colours; its buttons each have their own fill, under their own theme.
+// This screen keeps fixed colours; its buttons each have a tone of their own.
 const C = DEFAULT_COLORS;
-const TEST: Palette = { ...C, primary: TONES.settings.test, primaryDark: TONES.settings.test };
-const SAVE: Palette = { ...C, primary: TONES.settings.save };
-const RESET: Palette = {
-  ...C,
-  surface: TONES.settings.neutralBg,
-  primaryDark: TONES.settings.neutralText,
-};
-const CLOSE: Palette = { ...C, primaryDark: C.text };
 
 export function ServerSettingsScreen({ onClose }: { onClose: () => void }) {
   return (
@@ -194,45 +185,38 @@ function ServerSettingsForm({ onClose }: { onClose: () => void }) {
             hint={f.hint}
           />
         ))}
-        <ThemeProvider colors={TEST}>
-          <Button
-            title="💡 Sugestii rapide LAN"
-            variant="link"
-            onPress={suggestLan}
-            style={s.start}
-          />
-        </ThemeProvider>
+        <Button
+          title="💡 Sugestii rapide LAN"
+          variant="link"
+          tone="info"
+          onPress={suggestLan}
+          style={s.start}
+        />
       </Card>
 
-      <ThemeProvider colors={TEST}>
-        <Button
-          title="🔌 Testează conexiunea"
-          busy={testing}
-          busyTitle="Verific…"
-          onPress={onTest}
-          style={s.first}
-        />
-      </ThemeProvider>
+      <Button
+        title="🔌 Testează conexiunea"
+        tone="info"
+        busy={testing}
+        busyTitle="Verific…"
+        onPress={onTest}
+        style={s.first}
+      />
       {result !== null ? (
         <View style={[s.result, ok ? s.resultOk : s.resultBad]} accessibilityLiveRegion="polite">
           <Text style={ok ? s.resultOkText : s.resultBadText}>{result}</Text>
         </View>
       ) : null}
 
-      <ThemeProvider colors={SAVE}>
-        <Button title="💾 Salvează" onPress={onSave} style={s.spaced} />
-      </ThemeProvider>
-      <ThemeProvider colors={RESET}>
-        <Button
-          title="↻ Resetează la default"
-          variant="secondary"
-          onPress={onReset}
-          style={s.spaced}
-        />
-      </ThemeProvider>
-      <ThemeProvider colors={CLOSE}>
-        <Button title="Închide" variant="link" onPress={onClose} style={s.close} />
-      </ThemeProvider>
+      <Button title="💾 Salvează" tone="success" onPress={onSave} style={s.spaced} />
+      <Button
+        title="↻ Resetează la default"
+        variant="secondary"
+        tone="neutral"
+        onPress={onReset}
+        style={s.spaced}
+      />
+      <Button title="Închide" variant="link" tone="plain" onPress={onClose} style={s.close} />
 
       <ServerValuesBlock />
     </Screen>

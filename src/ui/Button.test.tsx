@@ -1,9 +1,9 @@
 import { fireEvent, screen, render } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { DEFAULT_COLORS, ThemeProvider, type Palette } from './theme';
+import { DEFAULT_COLORS, ThemeProvider, TONES, type Palette } from './theme';
 
-import { Button } from './Button';
+import { Button, type ButtonTone, type ButtonVariant } from './Button';
 
 const OTHER: Palette = { ...DEFAULT_COLORS, primary: '#123456', danger: '#654321' };
 
@@ -68,5 +68,37 @@ describe('Button', () => {
       </ThemeProvider>,
     );
     expect(StyleSheet.flatten(pressable('Da').props.style).backgroundColor).toBe(OTHER[role]);
+  });
+
+  // A tone draws what wrapping the button in a palette of that colour used to.
+  const C = DEFAULT_COLORS;
+  const B = TONES.button;
+  it.each<[ButtonVariant, ButtonTone, Palette]>([
+    ['primary', 'info', { ...C, primary: B.info, primaryDark: B.info }],
+    ['link', 'info', { ...C, primary: B.info, primaryDark: B.info }],
+    ['primary', 'success', { ...C, primary: B.success }],
+    ['secondary', 'neutral', { ...C, surface: B.neutralBg, primaryDark: B.neutralText }],
+    ['link', 'plain', { ...C, primaryDark: C.text }],
+    ['secondary', 'brand', C],
+    ['danger', 'info', C],
+  ])('draws a %s button of the %s tone in its own colours', (variant, tone, palette) => {
+    const look = (node: ReturnType<typeof pressable>) => {
+      const { backgroundColor, borderColor } = StyleSheet.flatten(node.props.style);
+      return { backgroundColor, borderColor };
+    };
+    const ink = () => StyleSheet.flatten(screen.getByText('Da').props.style).color;
+    render(
+      <ThemeProvider colors={palette}>
+        <Button title="Da" onPress={jest.fn()} variant={variant} />
+      </ThemeProvider>,
+    );
+    const wrapped = { box: look(pressable('Da')), ink: ink() };
+    screen.unmount();
+    render(
+      <ThemeProvider colors={C}>
+        <Button title="Da" onPress={jest.fn()} variant={variant} tone={tone} />
+      </ThemeProvider>,
+    );
+    expect({ box: look(pressable('Da')), ink: ink() }).toEqual(wrapped);
   });
 });

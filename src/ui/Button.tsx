@@ -15,14 +15,22 @@ import {
   SPACING,
   TOUCH_TARGET,
   TYPE,
+  type Theme,
 } from './theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'link';
+
+/**
+ * The colour a button is drawn in, whatever its variant's shape: `brand` (the palette's, as
+ * without a tone), `info`, `success`, `neutral` (grey) or `plain` (the text colour).
+ */
+export type ButtonTone = 'brand' | 'info' | 'success' | 'neutral' | 'plain';
 
 export type ButtonProps = {
   title: string;
   onPress: () => void;
   variant?: ButtonVariant;
+  tone?: ButtonTone;
   busy?: boolean;
   /** Shown instead of the spinner while busy, for buttons whose busy state has words. */
   busyTitle?: string;
@@ -45,6 +53,7 @@ export function Button({
   title,
   onPress,
   variant = 'primary',
+  tone,
   busy = false,
   busyTitle,
   disabled = false,
@@ -57,9 +66,20 @@ export function Button({
   href,
 }: ButtonProps) {
   const s = useStyles();
+  const toned = useToneStyles();
+  // A tone colours the variant's fill, outline or ink; danger keeps its own colour.
+  const t = variant === 'danger' ? undefined : tone;
+  const fill = t && variant === 'primary' ? toned[`${t}Fill`] : null;
+  const outline = t && variant === 'secondary' ? toned[`${t}Outline`] : null;
+  const ink = t && variant !== 'primary' ? toned[`${t}Ink`] : null;
   const inactive = busy || disabled;
   const shownTitle = busy && busyTitle ? busyTitle : title;
-  const label: StyleProp<TextStyle> = [s.label, s[`${variant}Label`], compact && s.compactLabel];
+  const label: StyleProp<TextStyle> = [
+    s.label,
+    s[`${variant}Label`],
+    ink,
+    compact && s.compactLabel,
+  ];
   // React Native's types know no href; the browser build turns it into an anchor, a phone ignores it.
   const link = href ? ({ href } as object) : {};
   return (
@@ -80,6 +100,8 @@ export function Button({
       style={({ pressed }) => [
         s.base,
         s[variant],
+        fill,
+        outline,
         compact && s.compact,
         pressed && s.pressed,
         inactive && s.inactive,
@@ -87,7 +109,7 @@ export function Button({
       ]}
     >
       {busy && !busyTitle ? (
-        <ActivityIndicator size="small" color={labelColor(s[`${variant}Label`])} />
+        <ActivityIndicator size="small" color={labelColor(ink ?? s[`${variant}Label`])} />
       ) : (
         <Text style={label}>{shownTitle}</Text>
       )}
@@ -129,3 +151,27 @@ const useStyles = makeStyles(({ colors: c }) => ({
   dangerLabel: { color: ON_FILL },
   linkLabel: { color: c.primaryDark, textDecorationLine: 'underline', fontWeight: '600' },
 }));
+
+type ToneColors = { fill: string; ink: string; surface: string };
+
+function toneColors({ colors: c, tones }: Theme): Record<ButtonTone, ToneColors> {
+  const b = tones.button;
+  return {
+    brand: { fill: c.primary, ink: c.primaryDark, surface: c.surface },
+    info: { fill: b.info, ink: b.info, surface: c.surface },
+    success: { fill: b.success, ink: b.success, surface: c.surface },
+    neutral: { fill: b.neutralText, ink: b.neutralText, surface: b.neutralBg },
+    plain: { fill: c.text, ink: c.text, surface: c.surface },
+  };
+}
+
+const useToneStyles = makeStyles((t) => {
+  const styles = {} as Record<`${ButtonTone}${'Fill' | 'Outline'}`, ViewStyle> &
+    Record<`${ButtonTone}Ink`, TextStyle>;
+  for (const [tone, k] of Object.entries(toneColors(t)) as [ButtonTone, ToneColors][]) {
+    styles[`${tone}Fill`] = { backgroundColor: k.fill };
+    styles[`${tone}Outline`] = { backgroundColor: k.surface, borderColor: k.ink };
+    styles[`${tone}Ink`] = { color: k.ink };
+  }
+  return styles;
+});

@@ -1,4 +1,4 @@
-export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { Button, type ButtonProps, type ButtonTone, type ButtonVariant } from './Button';
 export { Card, cardSurface, type CardProps } from './Card';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Heading, type HeadingProps } from './Heading';

@@ -18,11 +18,9 @@ export const TONES = {
   // The in-app notice: light lines on the palette's dark text colour, an amber points badge.
   notice: { body: '#e9d9c9', badge: '#f5a623' },
   deliveryNote: { bg: '#fff7ed', border: '#fdba74', title: '#9a3412', text: '#7c2d12' },
+  // Buttons coloured by their own tone rather than by the palette (Button's `tone`).
+  button: { info: '#1d4ed8', success: '#15803d', neutralBg: '#f3f4f6', neutralText: '#374151' },
   settings: {
-    test: '#1d4ed8',
-    save: '#15803d',
-    neutralBg: '#f3f4f6',
-    neutralText: '#374151',
     inputBorder: '#d1d5db',
     okBg: '#dcfce7',
     okBorder: DEFAULT_COLORS.success,
