@@ -3,18 +3,7 @@ import { View } from 'react-native';
 
 import { getApiUrl, stripApiSuffix } from '@/net/endpoints';
 import { useConnectivity } from '@/net/useConnectivity';
-import {
-  Button,
-  Card,
-  Heading,
-  makeStyles,
-  Screen,
-  SPACING,
-  Text,
-  TONES,
-  TYPE,
-  useTheme,
-} from '@/ui';
+import { Button, Card, Heading, makeStyles, Screen, SPACING, Text, TONES, useTheme } from '@/ui';
 
 import { formatAppVersion } from './appVersion';
 import { CHANGELOG } from './changelog';
@@ -54,7 +43,7 @@ export function AboutScreen() {
       <Card style={[s.card, s.status, { borderColor: tone }]}>
         <View style={s.statusTitleRow}>
           <View style={[s.dot, { backgroundColor: tone }]} />
-          <Heading level={1} style={[s.statusTitle, { color: tone }]}>
+          <Heading level={1} size="bodyLg" style={[s.statusTitle, { color: tone }]}>
             {online ? `Conectat la serviciile ${brand}` : `Fără conexiune la serviciile ${brand}`}
           </Heading>
         </View>
@@ -84,7 +73,7 @@ export function AboutScreen() {
       </Card>
 
       <Card style={[s.card, s.delivery]}>
-        <Text preset="bodyStrong" style={s.deliveryTitle}>
+        <Text preset="bodyStrong" weight="heavy" style={s.deliveryTitle}>
           Termen aproximativ de livrare
         </Text>
         <Text preset="small" style={s.deliveryText}>
@@ -98,13 +87,13 @@ export function AboutScreen() {
       {CHANGELOG.map((entry) => (
         <Card key={entry.code} style={s.card}>
           <View style={s.versionRow}>
-            <Text preset="bodyLg" style={s.version}>{`v${entry.version}`}</Text>
+            <Text preset="bodyLg" weight="heavy" style={s.version}>{`v${entry.version}`}</Text>
             <Text preset="caption" style={s.dim}>{`build ${entry.code} · ${entry.date}`}</Text>
           </View>
           <View style={s.divider} />
           {entry.changes.map((change, i) => (
             <View key={i} style={s.changeRow}>
-              <Text preset="body" style={s.bullet}>
+              <Text preset="body" weight="heavy" style={s.bullet}>
                 •
               </Text>
               <Text preset="body" style={s.change}>
@@ -127,6 +116,7 @@ function Row({ label, value, valueColor }: { label: string; value: string; value
       </Text>
       <Text
         preset="body"
+        weight="semibold"
         style={[s.rowValue, valueColor ? { color: valueColor } : null]}
         numberOfLines={1}
         ellipsizeMode="middle"
@@ -137,7 +127,7 @@ function Row({ label, value, valueColor }: { label: string; value: string; value
   );
 }
 
-// Layout from the tokens, colours from the theme; sizes come from the Text presets.
+// Layout from the tokens, colours from the theme; sizes and weights come from the kit's Text.
 const useStyles = makeStyles(({ colors: c }) => ({
   card: { marginBottom: SPACING.md },
   status: { borderWidth: 3 },
@@ -148,7 +138,7 @@ const useStyles = makeStyles(({ colors: c }) => ({
     borderRadius: SPACING.md / 2,
     marginRight: SPACING.sm,
   },
-  statusTitle: { fontSize: TYPE.bodyLg, flex: 1, marginBottom: 0 },
+  statusTitle: { flex: 1, marginBottom: 0 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -156,17 +146,17 @@ const useStyles = makeStyles(({ colors: c }) => ({
     gap: SPACING.md,
   },
   dim: { color: c.textDim },
-  rowValue: { fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+  rowValue: { flexShrink: 1, textAlign: 'right' },
   button: { marginTop: SPACING.sm },
   hint: { color: c.textDim, marginTop: SPACING.sm, lineHeight: 18 },
   delivery: { backgroundColor: TONES.deliveryNote.bg, borderColor: TONES.deliveryNote.border },
-  deliveryTitle: { color: TONES.deliveryNote.title, fontWeight: '800', marginBottom: SPACING.xs },
+  deliveryTitle: { color: TONES.deliveryNote.title, marginBottom: SPACING.xs },
   deliveryText: { color: TONES.deliveryNote.text, lineHeight: 19 },
   heading: { marginTop: SPACING.sm },
   versionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  version: { color: c.primary, fontWeight: '800' },
+  version: { color: c.primary },
   divider: { height: 1, backgroundColor: c.border, marginVertical: SPACING.sm },
   changeRow: { flexDirection: 'row', marginBottom: SPACING.xs },
-  bullet: { color: c.primary, marginRight: SPACING.xs, fontWeight: '800' },
+  bullet: { color: c.primary, marginRight: SPACING.xs },
   change: { flex: 1, lineHeight: 19 },
 }));
