@@ -89,6 +89,12 @@ function TopBar(props: BottomTabBarProps) {
   );
 }
 
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+const renderTopBar = (props: BottomTabBarProps) => <TopBar {...props} />;
+const renderCartBarInContent = (props: Parameters<typeof CartBarInContent>[0]) => (
+  <CartBarInContent {...props} />
+);
+
 /** On a desktop: the cart bar under the screen, as wide as the content column. */
 function CartBarInContent({
   route,
@@ -130,8 +136,10 @@ export function MainTabs() {
       <Tab.Navigator
         initialRouteName="Acasă"
         backBehavior={BACK_BEHAVIOR}
-        tabBar={desktop ? TopBar : TabBar}
-        screenLayout={desktop ? CartBarInContent : undefined}
+        // Called as plain functions by the navigator: each renders its bar as a component, so
+        // the compiler's hooks inside them run where hooks may.
+        tabBar={desktop ? renderTopBar : renderTabBar}
+        screenLayout={desktop ? renderCartBarInContent : undefined}
         screenOptions={({ route }) => ({
           headerStyle: {
             backgroundColor: CHROME.primary,
