@@ -347,7 +347,7 @@ describe('OrderTrackingScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Plătește acum' }));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://plata.example.ro/pay/abc'));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Comandă cu plata la livrare' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Comandă cu plata cash' }));
     await waitFor(() =>
       expect(mockNavigate).toHaveBeenCalledWith('Tabs', {
         screen: 'Coș',

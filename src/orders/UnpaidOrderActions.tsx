@@ -28,7 +28,7 @@ export function UnpaidOrderActions({ order }: { order: Pick<Order, 'id' | 'items
     try {
       const { redirectUrl } = await createPaymentIntent(order.id);
       if (!redirectUrl) {
-        showDialog(NOT_PAID, 'Nu am primit link de plată. Poți comanda cu plata la livrare.');
+        showDialog(NOT_PAID, 'Nu am primit link de plată. Poți comanda cu plata cash.');
         return;
       }
       await page.open(redirectUrl);
@@ -64,7 +64,7 @@ export function UnpaidOrderActions({ order }: { order: Pick<Order, 'id' | 'items
     <Card style={s.card}>
       <Text preset="body" style={s.text}>
         Plata cu cardul nu s-a finalizat, iar comanda nu este plasată până nu este plătită. Poți
-        plăti acum sau poți comanda aceleași produse cu plata la livrare.
+        plăti acum sau poți comanda aceleași produse cu plata cash.
       </Text>
       <Button
         title="Plătește acum"
@@ -73,7 +73,7 @@ export function UnpaidOrderActions({ order }: { order: Pick<Order, 'id' | 'items
         disabled={busy !== null}
       />
       <Button
-        title="Comandă cu plata la livrare"
+        title="Comandă cu plata cash"
         variant="secondary"
         onPress={() => void orderWithCash()}
         busy={busy === 'cash'}
