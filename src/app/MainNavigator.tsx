@@ -52,7 +52,8 @@ const BannerHeader = (props: StackHeaderProps) => (
 );
 
 const header = (section: string, compact: boolean) => ({
-  header: BannerHeader,
+  // An element, not the component: the stack calls header as a plain function (see MainTabs).
+  header: (props: StackHeaderProps) => <BannerHeader {...props} />,
   headerTitle: () => <BrandHeader section={section} landmark={false} compact={compact} />,
 });
 
