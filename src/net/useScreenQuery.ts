@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { takeEarly } from './earlyLoads';
 import type { QueryDef } from './queries';
 
 export type LoadState = 'loading' | 'error' | 'empty' | 'ready';
@@ -52,7 +53,7 @@ export function useScreenQuery<T>(def: QueryDef<T>, options: Options<T> = {}): S
     queryKey,
     queryFn: async ({ signal }) => {
       try {
-        return await def.load(signal);
+        return await (takeEarly(def) ?? def.load(signal));
       } finally {
         if (!signal.aborted) beforeShow?.();
       }
