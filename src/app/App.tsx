@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createQueryClient } from '@/net/queryClient';
 import { ThemeProvider } from '@/ui';
 import { startUpdateChecks } from '@/branding/updateChecks';
+import { startHomeLoads } from '@/catalogue/startHomeLoads';
 import { loadServerOverride } from '@/net/endpoints';
 import { ServerConnectionBanner } from '@/net/ServerConnectionBanner';
 import { ServerSettingsScreen } from '@/net/ServerSettingsScreen';
@@ -71,6 +72,12 @@ export function App() {
   useEffect(() => {
     if (overrideLoaded && accessToken && acceptedVersion) registerForPush().catch(ignore);
   }, [accessToken, acceptedVersion, overrideLoaded]);
+
+  // Home's data need not wait for Home's code: it loads as soon as the stored gates are known.
+  const mainView = overrideLoaded && !serverSettingsOpen && !!acceptedVersion && !!selected;
+  useEffect(() => {
+    if (mainView) startHomeLoads();
+  }, [mainView]);
 
   if (!overrideLoaded) return <LoadingPlaceholder />;
 

@@ -33,6 +33,7 @@ import { ProductCard } from './ProductCard';
 import { ProductCustomizeModal } from './ProductCustomizeModal';
 import { isConfigurable, type Product } from './records';
 import { SponsorBanners } from './SponsorBanners';
+import { HOME_PLACEMENT } from './startHomeLoads';
 
 const RECOMMENDED = 4;
 
@@ -116,7 +117,7 @@ function HomeView({ brandColors }: { brandColors: Palette }) {
       <ReorderCard />
       {campaigns[0] ? <CampaignBanner campaign={campaigns[0]} /> : null}
       <ThemeProvider colors={brandColors}>
-        <SponsorBanners placement="MOBILE_HOME" />
+        <SponsorBanners placement={HOME_PLACEMENT} />
       </ThemeProvider>
       <Heading level={2}>🔥 Recomandate</Heading>
       {loading ? (
