@@ -1,5 +1,4 @@
-import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -15,6 +14,7 @@ import { Heading } from './Heading';
 import { makeStyles, SPACING } from './theme';
 import { COLUMN_MAX, useColumnWidth } from './useColumnWidth';
 import { useDesktop } from './useDesktop';
+import { useHeaderHeight } from './useHeaderHeight';
 
 export type ScreenEdge = 'top' | 'bottom';
 
@@ -58,7 +58,7 @@ export function Screen({
 }: ScreenProps) {
   const s = useStyles();
   const insets = useSafeAreaInsets();
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const headerHeight = useHeaderHeight();
   const { wide } = useColumnWidth();
   const desktop = useDesktop();
   const safeArea: ViewStyle = {
