@@ -44,6 +44,17 @@ describe('the web build as served', () => {
     assert.equal(page.headers['content-encoding'], 'br');
   });
 
+  it('keeps the navigation library out of the scripts a first visit loads', async () => {
+    const html = await pageHtml();
+    const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+    assert.ok(scripts.length > 0);
+    for (const src of scripts) {
+      const code = await (await fetch(e2e.baseUrl + src)).text();
+      // A message of React Navigation's core, kept in production builds.
+      assert.ok(!code.includes("Couldn't find a navigation object"), `${src} holds the navigation`);
+    }
+  });
+
   it('is installable: a manifest from the operator file, its icons, the theme colour', async () => {
     const html = await pageHtml();
     assert.match(html, /<meta name="theme-color" content="#[0-9a-f]{6}" \/>/i);
