@@ -26,8 +26,12 @@ function moveFromTabStore(key: string): string | null {
 }
 
 export const protectedStorage = {
-  getItem: async (key: string): Promise<string | null> =>
-    store()?.getItem(key) ?? moveFromTabStore(key),
+  getItem: async (key: string): Promise<string | null> => {
+    const s = store();
+    // Unreadable is not the same as signed out: the caller keeps what it holds.
+    if (!s) throw new Error('Browser storage is unavailable');
+    return s.getItem(key) ?? moveFromTabStore(key);
+  },
   setItem: async (key: string, value: string): Promise<void> => {
     store()?.setItem(key, value);
   },
