@@ -390,7 +390,7 @@ export interface paths {
     };
     /**
      * One order
-     * @description A guest order is readable by its id; a user's order only by that user.
+     * @description A guest order is readable by its id; a user's order only by that user. An order still in progress when its account was deleted is a guest order.
      */
     get: operations['getOrdersById'];
     put?: never;
@@ -513,7 +513,10 @@ export interface paths {
     get?: never;
     put?: never;
     post?: never;
-    /** Anonymise the account; its orders stay, without personal data */
+    /**
+     * Anonymise the account; its orders stay, without personal data
+     * @description Orders still in progress become guest orders, readable and followable by their id without a token, so the device that placed one can see it through; finished orders stay with the anonymised account and are readable by nobody.
+     */
     delete: operations['deleteUsersMeGdprDelete'];
     options?: never;
     head?: never;

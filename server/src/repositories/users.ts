@@ -90,6 +90,12 @@ export class UsersRepository {
            notes = NULL, guest_name = NULL, guest_phone = NULL,
            driver_name = NULL, driver_lat = NULL, driver_lng = NULL WHERE user_id = ?`,
       ),
+      // An order still on its way becomes a guest's, so the device that placed it can follow it
+      // by its id; the finished ones stay with the account row, readable by nobody.
+      detachInProgress: db.prepare(
+        `UPDATE orders SET user_id = NULL
+           WHERE user_id = ? AND status NOT IN ('DELIVERED', 'CANCELLED')`,
+      ),
       linesWithOptions: db.prepare(
         `SELECT order_id, position, options FROM order_items
            WHERE options IS NOT NULL AND order_id IN (SELECT id FROM orders WHERE user_id = ?)`,
@@ -175,8 +181,9 @@ export class UsersRepository {
   }
 
   /**
-   * The account row stays so that its orders (kept for the fiscal record) still point somewhere,
-   * but nothing in it or in them identifies the person any more. Call inside a transaction.
+   * The account row stays so that its finished orders (kept for the fiscal record) still point
+   * somewhere, but nothing in it or in them identifies the person any more. Orders in progress
+   * leave it as guest orders. Call inside a transaction.
    */
   anonymise(userId: string): void {
     const now = nowIso();
@@ -189,6 +196,7 @@ export class UsersRepository {
     }[];
     for (const l of lines)
       this.q.scrubLine.run(catalogueChoices(l.options), l.order_id, l.position);
+    this.q.detachInProgress.run(userId);
     this.q.dropPushDevices.run(userId);
     this.q.dropResetCodes.run(userId);
   }

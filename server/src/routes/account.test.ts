@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 import { openDatabase } from '../db/database.ts';
 import { MIGRATIONS } from '../db/migrations.ts';
 import { deliveryOrder, startTestServer, type TestServer } from '../testing/harness.ts';
-import { connect, subscribe } from '../testing/socket.ts';
+import { connect, record, subscribe } from '../testing/socket.ts';
 
 let s: TestServer;
 before(async () => {
@@ -153,7 +153,8 @@ describe('personal data', () => {
     assert.equal(row.birthday, null);
     assert.equal(row.password_hash, null);
     const kept = s.ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(order.id) as any;
-    assert.equal(kept.user_id, user.id);
+    // Still in progress, so now a guest's.
+    assert.equal(kept.user_id, null);
     assert.equal(kept.total_ron, order.totalRon);
     assert.equal(kept.notes, null);
     assert.deepEqual(JSON.parse(kept.address), { city: 'Timișoara' });
@@ -189,6 +190,77 @@ describe('personal data', () => {
       [null, null, null, 'DELIVERED'],
     );
   });
+
+  // The device keeps an order in progress and follows it as a guest's; finished ones stay closed.
+  const followCases = [
+    { before: undefined, followable: true, next: 'CONFIRMED' },
+    { before: 'OUT_FOR_DELIVERY', followable: true, next: 'DELIVERED' },
+    { before: 'DELIVERED', followable: false },
+    { before: 'CANCELLED', followable: false },
+  ] as const;
+  for (const c of followCases) {
+    it(`after delete, an order ${c.before ?? 'just placed'} ${c.followable ? 'is' : 'is not'} followable without a token`, async () => {
+      const { tokens, user } = await s.register();
+      const other = await s.register();
+      const order = (
+        await s.api('POST', '/orders', { token: tokens.accessToken, body: userOrder() })
+      ).body.data;
+      if (c.before) {
+        const moved = await s.api('POST', `/dev/orders/${order.id}/advance`, {
+          body: { status: c.before },
+        });
+        assert.equal(moved.status, 200, moved.text);
+        if (c.before === 'OUT_FOR_DELIVERY')
+          s.ctx.orders.moveDriver(order.id, order.address.lat, order.address.lng);
+      }
+      const del = await s.api('DELETE', '/users/me/gdpr/delete', { token: tokens.accessToken });
+      assert.equal(del.status, 200, del.text);
+
+      const asGuest = await s.api('GET', `/orders/${order.id}`);
+      // Another customer has the access anyone holding a guest order's id has.
+      const asOther = await s.api('GET', `/orders/${order.id}`, {
+        token: other.tokens.accessToken,
+      });
+      const guest = await connect(s.url);
+      const outsider = await connect(s.url, other.tokens.accessToken);
+      try {
+        const subscribed = await subscribe(guest, 'subscribe:order', order.id);
+        if (!c.followable) {
+          assert.equal(asGuest.status, 404, asGuest.text);
+          assert.equal(asOther.status, 404, asOther.text);
+          assert.equal(subscribed.ok, false);
+          assert.equal((await subscribe(outsider, 'subscribe:order', order.id)).ok, false);
+          return;
+        }
+        assert.equal(asGuest.status, 200, asGuest.text);
+        assert.deepEqual(asOther.body, asGuest.body);
+        const o = asGuest.body.data;
+        assert.equal(o.id, order.id);
+        assert.equal(o.status, c.before ?? order.status);
+        assert.deepEqual(o.address, { city: 'Timișoara' });
+        assert.equal(o.driver, undefined);
+        assert.equal(o.notes, '');
+        assert.equal(o.guestName ?? null, null);
+        assert.equal(o.guestPhone ?? null, null);
+        assert.ok(!asGuest.text.includes(user.email) && !asGuest.text.includes(user.id));
+
+        assert.equal(subscribed.ok, true);
+        const seen = record(guest, ['order:status', 'driver:location']);
+        const moved = await s.api('POST', `/dev/orders/${order.id}/advance`, { body: null });
+        assert.equal(moved.status, 200, moved.text);
+        await seen.waitFor((e) => e.name === 'order:status');
+        assert.deepEqual(seen.seen.find((e) => e.name === 'order:status')?.payload, {
+          orderId: order.id,
+          status: c.next,
+        });
+        const after = (await s.api('GET', `/orders/${order.id}`)).body.data;
+        assert.equal(after.driver?.lat, undefined, 'no position towards the erased address');
+      } finally {
+        guest.disconnect();
+        outsider.disconnect();
+      }
+    });
+  }
 
   it('reports a deletion whose commit fails as failed, and keeps the account whole', async () => {
     const { tokens, user } = await s.register();

@@ -48,6 +48,10 @@ export const accountRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => 
     '/users/me/gdpr/delete',
     {
       schema: doc('Anonymise the account; its orders stay, without personal data', {
+        description:
+          'Orders still in progress become guest orders, readable and followable by their id ' +
+          'without a token, so the device that placed one can see it through; finished orders ' +
+          'stay with the anonymised account and are readable by nobody.',
         response: {
           200: envelope(Type.Null(), 'Done; every sign-in of the account has ended.'),
           ...errors(401, [500, NOT_DELETED]),

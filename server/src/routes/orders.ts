@@ -122,7 +122,9 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
         '/orders/:id',
         {
           schema: guestOrUserDoc('One order', {
-            description: "A guest order is readable by its id; a user's order only by that user.",
+            description:
+              "A guest order is readable by its id; a user's order only by that user. An order " +
+              'still in progress when its account was deleted is a guest order.',
             params: idParam,
             response: {
               200: envelope(Order, 'The order.'),
