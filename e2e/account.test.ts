@@ -3,8 +3,21 @@ import fs from 'node:fs';
 import { after, before, describe } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
-import { answerDialog, enterApp, expectNoSeriousA11yViolations, openTab, signIn } from './flows.ts';
+import {
+  answerDialog,
+  enterApp,
+  expectNoSeriousA11yViolations,
+  menu,
+  openTab,
+  openTracking,
+  placeOrder,
+  plainProduct,
+  signIn,
+} from './flows.ts';
 import { appTest, startE2E, type E2E } from './harness.ts';
+
+// An order kept through the account's deletion stays where it is until the test moves it.
+process.env.E2E_SIM_SPEED = '0';
 
 let e2e: E2E;
 before(async () => {
@@ -237,13 +250,24 @@ describe('account', () => {
     'account deletion asks twice, ends signed out and the server refuses the old tokens',
     () => e2e,
     async (page) => {
-      const email = await enterSignedIn(page);
+      const email = freshEmail();
+      const { tokens } = await registerByApi(email);
+      const order = await placeOrder(e2e, tokens.accessToken, {
+        items: [{ productId: plainProduct(await menu(e2e)).id, qty: 4 }],
+      });
+      await enterApp(page, e2e);
+      await signIn(page, email, PASSWORD);
       const old = await storedSignIn(page);
       assert.ok(old?.accessToken && old.refreshToken);
+      await page.getByRole('tab', { name: 'Comenzi, o comandă în curs' }).waitFor();
 
       await button(page, '🗑️ Șterge-mi contul').click();
       await answerDialog(page, 'Ștergere cont', 'Anulează');
       await button(page, '🗑️ Șterge-mi contul').click();
+      await page
+        .getByRole('dialog', { name: 'Ștergere cont' })
+        .getByText(`Ai o comandă în curs (${order.orderNumber})`, { exact: false })
+        .waitFor();
       await answerDialog(page, 'Ștergere cont', 'Șterge contul');
       await answerDialog(page, 'Confirmare finală', 'DA, ȘTERGE');
       await page.getByRole('dialog', { name: 'Cont șters' }).waitFor();
@@ -262,6 +286,13 @@ describe('account', () => {
         (await e2e.api('POST', '/auth/login', { email, password: PASSWORD })).status,
         401,
       );
+
+      // The order on its way is still followed from this device, signed out, live.
+      await openTracking(page, order.orderNumber);
+      const status = page.getByTestId('order-status');
+      await status.getByText('În așteptare', { exact: true }).waitFor();
+      await e2e.dev.advanceOrder(order.id);
+      await status.getByText('Confirmată', { exact: true }).waitFor();
     },
   );
 });
