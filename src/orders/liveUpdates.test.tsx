@@ -31,6 +31,9 @@ jest.mock('@react-navigation/native', () => ({
 
 const TOKEN_LIFETIME_MS = 10_000;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// Compares counts: a failed toHaveLength prints the matched host elements, fiber graph and all,
+// and at every 50 ms poll that printing starves the sockets and requests the test waits on.
+const shownCount = (text: string) => screen.queryAllByText(text).length;
 
 let server: DevServer;
 // Real sockets and requests update the screens between the test's own steps, outside act().
@@ -94,7 +97,7 @@ describe('live updates while the access token ages', () => {
       await advance();
       await sleep(300);
       server.setOffline(false);
-      await waitFor(() => expect(screen.getAllByText(shown)).toHaveLength(2), { timeout: 30_000 });
+      await waitFor(() => expect(shownCount(shown)).toBe(2), { timeout: 30_000 });
     }
 
     // Live again with no user action: a notice reaches the banner (the server repeats it, as a
@@ -110,9 +113,7 @@ describe('live updates while the access token ages', () => {
       clearInterval(banner);
     }
     await advance();
-    await waitFor(() => expect(screen.getAllByText('În livrare')).toHaveLength(2), {
-      timeout: 10_000,
-    });
+    await waitFor(() => expect(shownCount('În livrare')).toBe(2), { timeout: 10_000 });
     expect(useAuth.getState().accessToken).not.toBe(token);
   }, 240_000);
 });
