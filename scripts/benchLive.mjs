@@ -2,7 +2,8 @@
 // Live-update figures for the tracking screen, each beside a peer measured in the same run:
 // renders per courier move (beside a status change), the web build's JS heap under 100 courier
 // moves a second (beside an idle tab), and the realtime connections left after opening and
-// leaving the screen 50 times. BENCH_LIVE_MINUTES shortens the heap run (10 by default);
+// leaving the screen 50 times, counted once the orders are over (Home follows one in progress).
+// BENCH_LIVE_MINUTES shortens the heap run (10 by default);
 // BENCH_QUICK=1 takes two 2-second samples and 3 openings, and holds the figures to no bound.
 // Runs under tsx (npm run bench:live) to share the browser tests' harness.
 import { spawnSync } from 'node:child_process';
@@ -54,8 +55,10 @@ console.log(
 );
 console.log(`\nConnections after opening and leaving the screen ${f.opens} times:`);
 console.log(
-  `  subscriptions seen: ${f.connectsSeen}; sockets still in an order room: ${f.orderSocketsLeft}; ` +
-    `sockets in the namespace: ${f.namespaceSocketsLeft} (the signed-in user's notification link)`,
+  `  subscriptions seen: ${f.connectsSeen} (the openings and Home's follow of the order in progress)\n` +
+    `  sockets in an order room, orders on their way: ${f.orderSocketsWhileInProgress} (Home's follow); ` +
+    `once both are over: ${f.orderSocketsLeft}\n` +
+    `  sockets in the namespace: ${f.namespaceSocketsLeft} (the signed-in user's notification link)`,
 );
 
 const ok = moveOk && f.ratio.streamedMax <= 1.2 && f.orderSocketsLeft === 0;

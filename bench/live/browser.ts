@@ -1,5 +1,6 @@
 // The tracking screen in Chromium against the development server: heap under a stream of
-// courier moves beside an idle peer tab, and the connections left after opening and leaving it.
+// courier moves beside an idle peer tab, and the connections left after opening and leaving it
+// once the orders are over.
 import type { CDPSession, Page } from 'playwright-core';
 
 import { menu, openMainView, placeOrder, signUp } from '../../e2e/flows.ts';
@@ -13,6 +14,9 @@ export type BrowserFigures = {
   ratio: { streamed: number; idle: number; streamedMax: number; idleMax: number };
   opens: number;
   connectsSeen: number;
+  /** Sockets in an order room while the orders are still on their way. */
+  orderSocketsWhileInProgress: number;
+  /** Sockets in an order room once both orders are over. */
   orderSocketsLeft: number;
   namespaceSocketsLeft: number;
 };
@@ -110,9 +114,14 @@ export async function runBrowserBench(
     }
     await sleep(1000);
     ns.off('connection', count);
-    const orderSocketsLeft = [...ns.sockets.values()].filter((s) =>
-      [...s.rooms].some((r) => r.startsWith('order:')),
-    ).length;
+    const inOrderRoom = () =>
+      [...ns.sockets.values()].filter((s) => [...s.rooms].some((r) => r.startsWith('order:')))
+        .length;
+    // Home keeps following the order in progress; once both orders are over, nothing may.
+    const whileInProgress = inOrderRoom();
+    for (const order of [streamed, idle]) e2e.server.ctx.orders.cancel(String(order.id));
+    for (let w = 0; w < 500 && inOrderRoom() > 0; w++) await sleep(10);
+    const orderSocketsLeft = inOrderRoom();
     const namespaceSocketsLeft = ns.sockets.size;
     await page.context().close();
 
@@ -130,6 +139,7 @@ export async function runBrowserBench(
       },
       opens: OPENS,
       connectsSeen: connects,
+      orderSocketsWhileInProgress: whileInProgress,
       orderSocketsLeft,
       namespaceSocketsLeft,
     };
