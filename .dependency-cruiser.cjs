@@ -22,6 +22,14 @@ module.exports = {
       },
     },
     {
+      name: 'money-is-a-leaf',
+      comment:
+        'Amounts are read alike by the stores, the areas and the app, so it imports none of them.',
+      severity: 'error',
+      from: { path: '^src/money/' },
+      to: { path: '^src/(?!money/)' },
+    },
+    {
       name: 'ui-kit-is-a-leaf',
       comment: 'The kit draws from the theme and knows no screen, store or service.',
       severity: 'error',

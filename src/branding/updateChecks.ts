@@ -1,6 +1,6 @@
 import { API_URL, stripApiSuffix } from '@/net/endpoints';
 import { fetchJson } from '@/net/fetchJson';
-import { toAmount } from '@/net/toAmount';
+import { toAmount } from '@/money/toAmount';
 import { getBuildExtra, getEmbeddedVersion, getPlatformVersion } from '@/platform/buildInfo';
 import { showDialog, type DialogButton } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';

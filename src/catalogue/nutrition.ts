@@ -1,5 +1,5 @@
 import { isRecord } from '@/net/isRecord';
-import { toAmount } from '@/net/toAmount';
+import { toAmount } from '@/money/toAmount';
 
 export const NUTRIENT_KEYS = [
   'caloriesKcal',

@@ -1,5 +1,5 @@
 import { isRecord } from '@/net/isRecord';
-import { toAmount } from '@/net/toAmount';
+import { toAmount } from '@/money/toAmount';
 
 // Server records are untrusted: each parser turns a wrong type into its neutral value and leaves
 // out a record that cannot be used (no id, no name), so no screen meets a malformed field.

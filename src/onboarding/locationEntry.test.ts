@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { toAmount } from '@/net/toAmount';
+import { toAmount } from '@/money/toAmount';
 
 import { parseLocationEntries } from './locationEntry';
 

@@ -1,6 +1,6 @@
 import { lei } from '../../contract/romanianCounts';
 import { isRecord } from '@/net/isRecord';
-import { toAmount } from '@/net/toAmount';
+import { toAmount } from '@/money/toAmount';
 
 export type OrderId = string | number;
 

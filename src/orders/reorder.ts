@@ -1,5 +1,5 @@
 import { isRecord } from '@/net/isRecord';
-import { toAmount } from '@/net/toAmount';
+import { toAmount } from '@/money/toAmount';
 import { summarizeCartOptions, type CartOptions } from '@/state/cartOptions';
 import type { CartLine, ProductId } from '@/state/useCart';
 

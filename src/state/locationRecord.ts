@@ -1,4 +1,4 @@
-import { toAmount } from '@/net/toAmount';
+import { toAmount } from '@/money/toAmount';
 
 /** The chosen restaurant location: exactly the fields the picker keeps of a server entry. */
 export type SelectedLocation = {

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { toAmount } from '@/net/toAmount';
+import { toAmount } from '@/money/toAmount';
 import { storage } from '@/platform/storage';
 import { onSavedChange } from '@/platform/storageEvents';
 
