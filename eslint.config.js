@@ -15,17 +15,17 @@ const NO_SECRETS_IN_LOGS = {
   message: 'Never log tokens or passwords.',
 };
 
-// The server's paths live in the operation modules of src/net/operations, one per area.
+// The server's paths live in each area's api.ts, and in the transport's own few calls.
 const AREAS =
   'products|categories|campaigns|sponsors|nutrition|locations|orders|payments|auth|users|loyalty|notifications|settings|branding|health';
 const NO_PATHS = [
   {
     selector: `Literal[value=/^\\/(${AREAS})([/?]|$)/]`,
-    message: 'Call the operation in src/net/operations instead of writing its path.',
+    message: "Call the operation in the area's api.ts instead of writing its path.",
   },
   {
     selector: `TemplateLiteral > TemplateElement:first-child[value.raw=/^\\/(${AREAS})([/?]|$)/]`,
-    message: 'Call the operation in src/net/operations instead of writing its path.',
+    message: "Call the operation in the area's api.ts instead of writing its path.",
   },
 ];
 
@@ -59,7 +59,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/net/operations/**', 'src/net/api.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: [
+      'src/*/api.ts',
+      'src/net/health.ts',
+      'src/net/pushTokens.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: { 'no-restricted-syntax': ['error', NO_SECRETS_IN_LOGS, ...NO_PATHS] },
   },
   {

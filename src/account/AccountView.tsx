@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { COMPANY } from '@/branding/company';
 import { errorMessage } from '@/net/errorMessage';
-import { saveBirthday as sendBirthday } from '@/net/operations/account';
+import { saveBirthday as sendBirthday } from './api';
 import { useSubmit } from '@/net/useSubmit';
 import {
   Button,

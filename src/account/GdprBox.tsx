@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { COMPANY } from '@/branding/company';
-import { deleteMyData, exportMyData } from '@/net/operations/account';
+import { deleteMyData, exportMyData } from './api';
 import { Button, makeStyles, RADIUS, SPACING, Text, TOUCH_TARGET } from '@/ui';
 import { showDialog } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';

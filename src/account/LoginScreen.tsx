@@ -4,13 +4,7 @@ import { Pressable } from 'react-native';
 
 import { BUILD_CONFIG } from '@/branding/buildConfig';
 import { errorMessage } from '@/net/errorMessage';
-import {
-  forgotPassword,
-  login,
-  register,
-  resetPassword,
-  type Registration,
-} from '@/net/operations/auth';
+import { forgotPassword, login, register, resetPassword, type Registration } from './api';
 import {
   Button,
   Heading,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { errorMessage } from '@/net/errorMessage';
-import { changePassword as sendPasswordChange } from '@/net/operations/auth';
+import { changePassword as sendPasswordChange } from './api';
 import { useSubmit } from '@/net/useSubmit';
 import { Button, Card, makeStyles, SPACING, Text, TextField } from '@/ui';
 import { showDialog } from '@/platform/dialogs';

@@ -1,6 +1,6 @@
 import { resolveImageUrl } from '@/net/endpoints';
 import { isRecord } from '@/net/isRecord';
-import { getBrandingRecord } from '@/net/operations/settings';
+import { getBrandingRecord } from './api';
 import { storage } from '@/platform/storage';
 import { isWebAddress } from '@/platform/webAddress';
 

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import type { TabParamList } from '@/app/navigationTypes';
 import { resolveImageUrl } from '@/net/endpoints';
-import { queries } from '@/net/queries';
+import { queries } from './queries';
 import { useScreenQuery } from '@/net/useScreenQuery';
 import { ActiveOrderCard } from '@/orders/ActiveOrderCard';
 import { ReorderCard } from '@/orders/ReorderCard';

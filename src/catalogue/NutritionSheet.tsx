@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { errorMessage } from '@/net/errorMessage';
-import { nutritionLabelUrl } from '@/net/operations/catalogue';
-import { queries } from '@/net/queries';
+import { nutritionLabelUrl } from './api';
+import { queries } from './queries';
 import { useScreenQuery } from '@/net/useScreenQuery';
 import { Button, makeStyles, RADIUS, SPACING, Text, useColors } from '@/ui';
 import { openExternalUrl } from '@/platform/openUrl';

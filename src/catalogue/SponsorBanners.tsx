@@ -7,7 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { queries } from '@/net/queries';
+import { queries } from './queries';
 import { useScreenQuery } from '@/net/useScreenQuery';
 import { makeStyles, RADIUS, SPACING, Text, useColumnWidth } from '@/ui';
 import { animateLayout } from '@/platform/animateLayout';

@@ -1,5 +1,5 @@
 import { startEarly } from '@/net/earlyLoads';
-import { queries } from '@/net/queries';
+import { queries } from './queries';
 
 export const HOME_PLACEMENT = 'MOBILE_HOME';
 

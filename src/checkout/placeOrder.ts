@@ -1,8 +1,8 @@
 import { errorMessage } from '@/net/errorMessage';
 import { NetworkError } from '@/net/NetworkError';
 import { useConnectivity } from '@/net/useConnectivity';
-import { createOrder, type CreatedOrder } from '@/net/operations/orders';
-import { createPaymentIntent } from '@/net/operations/payments';
+import { createOrder, type CreatedOrder } from './api';
+import { createPaymentIntent } from '@/orders/api';
 import { useActiveOrder } from '@/orders/activeOrder';
 import { showDialog } from '@/platform/dialogs';
 import { reserveExternalWindow, type ExternalWindow } from '@/platform/openUrl';

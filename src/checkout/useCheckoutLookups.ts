@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { queries } from '@/net/queries';
+import { queries } from './queries';
 import { useScreenQuery } from '@/net/useScreenQuery';
 import { useAuth } from '@/state/useAuth';
 

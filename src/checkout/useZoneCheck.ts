@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { verifyZone } from '@/net/operations/locations';
+import { verifyZone } from './api';
 import { getCurrentPosition } from '@/platform/location';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
 

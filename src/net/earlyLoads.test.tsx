@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { startEarly } from './earlyLoads';
-import type { QueryDef } from './queries';
+import type { QueryDef } from './queryDef';
 import { createQueryClient } from './queryClient';
 import { useScreenQuery } from './useScreenQuery';
 

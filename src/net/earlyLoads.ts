@@ -1,4 +1,4 @@
-import type { QueryDef } from './queries';
+import type { QueryDef } from './queryDef';
 
 // A screen's first load may be started before the screen exists (while its code is still on its
 // way); the screen then takes that answer instead of asking again. Only a recent one: an answer

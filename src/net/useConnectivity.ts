@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { getApiUrl } from './endpoints';
-import { getHealthStatus } from './operations/health';
+import { getHealthStatus } from './health';
 
 type State = {
   online: boolean;

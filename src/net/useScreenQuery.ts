@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { takeEarly } from './earlyLoads';
-import type { QueryDef } from './queries';
+import type { QueryDef } from './queryDef';
 
 export type LoadState = 'loading' | 'error' | 'empty' | 'ready';
 

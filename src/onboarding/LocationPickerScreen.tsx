@@ -17,7 +17,7 @@ import {
 } from '@/ui';
 import { DELIVERY_TIME_INFO_FULL } from '@/branding/deliveryTime';
 import { errorMessage } from '@/net/errorMessage';
-import { queries } from '@/net/queries';
+import { queries } from './queries';
 import { useScreenQuery } from '@/net/useScreenQuery';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
 

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { errorMessage } from '@/net/errorMessage';
-import { queries } from '@/net/queries';
+import { queries } from './queries';
 import { useScreenQuery } from '@/net/useScreenQuery';
 import {
   Button,

@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { errorMessage } from '@/net/errorMessage';
-import { getReorderProducts } from '@/net/operations/catalogue';
-import { createPaymentIntent } from '@/net/operations/payments';
+import { getReorderProducts, createPaymentIntent } from './api';
 import { showDialog } from '@/platform/dialogs';
 import { reserveExternalWindow } from '@/platform/openUrl';
 import { useCart } from '@/state/useCart';

@@ -1,5 +1,5 @@
 import { BUILD_CONFIG } from '@/branding/buildConfig';
-import { registerPushToken, unregisterPushToken } from '@/net/operations/notifications';
+import { registerPushToken, unregisterPushToken } from '@/net/pushTokens';
 import { DEFAULT_COLORS } from '@/ui';
 import { getApiUrl } from '@/net/endpoints';
 import { logWarning } from '@/platform/log';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { isRecord } from '@/net/isRecord';
-import { getMyOrders, getOrder } from '@/net/operations/orders';
+import { getMyOrders, getOrder } from './api';
 import { useAuth } from '@/state/useAuth';
 import { useGuestOrders } from '@/state/useGuestOrders';
 

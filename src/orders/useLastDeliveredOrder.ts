@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getMyOrders, getOrder } from '@/net/operations/orders';
+import { getMyOrders, getOrder } from './api';
 import { useAuth } from '@/state/useAuth';
 import { useGuestOrders } from '@/state/useGuestOrders';
 

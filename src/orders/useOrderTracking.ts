@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { isRecord } from '@/net/isRecord';
 import { errorMessage } from '@/net/errorMessage';
-import { queries } from '@/net/queries';
+import { queries } from './queries';
 import { useScreenQuery } from '@/net/useScreenQuery';
 import { useAuth } from '@/state/useAuth';
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { errorMessage } from '@/net/errorMessage';
-import { getReorderProducts } from '@/net/operations/catalogue';
+import { getReorderProducts } from './api';
 import { showDialog } from '@/platform/dialogs';
 import { useCart } from '@/state/useCart';
 

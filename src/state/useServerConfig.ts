@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { errorMessage } from '@/net/errorMessage';
-import { getHealthStatus } from '@/net/operations/health';
+import { getHealthStatus } from '@/net/health';
 import { isRealtimeAddress } from '@/net/realtimeAddress';
 import { storage } from '@/platform/storage';
 import { isWebAddress } from '@/platform/webAddress';

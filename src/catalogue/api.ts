@@ -1,3 +1,9 @@
+import { api } from '@/net/api';
+import type { Answer } from '@/net/contract';
+import { getApiUrl } from '@/net/endpoints';
+import { fetchText, parseAnswer } from '@/net/fetchJson';
+
+import { parseNutrition, type ProductNutrition } from './nutrition';
 import {
   parseCampaigns,
   parseCategories,
@@ -6,15 +12,8 @@ import {
   type Category,
   type Product,
   type ProductId,
-} from '@/catalogue/records';
-import { parseNutrition, type ProductNutrition } from '@/catalogue/nutrition';
-import { parseSponsors, type Sponsor } from '@/catalogue/sponsors';
-import { readMenuProduct, type MenuProduct } from '@/orders/reorder';
-
-import { api } from '../api';
-import type { Answer } from '../contract';
-import { getApiUrl } from '../endpoints';
-import { fetchText, parseAnswer } from '../fetchJson';
+} from './records';
+import { parseSponsors, type Sponsor } from './sponsors';
 
 // The catalogue is public: it goes without a token even when someone is signed in.
 const PUBLIC = { auth: false } as const;
@@ -23,14 +22,6 @@ const PRODUCTS = '/products?available=true';
 
 export async function getProducts(): Promise<Product[]> {
   return parseProducts((await api.get(PRODUCTS, PUBLIC)) as Answer<'getProducts'>);
-}
-
-/** The same list, read as reordering needs it: today's prices, sizes, sections and extras. */
-export async function getReorderProducts(): Promise<MenuProduct[]> {
-  const data = (await api.get(PRODUCTS, PUBLIC)) as Answer<'getProducts'>;
-  return (Array.isArray(data) ? data : [])
-    .map(readMenuProduct)
-    .filter((p): p is MenuProduct => p !== null);
 }
 
 export async function getCategories(): Promise<Category[]> {

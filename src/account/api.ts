@@ -1,9 +1,11 @@
+import { api } from '@/net/api';
+import type { Answer, RequestBody } from '@/net/contract';
+import { isRecord } from '@/net/isRecord';
 import { parseAuthResponse, type AuthSession } from '@/state/authUser';
 import { useDeviceTokens } from '@/state/useDeviceTokens';
 
-import { api } from '../api';
-import type { Answer, RequestBody } from '../contract';
-import { isRecord } from '../isRecord';
+import { parseLoyaltySummary, type LoyaltySummary } from './loyalty';
+import { toCalendarDate } from './rules';
 
 // Signing in and recovering a password go without a token by nature.
 const PUBLIC = { auth: false } as const;
@@ -52,4 +54,28 @@ export async function resetPassword(
 
 export async function changePassword(currentPassword: string, newPassword: string): Promise<void> {
   await api.post('/auth/change-password', { currentPassword, newPassword });
+}
+
+export type Profile = { birthday: string | null };
+
+export async function getProfile(signal?: AbortSignal): Promise<Profile> {
+  const data = (await api.get('/auth/me', { signal })) as Answer<'getAuthMe'>;
+  return { birthday: isRecord(data) ? toCalendarDate(data.birthday) : null };
+}
+
+export async function saveBirthday(birthday: string): Promise<void> {
+  await api.patch('/auth/me', { birthday });
+}
+
+/** Everything the server keeps of the user, as it sent it: it is handed on as JSON text. */
+export async function exportMyData(): Promise<unknown> {
+  return (await api.get('/users/me/gdpr/export')) as Answer<'getUsersMeGdprExport'>;
+}
+
+export async function deleteMyData(): Promise<void> {
+  await api.delete('/users/me/gdpr/delete');
+}
+
+export async function getLoyaltySummary(signal?: AbortSignal): Promise<LoyaltySummary | null> {
+  return parseLoyaltySummary((await api.get('/loyalty/me', { signal })) as Answer<'getLoyaltyMe'>);
 }

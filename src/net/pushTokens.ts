@@ -1,4 +1,4 @@
-import { api } from '../api';
+import { api } from './api';
 
 export async function registerPushToken(token: string): Promise<void> {
   await api.post('/notifications/fcm/register', { token, platform: 'android' });

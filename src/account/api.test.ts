@@ -1,12 +1,12 @@
 import type { ServerResponse } from 'node:http';
 
-import { installRealFetch } from '../../../test/realFetch';
-import { serverAuth } from '../../../test/serverRecords';
-import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
+import { installRealFetch } from '../../test/realFetch';
+import { serverAuth } from '../../test/serverRecords';
+import { sendJson, startTestServer, type TestServer } from '../../test/httpServer';
 import { useDeviceTokens } from '@/state/useDeviceTokens';
 
-import { setServerOverride } from '../endpoints';
-import { login, resetPassword } from './auth';
+import { setServerOverride } from '@/net/endpoints';
+import { login, resetPassword } from './api';
 
 installRealFetch();
 
