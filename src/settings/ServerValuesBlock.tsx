@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { Card, makeStyles, SPACING, Text } from '@/ui';
 
-import { DEFAULT_API_URL, DEFAULT_WS_URL, getApiUrl, getWsUrl } from './endpoints';
+import { DEFAULT_API_URL, DEFAULT_WS_URL, getApiUrl, getWsUrl } from '@/net/endpoints';
 
 /** Build values beside the ones in force; the active ones are read on every draw. */
 export function ServerValuesBlock() {

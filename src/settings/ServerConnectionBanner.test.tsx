@@ -5,7 +5,7 @@ import { renderWithProviders } from '../../test/render';
 import { useUi } from '@/state/useUi';
 
 import { ServerConnectionBanner } from './ServerConnectionBanner';
-import { useConnectivity } from './useConnectivity';
+import { useConnectivity } from '@/net/useConnectivity';
 
 jest.mock('@/branding/branding', () => {
   const actual = jest.requireActual('@/branding/branding');

@@ -27,8 +27,8 @@ import {
   getApiUrl,
   getWsUrl,
   setServerOverride,
-} from './endpoints';
-import { isRealtimeAddress } from './realtimeAddress';
+} from '@/net/endpoints';
+import { isRealtimeAddress } from '@/net/realtimeAddress';
 import { ServerValuesBlock } from './ServerValuesBlock';
 
 const LAN_HOSTS = [

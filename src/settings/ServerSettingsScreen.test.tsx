@@ -17,8 +17,8 @@ import {
   getWsUrl,
   loadServerOverride,
   setServerOverride,
-} from './endpoints';
-import { realtimeManager } from './realtimeManager';
+} from '@/net/endpoints';
+import { realtimeManager } from '@/net/realtimeManager';
 import { ServerSettingsScreen } from './ServerSettingsScreen';
 
 jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn() }));

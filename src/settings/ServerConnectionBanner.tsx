@@ -16,7 +16,7 @@ import {
 } from '@/ui';
 import { useUi } from '@/state/useUi';
 
-import { useConnectivity } from './useConnectivity';
+import { useConnectivity } from '@/net/useConnectivity';
 
 const PROBE_EVERY_MS = 10000;
 
