@@ -30,6 +30,13 @@ module.exports = {
       to: { path: '^src/(?!money/)' },
     },
     {
+      name: 'build-values-are-a-leaf',
+      comment: "The operator's values fixed in the build come from the build alone.",
+      severity: 'error',
+      from: { path: '^src/config/' },
+      to: { path: '^src/(?!config/|platform/buildInfo\\.ts$)' },
+    },
+    {
       name: 'ui-kit-is-a-leaf',
       comment: 'The kit draws from the theme and knows no screen, store or service.',
       severity: 'error',

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { COMPANY } from '@/branding/company';
+import { COMPANY } from '@/config/company';
 import { errorMessage } from '@/net/errorMessage';
 import { saveBirthday as sendBirthday } from './api';
 import { useSubmit } from '@/net/useSubmit';

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import { formatAppVersion } from '@/branding/appVersion';
-import { BUILD_CONFIG } from '@/branding/buildConfig';
-import { COMPANY } from '@/branding/company';
+import { formatAppVersion } from '@/platform/appVersion';
+import { BUILD_CONFIG } from '@/config/buildConfig';
+import { COMPANY } from '@/config/company';
 import { Button, Card, makeStyles, PressableRow, SPACING, Text } from '@/ui';
 import { openAppLink, openExternalUrl } from '@/platform/openUrl';
 

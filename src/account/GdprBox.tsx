@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { COMPANY } from '@/branding/company';
+import { COMPANY } from '@/config/company';
 import { deleteMyData, exportMyData } from './api';
 import { Button, makeStyles, RADIUS, SPACING, Text, TOUCH_TARGET } from '@/ui';
 import { showDialog } from '@/platform/dialogs';

@@ -2,7 +2,7 @@ import { Image, useWindowDimensions, View } from 'react-native';
 
 import { remoteLogoUri } from '@/branding/branding';
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
-import { COMPANY } from '@/branding/company';
+import { COMPANY } from '@/config/company';
 import { makeStyles, RADIUS, SPACING, Text, useBranding } from '@/ui';
 
 import { logoSide } from './loginModes';

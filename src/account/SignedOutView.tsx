@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { COMPANY } from '@/branding/company';
+import { COMPANY } from '@/config/company';
 import { EmptyState, makeStyles, Screen } from '@/ui';
 
 export function SignedOutView() {

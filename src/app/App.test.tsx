@@ -14,7 +14,7 @@ jest.mock('@/orders/registerForPush', () => ({
   registerForPush: jest.fn(async () => null),
   followPushTokenChanges: jest.fn(() => () => undefined),
 }));
-jest.mock('@/branding/updateChecks', () => ({ startUpdateChecks: jest.fn() }));
+jest.mock('./updateChecks', () => ({ startUpdateChecks: jest.fn() }));
 // The gates are under test here, not the home screen and its requests.
 jest.mock('@/catalogue/HomeScreen', () => {
   const { Text } = jest.requireActual('react-native');

@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '@/net/queryClient';
 import { ThemeProvider } from '@/ui';
-import { startUpdateChecks } from '@/branding/updateChecks';
 import { startHomeLoads } from '@/catalogue/startHomeLoads';
 import { loadServerOverride } from '@/net/endpoints';
 import { ServerConnectionBanner } from '@/settings/ServerConnectionBanner';
@@ -30,6 +29,7 @@ import { listenForNotificationTaps } from './notificationTaps';
 import { MainView } from './MainView';
 import { useServerSettingsAddress } from './screenAddress';
 import { ServerPill } from './ServerPill';
+import { startUpdateChecks } from './updateChecks';
 
 enableLayoutAnimations();
 setForegroundHandler(handleNotification);

@@ -9,7 +9,7 @@ import { sendJson, startTestServer, type TestServer } from '../../test/httpServe
 import { makeProduct } from '../../test/catalogueFixtures';
 import { installRealFetch } from '../../test/realFetch';
 import { LoginScreen } from '@/account/LoginScreen';
-import { AboutScreen } from '@/branding/AboutScreen';
+import { AboutScreen } from '@/about/AboutScreen';
 import { ThemeProvider } from '@/ui';
 import { NutritionSheet } from '@/catalogue/NutritionSheet';
 import { ProductCustomizeModal } from '@/catalogue/ProductCustomizeModal';

@@ -1,7 +1,7 @@
 // On a phone the whole app is one bundle: the screens are there at once.
 export { AccountScreen } from '@/account/AccountScreen';
 export { LoginScreen } from '@/account/LoginScreen';
-export { AboutScreen } from '@/branding/AboutScreen';
+export { AboutScreen } from '@/about/AboutScreen';
 export { HomeScreen } from '@/catalogue/HomeScreen';
 export { MenuScreen } from '@/catalogue/MenuScreen';
 export { CartScreen } from '@/checkout/CartScreen';

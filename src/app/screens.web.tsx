@@ -73,7 +73,7 @@ export const LoginScreen: LazyScreen = lazyScreen(() =>
   import('@/account/LoginScreen').then((m) => m.LoginScreen),
 );
 export const AboutScreen: LazyScreen = lazyScreen(() =>
-  import('@/branding/AboutScreen').then((m) => m.AboutScreen),
+  import('@/about/AboutScreen').then((m) => m.AboutScreen),
 );
 
 /**

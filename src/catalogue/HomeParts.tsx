@@ -1,6 +1,6 @@
 import { useWindowDimensions, View } from 'react-native';
 
-import { BUILD_CONFIG } from '@/branding/buildConfig';
+import { BUILD_CONFIG } from '@/config/buildConfig';
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
 import { Button, makeStyles, ON_FILL, PressableRow, RADIUS, SPACING, Text, TYPE } from '@/ui';
 

@@ -3,7 +3,7 @@ import { TextInput, View } from 'react-native';
 import { countOf, NOUNS } from '../../contract/romanianCounts';
 
 import { Heading, Text, useColors } from '@/ui';
-import { DELIVERY_TIME_INFO_FULL } from '@/branding/deliveryTime';
+import { DELIVERY_TIME_INFO_FULL } from '@/config/deliveryTime';
 
 import { formatLei, freeDeliveryGapBani, type Amounts, type FulfilmentMode } from './amounts';
 import { useCheckoutStyles } from './checkoutStyles';

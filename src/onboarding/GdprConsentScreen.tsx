@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { BUILD_CONFIG } from '@/branding/buildConfig';
+import { BUILD_CONFIG } from '@/config/buildConfig';
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
 import {
   Button,
@@ -14,7 +14,7 @@ import {
   TONES,
   TYPE,
 } from '@/ui';
-import { COMPANY } from '@/branding/company';
+import { COMPANY } from '@/config/company';
 import { showDialog } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';
 import { GDPR_POLICY_VERSION, useGdprConsent } from '@/state/useGdprConsent';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { COMPANY } from '@/branding/company';
+import { COMPANY } from '@/config/company';
 import { deliveryFeeOf } from '@/state/locationRecord';
 import { Card, ICON, makeStyles, PressableRow, RADIUS, SPACING, Text } from '@/ui';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { BUILD_CONFIG } from '@/branding/buildConfig';
+import { BUILD_CONFIG } from '@/config/buildConfig';
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
 import {
   Button,
@@ -15,7 +15,7 @@ import {
   TONES,
   TYPE,
 } from '@/ui';
-import { DELIVERY_TIME_INFO_FULL } from '@/branding/deliveryTime';
+import { DELIVERY_TIME_INFO_FULL } from '@/config/deliveryTime';
 import { errorMessage } from '@/net/errorMessage';
 import { queries } from './queries';
 import { useScreenQuery } from '@/net/useScreenQuery';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
-import { BUILD_CONFIG } from '@/branding/buildConfig';
+import { BUILD_CONFIG } from '@/config/buildConfig';
 import { isRecord } from '@/net/isRecord';
 import { useAuth } from '@/state/useAuth';
 

@@ -1,4 +1,4 @@
-import { BUILD_CONFIG } from '@/branding/buildConfig';
+import { BUILD_CONFIG } from '@/config/buildConfig';
 import { registerPushToken, unregisterPushToken } from '@/net/pushTokens';
 import { DEFAULT_COLORS } from '@/ui';
 import { getApiUrl } from '@/net/endpoints';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { BUILD_CONFIG } from '@/branding/buildConfig';
+import { BUILD_CONFIG } from '@/config/buildConfig';
 import {
   Button,
   Card,

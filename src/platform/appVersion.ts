@@ -1,4 +1,4 @@
-import { getEmbeddedVersion, getPlatformVersion } from '@/platform/buildInfo';
+import { getEmbeddedVersion, getPlatformVersion } from './buildInfo';
 
 const NONE = '—';
 

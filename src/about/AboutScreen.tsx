@@ -5,10 +5,10 @@ import { getApiUrl, stripApiSuffix } from '@/net/endpoints';
 import { useConnectivity } from '@/net/useConnectivity';
 import { Button, Card, Heading, makeStyles, Screen, SPACING, Text, TONES, useTheme } from '@/ui';
 
-import { formatAppVersion } from './appVersion';
+import { formatAppVersion } from '@/platform/appVersion';
 import { CHANGELOG } from './changelog';
-import { COMPANY } from './company';
-import { DELIVERY_TIME_INFO_FULL } from './deliveryTime';
+import { COMPANY } from '@/config/company';
+import { DELIVERY_TIME_INFO_FULL } from '@/config/deliveryTime';
 
 export function serverHost(apiBase: string): string {
   return stripApiSuffix(apiBase);

@@ -1,8 +1,8 @@
-import * as buildInfo from '@/platform/buildInfo';
+import * as buildInfo from './buildInfo';
 
 import { formatAppVersion, getNativeVersionName, versionDriftWarning } from './appVersion';
 
-jest.mock('@/platform/buildInfo', () => ({
+jest.mock('./buildInfo', () => ({
   getBuildExtra: () => ({}),
   getPlatformVersion: jest.fn(),
   getEmbeddedVersion: jest.fn(),

@@ -6,8 +6,8 @@ import { useConnectivity } from '@/net/useConnectivity';
 
 import { AboutScreen, formatCheckTime, serverHost } from './AboutScreen';
 
-jest.mock('./branding', () => {
-  const actual = jest.requireActual('./branding');
+jest.mock('@/branding/branding', () => {
+  const actual = jest.requireActual('@/branding/branding');
   return { ...actual, loadBranding: jest.fn(async () => actual.DEFAULT_BRANDING) };
 });
 
