@@ -5,7 +5,7 @@ import { renderWithProviders } from '../../test/render';
 import { serverLoyalty, serverLoyaltyEntry } from '../../test/serverRecords';
 import { api } from '@/net/api';
 import { useActiveOrder } from '@/orders/activeOrder';
-import { unregisterPush } from '@/orders/registerForPush';
+import { unregisterPush } from '@/net/registerForPush';
 import { showDialog, type DialogButton } from '@/platform/dialogs';
 import { shareText } from '@/platform/share';
 import { useAuth } from '@/state/useAuth';
@@ -18,7 +18,7 @@ import { AccountScreen } from './AccountScreen';
 
 jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn() }));
 jest.mock('@/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
-jest.mock('@/orders/registerForPush', () => ({ unregisterPush: jest.fn(async () => undefined) }));
+jest.mock('@/net/registerForPush', () => ({ unregisterPush: jest.fn(async () => undefined) }));
 jest.mock('@/net/api', () => ({
   api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), delete: jest.fn() },
 }));

@@ -15,7 +15,7 @@ import {
   SPACING,
   Text,
 } from '@/ui';
-import { unregisterPush } from '@/orders/registerForPush';
+import { unregisterPush } from '@/net/registerForPush';
 import { showDialog } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';
 import type { AuthUser } from '@/state/useAuth';

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
 
 import * as endpoints from '@/net/endpoints';
-import { registerForPush } from '@/orders/registerForPush';
+import { registerForPush } from '@/net/registerForPush';
 import { useConnectivity } from '@/net/useConnectivity';
 import { useAuth } from '@/state/useAuth';
 import { useGdprConsent } from '@/state/useGdprConsent';
@@ -10,7 +10,7 @@ import { useUi } from '@/state/useUi';
 
 import { App } from './App';
 
-jest.mock('@/orders/registerForPush', () => ({
+jest.mock('@/net/registerForPush', () => ({
   registerForPush: jest.fn(async () => null),
   followPushTokenChanges: jest.fn(() => () => undefined),
 }));

@@ -13,7 +13,7 @@ import { ServerConnectionBanner } from '@/settings/ServerConnectionBanner';
 import { ServerSettingsScreen } from '@/settings/ServerSettingsScreen';
 import { GdprConsentScreen } from '@/onboarding/GdprConsentScreen';
 import { LocationPickerScreen } from '@/onboarding/LocationPickerScreen';
-import { followPushTokenChanges, registerForPush } from '@/orders/registerForPush';
+import { followPushTokenChanges, registerForPush } from '@/net/registerForPush';
 import { enableLayoutAnimations } from '@/platform/animateLayout';
 import { setForegroundHandler } from '@/platform/notifications';
 import { useAuth } from '@/state/useAuth';

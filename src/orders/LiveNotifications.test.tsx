@@ -6,11 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAuth } from '@/state/useAuth';
 
 import { LiveNotifications } from './LiveNotifications';
-import type { RealtimeHandlers } from './useRealtime';
+import type { RealtimeHandlers } from '@/net/useRealtime';
 
 // The connection itself is covered with a real server elsewhere; here the banner's rules.
 const mockLinks: { subscription: unknown; handlers: RealtimeHandlers; options: unknown }[] = [];
-jest.mock('./useRealtime', () => ({
+jest.mock('@/net/useRealtime', () => ({
   useRealtime: (subscription: unknown, handlers: RealtimeHandlers, options: unknown) => {
     mockLinks.push({ subscription, handlers, options });
   },

@@ -6,7 +6,7 @@ import { isRecord } from '@/net/isRecord';
 import { useAuth } from '@/state/useAuth';
 
 import { NotificationBanner, type Banner } from './NotificationBanner';
-import { useRealtime } from './useRealtime';
+import { useRealtime } from '@/net/useRealtime';
 
 export const BANNER_MS = 6000;
 const HIDE_MS = 220;

@@ -7,7 +7,7 @@ import { useGuestOrders } from '@/state/useGuestOrders';
 
 import { guestCandidates, pickActiveOrder, useActiveOrder } from './activeOrder';
 import type { Order, OrderId } from './order';
-import { useRealtime } from './useRealtime';
+import { useRealtime } from '@/net/useRealtime';
 
 /** The account's orders and this device's recent guest orders; what cannot be read is left out. */
 async function loadCandidates(signedIn: boolean, guestIds: OrderId[]) {

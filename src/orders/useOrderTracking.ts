@@ -8,7 +8,7 @@ import { useAuth } from '@/state/useAuth';
 
 import type { Order, OrderId } from './order';
 import { createPointStore, type PointStore } from './pointStore';
-import { useRealtime } from './useRealtime';
+import { useRealtime } from '@/net/useRealtime';
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 

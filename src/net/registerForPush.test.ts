@@ -1,12 +1,12 @@
-import { api } from '@/net/api';
-import { setServerOverride } from '@/net/endpoints';
+import { api } from './api';
+import { setServerOverride } from './endpoints';
 import { logWarning } from '@/platform/log';
 import * as notifications from '@/platform/notifications';
 import { useAuth } from '@/state/useAuth';
 
 import { followPushTokenChanges, registerForPush, unregisterPush } from './registerForPush';
 
-jest.mock('@/net/api', () => ({ api: { post: jest.fn(async () => ({})) } }));
+jest.mock('./api', () => ({ api: { post: jest.fn(async () => ({})) } }));
 jest.mock('@/platform/log', () => ({ logWarning: jest.fn() }));
 jest.mock('@/platform/notifications', () => ({
   PUSH_SUPPORTED: true,

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { RecordId, SubscribeEvent } from '../../contract/realtime';
-import { realtimeManager, type RealtimeHandlers } from '@/net/realtimeManager';
+import { realtimeManager, type RealtimeHandlers } from './realtimeManager';
 
 export type { RealtimeHandlers };
 

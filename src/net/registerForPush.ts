@@ -1,7 +1,4 @@
 import { BUILD_CONFIG } from '@/config/buildConfig';
-import { registerPushToken, unregisterPushToken } from '@/net/pushTokens';
-import { DEFAULT_COLORS } from '@/ui';
-import { getApiUrl } from '@/net/endpoints';
 import { logWarning } from '@/platform/log';
 import {
   PUSH_SUPPORTED,
@@ -11,6 +8,10 @@ import {
   setNotificationChannel,
 } from '@/platform/notifications';
 import { useAuth, type AuthUser } from '@/state/useAuth';
+import { DEFAULT_COLORS } from '@/ui/theme/palette';
+
+import { getApiUrl } from './endpoints';
+import { registerPushToken, unregisterPushToken } from './pushTokens';
 
 const VIBRATION = [0, 250, 250, 250];
 const LIGHT = DEFAULT_COLORS.primary;

@@ -1,4 +1,4 @@
-import { api } from '@/net/api';
+import { api } from './api';
 import { logWarning } from '@/platform/log';
 import { useAuth } from '@/state/useAuth';
 
@@ -6,7 +6,7 @@ import { registerForPush } from './registerForPush';
 
 // The browser build's adapter, as the web bundle resolves it.
 jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications.web'));
-jest.mock('@/net/api', () => ({ api: { post: jest.fn(async () => ({})) } }));
+jest.mock('./api', () => ({ api: { post: jest.fn(async () => ({})) } }));
 jest.mock('@/platform/log', () => ({ logWarning: jest.fn() }));
 
 it('in the browser, registration yields none, sends nothing and logs nothing', async () => {
