@@ -1,6 +1,46 @@
-/** Subsystem arrows point one way: screens → stores and net → platform, never back. */
+/**
+ * Imports run one way: the app over the areas, the areas over net, state, platform and ui, never
+ * back; one area reaches another only through the few modules it offers.
+ */
+const AREAS = 'about|account|catalogue|checkout|onboarding|orders|settings';
+
+// What an area offers the others; everything else in it is its own.
+const SURFACE = [
+  // The order in progress, its record, paying for it, and Home's cards about it.
+  'orders/(activeOrder|order|api)\\.ts',
+  'orders/(ActiveOrderCard|ReorderCard)\\.tsx',
+];
+
 module.exports = {
   forbidden: [
+    {
+      name: 'areas-meet-at-their-surface',
+      comment: "An area uses another's offered modules only, never its internals.",
+      severity: 'error',
+      from: { path: `^src/(${AREAS})/` },
+      to: { path: `^src/(${AREAS})/`, pathNot: ['^src/$1/', `^src/(${SURFACE.join('|')})$`] },
+    },
+    {
+      name: 'areas-sit-under-the-app',
+      comment: 'The app puts the areas together; they know only the names of its routes.',
+      severity: 'error',
+      from: { path: `^src/(${AREAS})/` },
+      to: { path: '^src/app/(?!navigationTypes\\.ts$)' },
+    },
+    {
+      name: 'net-is-the-transport',
+      comment: 'The transport knows no area: areas parse their own records and own their calls.',
+      severity: 'error',
+      from: { path: '^src/net/' },
+      // Push registration names its channel from the build and colours it from the palette.
+      to: { path: '^src/(?!(net|state|platform|money|config)/|ui/theme/palette\\.ts$)' },
+    },
+    {
+      name: 'lower-layers-know-no-area',
+      severity: 'error',
+      from: { path: '^src/(state|branding)/' },
+      to: { path: `^src/(app|${AREAS})/` },
+    },
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
       name: 'platform-is-a-leaf',
@@ -53,6 +93,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     exclude: { path: '\\.test\\.tsx?$' },
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.json'] },
