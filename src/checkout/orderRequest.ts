@@ -1,25 +1,27 @@
+import type { RequestBody } from '@/net/contract';
 import type { CartOptions } from '@/state/cartOptions';
-import type { CartLine, ProductId } from '@/state/useCart';
+import type { CartLine } from '@/state/useCart';
 import type { SelectedLocation } from '@/state/useSelectedLocation';
 
 import type { FulfilmentMode } from './amounts';
 
-export const PAYMENT_METHODS = ['COD', 'CARD_EUPLATESC', 'CARD_NETOPIA'] as const;
-export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
+type OrderBody = RequestBody<'postOrders'>;
 
-export type OrderRequestItem = { productId: ProductId; qty: number; options?: CartOptions };
-
-export type OrderRequest = {
-  locationId: SelectedLocation['id'];
-  items: OrderRequestItem[];
-  paymentMethod: PaymentMethod;
-  pickupAtLocation?: true;
-  address?: { street: string; number?: string; city: string };
-  guestName?: string;
-  guestPhone?: string;
-  notes?: string;
-  pointsToRedeem?: number;
+// A line's options travel as the cart holds them (a line restored from an old order may lack a
+// section's name): the server checks and prices them itself.
+export type OrderRequestItem = Omit<OrderBody['items'][number], 'options'> & {
+  options?: CartOptions;
 };
+
+/** A new order's body, as the contract takes it. */
+export type OrderRequest = Omit<OrderBody, 'items'> & { items: OrderRequestItem[] };
+export type PaymentMethod = OrderBody['paymentMethod'];
+
+export const PAYMENT_METHODS = [
+  'COD',
+  'CARD_EUPLATESC',
+  'CARD_NETOPIA',
+] as const satisfies readonly PaymentMethod[];
 
 /** The form fields that placing an order reads. */
 export type CheckoutForm = {
