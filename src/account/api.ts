@@ -1,6 +1,5 @@
 import { api } from '@/net/api';
-import type { Answer, RequestBody } from '@/net/contract';
-import { isRecord } from '@/net/isRecord';
+import { recordOf, type Answer, type RequestBody } from '@/net/contract';
 import { parseAuthResponse, type AuthSession } from '@/state/authUser';
 import { useDeviceTokens } from '@/state/useDeviceTokens';
 
@@ -14,8 +13,8 @@ export type Registration = RequestBody<'postAuthRegister'>;
 
 /** Keeps the device token an answer brings for the account; servers without them give none. */
 function keepDeviceToken(email: string, data: unknown): void {
-  if (isRecord(data) && typeof data.deviceToken === 'string')
-    useDeviceTokens.getState().remember(email, data.deviceToken);
+  const deviceToken = recordOf<Answer<'postAuthLogin'>>(data)?.deviceToken;
+  if (typeof deviceToken === 'string') useDeviceTokens.getState().remember(email, deviceToken);
 }
 
 /**
@@ -28,14 +27,14 @@ export async function login(email: string, password: string): Promise<AuthSessio
     ? { email, password, deviceToken }
     : { email, password };
   const data = await api.post('/auth/login', body, PUBLIC);
-  keepDeviceToken(email, data as Answer<'postAuthLogin'>);
-  return parseAuthResponse(data as Answer<'postAuthLogin'>);
+  keepDeviceToken(email, data);
+  return parseAuthResponse(data);
 }
 
 export async function register(body: Registration): Promise<AuthSession | null> {
   const data = await api.post('/auth/register', body, PUBLIC);
-  keepDeviceToken(body.email, data as Answer<'postAuthRegister'>);
-  return parseAuthResponse(data as Answer<'postAuthRegister'>);
+  keepDeviceToken(body.email, data);
+  return parseAuthResponse(data);
 }
 
 export async function forgotPassword(email: string): Promise<void> {
@@ -49,7 +48,7 @@ export async function resetPassword(
 ): Promise<void> {
   const data = await api.post('/auth/reset-password', { email, code, newPassword }, PUBLIC);
   // Whoever reset the password here is the owner: this device is known from now on.
-  keepDeviceToken(email, data as Answer<'postAuthResetPassword'>);
+  keepDeviceToken(email, data);
 }
 
 export async function changePassword(currentPassword: string, newPassword: string): Promise<void> {
@@ -59,8 +58,8 @@ export async function changePassword(currentPassword: string, newPassword: strin
 export type Profile = { birthday: string | null };
 
 export async function getProfile(signal?: AbortSignal): Promise<Profile> {
-  const data = (await api.get('/auth/me', { signal })) as Answer<'getAuthMe'>;
-  return { birthday: isRecord(data) ? toCalendarDate(data.birthday) : null };
+  const data = recordOf<Answer<'getAuthMe'>>(await api.get('/auth/me', { signal }));
+  return { birthday: data ? toCalendarDate(data.birthday) : null };
 }
 
 export async function saveBirthday(birthday: string): Promise<void> {
@@ -69,7 +68,7 @@ export async function saveBirthday(birthday: string): Promise<void> {
 
 /** Everything the server keeps of the user, as it sent it: it is handed on as JSON text. */
 export async function exportMyData(): Promise<unknown> {
-  return (await api.get('/users/me/gdpr/export')) as Answer<'getUsersMeGdprExport'>;
+  return await api.get('/users/me/gdpr/export');
 }
 
 export async function deleteMyData(): Promise<void> {
@@ -77,5 +76,5 @@ export async function deleteMyData(): Promise<void> {
 }
 
 export async function getLoyaltySummary(signal?: AbortSignal): Promise<LoyaltySummary | null> {
-  return parseLoyaltySummary((await api.get('/loyalty/me', { signal })) as Answer<'getLoyaltyMe'>);
+  return parseLoyaltySummary(await api.get('/loyalty/me', { signal }));
 }

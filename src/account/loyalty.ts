@@ -1,3 +1,4 @@
+import { recordOf, type Answer } from '@/net/contract';
 import { isRecord } from '@/net/isRecord';
 import { toAmount } from '@/money/toAmount';
 
@@ -56,7 +57,7 @@ function parseEntry(v: unknown, index: number): LoyaltyEntry | null {
 
 /** GET /loyalty/me as the account and checkout screens read it; null for anything not an object. */
 export function parseLoyaltySummary(data: unknown): LoyaltySummary | null {
-  const d = rec(data);
+  const d = recordOf<Answer<'getLoyaltyMe'>>(data);
   if (!d) return null;
   const recent = Array.isArray(d.recent)
     ? d.recent.map(parseEntry).filter((e): e is LoyaltyEntry => e !== null)

@@ -1,5 +1,4 @@
 import { api } from '@/net/api';
-import type { Answer } from '@/net/contract';
 import { getApiUrl } from '@/net/endpoints';
 import { fetchText, parseAnswer } from '@/net/fetchJson';
 
@@ -21,23 +20,21 @@ const PUBLIC = { auth: false } as const;
 const PRODUCTS = '/products?available=true';
 
 export async function getProducts(): Promise<Product[]> {
-  return parseProducts((await api.get(PRODUCTS, PUBLIC)) as Answer<'getProducts'>);
+  return parseProducts(await api.get(PRODUCTS, PUBLIC));
 }
 
 export async function getCategories(): Promise<Category[]> {
-  return parseCategories((await api.get('/categories', PUBLIC)) as Answer<'getCategories'>);
+  return parseCategories(await api.get('/categories', PUBLIC));
 }
 
 export async function getActiveCampaigns(): Promise<Campaign[]> {
-  return parseCampaigns(
-    (await api.get('/campaigns/active', PUBLIC)) as Answer<'getCampaignsActive'>,
-  );
+  return parseCampaigns(await api.get('/campaigns/active', PUBLIC));
 }
 
 /** The placement goes into the query as the caller wrote it; the callers pass constants. */
 export async function getSponsors(placement: string): Promise<Sponsor[]> {
   const data = await api.get(`/sponsors?placement=${placement}`, PUBLIC);
-  return parseSponsors(data as Answer<'getSponsors'>);
+  return parseSponsors(data);
 }
 
 // A long text or JSON body is cut to a screenful.

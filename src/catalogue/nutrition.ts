@@ -1,3 +1,4 @@
+import { recordOf, type Answer } from '@/net/contract';
 import { isRecord } from '@/net/isRecord';
 import { toAmount } from '@/money/toAmount';
 
@@ -38,9 +39,10 @@ function parseValues(v: unknown): NutritionValues | null {
 
 /** The nutrition record of an answer, inside the envelope's `data` or bare; null when neither. */
 export function parseNutrition(body: unknown): ProductNutrition | null {
-  const record = isRecord(body) && body.data !== undefined && body.data !== null ? body.data : body;
+  const bare = isRecord(body) && body.data !== undefined && body.data !== null ? body.data : body;
+  const record = recordOf<Answer<'getNutritionProductsById'>>(bare);
   const values = parseValues(record);
-  if (!values || !isRecord(record)) return null;
+  if (!values || !record) return null;
   return {
     ...values,
     totalGrams: toAmount(record.totalGrams),

@@ -1,3 +1,4 @@
+import { recordOf, type Answer } from '@/net/contract';
 import { isRecord } from '@/net/isRecord';
 import { toAmount } from '@/money/toAmount';
 
@@ -5,6 +6,8 @@ import { toAmount } from '@/money/toAmount';
 // out a record that cannot be used (no id, no name), so no screen meets a malformed field.
 
 export type ProductId = string | number;
+
+type ProductRecord = Answer<'getProducts'>[number];
 
 export type SizeOption = { size: string; price: number };
 export type MeterChoice = { name: string; priceRon: number };
@@ -108,8 +111,9 @@ function parseCategoryRef(v: unknown): ProductCategory | null {
   return { ...(slug !== undefined ? { slug } : {}), ...(name !== undefined ? { name } : {}) };
 }
 
-export function parseProduct(v: unknown): Product | null {
-  if (!isRecord(v)) return null;
+export function parseProduct(raw: unknown): Product | null {
+  const v = recordOf<ProductRecord>(raw);
+  if (!v) return null;
   const id = parseId(v.id);
   const name = nonEmpty(v.name);
   if (id === null || name === undefined) return null;
@@ -130,8 +134,9 @@ export function parseProduct(v: unknown): Product | null {
   };
 }
 
-export function parseCategory(v: unknown): Category | null {
-  if (!isRecord(v)) return null;
+export function parseCategory(raw: unknown): Category | null {
+  const v = recordOf<Answer<'getCategories'>>(raw);
+  if (!v) return null;
   const slug = nonEmpty(v.slug);
   const name = nonEmpty(v.name);
   if (slug === undefined || name === undefined) return null;
@@ -147,8 +152,9 @@ export function parseColour(v: unknown): string | undefined {
   return COLOUR.test(s) ? s : undefined;
 }
 
-export function parseCampaign(v: unknown): Campaign | null {
-  if (!isRecord(v)) return null;
+export function parseCampaign(raw: unknown): Campaign | null {
+  const v = recordOf<Answer<'getCampaignsActive'>>(raw);
+  if (!v) return null;
   const name = nonEmpty(v.name);
   if (name === undefined) return null;
   const bgColor = parseColour(v.bgColor);

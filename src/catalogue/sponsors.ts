@@ -1,5 +1,5 @@
 import { resolveImageUrl } from '@/net/endpoints';
-import { isRecord } from '@/net/isRecord';
+import { recordOf, type Answer } from '@/net/contract';
 
 import { parseId, parseList, type ProductId } from './records';
 
@@ -12,8 +12,9 @@ export const cardWidth = (windowWidth: number): number => windowWidth - 32;
 
 /** Banners without a picture are no banners; a link is kept only as text. */
 export function parseSponsors(v: unknown): Sponsor[] {
-  return parseList(v, (item): Sponsor | null => {
-    if (!isRecord(item)) return null;
+  return parseList(v, (raw): Sponsor | null => {
+    const item = recordOf<Answer<'getSponsors'>>(raw);
+    if (!item) return null;
     const id = parseId(item.id);
     const imageUrl = typeof item.imageUrl === 'string' ? item.imageUrl : '';
     if (id === null || resolveImageUrl(imageUrl) === null) return null;

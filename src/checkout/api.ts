@@ -1,6 +1,5 @@
 import { api } from '@/net/api';
-import type { Answer } from '@/net/contract';
-import { isRecord } from '@/net/isRecord';
+import { recordOf, type Answer } from '@/net/contract';
 import type { OrderId } from '@/orders/order';
 
 import { parseLoyaltyBalance, parsePaymentSettings, type OfferedMethods } from './lookups';
@@ -9,12 +8,12 @@ import { parseZoneCheckResult, type ZoneCheckResult } from './zoneCheck';
 
 export async function getPaymentMethods(signal?: AbortSignal): Promise<OfferedMethods> {
   const data = await api.get('/settings/payment-methods', { auth: false, signal });
-  return parsePaymentSettings(data as Answer<'getSettingsPaymentMethods'>);
+  return parsePaymentSettings(data);
 }
 
 /** Only the points balance of the account's loyalty answer, as checkout needs it. */
 export async function getLoyaltyBalance(signal?: AbortSignal): Promise<number | null> {
-  return parseLoyaltyBalance((await api.get('/loyalty/me', { signal })) as Answer<'getLoyaltyMe'>);
+  return parseLoyaltyBalance(await api.get('/loyalty/me', { signal }));
 }
 
 /** Whether the location (or a nearer one) delivers to a position; null for an unusable answer. */
@@ -26,14 +25,14 @@ export async function verifyZone(
   const id = encodeURIComponent(String(locationId));
   const path = `/locations/verify-zone?lat=${lat}&lng=${lng}&preferredLocationId=${id}`;
   const data = await api.get(path, { auth: false });
-  return parseZoneCheckResult(data as Answer<'getLocationsVerifyZone'>);
+  return parseZoneCheckResult(data);
 }
 
 export type CreatedOrder = { id: OrderId | null; orderNumber: string };
 
 /** The id stays in its JSON type: the tracking screen and the server compare it by type. */
 function parseCreatedOrder(data: unknown): CreatedOrder {
-  const d = isRecord(data) ? data : {};
+  const d = recordOf<Answer<'postOrders'>>(data) ?? {};
   const id =
     (typeof d.id === 'string' && d.id !== '') || (typeof d.id === 'number' && Number.isFinite(d.id))
       ? d.id
@@ -45,5 +44,5 @@ function parseCreatedOrder(data: unknown): CreatedOrder {
 /** Places an order; the key makes a repeated press after a lost answer the same order. */
 export async function createOrder(body: OrderRequest, key: string): Promise<CreatedOrder> {
   const data = await api.post('/orders', body, { headers: { 'Idempotency-Key': key } });
-  return parseCreatedOrder(data as Answer<'postOrders'>);
+  return parseCreatedOrder(data);
 }

@@ -1,4 +1,4 @@
-import { isRecord } from '@/net/isRecord';
+import { recordOf, type Answer } from '@/net/contract';
 import { toAmount } from '@/money/toAmount';
 
 import type { PaymentMethod } from './orderRequest';
@@ -9,8 +9,9 @@ export type OfferedMethods = { cod: boolean; euplatesc: boolean; netopia: boolea
 export const CASH_ONLY: OfferedMethods = { cod: true, euplatesc: false, netopia: false };
 
 /** The answer of GET /settings/payment-methods; an absent or mistyped card flag counts as off. */
-export function parsePaymentSettings(data: unknown): OfferedMethods {
-  if (!isRecord(data)) return CASH_ONLY;
+export function parsePaymentSettings(raw: unknown): OfferedMethods {
+  const data = recordOf<Answer<'getSettingsPaymentMethods'>>(raw);
+  if (!data) return CASH_ONLY;
   return {
     cod: data.cod !== false,
     euplatesc: data.euplatesc === true,
@@ -36,8 +37,9 @@ export function payChoices(offered: OfferedMethods): PayChoice[] {
 }
 
 /** The points balance of GET /loyalty/me; null when the answer carries none. */
-export function parseLoyaltyBalance(data: unknown): number | null {
-  if (!isRecord(data)) return null;
+export function parseLoyaltyBalance(raw: unknown): number | null {
+  const data = recordOf<Answer<'getLoyaltyMe'>>(raw);
+  if (!data) return null;
   const balance = toAmount(data.balance);
   return balance === null ? null : Math.max(0, balance);
 }

@@ -1,3 +1,4 @@
+import { recordOf, type Answer } from '@/net/contract';
 import { isRecord } from '@/net/isRecord';
 import { toAmount } from '@/money/toAmount';
 
@@ -11,8 +12,9 @@ export type ZoneCheckResult = {
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The answer of GET /locations/verify-zone; null when it is no usable answer. */
-export function parseZoneCheckResult(data: unknown): ZoneCheckResult | null {
-  if (!isRecord(data) || typeof data.canDeliver !== 'boolean') return null;
+export function parseZoneCheckResult(raw: unknown): ZoneCheckResult | null {
+  const data = recordOf<Answer<'getLocationsVerifyZone'>>(raw);
+  if (!data || typeof data.canDeliver !== 'boolean') return null;
   const result: ZoneCheckResult = { canDeliver: data.canDeliver, all: [] };
   const n = data.nearest;
   if (isRecord(n) && (typeof n.id === 'string' || typeof n.id === 'number')) {

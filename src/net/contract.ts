@@ -1,3 +1,4 @@
+import { isRecord } from './isRecord';
 import type { operations } from './openapi';
 
 export type OperationId = keyof operations;
@@ -20,3 +21,17 @@ export type RequestBody<K extends OperationId> = operations[K] extends {
 }
   ? B
   : never;
+
+type RecordType<T> = T extends readonly (infer E)[] ? E : T;
+
+/**
+ * A record of the contract as it may really arrive: the contract's field names, each value still
+ * unchecked. A parser reads its record through it, so a field the server renames fails the build
+ * where it is read, while no value is trusted.
+ */
+export type Unchecked<T> = { readonly [K in keyof RecordType<T>]?: unknown };
+
+/** `v` read as a record of type `T` (or of the elements of list type `T`); null for no object. */
+export function recordOf<T>(v: unknown): Unchecked<T> | null {
+  return isRecord(v) ? (v as Unchecked<T>) : null;
+}

@@ -1,9 +1,8 @@
 import { api } from '@/net/api';
-import type { Answer } from '@/net/contract';
 
 import { parseLocationEntries, type LocationEntry } from './locationEntry';
 
 export async function getActiveLocations(): Promise<LocationEntry[]> {
   const data = await api.get('/locations/active', { auth: false });
-  return parseLocationEntries(data as Answer<'getLocationsActive'>);
+  return parseLocationEntries(data);
 }

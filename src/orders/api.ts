@@ -1,24 +1,23 @@
 import { api } from '@/net/api';
-import type { Answer } from '@/net/contract';
-import { isRecord } from '@/net/isRecord';
+import { recordOf, type Answer } from '@/net/contract';
 
 import { parseOrder, parseOrders, type Order, type OrderId } from './order';
 import { readMenuProduct, type MenuProduct } from './reorder';
 
 export async function getOrder(id: OrderId, signal?: AbortSignal): Promise<Order | null> {
   const data = await api.get(`/orders/${encodeURIComponent(String(id))}`, { signal });
-  return parseOrder(data as Answer<'getOrdersById'>);
+  return parseOrder(data);
 }
 
 export async function getMyOrders(signal?: AbortSignal): Promise<Order[]> {
-  return parseOrders((await api.get('/orders/me', { signal })) as Answer<'getOrdersMe'>);
+  return parseOrders(await api.get('/orders/me', { signal }));
 }
 
 /** The menu, read as reordering needs it: today's prices, sizes, sections and extras. */
 export async function getReorderProducts(): Promise<MenuProduct[]> {
-  const data = (await api.get('/products?available=true', {
+  const data = await api.get('/products?available=true', {
     auth: false,
-  })) as Answer<'getProducts'>;
+  });
   return (Array.isArray(data) ? data : [])
     .map(readMenuProduct)
     .filter((p): p is MenuProduct => p !== null);
@@ -28,7 +27,9 @@ export async function getReorderProducts(): Promise<MenuProduct[]> {
 export async function createPaymentIntent(
   orderId: OrderId,
 ): Promise<{ redirectUrl: string | null }> {
-  const data = (await api.post('/payments/intent', { orderId })) as Answer<'postPaymentsIntent'>;
-  const url = isRecord(data) ? data.redirectUrl : undefined;
+  const data = recordOf<Answer<'postPaymentsIntent'>>(
+    await api.post('/payments/intent', { orderId }),
+  );
+  const url = data?.redirectUrl;
   return { redirectUrl: typeof url === 'string' && url ? url : null };
 }

@@ -1,4 +1,5 @@
 import { lei } from '../../contract/romanianCounts';
+import { recordOf, type Answer } from '@/net/contract';
 import { isRecord } from '@/net/isRecord';
 import { toAmount } from '@/money/toAmount';
 
@@ -117,8 +118,9 @@ function readItem(v: unknown): OrderItem | null {
 }
 
 /** Reads one server order; null when it is not an object with an id. */
-export function parseOrder(v: unknown): Order | null {
-  if (!isRecord(v) || !isId(v.id)) return null;
+export function parseOrder(raw: unknown): Order | null {
+  const v = recordOf<Answer<'getOrdersById'>>(raw);
+  if (!v || !isId(v.id)) return null;
   const orderNumber =
     typeof v.orderNumber === 'string' || typeof v.orderNumber === 'number'
       ? v.orderNumber

@@ -1,3 +1,4 @@
+import { recordOf, type Answer } from '@/net/contract';
 import { isRecord } from '@/net/isRecord';
 import { toAmount } from '@/money/toAmount';
 import { summarizeCartOptions, type CartOptions } from '@/state/cartOptions';
@@ -26,8 +27,9 @@ const named = (v: unknown): Named | null =>
 const list = <T>(v: unknown, read: (e: unknown) => T | null): T[] =>
   Array.isArray(v) ? v.map(read).filter((e): e is T => e !== null) : [];
 
-export function readMenuProduct(v: unknown): MenuProduct | null {
-  if (!isRecord(v) || typeof v.name !== 'string') return null;
+export function readMenuProduct(raw: unknown): MenuProduct | null {
+  const v = recordOf<Answer<'getProducts'>>(raw);
+  if (!v || typeof v.name !== 'string') return null;
   if (typeof v.id !== 'string' && typeof v.id !== 'number') return null;
   const priceRon = toAmount(v.priceRon);
   const sizes = list(v.sizeOptions, (s) => {

@@ -1,3 +1,4 @@
+import { recordOf, type Answer } from '@/net/contract';
 import { isRecord } from '@/net/isRecord';
 
 /** The signed-in user: exactly the three fields sign-in keeps of the server's user. */
@@ -19,8 +20,9 @@ export function parseAuthUser(v: unknown): AuthUser | null {
 export type AuthSession = { accessToken: string; refreshToken: string; user: AuthUser };
 
 /** The `data` of a successful login or registration, or null when it lacks a token or a user. */
-export function parseAuthResponse(data: unknown): AuthSession | null {
-  if (!isRecord(data) || !isRecord(data.tokens)) return null;
+export function parseAuthResponse(raw: unknown): AuthSession | null {
+  const data = recordOf<Answer<'postAuthLogin'>>(raw);
+  if (!data || !isRecord(data.tokens)) return null;
   const { accessToken, refreshToken } = data.tokens;
   const user = parseAuthUser(data.user);
   if (typeof accessToken !== 'string' || !accessToken) return null;

@@ -1,3 +1,4 @@
+import { recordOf, type Answer } from '@/net/contract';
 import { toAmount } from '@/money/toAmount';
 
 /** The chosen restaurant location: exactly the fields the picker keeps of a server entry. */
@@ -27,8 +28,8 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
  * key its card and receive orders) or a name (to show it) it is no location.
  */
 export function parseLocation(v: unknown): SelectedLocation | null {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
-  const r = v as Record<string, unknown>;
+  const r = recordOf<Answer<'getLocationsActive'>>(v);
+  if (!r) return null;
   if (typeof r.id !== 'string' && typeof r.id !== 'number') return null;
   if (typeof r.name !== 'string' || r.name.trim() === '') return null;
   return {
