@@ -1,6 +1,8 @@
 import { api } from '@/net/api';
+import { ApiError } from '@/net/ApiError';
 import { getApiUrl } from '@/net/endpoints';
 import { fetchText, parseAnswer } from '@/net/fetchJson';
+import { NetworkError } from '@/net/NetworkError';
 
 import { parseNutrition, type ProductNutrition } from './nutrition';
 import {
@@ -57,8 +59,9 @@ export const nutritionLabelUrl = (id: ProductId) => `${nutritionUrl(id)}/label.h
 /** Loads a declaration outside the API client: no token, no retry, envelope or bare record. */
 export async function getNutrition(id: ProductId, signal?: AbortSignal): Promise<ProductNutrition> {
   const { status, text } = await fetchText(nutritionUrl(id), { signal });
-  if (status < 200 || status >= 300) throw new Error(failedAnswerMessage(status, text));
+  if (status < 200 || status >= 300) throw new ApiError(failedAnswerMessage(status, text), status);
   const record = parseNutrition(parseAnswer(status, text));
-  if (!record) throw new Error(`Răspuns invalid de la server (status ${status})`);
+  // An answer with no usable record is as unusable as one that is no JSON.
+  if (!record) throw new NetworkError(`Răspuns invalid de la server (status ${status})`, status);
   return record;
 }
