@@ -33,7 +33,7 @@ import { MenuRow, menuRowHeight } from './MenuRow';
 import { NutritionSheet } from './NutritionSheet';
 import { ProductCustomizeModal } from './ProductCustomizeModal';
 import { isConfigurable, isOrderable, type Product } from './records';
-import { SponsorBanners } from './SponsorBanners';
+import { SponsorCarousel } from './SponsorCarousel';
 import type { Sponsor } from './sponsors';
 
 // Windowing of a long menu on a modest phone: 10 rows first, batches of 10, nine screens alive.
@@ -169,7 +169,7 @@ export function MenuScreen() {
   const header = useMemo(
     () => (
       <View onLayout={(e: LayoutChangeEvent) => setBannersHeight(e.nativeEvent.layout.height)}>
-        <SponsorBanners placement={MENU_PLACEMENT} loaded={sponsors} />
+        <SponsorCarousel sponsors={sponsors} />
       </View>
     ),
     [sponsors],
