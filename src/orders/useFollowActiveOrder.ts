@@ -21,6 +21,9 @@ async function loadCandidates(signedIn: boolean, guestIds: OrderId[]) {
 /**
  * Keeps the order in progress current for Home and the Comenzi tab: looked for at start, at each
  * sign-in or sign-out and after each order placed, then followed live until it is done.
+ *
+ * The order in progress outlives every screen, so it is a store's and not the query cache's: its
+ * follower loads it with the plain operations and keeps only the latest search.
  */
 export function useFollowActiveOrder(): void {
   const signedIn = useAuth((s) => s.accessToken !== null);
