@@ -66,9 +66,9 @@ function ensureNode(name) {
   const dir = path.join(HOME, 'node_modules', name);
   if (installed(dir) && fs.existsSync(binOf(dir))) return dir;
   fs.mkdirSync(HOME, { recursive: true });
-  const spec = process.env.PROJECT_NODE_PACKAGE || `${name}@${PINNED}`;
+  const nodePackage = process.env.PROJECT_NODE_PACKAGE || `${name}@${PINNED}`;
   const args = ['install', '--prefix', HOME, '--no-save', '--no-package-lock'];
-  args.push('--no-audit', '--no-fund', '--loglevel=error', spec);
+  args.push('--no-audit', '--no-fund', '--loglevel=error', nodePackage);
   const r = spawnSync(npm, args, { stdio: ['ignore', 'ignore', 'inherit'], cwd: HOME, shell });
   return r.status === 0 && fs.existsSync(binOf(dir)) ? dir : null;
 }
