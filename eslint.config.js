@@ -4,10 +4,76 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
 const noStyleLiterals = require('./eslint/noStyleLiterals');
+const typeFromKit = require('./eslint/typeFromKit');
 
 // The one list of files that may spell out colours and font sizes: the theme that names them,
 // and tests and tools that are no part of what a customer sees.
 const STYLE_LITERALS_ALLOWED = ['src/ui/theme/**', '**/*.test.ts', '**/*.test.tsx'];
+
+// Outside the kit, text, presses and inputs are the kit's own pieces, which carry the roles,
+// targets and type scale; the raw ones from React Native are refused.
+const RAW_COMPONENTS = {
+  name: 'react-native',
+  importNames: ['Text', 'Pressable', 'TextInput'],
+  message: 'Use Text, PressableRow, IconButton or TextField from @/ui.',
+};
+// Files still to be moved onto the kit; KIT_STRICT=1 checks them too.
+const KIT_PENDING =
+  process.env.KIT_STRICT === '1'
+    ? []
+    : [
+        'src/account/AccountView.tsx',
+        'src/account/BirthdayCard.tsx',
+        'src/account/CompanyBoxes.tsx',
+        'src/account/ConnectionWarning.tsx',
+        'src/account/GdprBox.tsx',
+        'src/account/LoginScreen.tsx',
+        'src/account/LoyaltyCard.tsx',
+        'src/account/LoyaltyHistory.tsx',
+        'src/account/PasswordCard.tsx',
+        'src/app/BrandHeader.tsx',
+        'src/app/MainTabs.tsx',
+        'src/app/ServerPill.tsx',
+        'src/app/TabLabel.tsx',
+        'src/catalogue/BottomSheet.tsx',
+        'src/catalogue/CampaignBanner.tsx',
+        'src/catalogue/ExtrasPart.tsx',
+        'src/catalogue/FilterBar.tsx',
+        'src/catalogue/HomeParts.tsx',
+        'src/catalogue/MenuRow.tsx',
+        'src/catalogue/MenuScreen.tsx',
+        'src/catalogue/MenuTile.tsx',
+        'src/catalogue/NoteEditor.tsx',
+        'src/catalogue/NutritionSheet.tsx',
+        'src/catalogue/NutritionTable.tsx',
+        'src/catalogue/PartTitle.tsx',
+        'src/catalogue/ProductCard.tsx',
+        'src/catalogue/ProductCustomizeModal.tsx',
+        'src/catalogue/ProductImage.tsx',
+        'src/catalogue/SponsorCarousel.tsx',
+        'src/checkout/AmountsSection.tsx',
+        'src/checkout/CartLineRow.tsx',
+        'src/checkout/ChoiceButton.tsx',
+        'src/checkout/LoyaltyBox.tsx',
+        'src/checkout/checkoutStyles.ts',
+        'src/onboarding/ConsentCard.tsx',
+        'src/onboarding/GdprConsentScreen.tsx',
+        'src/onboarding/LocationCard.tsx',
+        'src/onboarding/LocationPickerScreen.tsx',
+        'src/orders/ActiveOrderCard.tsx',
+        'src/orders/GuestOrders.tsx',
+        'src/orders/NotificationBanner.tsx',
+        'src/orders/OrderCard.tsx',
+        'src/orders/OrderTrackingScreen.tsx',
+        'src/orders/OrdersScreen.tsx',
+        'src/orders/TrackingItems.tsx',
+        'src/orders/TrackingStatus.tsx',
+        'src/orders/TrackingSummary.tsx',
+        'src/platform/MapBoard.tsx',
+        'src/settings/ServerConnectionBanner.tsx',
+        'src/settings/ServerSettingsScreen.tsx',
+        'src/settings/ServerValuesBlock.tsx',
+      ];
 
 // Tokens and passwords never reach a log line.
 const NO_SECRETS_IN_LOGS = {
@@ -77,6 +143,15 @@ module.exports = defineConfig([
     ignores: STYLE_LITERALS_ALLOWED,
     plugins: { theme: { rules: { 'no-style-literals': noStyleLiterals } } },
     rules: { 'theme/no-style-literals': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/**', '**/*.test.ts', '**/*.test.tsx', ...KIT_PENDING],
+    plugins: { kit: { rules: { 'type-from-kit': typeFromKit } } },
+    rules: {
+      'kit/type-from-kit': 'error',
+      'no-restricted-imports': ['error', { paths: [RAW_COMPONENTS] }],
+    },
   },
   {
     files: [

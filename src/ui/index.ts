@@ -1,6 +1,7 @@
 export { Button, type ButtonProps, type ButtonTone, type ButtonVariant } from './Button';
 export { Card, cardSurface, type CardProps } from './Card';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { Glyph, type GlyphProps, type GlyphSize } from './Glyph';
 export { Heading, type HeadingProps } from './Heading';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
@@ -11,5 +12,6 @@ export { Screen, type ScreenEdge, type ScreenProps } from './Screen';
 export { Text, type TextPreset, type TextProps, type TextSize, type TextWeight } from './Text';
 export { fieldInputStyle, TextField, type TextFieldKind, type TextFieldProps } from './TextField';
 export * from './theme';
+export { typeStyle } from './typeStyle';
 export { COLUMN_MAX, columnWidth, useColumnWidth, WIDE_WINDOW } from './useColumnWidth';
 export { DESKTOP_CONTENT_MAX, DESKTOP_WINDOW, useDesktop } from './useDesktop';
