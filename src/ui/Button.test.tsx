@@ -1,7 +1,15 @@
 import { fireEvent, screen, render } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { DEFAULT_COLORS, ThemeProvider, TONES, type Palette } from './theme';
+import {
+  contrastRatio,
+  DEFAULT_COLORS,
+  mix,
+  ON_FILL,
+  ThemeProvider,
+  TONES,
+  type Palette,
+} from './theme';
 
 import { Button, type ButtonTone, type ButtonVariant } from './Button';
 
@@ -79,6 +87,9 @@ describe('Button', () => {
     ['primary', 'success', { ...C, primary: B.success }],
     ['secondary', 'neutral', { ...C, surface: B.neutralBg, primaryDark: B.neutralText }],
     ['link', 'plain', { ...C, primaryDark: C.text }],
+    ['primary', 'maps', { ...C, primary: TONES.tracking.mapsButton }],
+    ['secondary', 'glass', { ...C, surface: TONES.offline.glass, primaryDark: TONES.white }],
+    ['primary', 'chrome', C],
     ['secondary', 'brand', C],
     ['danger', 'info', C],
   ])('draws a %s button of the %s tone in its own colours', (variant, tone, palette) => {
@@ -100,5 +111,24 @@ describe('Button', () => {
       </ThemeProvider>,
     );
     expect({ box: look(pressable('Da')), ink: ink() }).toEqual(wrapped);
+  });
+
+  it('keeps the chrome tone in the default colours under any palette', () => {
+    render(
+      <ThemeProvider colors={OTHER}>
+        <Button title="Da" onPress={jest.fn()} tone="chrome" />
+      </ThemeProvider>,
+    );
+    expect(StyleSheet.flatten(pressable('Da').props.style).backgroundColor).toBe(C.primary);
+  });
+
+  // The glass is drawn over the offline card, so its words are read against the two blended.
+  it.each([
+    ['chrome fill', ON_FILL, TONES.chrome.primary],
+    ['maps fill', ON_FILL, TONES.tracking.mapsButton],
+    ['maps ink', TONES.tracking.mapsButton, C.surface],
+    ['glass ink', TONES.white, mix(TONES.offline.card, TONES.white, 0.12)],
+  ])('reads at 4.5:1 or more: %s', (_what, ink, ground) => {
+    expect(contrastRatio(ink, ground)).toBeGreaterThanOrEqual(4.5);
   });
 });

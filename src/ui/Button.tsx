@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import {
+  DEFAULT_COLORS,
   DISABLED_OPACITY,
   makeStyles,
   ON_FILL,
@@ -22,9 +23,12 @@ export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'link';
 
 /**
  * The colour a button is drawn in, whatever its variant's shape: `brand` (the palette's, as
- * without a tone), `info`, `success`, `neutral` (grey) or `plain` (the text colour).
+ * without a tone), `info`, `success`, `neutral` (grey), `plain` (the text colour), `chrome` (the
+ * default brand colour, whatever the palette), `maps` (Google's blue) or `glass` (white on a
+ * faint glass, for a dark card).
  */
-export type ButtonTone = 'brand' | 'info' | 'success' | 'neutral' | 'plain';
+export type ButtonTone =
+  'brand' | 'info' | 'success' | 'neutral' | 'plain' | 'chrome' | 'maps' | 'glass';
 
 export type ButtonProps = {
   title: string;
@@ -162,6 +166,14 @@ function toneColors({ colors: c, tones }: Theme): Record<ButtonTone, ToneColors>
     success: { fill: b.success, ink: b.success, surface: c.surface },
     neutral: { fill: b.neutralText, ink: b.neutralText, surface: b.neutralBg },
     plain: { fill: c.text, ink: c.text, surface: c.surface },
+    // The navigation chrome keeps the default palette whatever the operator's says.
+    chrome: {
+      fill: tones.chrome.primary,
+      ink: DEFAULT_COLORS.primaryDark,
+      surface: DEFAULT_COLORS.surface,
+    },
+    maps: { fill: tones.tracking.mapsButton, ink: tones.tracking.mapsButton, surface: c.surface },
+    glass: { fill: tones.offline.glass, ink: tones.white, surface: tones.offline.glass },
   };
 }
 
