@@ -4,6 +4,7 @@ export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Glyph, type GlyphProps, type GlyphSize } from './Glyph';
 export { Heading, type HeadingProps } from './Heading';
 export { IconButton, type IconButtonProps } from './IconButton';
+export { InputBox, type InputBoxProps } from './InputBox';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { ModalDialog, type ModalDialogButton, type ModalDialogProps } from './ModalDialog';
 export { PressableRow, type PressableRowProps } from './PressableRow';
