@@ -31,6 +31,28 @@ describe('pressable pieces', () => {
     expect(style.height ?? style.minHeight).toBeGreaterThanOrEqual(TOUCH_TARGET);
   });
 
+  it('a row of a set of choices says which one is on', () => {
+    render(
+      <>
+        <PressableRow onPress={jest.fn()} accessibilityState={{ selected: true }} aria-pressed>
+          <Text>Livrare</Text>
+        </PressableRow>
+        <PressableRow
+          onPress={jest.fn()}
+          accessibilityState={{ selected: false }}
+          aria-pressed={false}
+        >
+          <Text>Ridicare</Text>
+        </PressableRow>
+      </>,
+    );
+    const on = screen.getByRole('button', { name: 'Livrare' });
+    const off = screen.getByRole('button', { name: 'Ridicare' });
+    expect(on).toBeSelected();
+    expect(off).not.toBeSelected();
+    expect([on.props['aria-pressed'], off.props['aria-pressed']]).toEqual([true, false]);
+  });
+
   it('a disabled icon button says so and ignores presses', () => {
     const onPress = jest.fn();
     render(<IconButton icon="+" accessibilityLabel="Mărește" onPress={onPress} disabled />);

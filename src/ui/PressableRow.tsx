@@ -10,6 +10,8 @@ export type PressableRowProps = {
   accessibilityLabel?: string;
   accessibilityHint?: string;
   accessibilityState?: AccessibilityState;
+  /** For one of a row of choices: the browser draws a toggle button that says whether it is on. */
+  'aria-pressed'?: boolean;
   /** `link` for a row that opens an address outside the app. */
   role?: 'button' | 'link' | 'tab' | 'radio' | 'checkbox';
   disabled?: boolean;
@@ -24,6 +26,7 @@ export function PressableRow({
   accessibilityLabel,
   accessibilityHint,
   accessibilityState,
+  'aria-pressed': ariaPressed,
   role = 'button',
   disabled = false,
   style,
@@ -36,6 +39,7 @@ export function PressableRow({
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       accessibilityState={disabled ? { ...accessibilityState, disabled } : accessibilityState}
+      aria-pressed={ariaPressed}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
