@@ -53,6 +53,38 @@ describe('pressable pieces', () => {
     expect([on.props['aria-pressed'], off.props['aria-pressed']]).toEqual([true, false]);
   });
 
+  it.each([
+    ['a plain style dims it while pressed', { marginTop: 2 }, [1, 0.85]],
+    ['a style drawn from the press replaces the dimming', () => ({ marginTop: 2 }), [1, 1]],
+    [
+      'a style drawn from the press says how it looks pressed',
+      ({ pressed }: { pressed: boolean }) => ({ marginTop: 2, opacity: pressed ? 0.5 : 1 }),
+      [1, 0.5],
+    ],
+  ] as const)('%s', (_name, style, [idle, held]) => {
+    render(
+      <PressableRow onPress={jest.fn()} style={style}>
+        <Text>Rând</Text>
+      </PressableRow>,
+    );
+    // React Native's Pressable, whose style is a function of its press.
+    const [pressable] = screen.UNSAFE_root.findAll(
+      (n) => n.props.accessibilityRole === 'button' && typeof n.props.style === 'function',
+    );
+    const drawn = (pressed: boolean) => StyleSheet.flatten(pressable.props.style({ pressed }));
+    expect([drawn(false).opacity ?? 1, drawn(true).opacity ?? 1]).toEqual([idle, held]);
+    expect(drawn(true)).toMatchObject({ minHeight: TOUCH_TARGET, marginTop: 2 });
+  });
+
+  it('a row that replaces its texts is read out again', () => {
+    render(
+      <PressableRow onPress={jest.fn()} accessibilityLiveRegion="polite">
+        <Text>Comanda e în cuptor</Text>
+      </PressableRow>,
+    );
+    expect(screen.getByRole('button').props.accessibilityLiveRegion).toBe('polite');
+  });
+
   it('a disabled icon button says so and ignores presses', () => {
     const onPress = jest.fn();
     render(<IconButton icon="+" accessibilityLabel="Mărește" onPress={onPress} disabled />);

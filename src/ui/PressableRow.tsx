@@ -15,7 +15,13 @@ export type PressableRowProps = {
   /** `link` for a row that opens an address outside the app. */
   role?: 'button' | 'link' | 'tab' | 'radio' | 'checkbox';
   disabled?: boolean;
-  style?: StyleProp<ViewStyle>;
+  /** Read out again whenever the row's texts change (a notice that replaces another). */
+  accessibilityLiveRegion?: 'none' | 'polite' | 'assertive';
+  /**
+   * A style, or a function of the press: a function draws its own pressed look (none, if it
+   * returns the same style) in place of the row's dimming.
+   */
+  style?: StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
   testID?: string;
 };
 
@@ -29,6 +35,7 @@ export function PressableRow({
   'aria-pressed': ariaPressed,
   role = 'button',
   disabled = false,
+  accessibilityLiveRegion,
   style,
   testID,
 }: PressableRowProps) {
@@ -40,10 +47,15 @@ export function PressableRow({
       accessibilityHint={accessibilityHint}
       accessibilityState={disabled ? { ...accessibilityState, disabled } : accessibilityState}
       aria-pressed={ariaPressed}
+      accessibilityLiveRegion={accessibilityLiveRegion}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [s.row, pressed && s.pressed, disabled && s.disabled, style]}
+      style={({ pressed }) =>
+        typeof style === 'function'
+          ? [s.row, disabled && s.disabled, style({ pressed })]
+          : [s.row, pressed && s.pressed, disabled && s.disabled, style]
+      }
     >
       {children}
     </Pressable>
