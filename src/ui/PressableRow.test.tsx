@@ -85,6 +85,26 @@ describe('pressable pieces', () => {
     expect(screen.getByRole('button').props.accessibilityLiveRegion).toBe('polite');
   });
 
+  it('a small checkbox row passes its press room and its state for the browser', () => {
+    const onPress = jest.fn();
+    render(
+      <PressableRow
+        role="checkbox"
+        aria-checked
+        hitSlop={6}
+        accessibilityLabel="Bacon"
+        onPress={onPress}
+      >
+        <Text>Bacon</Text>
+      </PressableRow>,
+    );
+    const row = screen.getByRole('checkbox', { name: 'Bacon' });
+    expect(row.props.hitSlop).toBe(6);
+    expect(row).toBeChecked();
+    fireEvent.press(row);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('a disabled icon button says so and ignores presses', () => {
     const onPress = jest.fn();
     render(<IconButton icon="+" accessibilityLabel="Mărește" onPress={onPress} disabled />);

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type AccessibilityState,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { makeStyles, TOUCH_TARGET } from './theme';
 
@@ -23,6 +29,10 @@ export type PressableRowProps = {
    */
   style?: StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
   testID?: string;
+  /** Room around a small drawn box that still takes the press, on a phone. */
+  hitSlop?: number | Insets;
+  /** A checkbox's state for the browser, which reads no accessibilityState. */
+  'aria-checked'?: boolean | 'mixed';
 };
 
 /** A whole row that can be pressed: at least a finger high, with its role always set. */
@@ -38,6 +48,8 @@ export function PressableRow({
   accessibilityLiveRegion,
   style,
   testID,
+  hitSlop,
+  'aria-checked': ariaChecked,
 }: PressableRowProps) {
   const s = useStyles();
   return (
@@ -51,6 +63,8 @@ export function PressableRow({
       disabled={disabled}
       onPress={onPress}
       testID={testID}
+      hitSlop={hitSlop}
+      aria-checked={ariaChecked}
       style={({ pressed }) =>
         typeof style === 'function'
           ? [s.row, disabled && s.disabled, style({ pressed })]
