@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Text, type TextPreset } from './Text';
+import { Text, type TextPreset, type TextWeight } from './Text';
 import { makeStyles, RADIUS, TOUCH_TARGET } from './theme';
 
 export type IconButtonProps = {
@@ -12,6 +12,7 @@ export type IconButtonProps = {
   /** `outline` draws a round ring in the brand colour (quantity steppers). */
   variant?: 'plain' | 'outline';
   iconPreset?: TextPreset;
+  iconWeight?: TextWeight;
   style?: StyleProp<ViewStyle>;
   iconStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -25,6 +26,7 @@ export function IconButton({
   disabled = false,
   variant = 'plain',
   iconPreset = 'title',
+  iconWeight = 'heavy',
   style,
   iconStyle,
   testID,
@@ -48,7 +50,8 @@ export function IconButton({
     >
       <Text
         preset={iconPreset}
-        style={[s.icon, iconStyle]}
+        weight={iconWeight}
+        style={iconStyle}
         importantForAccessibility="no"
         accessibilityElementsHidden
       >
@@ -70,5 +73,4 @@ const useStyles = makeStyles(({ colors: c, disabledOpacity }) => ({
   outline: { borderWidth: 1.5, borderColor: c.primary, backgroundColor: c.surface },
   pressed: { opacity: 0.85 },
   disabled: { opacity: disabledOpacity },
-  icon: { fontWeight: '800' },
 }));

@@ -5,7 +5,7 @@ import { IconButton } from './IconButton';
 import { LoadingView } from './LoadingView';
 import { PressableRow } from './PressableRow';
 import { Text } from './Text';
-import { DEFAULT_COLORS, ThemeProvider, TOUCH_TARGET, TYPE } from './theme';
+import { DEFAULT_COLORS, ThemeProvider, TOUCH_TARGET, TYPE, WEIGHT } from './theme';
 
 describe('pressable pieces', () => {
   it.each([
@@ -103,6 +103,19 @@ describe('pressable pieces', () => {
     expect(row).toBeChecked();
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('an icon button draws its glyph heavy unless given a weight', () => {
+    render(
+      <>
+        <IconButton icon="✕" accessibilityLabel="Închide" onPress={jest.fn()} />
+        <IconButton icon="+" accessibilityLabel="Mărește" iconWeight="bold" onPress={jest.fn()} />
+      </>,
+    );
+    const weight = (glyph: string) =>
+      StyleSheet.flatten(screen.getByText(glyph, { includeHiddenElements: true }).props.style)
+        .fontWeight;
+    expect([weight('✕'), weight('+')]).toEqual([WEIGHT.heavy, WEIGHT.bold]);
   });
 
   it('a disabled icon button says so and ignores presses', () => {
