@@ -1,24 +1,32 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { makeStyles, SPACING, TYPE } from './theme';
-import type { TextSize } from './Text';
+import { makeStyles, SPACING, TYPE, WEIGHT } from './theme';
+import type { TextSize, TextWeight } from './Text';
 
 export type HeadingProps = {
   children: string;
   level?: 1 | 2 | 3;
   /** A size of the type scale, over the level's own. */
   size?: TextSize;
+  /** A weight of the scale, over the level's own. */
+  weight?: TextWeight;
   style?: StyleProp<TextStyle>;
 };
 
-export function Heading({ children, level = 1, size, style }: HeadingProps) {
+export function Heading({ children, level = 1, size, weight, style }: HeadingProps) {
   const s = useStyles();
   return (
     // aria-level gives the web heading its rank; native screen readers only know "header".
     <Text
       accessibilityRole="header"
       aria-level={level}
-      style={[s.base, s[`h${level}`], size && { fontSize: TYPE[size] }, style]}
+      style={[
+        s.base,
+        s[`h${level}`],
+        size && { fontSize: TYPE[size] },
+        weight && { fontWeight: WEIGHT[weight] },
+        style,
+      ]}
     >
       {children}
     </Text>

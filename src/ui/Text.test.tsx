@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { DEFAULT_COLORS, TYPE, WEIGHT } from './theme';
 
+import { Heading } from './Heading';
 import { Text, type TextProps } from './Text';
 
 const look = (props: TextProps) => {
@@ -37,5 +38,26 @@ describe('Text', () => {
     ],
   ])('draws %s', (_case, props, expected) => {
     expect(look(props)).toEqual(expected);
+  });
+});
+
+describe('Heading', () => {
+  it('takes a size and a weight of the scales over its level', () => {
+    render(
+      <>
+        <Heading level={2}>Pizza</Heading>
+        <Heading level={2} size="heading" weight="black">
+          Paste
+        </Heading>
+      </>,
+    );
+    const look = (name: string) => {
+      const { fontSize, fontWeight } = StyleSheet.flatten(
+        screen.getByRole('header', { name }).props.style,
+      );
+      return { fontSize, fontWeight };
+    };
+    expect(look('Pizza')).toEqual({ fontSize: TYPE.title, fontWeight: WEIGHT.heavy });
+    expect(look('Paste')).toEqual({ fontSize: TYPE.heading, fontWeight: WEIGHT.black });
   });
 });
