@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { DismissArea } from './DismissArea';
 import { IconButton } from './IconButton';
 import { LoadingView } from './LoadingView';
 import { PressableRow } from './PressableRow';
@@ -116,6 +118,16 @@ describe('pressable pieces', () => {
       StyleSheet.flatten(screen.getByText(glyph, { includeHiddenElements: true }).props.style)
         .fontWeight;
     expect([weight('✕'), weight('+')]).toEqual([WEIGHT.heavy, WEIGHT.bold]);
+  });
+
+  it('the room beside a sheet closes it on a tap and is no control for a screen reader', () => {
+    const onPress = jest.fn();
+    render(<DismissArea onPress={onPress} style={{ flex: 1 }} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    const area = screen.UNSAFE_getByType(DismissArea).children[0] as ReactTestInstance;
+    expect(area.props.accessible).toBe(false);
+    fireEvent.press(area);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('a disabled icon button says so and ignores presses', () => {

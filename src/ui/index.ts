@@ -1,5 +1,6 @@
 export { Button, type ButtonProps, type ButtonTone, type ButtonVariant } from './Button';
 export { Card, cardSurface, type CardProps } from './Card';
+export { DismissArea, type DismissAreaProps } from './DismissArea';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Glyph, type GlyphProps, type GlyphSize } from './Glyph';
 export { Heading, type HeadingProps } from './Heading';
