@@ -25,8 +25,8 @@ export const WEIGHT = {
   black: '900',
 } as const;
 
-/** Sizes of the emoji drawn as icons. */
-export const ICON = { sm: 22, md: 26, lg: 30, xl: 48, xxl: 56 } as const;
+/** Sizes of the emoji drawn as icons; `thumb` and `card` stand in for a missing product picture. */
+export const ICON = { sm: 22, md: 26, thumb: 28, lg: 30, card: 40, xl: 48, xxl: 56 } as const;
 
 /** How far a control that cannot be used right now is dimmed. */
 export const DISABLED_OPACITY = 0.6;
