@@ -14,6 +14,6 @@ export { Screen, type ScreenEdge, type ScreenProps } from './Screen';
 export { Text, type TextPreset, type TextProps, type TextSize, type TextWeight } from './Text';
 export { fieldInputStyle, TextField, type TextFieldKind, type TextFieldProps } from './TextField';
 export * from './theme';
-export { typeStyle } from './typeStyle';
+export { fluidTypeStyle, typeStyle } from './typeStyle';
 export { COLUMN_MAX, columnWidth, useColumnWidth, WIDE_WINDOW } from './useColumnWidth';
 export { DESKTOP_CONTENT_MAX, DESKTOP_WINDOW, useDesktop } from './useDesktop';

@@ -28,6 +28,15 @@ export const WEIGHT = {
 /** Sizes of the emoji drawn as icons; `thumb` and `card` stand in for a missing product picture. */
 export const ICON = { sm: 22, md: 26, thumb: 28, lg: 30, card: 40, xl: 48, xxl: 56 } as const;
 
+/**
+ * Texts that grow with the window (the home brand bar): a share of its width, rounded, within
+ * bounds.
+ */
+export const FLUID_TYPE = {
+  brandTitle: { perWidth: 0.052, min: 17, max: 22 },
+  brandTagline: { perWidth: 0.033, min: 11, max: 14 },
+} as const;
+
 /** How far a control that cannot be used right now is dimmed. */
 export const DISABLED_OPACITY = 0.6;
 
