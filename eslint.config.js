@@ -22,15 +22,8 @@ const KIT_PENDING =
   process.env.KIT_STRICT === '1'
     ? []
     : [
-        'src/account/AccountView.tsx',
-        'src/account/BirthdayCard.tsx',
-        'src/account/CompanyBoxes.tsx',
-        'src/account/ConnectionWarning.tsx',
         'src/account/GdprBox.tsx',
         'src/account/LoginScreen.tsx',
-        'src/account/LoyaltyCard.tsx',
-        'src/account/LoyaltyHistory.tsx',
-        'src/account/PasswordCard.tsx',
         'src/app/BrandHeader.tsx',
         'src/app/MainTabs.tsx',
         'src/app/ServerPill.tsx',

@@ -106,10 +106,10 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
       {location ? (
         <PressableRow onPress={changeLocation} style={s.tile}>
           <View style={s.grow}>
-            <Text preset="caption" style={s.label}>
+            <Text preset="caption" weight="heavy" style={s.label}>
               📍 LOCAȚIA TA
             </Text>
-            <Text preset="body" style={s.strong}>
+            <Text preset="body" weight="heavy">
               {location.name}
             </Text>
             <Text preset="small" style={s.dim}>{`${location.address}, ${location.city}`}</Text>
@@ -131,7 +131,13 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
       <PasswordCard />
 
       <Card style={s.card}>
-        <Text preset="bodyLg" style={s.title} accessibilityRole="header" aria-level={2}>
+        <Text
+          preset="bodyLg"
+          weight="heavy"
+          style={s.title}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           ✨ Cum câștigi puncte?
         </Text>
         {HOW_TO_EARN.map((line) => (
@@ -149,7 +155,7 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
           🥗
         </Text>
         <View style={s.grow}>
-          <Text preset="body" style={s.strong}>
+          <Text preset="body" weight="heavy">
             Calculator valori nutriționale
           </Text>
           <Text preset="small" style={s.dim}>
@@ -179,8 +185,7 @@ const useStyles = makeStyles(({ colors: c, derived: d }) => ({
   header: { marginBottom: SPACING.lg },
   hello: { color: d.dimOnBg },
   dim: { color: c.textDim },
-  strong: { color: c.text, fontWeight: '800' },
-  label: { color: c.textDim, fontWeight: '800', letterSpacing: 1 },
+  label: { color: c.textDim, letterSpacing: 1 },
   underline: { color: c.text, textDecorationLine: 'underline' },
   grow: { flex: 1 },
   // A pressable row drawn as a card.
@@ -192,7 +197,7 @@ const useStyles = makeStyles(({ colors: c, derived: d }) => ({
     marginBottom: SPACING.md,
   },
   card: { marginBottom: SPACING.md, gap: SPACING.xs },
-  title: { color: c.text, fontWeight: '800', marginBottom: SPACING.xs },
+  title: { color: c.text, marginBottom: SPACING.xs },
   emoji: {},
   chevron: { color: c.textDim },
   gap: { marginBottom: SPACING.md },

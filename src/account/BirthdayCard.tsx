@@ -1,16 +1,6 @@
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
-import {
-  Button,
-  Card,
-  makeStyles,
-  RADIUS,
-  SPACING,
-  Text,
-  TOUCH_TARGET,
-  TYPE,
-  useColors,
-} from '@/ui';
+import { Button, Card, InputBox, makeStyles, SPACING, Text } from '@/ui';
 
 export function BirthdayCard({
   value,
@@ -25,25 +15,30 @@ export function BirthdayCard({
   onChange: (text: string) => void;
   onSave: () => void;
 }) {
-  const c = useColors();
   const s = useStyles();
   // An empty field with nothing saved counts as unchanged.
   const unchanged = value === (saved ?? '');
   return (
     <Card style={s.card}>
-      <Text preset="bodyLg" style={s.title} accessibilityRole="header" aria-level={2}>
+      <Text
+        preset="bodyLg"
+        weight="heavy"
+        style={s.title}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         🎂 Ziua ta de naștere
       </Text>
       <Text preset="small" style={s.text}>
         Setează-ți data nașterii și primești puncte cadou în fiecare an, în ziua ta!
       </Text>
       <View style={s.row}>
-        <TextInput
+        <InputBox
+          size="body"
           style={s.input}
           value={value}
           onChangeText={onChange}
           placeholder="AAAA-LL-ZZ"
-          placeholderTextColor={c.textDim}
           keyboardType="numbers-and-punctuation"
           maxLength={10}
           accessibilityLabel="Data nașterii (AAAA-LL-ZZ)"
@@ -64,21 +59,10 @@ export function BirthdayCard({
 
 const useStyles = makeStyles(({ colors: c }) => ({
   card: { marginBottom: SPACING.md },
-  title: { color: c.text, fontWeight: '800', marginBottom: SPACING.xs },
+  title: { color: c.text, marginBottom: SPACING.xs },
   text: { color: c.textDim, marginBottom: SPACING.md },
   row: { flexDirection: 'row', gap: SPACING.sm, alignItems: 'center' },
   // The account cards dim a waiting button a little further than the kit does.
   dimmed: { opacity: 0.5 },
-  input: {
-    flex: 1,
-    minHeight: TOUCH_TARGET,
-    borderWidth: 1,
-    borderColor: c.border,
-    borderRadius: RADIUS.md,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.sm,
-    color: c.text,
-    fontSize: TYPE.body,
-    backgroundColor: c.surface,
-  },
+  input: { flex: 1 },
 }));

@@ -15,10 +15,16 @@ export function CompanyBoxes() {
   return (
     <>
       <Card style={s.card}>
-        <Text preset="bodyLg" style={s.title} accessibilityRole="header" aria-level={2}>
+        <Text
+          preset="bodyLg"
+          weight="heavy"
+          style={s.title}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           🏢 Operator
         </Text>
-        <Text preset="body" style={s.bold}>
+        <Text preset="body" weight="heavy">
           {COMPANY.legalName}
         </Text>
         <Text preset="small" style={s.text}>{`CUI ${COMPANY.cuiDisplay} · ${COMPANY.regCom}`}</Text>
@@ -41,20 +47,26 @@ export function CompanyBoxes() {
       </Card>
 
       <Card style={s.card}>
-        <Text preset="bodyLg" style={s.title} accessibilityRole="header" aria-level={2}>
+        <Text
+          preset="bodyLg"
+          weight="heavy"
+          style={s.title}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           ℹ️ Despre aplicație
         </Text>
         <View style={s.row}>
           <Text preset="small" style={s.text}>
             Aplicație
           </Text>
-          <Text preset="small" style={s.value}>{`${COMPANY.brandName} Client`}</Text>
+          <Text preset="small" weight="bold">{`${COMPANY.brandName} Client`}</Text>
         </View>
         <View style={s.row}>
           <Text preset="small" style={s.text}>
             Versiune
           </Text>
-          <Text preset="small" style={s.value}>
+          <Text preset="small" weight="bold">
             {formatAppVersion()}
           </Text>
         </View>
@@ -84,10 +96,8 @@ export function CompanyBoxes() {
 
 const useStyles = makeStyles(({ colors: c, derived: d }) => ({
   card: { marginBottom: SPACING.md, gap: SPACING.xs },
-  title: { color: c.text, fontWeight: '800', marginBottom: SPACING.xs },
-  bold: { color: c.text, fontWeight: '800' },
+  title: { color: c.text, marginBottom: SPACING.xs },
   text: { color: c.textDim },
-  value: { color: c.text, fontWeight: '700' },
   link: { color: c.text, textDecorationLine: 'underline' },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SPACING.xs },
   about: { marginTop: SPACING.sm },

@@ -10,7 +10,7 @@ export function ConnectionWarning() {
   const openServerSettings = useUi((st) => st.openServerSettings);
   return (
     <View style={s.box} accessibilityLiveRegion="polite">
-      <Text preset="body" style={s.title}>
+      <Text preset="body" weight="heavy" style={s.title}>
         ⚠ Probleme de conexiune
       </Text>
       <Text preset="small" style={s.text}>{`Server-ul nu răspunde la ${getApiUrl()}.`}</Text>
@@ -34,6 +34,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
     marginTop: SPACING.lg,
     gap: SPACING.sm,
   },
-  title: { color: c.danger, fontWeight: '800' },
+  title: { color: c.danger },
   text: { color: c.text },
 }));

@@ -9,10 +9,10 @@ export function LoyaltyCard({ summary, loading }: LoyaltyPanelProps) {
   const balance = summary?.balance ?? 0;
   return (
     <View style={s.card}>
-      <Text preset="caption" style={s.label}>
+      <Text preset="caption" weight="heavy" style={s.label}>
         PUNCTE LOIALITATE
       </Text>
-      <Text preset="hero" style={s.balance} testID="loyalty-balance">
+      <Text preset="hero" weight="black" style={s.balance} testID="loyalty-balance">
         {loading ? '…' : formatPoints(balance)}
       </Text>
       <Text
@@ -25,13 +25,21 @@ export function LoyaltyCard({ summary, loading }: LoyaltyPanelProps) {
             <Text preset="caption" style={s.statLabel}>
               Câștigate
             </Text>
-            <Text preset="title" style={s.statValue}>{`+${summary.totalEarned}`}</Text>
+            <Text
+              preset="title"
+              weight="heavy"
+              style={s.statValue}
+            >{`+${summary.totalEarned}`}</Text>
           </View>
           <View style={s.stat}>
             <Text preset="caption" style={s.statLabel}>
               Folosite
             </Text>
-            <Text preset="title" style={s.statValue}>{`\u2212${summary.totalRedeemed}`}</Text>
+            <Text
+              preset="title"
+              weight="heavy"
+              style={s.statValue}
+            >{`\u2212${summary.totalRedeemed}`}</Text>
           </View>
         </View>
       ) : null}
@@ -46,8 +54,8 @@ const useStyles = makeStyles(({ colors: c }) => ({
     padding: SPACING.lg,
     marginBottom: SPACING.md,
   },
-  label: { color: ON_FILL, fontWeight: '800', letterSpacing: 1 },
-  balance: { color: ON_FILL, fontWeight: '900', marginVertical: SPACING.xs },
+  label: { color: ON_FILL, letterSpacing: 1 },
+  balance: { color: ON_FILL, marginVertical: SPACING.xs },
   line: { color: ON_FILL },
   stats: { flexDirection: 'row', gap: SPACING.md, marginTop: SPACING.md },
   stat: {
@@ -57,5 +65,5 @@ const useStyles = makeStyles(({ colors: c }) => ({
     backgroundColor: c.primaryDark,
   },
   statLabel: { color: ON_FILL },
-  statValue: { color: ON_FILL, fontWeight: '800' },
+  statValue: { color: ON_FILL },
 }));

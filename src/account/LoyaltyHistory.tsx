@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Card, LoadingView, makeStyles, SPACING, Text, TYPE } from '@/ui';
+import { Card, LoadingView, makeStyles, SPACING, Text } from '@/ui';
 
 import { formatDateTime } from './formatting';
 import { formatDelta, reasonLabel, type LoyaltyEntry, type LoyaltyPanelProps } from './loyalty';
@@ -19,7 +19,13 @@ export function LoyaltyHistory({ summary, loading }: LoyaltyPanelProps) {
     );
   return (
     <Card style={s.card}>
-      <Text preset="bodyLg" style={s.title} accessibilityRole="header" aria-level={2}>
+      <Text
+        preset="bodyLg"
+        weight="heavy"
+        style={s.title}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         📜 Istoric puncte
       </Text>
       {body}
@@ -34,7 +40,7 @@ function HistoryRow({ entry }: { entry: LoyaltyEntry }) {
   return (
     <View style={s.row} testID="loyalty-row">
       <View style={s.left}>
-        <Text preset="body" style={s.reason}>
+        <Text preset="bodyStrong" style={s.reason}>
           {reasonLabel(entry.reason)}
         </Text>
         {entry.description ? (
@@ -49,7 +55,7 @@ function HistoryRow({ entry }: { entry: LoyaltyEntry }) {
         ) : null}
       </View>
       <View style={s.right}>
-        <Text preset="bodyLg" style={[s.delta, gain ? s.gain : s.loss]}>
+        <Text preset="bodyLg" weight="heavy" style={gain ? s.gain : s.loss}>
           {formatDelta(entry.pointsDelta)}
         </Text>
         <Text preset="caption" style={s.after}>{`sold: ${entry.balanceAfter}`}</Text>
@@ -60,8 +66,8 @@ function HistoryRow({ entry }: { entry: LoyaltyEntry }) {
 
 const useStyles = makeStyles(({ colors: c, derived: d }) => ({
   card: { marginBottom: SPACING.md },
-  title: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800', marginBottom: SPACING.sm },
-  empty: { color: c.textDim, fontSize: TYPE.body },
+  title: { color: c.text, marginBottom: SPACING.sm },
+  empty: { color: c.textDim },
   row: {
     flexDirection: 'row',
     paddingVertical: SPACING.sm,
@@ -71,11 +77,10 @@ const useStyles = makeStyles(({ colors: c, derived: d }) => ({
   },
   left: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  reason: { color: c.text, fontSize: TYPE.body, fontWeight: '700' },
-  description: { color: c.textDim, fontSize: TYPE.small },
-  when: { color: c.textDim, fontSize: TYPE.caption },
-  delta: { fontSize: TYPE.bodyLg, fontWeight: '800' },
+  reason: { color: c.text },
+  description: { color: c.textDim },
+  when: { color: c.textDim },
   gain: { color: d.successOnSurface },
   loss: { color: d.dangerOnSurface },
-  after: { color: c.textDim, fontSize: TYPE.caption },
+  after: { color: c.textDim },
 }));

@@ -33,7 +33,13 @@ export function PasswordCard() {
 
   return (
     <Card style={s.card}>
-      <Text preset="bodyLg" style={s.title} accessibilityRole="header" aria-level={2}>
+      <Text
+        preset="bodyLg"
+        weight="heavy"
+        style={s.title}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         🔒 Schimbă parola
       </Text>
       <Text preset="small" style={s.text}>
@@ -65,7 +71,7 @@ export function PasswordCard() {
 
 const useStyles = makeStyles(({ colors: c }) => ({
   card: { marginBottom: SPACING.md },
-  title: { color: c.text, fontWeight: '800', marginBottom: SPACING.xs },
+  title: { color: c.text, marginBottom: SPACING.xs },
   text: { color: c.textDim, marginBottom: SPACING.md },
   dimmed: { opacity: 0.5 },
 }));
