@@ -22,8 +22,6 @@ const KIT_PENDING =
   process.env.KIT_STRICT === '1'
     ? []
     : [
-        'src/account/GdprBox.tsx',
-        'src/account/LoginScreen.tsx',
         'src/app/BrandHeader.tsx',
         'src/app/MainTabs.tsx',
         'src/app/ServerPill.tsx',

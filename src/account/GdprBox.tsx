@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { COMPANY } from '@/config/company';
 import { deleteMyData, exportMyData } from './api';
-import { Button, makeStyles, RADIUS, SPACING, Text, TOUCH_TARGET } from '@/ui';
+import { Button, makeStyles, PressableRow, RADIUS, SPACING, Text } from '@/ui';
 import { showDialog } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';
 import { shareText } from '@/platform/share';
@@ -115,10 +115,18 @@ export function GdprBox() {
     );
 
   const busy = running !== 'none';
+  // The links keep their look while pressed, as links do.
+  const linkBox = () => s.linkBox;
   const consentTime = acceptedAt ? formatDateTime(acceptedAt) : '';
   return (
     <View style={s.box}>
-      <Text preset="bodyLg" style={s.title} accessibilityRole="header" aria-level={2}>
+      <Text
+        preset="bodyLg"
+        weight="heavy"
+        style={s.title}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         🛡️ Datele tale (GDPR)
       </Text>
       <Text preset="caption" style={s.small}>
@@ -141,25 +149,17 @@ export function GdprBox() {
         style={s.button}
       />
       <View style={s.links}>
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => void open(COMPANY.privacyUrl)}
-          style={s.linkBox}
-        >
+        <PressableRow role="link" onPress={() => void open(COMPANY.privacyUrl)} style={linkBox}>
           <Text style={s.link}>Politica de confidențialitate</Text>
-        </Pressable>
+        </PressableRow>
         <Text style={s.small}>·</Text>
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => void open(COMPANY.termsUrl)}
-          style={s.linkBox}
-        >
+        <PressableRow role="link" onPress={() => void open(COMPANY.termsUrl)} style={linkBox}>
           <Text style={s.link}>Termeni</Text>
-        </Pressable>
+        </PressableRow>
         <Text style={s.small}>·</Text>
-        <Pressable accessibilityRole="button" onPress={revokeConsent} style={s.linkBox}>
+        <PressableRow onPress={revokeConsent} style={linkBox}>
           <Text style={s.link}>Retrage consimțământ</Text>
-        </Pressable>
+        </PressableRow>
       </View>
       {consentTime ? (
         <Text preset="caption" style={s.small}>
@@ -181,10 +181,10 @@ const useStyles = makeStyles(({ colors: c }) => ({
     backgroundColor: c.surface,
     gap: SPACING.sm,
   },
-  title: { color: c.text, fontWeight: '800' },
+  title: { color: c.text },
   small: { color: c.textDim },
   button: { marginTop: SPACING.xs },
-  linkBox: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
+  linkBox: { justifyContent: 'center' },
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, alignItems: 'center' },
   link: { color: c.text, textDecorationLine: 'underline' },
 }));

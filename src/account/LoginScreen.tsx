@@ -1,21 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
 
 import { BUILD_CONFIG } from '@/config/buildConfig';
 import { errorMessage } from '@/net/errorMessage';
 import { forgotPassword, login, register, resetPassword, type Registration } from './api';
-import {
-  Button,
-  Heading,
-  makeStyles,
-  Screen,
-  SPACING,
-  Text,
-  TextField,
-  TOUCH_TARGET,
-  TYPE,
-} from '@/ui';
+import { Button, Heading, makeStyles, PressableRow, Screen, SPACING, Text, TextField } from '@/ui';
 import { getApiUrl } from '@/net/endpoints';
 import { NetworkError } from '@/net/NetworkError';
 import { useSubmit } from '@/net/useSubmit';
@@ -136,6 +125,8 @@ export function LoginScreen() {
     reset: handleReset,
   };
   const demo = BUILD_CONFIG.demoAccount;
+  // The links keep their look while pressed, as links do.
+  const linkBox = () => s.linkBox;
   // Enter in the form's last field sends it, as the button does.
   const submitOnEnter = {
     returnKeyType: 'go',
@@ -206,21 +197,16 @@ export function LoginScreen() {
       ) : null}
       <Button title={m.button} onPress={() => void actions[mode]()} busy={busy} style={s.main} />
       {mode === 'login' ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => switchMode('forgot')}
-          style={s.linkBox}
-        >
+        <PressableRow onPress={() => switchMode('forgot')} style={linkBox}>
           <Text preset="body" style={s.link}>
             Am uitat parola
           </Text>
-        </Pressable>
+        </PressableRow>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
+      <PressableRow
         accessibilityLabel={`${m.switchLead}${m.switchLink}`}
         onPress={() => switchMode(m.switchTo)}
-        style={s.linkBox}
+        style={linkBox}
       >
         <Text preset="body" style={s.lead}>
           {m.switchLead}
@@ -228,7 +214,7 @@ export function LoginScreen() {
             {m.switchLink}
           </Text>
         </Text>
-      </Pressable>
+      </PressableRow>
       {mode === 'register' ? (
         <Text preset="body" style={s.note}>
           🎁 Primești 50 puncte bonus la înregistrare!
@@ -238,11 +224,11 @@ export function LoginScreen() {
       {mode === 'login' && demo ? (
         <Text preset="small" style={s.demo}>{`Demo: ${demo.email} / ${demo.password}`}</Text>
       ) : null}
-      <Pressable accessibilityRole="button" onPress={openServerSettings} style={s.linkBox}>
+      <PressableRow onPress={openServerSettings} style={linkBox}>
         <Text preset="small" style={s.settings}>
           ⚙️ Setări server (avansat)
         </Text>
-      </Pressable>
+      </PressableRow>
     </Screen>
   );
 }
@@ -251,14 +237,13 @@ const useStyles = makeStyles(({ colors: c, derived: d }) => ({
   hint: { color: d.dimOnBg, marginBottom: SPACING.md },
   main: { marginTop: SPACING.sm },
   linkBox: {
-    minHeight: TOUCH_TARGET,
     justifyContent: 'center',
     paddingVertical: SPACING.sm,
     alignItems: 'center',
   },
-  lead: { color: c.text, fontSize: TYPE.body },
-  link: { color: c.primaryDark, fontSize: TYPE.body, textDecorationLine: 'underline' },
-  note: { color: c.text, fontSize: TYPE.body, textAlign: 'center', marginTop: SPACING.sm },
-  demo: { color: d.dimOnBg, fontSize: TYPE.small, textAlign: 'center', marginTop: SPACING.lg },
-  settings: { color: d.dimOnBg, fontSize: TYPE.small, textDecorationLine: 'underline' },
+  lead: { color: c.text },
+  link: { color: c.primaryDark, textDecorationLine: 'underline' },
+  note: { color: c.text, textAlign: 'center', marginTop: SPACING.sm },
+  demo: { color: d.dimOnBg, textAlign: 'center', marginTop: SPACING.lg },
+  settings: { color: d.dimOnBg, textDecorationLine: 'underline' },
 }));
