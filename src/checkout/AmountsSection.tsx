@@ -1,8 +1,8 @@
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import { countOf, NOUNS } from '../../contract/romanianCounts';
 
-import { Heading, Text, useColors } from '@/ui';
+import { Heading, InputBox, Text } from '@/ui';
 import { DELIVERY_TIME_INFO_FULL } from '@/config/deliveryTime';
 
 import { formatLei, freeDeliveryGapBani, type Amounts, type FulfilmentMode } from './amounts';
@@ -29,7 +29,6 @@ type Props = {
 };
 
 export function AmountsSection(p: Props) {
-  const c = useColors();
   const k = useCheckoutStyles();
   const { amounts: a } = p;
   const pickup = p.mode === 'PICKUP';
@@ -38,24 +37,26 @@ export function AmountsSection(p: Props) {
   return (
     <View>
       <Heading level={2}>Detalii comandă</Heading>
-      <TextInput
+      <InputBox
         accessibilityLabel="Detalii comandă"
         placeholder="ex: fără ceapă, mai multă maioneză…"
-        placeholderTextColor={c.textDim}
         multiline
         maxLength={p.noteRoom}
         value={p.notes}
         onChangeText={(t) => p.setNotes(t.slice(0, p.noteRoom))}
-        style={[k.input, k.multiline]}
+        style={k.multiline}
       />
-      <Text style={k.caption}>
+      <Text preset="caption" style={k.dim}>
         {`Mesaj pentru bucătărie (opțional) · ${noteRoomText(p.noteRoom - p.notes.length)}`}
       </Text>
       <View style={k.divider} />
       <Line label="Subtotal" value={formatLei(a.subtotal)} />
       <Line label={pickup ? 'Ridicare personală' : 'Livrare'} value={fee} />
       {gap > 0 ? (
-        <Text style={k.small}>{`Mai adaugă ${formatLei(gap)} pentru livrare gratuită`}</Text>
+        <Text
+          preset="small"
+          style={k.dim}
+        >{`Mai adaugă ${formatLei(gap)} pentru livrare gratuită`}</Text>
       ) : null}
       {p.signedIn && p.balance !== null && p.balance > 0 ? (
         <LoyaltyBox
@@ -73,21 +74,29 @@ export function AmountsSection(p: Props) {
         />
       ) : null}
       <View style={[k.between, k.totalRule]}>
-        <Text style={[k.text, k.strong]}>Total</Text>
-        <Text style={k.total}>{formatLei(a.total)}</Text>
+        <Text preset="body" weight="heavy">
+          Total
+        </Text>
+        <Text preset="heading" weight="black" style={k.accent}>
+          {formatLei(a.total)}
+        </Text>
       </View>
       {p.signedIn && a.pointsEarned > 0 ? (
         <View style={[k.box, k.okBox]}>
-          <Text style={k.earnedText}>
-            ✨ Câștigi <Text style={k.strong}>{a.pointsEarned}</Text> puncte cu această comandă (1
+          <Text preset="small" style={k.earnedText}>
+            ✨ Câștigi <Text weight="heavy">{a.pointsEarned}</Text> puncte cu această comandă (1
             punct la fiecare 10 lei)
           </Text>
         </View>
       ) : null}
       {!pickup ? (
         <View style={[k.box, k.neutralBox]}>
-          <Text style={[k.text, k.strong]}>Termen aproximativ de livrare</Text>
-          <Text style={k.small}>{DELIVERY_TIME_INFO_FULL}</Text>
+          <Text preset="body" weight="heavy">
+            Termen aproximativ de livrare
+          </Text>
+          <Text preset="small" style={k.dim}>
+            {DELIVERY_TIME_INFO_FULL}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -98,8 +107,12 @@ function Line({ label, value, tone }: { label: string; value: string; tone?: 'su
   const k = useCheckoutStyles();
   return (
     <View style={[k.between, k.line]}>
-      <Text style={[k.text, tone && k.success]}>{label}</Text>
-      <Text style={[k.text, k.strong, tone && k.success]}>{value}</Text>
+      <Text preset="body" weight={tone ? 'bold' : undefined} style={tone && k.success}>
+        {label}
+      </Text>
+      <Text preset="body" weight={tone ? 'bold' : 'heavy'} style={tone && k.success}>
+        {value}
+      </Text>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { IconButton, makeStyles, SPACING, Text, TYPE } from '@/ui';
+import { IconButton, makeStyles, SPACING, Text } from '@/ui';
 import { summarizeCartOptions } from '@/state/cartOptions';
 import { MAX_LINE_QTY, type CartLine } from '@/state/useCart';
 
@@ -22,13 +22,17 @@ export const CartLineRow = memo(function CartLineRow({ line, onQty }: Props) {
   return (
     <View style={[k.card, k.row, k.gap]}>
       <View style={k.grow}>
-        <Text style={[k.text, k.strong]}>{line.name}</Text>
+        <Text preset="body" weight="heavy">
+          {line.name}
+        </Text>
         {details.map((d, i) => (
-          <Text key={i} style={k.small}>
+          <Text key={i} preset="small" style={k.dim}>
             {d}
           </Text>
         ))}
-        <Text style={[k.accent, s.amount]}>{formatLei(lineBani(line))}</Text>
+        <Text preset="body" weight="heavy" style={[k.accent, s.amount]}>
+          {formatLei(lineBani(line))}
+        </Text>
       </View>
       <View style={[k.row, k.gap]}>
         <IconButton
@@ -37,7 +41,12 @@ export const CartLineRow = memo(function CartLineRow({ line, onQty }: Props) {
           accessibilityLabel={`Scade cantitatea: ${line.name}`}
           onPress={() => onQty(line, line.qty - 1)}
         />
-        <Text style={[k.text, k.strong, s.qty]} accessibilityLabel={`Cantitate ${line.qty}`}>
+        <Text
+          preset="body"
+          weight="heavy"
+          style={s.qty}
+          accessibilityLabel={`Cantitate ${line.qty}`}
+        >
           {line.qty}
         </Text>
         <IconButton
@@ -53,6 +62,6 @@ export const CartLineRow = memo(function CartLineRow({ line, onQty }: Props) {
 });
 
 const useStyles = makeStyles(({ colors: c }) => ({
-  amount: { marginTop: SPACING.xs, fontSize: TYPE.body },
+  amount: { marginTop: SPACING.xs },
   qty: { minWidth: 22, textAlign: 'center' },
 }));

@@ -1,6 +1,4 @@
-import { Pressable } from 'react-native';
-
-import { Text } from '@/ui';
+import { PressableRow, Text } from '@/ui';
 
 import { useCheckoutStyles } from './checkoutStyles';
 
@@ -10,15 +8,17 @@ type Props = { label: string; selected: boolean; onPress: () => void };
 export function ChoiceButton({ label, selected, onPress }: Props) {
   const k = useCheckoutStyles();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableRow
       accessibilityState={{ selected }}
       aria-pressed={selected}
       onPress={onPress}
-      style={[k.choice, selected && k.choiceOn]}
+      // The choice shows its state by its colours, not by dimming while pressed.
+      style={() => [k.choice, selected && k.choiceOn]}
     >
-      <Text style={[k.choiceLabel, selected && k.choiceLabelOn]}>{label}</Text>
-    </Pressable>
+      <Text preset="bodyStrong" style={[k.choiceLabel, selected && k.choiceLabelOn]}>
+        {label}
+      </Text>
+    </PressableRow>
   );
 }
 

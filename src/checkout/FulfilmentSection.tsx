@@ -51,10 +51,12 @@ export function FulfilmentSection({ form, update, setMode, signedIn, location, .
       ) : null}
       {pickup ? (
         <View style={[k.box, k.neutralBox]}>
-          <Text style={[k.text, k.strong]}>🏪 Ridici de la {location?.name ?? 'restaurant'}</Text>
-          {where ? <Text style={k.text}>{where}</Text> : null}
-          {location?.phone ? <Text style={k.text}>Tel: {location.phone}</Text> : null}
-          <Text style={k.text}>
+          <Text preset="body" weight="heavy">
+            🏪 Ridici de la {location?.name ?? 'restaurant'}
+          </Text>
+          {where ? <Text preset="body">{where}</Text> : null}
+          {location?.phone ? <Text preset="body">Tel: {location.phone}</Text> : null}
+          <Text preset="body">
             Te anunțăm când comanda e gata de ridicat. Fără taxă de livrare.
           </Text>
         </View>
@@ -107,7 +109,7 @@ export function FulfilmentSection({ form, update, setMode, signedIn, location, .
       <View style={k.divider} />
       {location ? (
         <View style={k.badge}>
-          <Text style={k.small}>
+          <Text preset="small" style={k.dim}>
             📍 {location.name} · {location.city}
           </Text>
         </View>
@@ -148,7 +150,9 @@ function ZoneNotice({
     return (
       <View style={[k.row, k.gap]} accessibilityLiveRegion="polite">
         <ActivityIndicator size="small" color={c.primary} />
-        <Text style={k.small}>Verificăm zona de livrare...</Text>
+        <Text preset="small" style={k.dim}>
+          Verificăm zona de livrare...
+        </Text>
       </View>
     );
   }
@@ -159,7 +163,7 @@ function ZoneNotice({
       n && String(n.id) !== String(locationId) ? ` (loc. mai apropiată: ${n.name})` : '';
     return (
       <View style={[k.box, k.okBox]}>
-        <Text style={k.okText}>
+        <Text preset="small" weight="bold" style={k.okText}>
           ✓ Livrăm la locația ta · ETA ~{n?.etaMin ?? '—'} min{other}
         </Text>
       </View>
@@ -168,7 +172,7 @@ function ZoneNotice({
   const first = zone.all[0];
   return (
     <View style={[k.box, k.badBox]}>
-      <Text style={k.badText}>
+      <Text preset="small" weight="bold" style={k.badText}>
         ⚠ Locația ta GPS pare în afara razei de livrare ({first?.distanceKm ?? '—'} km de la{' '}
         {first?.name ?? '—'})
       </Text>

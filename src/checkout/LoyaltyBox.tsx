@@ -1,6 +1,6 @@
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Button, makeStyles, SPACING, Text } from '@/ui';
+import { Button, InputBox, makeStyles, SPACING, Text } from '@/ui';
 
 import { parsePointsInput, pointsMinusTen, pointsPlusTen } from './amounts';
 import { useCheckoutStyles } from './checkoutStyles';
@@ -17,8 +17,10 @@ export function LoyaltyBox({ balance, requested, pointsToRedeem, setRequested }:
   const s = useStyles();
   return (
     <View style={[k.box, k.neutralBox]}>
-      <Text style={[k.text, k.strong]}>⭐ Puncte fidelitate · sold {balance}</Text>
-      <Text style={k.text}>
+      <Text preset="body" weight="heavy">
+        ⭐ Puncte fidelitate · sold {balance}
+      </Text>
+      <Text preset="body">
         1 punct = 1 leu. Folosește oricâte puncte ai (se consumă doar ce acoperă comanda).
       </Text>
       <View style={[k.row, k.gap, s.controls]}>
@@ -29,12 +31,12 @@ export function LoyaltyBox({ balance, requested, pointsToRedeem, setRequested }:
           accessibilityLabel="−10 puncte"
           onPress={() => setRequested(pointsMinusTen(requested, balance))}
         />
-        <TextInput
+        <InputBox
           accessibilityLabel="Puncte folosite"
           keyboardType="number-pad"
           value={String(pointsToRedeem)}
           onChangeText={(t) => setRequested(parsePointsInput(t))}
-          style={[k.input, s.field]}
+          style={s.field}
         />
         <Button
           title="+10"

@@ -31,7 +31,7 @@ export function PaymentSection({ offered, method, setMethod, placing, onPlace }:
         ))}
       </View>
       {!offered.euplatesc && !offered.netopia ? (
-        <Text style={[k.small, k.note]}>
+        <Text preset="small" style={[k.dim, k.note]}>
           Plata cu cardul nu e disponibilă pe acest dispozitiv momentan. Poți plăti cash.
         </Text>
       ) : null}

@@ -1,4 +1,4 @@
-import { fieldInputStyle, makeStyles, RADIUS, SPACING, TOUCH_TARGET, TYPE } from '@/ui';
+import { makeStyles, RADIUS, SPACING, TOUCH_TARGET } from '@/ui';
 
 export const useCheckoutStyles = makeStyles(({ colors: c, derived: d }) => {
   const k = {
@@ -32,12 +32,9 @@ export const useCheckoutStyles = makeStyles(({ colors: c, derived: d }) => {
     note: { marginTop: SPACING.sm },
     line: { paddingVertical: SPACING.xs },
     multiline: { minHeight: 88, textAlignVertical: 'top' },
-    text: { fontSize: TYPE.body, color: c.text },
-    strong: { fontWeight: '800' },
-    small: { fontSize: TYPE.small, color: k.dim },
-    caption: { fontSize: TYPE.caption, color: k.dim },
-    accent: { color: k.accent, fontWeight: '800' },
-    success: { color: k.success, fontWeight: '700' },
+    dim: { color: k.dim },
+    accent: { color: k.accent },
+    success: { color: k.success },
     choice: {
       flex: 1,
       minHeight: TOUCH_TARGET,
@@ -50,15 +47,15 @@ export const useCheckoutStyles = makeStyles(({ colors: c, derived: d }) => {
       backgroundColor: c.surface,
     },
     choiceOn: { borderColor: c.primary, backgroundColor: k.selectedGround },
-    choiceLabel: { fontSize: TYPE.body, fontWeight: '700', color: k.dim },
+    choiceLabel: { color: k.dim },
     choiceLabelOn: { color: k.selectedText },
     box: { borderRadius: RADIUS.md, padding: SPACING.md, marginTop: SPACING.sm },
     neutralBox: { backgroundColor: c.bg },
     okBox: { backgroundColor: k.okGround },
-    okText: { color: k.okText, fontSize: TYPE.small, fontWeight: '700' },
+    okText: { color: k.okText },
     badBox: { backgroundColor: k.badGround },
-    badText: { color: k.badText, fontSize: TYPE.small, fontWeight: '700' },
-    earnedText: { color: k.earnedText, fontSize: TYPE.small },
+    badText: { color: k.badText },
+    earnedText: { color: k.earnedText },
     divider: { height: 1, backgroundColor: c.border, marginVertical: SPACING.md },
     badge: {
       alignSelf: 'flex-start',
@@ -68,13 +65,11 @@ export const useCheckoutStyles = makeStyles(({ colors: c, derived: d }) => {
       paddingVertical: SPACING.xs,
       marginBottom: SPACING.sm,
     },
-    input: fieldInputStyle(c),
     totalRule: {
       borderTopWidth: 1,
       borderTopColor: c.border,
       marginTop: SPACING.sm,
       paddingTop: SPACING.sm,
     },
-    total: { fontSize: TYPE.heading, fontWeight: '900', color: k.accent },
   };
 });
