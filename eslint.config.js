@@ -22,10 +22,6 @@ const KIT_PENDING =
   process.env.KIT_STRICT === '1'
     ? []
     : [
-        'src/app/BrandHeader.tsx',
-        'src/app/MainTabs.tsx',
-        'src/app/ServerPill.tsx',
-        'src/app/TabLabel.tsx',
         'src/catalogue/BottomSheet.tsx',
         'src/catalogue/CampaignBanner.tsx',
         'src/catalogue/ExtrasPart.tsx',

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
-import { TYPE } from '@/ui';
+import { Text } from '@/ui';
 
 import { CHROME, BRAND_LOGO, SECTION_LINE } from './chrome';
 
@@ -23,7 +23,9 @@ export function BrandHeader({
     // A banner, not a heading: each screen's own title is its one top heading.
     <View style={compact ? styles.row : styles.column} role={landmark ? 'banner' : undefined}>
       <BuiltInLogo style={compact ? styles.smallLogo : styles.logo} />
-      <Text style={[styles.section, !compact && styles.sectionLine]}>{section.toUpperCase()}</Text>
+      <Text size="small" weight="heavy" style={[styles.section, !compact && styles.sectionLine]}>
+        {section.toUpperCase()}
+      </Text>
     </View>
   );
 }
@@ -35,8 +37,6 @@ const styles = StyleSheet.create({
   smallLogo: { width: 48, height: 48 },
   section: {
     color: CHROME.white,
-    fontWeight: '800',
-    fontSize: TYPE.small,
     letterSpacing: 1.2,
     // No text shadow: a light halo behind white text lowers its contrast on the red header.
     marginTop: -2,

@@ -28,7 +28,9 @@ function heightAround(node: ReactTestInstance): number | undefined {
 /** The header holds the logo and the section line under it, without spilling over the screen. */
 async function expectBrandHeaderFits(section: string) {
   const label = await screen.findByText(section);
-  const column = label.parent!.parent!;
+  // The brand header's column: the nearest ancestor that holds the logo too.
+  let column = label.parent!;
+  while (within(column).UNSAFE_queryAllByType(Image).length === 0) column = column.parent!;
   const logo = within(column).UNSAFE_getByType(Image);
   const logoHeight = StyleSheet.flatten(logo.props.style).height as number;
   const lineHeight = StyleSheet.flatten(label.props.style).fontSize * 1.5;

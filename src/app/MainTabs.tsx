@@ -4,7 +4,7 @@ import {
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactElement } from 'react';
-import { Platform, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
@@ -16,8 +16,9 @@ import {
   makeStyles,
   RADIUS,
   SPACING,
+  Text,
   TOUCH_TARGET,
-  TYPE,
+  typeStyle,
   useDesktop,
 } from '@/ui';
 
@@ -150,7 +151,7 @@ export function MainTabs() {
           headerTitle: () => <BrandHeader section={route.name} />,
           tabBarActiveTintColor: CHROME.primary,
           tabBarInactiveTintColor: CHROME.inactive,
-          tabBarLabelStyle: { fontSize: TYPE.micro, fontWeight: 'bold' },
+          tabBarLabelStyle: TAB_LABEL_TYPE,
           tabBarHideOnKeyboard: true,
           tabBarStyle: desktop
             ? TOP.tabBar
@@ -182,8 +183,9 @@ export function MainTabs() {
                     : t.name,
               tabBarIcon: ({ color }) => (
                 <Text
+                  size="title"
                   maxFontSizeMultiplier={desktop ? undefined : TAB_TEXT_SCALE_MAX}
-                  style={[{ fontSize: TYPE.title, color }, !desktop && ICON_LINE]}
+                  style={[{ color }, !desktop && ICON_LINE]}
                 >
                   {t.icon}
                 </Text>
@@ -213,6 +215,7 @@ export function MainTabs() {
 }
 
 const ICON_LINE = { lineHeight: TAB_ICON_LINE } as const;
+const TAB_LABEL_TYPE = typeStyle('micro', 'bold');
 
 // The order in progress marks its tab with a plain dot.
 const DOT = {

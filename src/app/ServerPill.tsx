@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUi } from '@/state/useUi';
-import { RADIUS, TOUCH_TARGET, TYPE } from '@/ui';
+import { PressableRow, RADIUS, Text, TOUCH_TARGET } from '@/ui';
 
 import { CHROME } from './chrome';
 
@@ -12,15 +12,17 @@ export function ServerPill() {
   // Above the system navigation bar, which edge-to-edge Android draws over the app.
   const { bottom } = useSafeAreaInsets();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableRow
       accessibilityLabel="⚙️ Server"
       accessibilityHint="Deschide setările serverului"
       onPress={() => useUi.getState().openServerSettings()}
-      style={[styles.pill, { bottom: GAP_BELOW + bottom }]}
+      // No pressed look of its own: it opens the settings at once.
+      style={() => [styles.pill, { bottom: GAP_BELOW + bottom }]}
     >
-      <Text style={styles.text}>⚙️ Server</Text>
-    </Pressable>
+      <Text size="caption" weight="bold" style={styles.text}>
+        ⚙️ Server
+      </Text>
+    </PressableRow>
   );
 }
 
@@ -37,5 +39,5 @@ const styles = StyleSheet.create({
     zIndex: 500,
     elevation: 6,
   },
-  text: { color: CHROME.white, fontWeight: 'bold', fontSize: TYPE.caption },
+  text: { color: CHROME.white },
 });

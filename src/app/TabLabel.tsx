@@ -1,6 +1,6 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { makeStyles, RADIUS, SPACING, TYPE } from '@/ui';
+import { makeStyles, RADIUS, SPACING, Text } from '@/ui';
 
 import { CHROME, TAB_LABEL_LINE, TAB_TEXT_SCALE_MAX } from './chrome';
 
@@ -20,14 +20,21 @@ export function TabLabel({ text, color, position, badge, fitted = false }: Props
   return (
     <View style={[s.row, position === 'beside-icon' && s.beside]}>
       <Text
-        style={[s.label, fitted && s.line, { color }]}
+        size="micro"
+        weight="bold"
+        style={[fitted && s.line, { color }]}
         numberOfLines={1}
         maxFontSizeMultiplier={scale}
       >
         {text}
       </Text>
       {badge ? (
-        <Text style={[s.badge, fitted && s.line]} maxFontSizeMultiplier={scale}>
+        <Text
+          size="micro"
+          weight="bold"
+          style={[s.badge, fitted && s.line]}
+          maxFontSizeMultiplier={scale}
+        >
           {badge}
         </Text>
       ) : null}
@@ -38,7 +45,6 @@ export function TabLabel({ text, color, position, badge, fitted = false }: Props
 const useStyles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   beside: { marginStart: 5 },
-  label: { fontSize: TYPE.micro, fontWeight: 'bold' },
   line: { lineHeight: TAB_LABEL_LINE },
   badge: {
     minWidth: 18,
@@ -47,9 +53,7 @@ const useStyles = makeStyles(() => ({
     overflow: 'hidden',
     backgroundColor: CHROME.primary,
     color: CHROME.white,
-    fontSize: TYPE.micro,
     lineHeight: 16,
-    fontWeight: 'bold',
     textAlign: 'center',
   },
 }));
