@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { formatLei, subtotalBani } from '@/checkout/amounts';
 import { useCart } from '@/state/useCart';
-import { Button, DEFAULT_COLORS, makeStyles, SPACING, ThemeProvider } from '@/ui';
+import { Button, makeStyles, SPACING } from '@/ui';
 
 import { CHROME } from './chrome';
 
@@ -11,13 +11,15 @@ export function CartBar({ onOpen }: { onOpen: () => void }) {
   const s = useStyles();
   const items = useCart((st) => st.items);
   if (items.length === 0) return null;
-  // Part of the navigation chrome: the default brand colour whatever the operator's palette.
   return (
-    <ThemeProvider colors={DEFAULT_COLORS}>
-      <View style={s.bar}>
-        <Button title={`Vezi coșul · ${formatLei(subtotalBani(items))}`} onPress={onOpen} />
-      </View>
-    </ThemeProvider>
+    <View style={s.bar}>
+      {/* Part of the navigation chrome: the default brand colour whatever the operator's palette. */}
+      <Button
+        title={`Vezi coșul · ${formatLei(subtotalBani(items))}`}
+        tone="chrome"
+        onPress={onOpen}
+      />
+    </View>
   );
 }
 
