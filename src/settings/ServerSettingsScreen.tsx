@@ -14,7 +14,6 @@ import {
   TextField,
   ThemeProvider,
   TONES,
-  TYPE,
 } from '@/ui';
 import { allowsPlainHttp } from '@/platform/buildInfo';
 import { showDialog } from '@/platform/dialogs';
@@ -204,7 +203,9 @@ function ServerSettingsForm({ onClose }: { onClose: () => void }) {
       />
       {result !== null ? (
         <View style={[s.result, ok ? s.resultOk : s.resultBad]} accessibilityLiveRegion="polite">
-          <Text style={ok ? s.resultOkText : s.resultBadText}>{result}</Text>
+          <Text size="body" style={ok ? s.resultOkText : s.resultBadText}>
+            {result}
+          </Text>
         </View>
       ) : null}
 
@@ -232,6 +233,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
   result: { borderRadius: RADIUS.md, borderWidth: 1, padding: SPACING.md, marginTop: 10 },
   resultOk: { backgroundColor: TONES.settings.okBg, borderColor: TONES.settings.okBorder },
   resultBad: { backgroundColor: TONES.settings.badBg, borderColor: TONES.settings.badBorder },
-  resultOkText: { color: TONES.settings.okText, fontSize: TYPE.body },
-  resultBadText: { color: TONES.settings.badText, fontSize: TYPE.body },
+  resultOkText: { color: TONES.settings.okText },
+  resultBadText: { color: TONES.settings.badText },
 }));

@@ -9,12 +9,12 @@ export function ServerValuesBlock() {
   const s = useStyles();
   return (
     <Card style={s.block}>
-      <Text preset="caption" style={s.heading}>
+      <Text preset="caption" weight="bold" style={s.heading}>
         Valori din build
       </Text>
       <Text preset="caption" style={s.mono}>{`API: ${DEFAULT_API_URL}`}</Text>
       <Text preset="caption" style={s.mono}>{`WS: ${DEFAULT_WS_URL}`}</Text>
-      <Text preset="caption" style={[s.heading, s.spaced]}>
+      <Text preset="caption" weight="bold" style={[s.heading, s.spaced]}>
         Valori active acum
       </Text>
       <Text preset="caption" style={s.mono}>{`API: ${getApiUrl()}`}</Text>
@@ -30,7 +30,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
   heading: {
     fontFamily: MONO,
     fontVariant: ['small-caps'],
-    fontWeight: '700',
     color: c.textDim,
     marginBottom: 4,
   },
