@@ -2,18 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  Button,
-  DEFAULT_COLORS,
-  ICON,
-  makeStyles,
-  type Palette,
-  RADIUS,
-  SPACING,
-  Text,
-  ThemeProvider,
-  TONES,
-} from '@/ui';
+import { Button, Glyph, makeStyles, RADIUS, SPACING, Text, TONES } from '@/ui';
 import { useUi } from '@/state/useUi';
 
 import { useConnectivity } from '@/net/useConnectivity';
@@ -39,9 +28,11 @@ export function ServerConnectionBanner() {
     <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
       <View style={[styles.card, { marginTop: insets.top + SPACING.sm }]} accessibilityRole="alert">
         <View style={styles.row}>
-          <Text style={styles.icon}>📡</Text>
+          <Glyph size="sm" style={styles.icon}>
+            📡
+          </Glyph>
           <View style={styles.texts}>
-            <Text preset="body" style={styles.title}>
+            <Text preset="body" weight="heavy" style={styles.title}>
               Fără conexiune la server
             </Text>
             <Text preset="caption" style={styles.line}>
@@ -58,27 +49,20 @@ export function ServerConnectionBanner() {
             onPress={() => void useConnectivity.getState().check()}
             style={styles.button}
           />
-          <ThemeProvider colors={GLASS}>
-            <Button
-              title="Setări server"
-              variant="secondary"
-              compact
-              onPress={() => useUi.getState().openServerSettings()}
-              style={[styles.button, styles.settings]}
-            />
-          </ThemeProvider>
+          {/* Outlined on the dark card: white words on a faint glass. */}
+          <Button
+            title="Setări server"
+            variant="secondary"
+            tone="glass"
+            compact
+            onPress={() => useUi.getState().openServerSettings()}
+            style={[styles.button, styles.settings]}
+          />
         </View>
       </View>
     </View>
   );
 }
-
-// The outlined button on the dark card: white words on a faint glass.
-const GLASS: Palette = {
-  ...DEFAULT_COLORS,
-  surface: TONES.offline.glass,
-  primaryDark: TONES.white,
-};
 
 const useStyles = makeStyles(({ colors: c }) => ({
   layer: { zIndex: 1000, elevation: 1000 },
@@ -96,9 +80,9 @@ const useStyles = makeStyles(({ colors: c }) => ({
     elevation: 12,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { fontSize: ICON.sm, marginRight: 10 },
+  icon: { marginRight: 10 },
   texts: { flex: 1 },
-  title: { color: TONES.white, fontWeight: '800' },
+  title: { color: TONES.white },
   line: { color: TONES.offline.line, marginTop: 2 },
   buttons: { flexDirection: 'row', gap: SPACING.sm, marginTop: 10 },
   button: { flex: 1 },
