@@ -38,10 +38,6 @@ const KIT_PENDING =
         'src/catalogue/ProductCustomizeModal.tsx',
         'src/catalogue/ProductImage.tsx',
         'src/catalogue/SponsorCarousel.tsx',
-        'src/onboarding/ConsentCard.tsx',
-        'src/onboarding/GdprConsentScreen.tsx',
-        'src/onboarding/LocationCard.tsx',
-        'src/onboarding/LocationPickerScreen.tsx',
         'src/orders/ActiveOrderCard.tsx',
         'src/orders/GuestOrders.tsx',
         'src/orders/NotificationBanner.tsx',
@@ -52,9 +48,6 @@ const KIT_PENDING =
         'src/orders/TrackingStatus.tsx',
         'src/orders/TrackingSummary.tsx',
         'src/platform/MapBoard.tsx',
-        'src/settings/ServerConnectionBanner.tsx',
-        'src/settings/ServerSettingsScreen.tsx',
-        'src/settings/ServerValuesBlock.tsx',
       ];
 
 // Tokens and passwords never reach a log line.

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { Card, Heading, makeStyles, SPACING, Text, TYPE } from '@/ui';
+import { Card, Heading, makeStyles, SPACING, Text } from '@/ui';
 
 type Props = { title?: string; lines?: string[]; children?: ReactNode };
 
@@ -10,7 +10,7 @@ export function ConsentCard({ title, lines, children }: Props) {
   return (
     <Card style={s.card}>
       {title ? (
-        <Heading level={2} style={s.title}>
+        <Heading level={2} size="bodyLg">
           {title}
         </Heading>
       ) : null}
@@ -26,6 +26,5 @@ export function ConsentCard({ title, lines, children }: Props) {
 
 const useStyles = makeStyles(({ colors: c }) => ({
   card: { marginBottom: SPACING.md },
-  title: { fontSize: TYPE.bodyLg },
   line: { lineHeight: 21, color: c.text },
 }));

@@ -12,7 +12,6 @@ import {
   Text,
   ThemeProvider,
   TONES,
-  TYPE,
 } from '@/ui';
 import { COMPANY } from '@/config/company';
 import { showDialog } from '@/platform/dialogs';
@@ -88,7 +87,7 @@ function ConsentNotice() {
     <Screen edges={['top', 'bottom']} contentStyle={s.content}>
       <View style={s.hero}>
         <BuiltInLogo style={s.logo} accessibilityLabel={`Logo ${COMPANY.brandName}`} />
-        <Heading level={1} style={s.title}>
+        <Heading level={1} size="large" style={s.title}>
           {`Bun venit la ${COMPANY.brandName}!`}
         </Heading>
         <Text preset="body" style={s.subtitle}>
@@ -102,7 +101,7 @@ function ConsentNotice() {
       <ConsentCard title="🏢 Operator date" lines={OPERATOR} />
       <ConsentCard>
         <Text preset="body" style={s.paragraph}>
-          <Text style={s.bold}>NU vindem și NU închiriem</Text>
+          <Text weight="heavy">NU vindem și NU închiriem</Text>
           {
             ' datele tale terților pentru marketing. Datele sunt găzduite pe servere din Uniunea Europeană.'
           }
@@ -141,14 +140,13 @@ const useStyles = makeStyles(({ colors: c }) => ({
   pillRoom: { height: 64 },
   hero: { alignItems: 'center', marginBottom: 18, marginTop: SPACING.sm },
   logo: { width: 120, height: 120, marginBottom: SPACING.sm },
-  title: { fontSize: TYPE.large, textAlign: 'center', marginBottom: 0 },
+  title: { textAlign: 'center', marginBottom: 0 },
   subtitle: {
     color: TONES.dimOnCream,
     marginTop: SPACING.xs,
     textAlign: 'center',
   },
   paragraph: { lineHeight: 21, color: c.text },
-  bold: { fontWeight: '800' },
   links: {
     flexDirection: 'row',
     justifyContent: 'space-around',

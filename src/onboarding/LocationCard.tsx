@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { COMPANY } from '@/config/company';
 import { deliveryFeeOf } from '@/state/locationRecord';
-import { Card, ICON, makeStyles, PressableRow, RADIUS, SPACING, Text } from '@/ui';
+import { Card, Glyph, makeStyles, PressableRow, RADIUS, SPACING, Text } from '@/ui';
 
 import type { LocationEntry } from './locationEntry';
 
@@ -17,11 +17,11 @@ export function LocationCard({ entry, onSelect }: Props) {
   return (
     <PressableRow onPress={() => onSelect(entry)} style={s.spaced}>
       <Card style={s.row}>
-        <Text style={s.icon} accessibilityElementsHidden importantForAccessibility="no">
+        <Glyph size="md" style={s.icon}>
           📍
-        </Text>
+        </Glyph>
         <View style={s.body}>
-          <Text preset="title" style={s.name}>
+          <Text preset="title" weight="heavy" style={s.name}>
             {entry.name}
           </Text>
           <Text preset="body" style={s.line}>{`${entry.address}, ${entry.city}`}</Text>
@@ -31,10 +31,10 @@ export function LocationCard({ entry, onSelect }: Props) {
             style={s.line}
           >{`🕒 ${COMPANY.hoursLabel} ${COMPANY.hoursValue}`}</Text>
           <View style={s.pills}>
-            <Text preset="caption" style={s.pill}>{`Livrare ${fee} lei`}</Text>
-            <Text preset="caption" style={s.pill}>{`Min. ${minimum} lei`}</Text>
+            <Text preset="caption" weight="bold" style={s.pill}>{`Livrare ${fee} lei`}</Text>
+            <Text preset="caption" weight="bold" style={s.pill}>{`Min. ${minimum} lei`}</Text>
           </View>
-          <Text preset="body" style={s.cta}>
+          <Text preset="body" weight="heavy" style={s.cta}>
             Comandă de aici →
           </Text>
         </View>
@@ -46,19 +46,18 @@ export function LocationCard({ entry, onSelect }: Props) {
 const useStyles = makeStyles(({ colors: c }) => ({
   spaced: { marginBottom: SPACING.md },
   row: { flexDirection: 'row' },
-  icon: { fontSize: ICON.md, marginRight: SPACING.md },
+  icon: { marginRight: SPACING.md },
   body: { flex: 1 },
-  name: { fontWeight: '800', color: c.text, marginBottom: SPACING.xs },
+  name: { color: c.text, marginBottom: SPACING.xs },
   line: { color: c.text, marginBottom: 2 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginTop: SPACING.sm },
   pill: {
     backgroundColor: c.bg,
     color: c.text,
-    fontWeight: '700',
     borderRadius: RADIUS.pill,
     paddingHorizontal: 10,
     paddingVertical: SPACING.xs,
     overflow: 'hidden',
   },
-  cta: { marginTop: 10, color: c.primary, fontWeight: '800' },
+  cta: { marginTop: 10, color: c.primary },
 }));

@@ -13,7 +13,6 @@ import {
   Text,
   ThemeProvider,
   TONES,
-  TYPE,
 } from '@/ui';
 import { DELIVERY_TIME_INFO_FULL } from '@/config/deliveryTime';
 import { errorMessage } from '@/net/errorMessage';
@@ -57,7 +56,7 @@ function LocationPicker() {
   } else if (error !== null) {
     body = (
       <Card style={s.box}>
-        <Heading level={2} style={s.errorTitle}>
+        <Heading level={2} size="bodyLg" style={s.errorTitle}>
           Nu am putut încărca locațiile
         </Heading>
         <Text preset="small" style={s.boxText}>
@@ -69,7 +68,7 @@ function LocationPicker() {
   } else if (locations.length === 0) {
     body = (
       <Card style={s.box}>
-        <Heading level={2} style={s.errorTitle}>
+        <Heading level={2} size="bodyLg" style={s.errorTitle}>
           Nu există locații active
         </Heading>
         <Text preset="small" style={s.boxText}>
@@ -87,7 +86,7 @@ function LocationPicker() {
     <Screen ground="primary" edges={['top', 'bottom']}>
       <View style={s.header}>
         <BuiltInLogo style={s.logo} accessibilityLabel="Logo" />
-        <Heading level={1} style={s.welcome}>
+        <Heading level={1} size="large" style={s.welcome}>
           {BUILD_CONFIG.brandTexts.pickerWelcome}
         </Heading>
         <Text preset="body" style={s.subtitle}>
@@ -96,7 +95,7 @@ function LocationPicker() {
       </View>
 
       <Card style={s.box}>
-        <Text preset="body" style={s.boxTitle}>
+        <Text preset="body" weight="heavy" style={s.boxTitle}>
           Termen aproximativ de livrare
         </Text>
         <Text preset="small" style={s.boxText}>
@@ -117,12 +116,12 @@ function LocationPicker() {
 const useStyles = makeStyles(({ colors: c }) => ({
   header: { alignItems: 'center', marginBottom: SPACING.lg, marginTop: SPACING.xs },
   logo: { width: 120, height: 120, marginBottom: 6 },
-  welcome: { color: TONES.white, fontSize: TYPE.large, textAlign: 'center', marginBottom: 0 },
+  welcome: { color: TONES.white, textAlign: 'center', marginBottom: 0 },
   subtitle: { color: TONES.white, marginTop: SPACING.xs, textAlign: 'center' },
   box: { borderRadius: 16, borderWidth: 0, marginBottom: SPACING.md },
-  boxTitle: { fontWeight: '800', color: c.text, marginBottom: SPACING.xs },
+  boxTitle: { color: c.text, marginBottom: SPACING.xs },
   boxText: { lineHeight: 19, color: c.text },
-  errorTitle: { fontSize: TYPE.bodyLg, color: c.danger, marginBottom: 6 },
+  errorTitle: { color: c.danger, marginBottom: 6 },
   center: { alignItems: 'center', paddingVertical: SPACING.xxl },
   loadingText: { color: TONES.white, marginTop: SPACING.md },
   retry: { marginTop: SPACING.md },
