@@ -1,17 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import {
-  Button,
-  Card,
-  DEFAULT_COLORS,
-  Heading,
-  makeStyles,
-  SPACING,
-  Text,
-  ThemeProvider,
-  TONES,
-} from '@/ui';
+import { Button, Card, Heading, makeStyles, SPACING, Text } from '@/ui';
 import { MapView, type MapHandle, type MapMarker, type MapRegion } from '@/platform/MapView';
 
 import { openMapsNavigation } from './openMapsNavigation';
@@ -146,20 +136,16 @@ export const TrackingMapCard = memo(function TrackingMapCard({ order, courier, o
         ) : null}
       </View>
       {address ? (
-        <ThemeProvider colors={MAPS_COLORS}>
-          <Button
-            title="🗺️  Deschide în Google Maps"
-            onPress={() => void openMapsNavigation(order)}
-            style={s.mapsButton}
-          />
-        </ThemeProvider>
+        <Button
+          title="🗺️  Deschide în Google Maps"
+          tone="maps"
+          onPress={() => void openMapsNavigation(order)}
+          style={s.mapsButton}
+        />
       ) : null}
     </Card>
   );
 });
-
-// The maps button takes Google's blue.
-const MAPS_COLORS = { ...DEFAULT_COLORS, primary: TONES.tracking.mapsButton };
 
 const useStyles = makeStyles(({ colors: c }) => ({
   card: { marginBottom: SPACING.lg },
