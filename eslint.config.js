@@ -38,15 +38,6 @@ const KIT_PENDING =
         'src/catalogue/ProductCustomizeModal.tsx',
         'src/catalogue/ProductImage.tsx',
         'src/catalogue/SponsorCarousel.tsx',
-        'src/orders/ActiveOrderCard.tsx',
-        'src/orders/GuestOrders.tsx',
-        'src/orders/NotificationBanner.tsx',
-        'src/orders/OrderCard.tsx',
-        'src/orders/OrderTrackingScreen.tsx',
-        'src/orders/OrdersScreen.tsx',
-        'src/orders/TrackingItems.tsx',
-        'src/orders/TrackingStatus.tsx',
-        'src/orders/TrackingSummary.tsx',
         'src/platform/MapBoard.tsx',
       ];
 

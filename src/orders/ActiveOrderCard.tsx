@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import { Button, Card, Heading, makeStyles, RADIUS, SPACING, Text, TYPE } from '@/ui';
+import { Button, Card, Heading, makeStyles, RADIUS, SPACING, Text } from '@/ui';
 
 import { useActiveOrder } from './activeOrder';
 import { statusLabel } from './order';
@@ -17,12 +17,16 @@ export function ActiveOrderCard() {
     <Card style={s.card}>
       <View style={s.row}>
         <View style={s.texts}>
-          <Heading level={2} style={s.title}>
+          <Heading level={2} size="bodyLg" style={s.title}>
             Comanda ta
           </Heading>
-          <Text style={s.number}>{number}</Text>
+          <Text size="heading" weight="black" style={s.number}>
+            {number}
+          </Text>
         </View>
-        <Text style={s.status}>{statusLabel(order)}</Text>
+        <Text size="small" weight="heavy" style={s.status}>
+          {statusLabel(order)}
+        </Text>
       </View>
       <Button
         title="Urmărește comanda"
@@ -36,8 +40,8 @@ const useStyles = makeStyles(({ colors: c }) => ({
   card: { marginBottom: SPACING.md, gap: SPACING.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   texts: { flex: 1 },
-  title: { fontSize: TYPE.bodyLg, marginBottom: 0 },
-  number: { fontSize: TYPE.heading, fontWeight: '900', color: c.text },
+  title: { marginBottom: 0 },
+  number: { color: c.text },
   status: {
     color: c.primaryDark,
     borderColor: c.primaryDark,
@@ -45,8 +49,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
     borderRadius: RADIUS.pill,
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.xs,
-    fontSize: TYPE.small,
-    fontWeight: '800',
     overflow: 'hidden',
   },
 }));

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { cardSurface, Heading, makeStyles, SPACING, TOUCH_TARGET, TYPE } from '@/ui';
+import { cardSurface, Heading, makeStyles, PressableRow, SPACING, Text } from '@/ui';
 import { keepRecent, useGuestOrders, type GuestOrder } from '@/state/useGuestOrders';
 
 const dateOf = (iso: string): string =>
@@ -23,16 +23,19 @@ export function GuestOrders({ orders }: { orders: GuestOrder[] }) {
     <View style={s.box}>
       <Heading level={2}>Comenzile de pe acest dispozitiv</Heading>
       {orders.map((o) => (
-        <Pressable
+        <PressableRow
           key={`${typeof o.id}:${o.id}`}
-          accessibilityRole="button"
           accessibilityHint="Deschide urmărirea comenzii"
           onPress={() => navigation.navigate('OrderTracking', { orderId: o.id })}
-          style={({ pressed }) => [s.card, pressed && s.pressed]}
+          style={s.card}
         >
-          <Text style={s.number}>{o.orderNumber}</Text>
-          <Text style={s.date}>{dateOf(o.placedAt)}</Text>
-        </Pressable>
+          <Text size="bodyLg" weight="heavy" style={s.number}>
+            {o.orderNumber}
+          </Text>
+          <Text size="small" style={s.date}>
+            {dateOf(o.placedAt)}
+          </Text>
+        </PressableRow>
       ))}
     </View>
   );
@@ -42,14 +45,12 @@ const useStyles = makeStyles(({ colors: c }) => ({
   box: { alignSelf: 'stretch', marginTop: SPACING.xl },
   card: {
     ...cardSurface(c),
-    minHeight: TOUCH_TARGET,
     marginBottom: SPACING.md,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  pressed: { opacity: 0.85 },
-  number: { color: c.text, fontSize: TYPE.bodyLg, fontWeight: '800' },
+  number: { color: c.text },
   // The body colour: the palette's dim grey falls under 4.5:1 on a card.
-  date: { color: c.text, fontSize: TYPE.small },
+  date: { color: c.text },
 }));

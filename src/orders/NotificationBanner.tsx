@@ -1,7 +1,7 @@
-import { Animated, Pressable, View } from 'react-native';
+import { Animated, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ICON, makeStyles, RADIUS, SPACING, Text, TONES } from '@/ui';
+import { Glyph, makeStyles, PressableRow, RADIUS, SPACING, Text, TONES } from '@/ui';
 
 export type Banner = {
   seq: number;
@@ -28,19 +28,19 @@ export function NotificationBanner({ banner, progress, onPress }: Props) {
   return (
     <View style={[s.layer, { top }]} pointerEvents="box-none">
       <Animated.View style={[s.wrap, { opacity: progress, transform: [{ translateY }] }]}>
-        <Pressable
-          accessibilityRole="button"
+        <PressableRow
           // Named by its texts as shown, so a name spoken or typed to reach it matches what is seen.
           accessibilityHint="Ascunde notificarea"
           accessibilityLiveRegion="polite"
           onPress={onPress}
-          style={s.card}
+          // No pressed look: a press hides it at once.
+          style={() => s.card}
         >
-          <Text style={s.icon} aria-hidden>
+          <Glyph size="lg" style={s.icon}>
             {iconFor(banner.type)}
-          </Text>
+          </Glyph>
           <View style={s.texts}>
-            <Text preset="body" style={s.title} numberOfLines={1}>
+            <Text preset="body" weight="heavy" style={s.title} numberOfLines={1}>
               {banner.title}
             </Text>
             {banner.body ? (
@@ -51,15 +51,15 @@ export function NotificationBanner({ banner, progress, onPress }: Props) {
           </View>
           {bonus ? (
             <View style={s.badge}>
-              <Text preset="body" style={s.badgePoints}>
+              <Text preset="body" weight="black" style={s.badgePoints}>
                 +{bonus}
               </Text>
-              <Text preset="caption" style={s.badgeWord}>
+              <Text preset="caption" weight="bold" style={s.badgeWord}>
                 pct
               </Text>
             </View>
           ) : null}
-        </Pressable>
+        </PressableRow>
       </Animated.View>
     </View>
   );
@@ -87,9 +87,9 @@ const useStyles = makeStyles(({ colors: c }) => ({
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  icon: { fontSize: ICON.lg, marginRight: SPACING.md },
+  icon: { marginRight: SPACING.md },
   texts: { flex: 1 },
-  title: { color: TONES.white, fontWeight: '800' },
+  title: { color: TONES.white },
   body: { color: TONES.notice.body, marginTop: 2 },
   badge: {
     backgroundColor: TONES.notice.badge,
@@ -99,6 +99,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
     alignItems: 'center',
     marginLeft: SPACING.sm,
   },
-  badgePoints: { color: c.text, fontWeight: '900' },
-  badgeWord: { color: c.text, fontWeight: '700' },
+  badgePoints: { color: c.text },
+  badgeWord: { color: c.text },
 }));

@@ -30,7 +30,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
     >
       <View style={s.row}>
         <View style={s.left}>
-          <Text preset="bodyLg" style={s.number}>
+          <Text preset="bodyLg" weight="heavy" style={s.number}>
             {number}
             {pickup ? '  🏪' : ''}
           </Text>
@@ -44,12 +44,12 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
           </Text>
         </View>
         <View style={s.badge}>
-          <Text preset="caption" style={s.badgeText}>
+          <Text preset="caption" weight="heavy" style={s.badgeText}>
             {label}
           </Text>
         </View>
       </View>
-      <Text preset="bodyLg" style={s.total}>
+      <Text preset="bodyLg" weight="heavy" style={s.total}>
         {total}
       </Text>
     </PressableRow>
@@ -60,7 +60,7 @@ const useStyles = makeStyles(({ colors: c }) => ({
   card: { ...cardSurface(c), marginBottom: SPACING.md },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   left: { flex: 1, marginRight: SPACING.sm },
-  number: { color: c.text, fontWeight: '800' },
+  number: { color: c.text },
   dim: { color: c.textDim, marginTop: SPACING.xs },
   badge: {
     borderColor: c.primary,
@@ -70,6 +70,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
     paddingVertical: 2,
     backgroundColor: c.surface,
   },
-  badgeText: { color: c.primary, fontWeight: '800' },
-  total: { color: c.primary, fontWeight: '800', marginTop: SPACING.sm },
+  badgeText: { color: c.primary },
+  total: { color: c.primary, marginTop: SPACING.sm },
 }));

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
 import type { RootStackParamList } from '@/app/navigationTypes';
-import { EmptyState, Heading, LoadingView, makeStyles, Screen, Text, TONES, TYPE } from '@/ui';
+import { EmptyState, Heading, LoadingView, makeStyles, Screen, Text, TONES } from '@/ui';
 
 import { LiveLinkNotice } from './LiveLinkNotice';
 import { awaitsPayment } from './order';
@@ -43,10 +43,10 @@ export function OrderTrackingScreen() {
   const cancelled = order.status === 'CANCELLED';
   return (
     <Screen edges={['bottom']} scrollEnabled={!mapHeld}>
-      <Text preset="small" style={s.kicker}>
+      <Text preset="small" weight="semibold" style={s.kicker}>
         Comanda
       </Text>
-      <Heading level={1} style={s.number}>
+      <Heading level={1} size="display" style={s.number}>
         {String(order.orderNumber ?? '')}
       </Heading>
       <LiveLinkNotice />
@@ -65,6 +65,6 @@ export function OrderTrackingScreen() {
 
 const useStyles = makeStyles(({ colors: c }) => ({
   centre: { justifyContent: 'center', alignItems: 'center' },
-  kicker: { color: TONES.tracking.grey, fontWeight: '600' },
-  number: { fontSize: TYPE.display, color: c.text },
+  kicker: { color: TONES.tracking.grey },
+  number: { color: c.text },
 }));

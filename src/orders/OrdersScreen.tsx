@@ -8,13 +8,12 @@ import { useScreenQuery } from '@/net/useScreenQuery';
 import {
   Button,
   EmptyState,
+  Glyph,
   Heading,
-  ICON,
   makeStyles,
   Screen,
   SPACING,
   Text,
-  TYPE,
   useColors,
 } from '@/ui';
 import { animateLayout } from '@/platform/animateLayout';
@@ -36,13 +35,15 @@ export function OrdersScreen() {
     const listed = guestOrders.length > 0;
     return (
       <Screen scroll={listed} contentStyle={listed ? s.signedOutWithList : s.centre}>
-        <Text style={s.bigIcon} importantForAccessibility="no" accessibilityElementsHidden>
+        <Glyph size="xxl" style={s.bigIcon}>
           📋
-        </Text>
+        </Glyph>
         <Heading level={1} style={s.centredText}>
           Autentifică-te
         </Heading>
-        <Text style={s.hint}>Pentru istoric comenzi</Text>
+        <Text size="body" style={s.hint}>
+          Pentru istoric comenzi
+        </Text>
         <Button
           title="Intră în cont"
           onPress={() => navigation.navigate('Login')}
@@ -106,9 +107,9 @@ const useStyles = makeStyles(({ colors: c }) => ({
   centre: { justifyContent: 'center', alignItems: 'center' },
   signedOutWithList: { alignItems: 'center', paddingTop: SPACING.xxl },
   centredText: { textAlign: 'center' },
-  bigIcon: { fontSize: ICON.xxl, marginBottom: SPACING.md, textAlign: 'center' },
+  bigIcon: { marginBottom: SPACING.md, textAlign: 'center' },
   // The palette's dim grey falls under 4.5:1 on the cream ground; the body colour does not.
-  hint: { color: c.text, fontSize: TYPE.body, textAlign: 'center' },
+  hint: { color: c.text, textAlign: 'center' },
   action: { marginTop: SPACING.lg, alignSelf: 'stretch' },
   empty: { flex: 0, marginTop: 80 - SPACING.xl },
   retryHint: { marginTop: SPACING.sm, textAlign: 'center' },

@@ -16,11 +16,11 @@ export function TrackingItems({ items }: { items: OrderItem[] }) {
         {items.map((item, i) => (
           <View key={i} role="listitem" style={[s.item, i > 0 && s.rule]}>
             <View style={s.line}>
-              <Text preset="body" style={s.name}>
+              <Text preset="body" weight="bold" style={s.name}>
                 {item.qty} × {item.name}
               </Text>
               {item.lineTotalRon !== undefined ? (
-                <Text preset="body" style={s.amount}>
+                <Text preset="body" weight="bold" style={s.amount}>
                   {formatLei(item.lineTotalRon)}
                 </Text>
               ) : null}
@@ -42,7 +42,7 @@ const useStyles = makeStyles(({ colors: c }) => ({
   item: { paddingVertical: SPACING.sm },
   rule: { borderTopWidth: 1, borderTopColor: TONES.tracking.inactiveDot },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACING.md },
-  name: { flex: 1, color: c.text, fontWeight: '700' },
-  amount: { color: c.text, fontWeight: '700' },
+  name: { flex: 1, color: c.text },
+  amount: { color: c.text },
   detail: { color: TONES.tracking.grey, marginTop: 2 },
 }));

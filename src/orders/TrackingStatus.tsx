@@ -16,6 +16,7 @@ export function TrackingStatus({ order }: { order: StatusSubject }) {
       <View style={[s.box, cancelled && s.cancelledBox]}>
         <Text
           preset="title"
+          weight="heavy"
           style={[s.boxText, cancelled && s.cancelledText]}
           testID="order-status"
         >
@@ -35,7 +36,11 @@ export function TrackingStatus({ order }: { order: StatusSubject }) {
                   accessibilityLabel={`${stepText(step)}${active ? ', atins' : ''}`}
                 >
                   <View style={[s.dot, active && s.dotActive]} />
-                  <Text preset="body" style={[s.stepText, active && s.stepTextActive]}>
+                  <Text
+                    preset="body"
+                    weight={active ? 'bold' : undefined}
+                    style={[s.stepText, active && s.stepTextActive]}
+                  >
                     {stepText(step)}
                   </Text>
                 </View>
@@ -59,7 +64,7 @@ const useStyles = makeStyles(({ colors: c }) => ({
     alignItems: 'center',
   },
   cancelledBox: { backgroundColor: TONES.tracking.cancelledGround },
-  boxText: { color: c.primary, fontWeight: '800' },
+  boxText: { color: c.primary },
   cancelledText: { color: c.primaryDark },
   steps: { marginBottom: SPACING.lg },
   step: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.xs },
@@ -72,5 +77,5 @@ const useStyles = makeStyles(({ colors: c }) => ({
   },
   dotActive: { backgroundColor: c.primary },
   stepText: { color: TONES.tracking.grey },
-  stepTextActive: { color: c.text, fontWeight: '700' },
+  stepTextActive: { color: c.text },
 }));

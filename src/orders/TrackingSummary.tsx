@@ -28,7 +28,7 @@ export function TrackingSummary({
         <Card style={s.estimate}>
           <Text preset="body" style={s.estimateText}>
             {order.type === 'PICKUP' ? 'Estimare ridicare: ' : 'Estimare livrare: '}
-            <Text style={s.bold}>{time}</Text>
+            <Text weight="heavy">{time}</Text>
           </Text>
         </Card>
       ) : null}
@@ -36,7 +36,7 @@ export function TrackingSummary({
         <Text preset="body" style={s.totalLabel}>
           Total
         </Text>
-        <Text preset="display" style={s.totalValue}>
+        <Text preset="display" weight="black" style={s.totalValue}>
           {formatLei(order.totalRon)}
         </Text>
       </View>
@@ -47,8 +47,7 @@ export function TrackingSummary({
 const useStyles = makeStyles(({ colors: c }) => ({
   estimate: { marginBottom: SPACING.lg },
   estimateText: { color: c.text },
-  bold: { fontWeight: '800' },
   total: { alignItems: 'center', marginVertical: SPACING.lg },
   totalLabel: { color: TONES.tracking.grey },
-  totalValue: { color: c.primary, fontWeight: '900' },
+  totalValue: { color: c.primary },
 }));
