@@ -22,7 +22,6 @@ const KIT_PENDING =
   process.env.KIT_STRICT === '1'
     ? []
     : [
-        'src/catalogue/BottomSheet.tsx',
         'src/catalogue/CampaignBanner.tsx',
         'src/catalogue/ExtrasPart.tsx',
         'src/catalogue/FilterBar.tsx',

@@ -1,8 +1,17 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Modal, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BACKDROP, IconButton, makeStyles, RADIUS, SPACING, Text, TYPE, useDesktop } from '@/ui';
+import {
+  BACKDROP,
+  DismissArea,
+  IconButton,
+  makeStyles,
+  RADIUS,
+  SPACING,
+  Text,
+  useDesktop,
+} from '@/ui';
 
 const DIALOG_WIDTH = 560;
 
@@ -34,11 +43,7 @@ export function BottomSheet({ visible, title, subtitle, onClose, children, foote
       {...{ 'aria-label': title }}
     >
       <View style={[s.backdrop, desktop && s.centred]}>
-        <Pressable
-          style={desktop ? s.dismissAll : s.dismiss}
-          onPress={onClose}
-          accessible={false}
-        />
+        <DismissArea style={desktop ? s.dismissAll : s.dismiss} onPress={onClose} />
         <View
           style={desktop ? [s.sheet, s.dialog] : [s.sheet, { paddingBottom: SPACING.lg + bottom }]}
         >
@@ -47,7 +52,7 @@ export function BottomSheet({ visible, title, subtitle, onClose, children, foote
             <View style={s.titles}>
               <Text
                 preset="title"
-                style={s.title}
+                weight="heavy"
                 accessibilityRole="header"
                 aria-level={2}
                 numberOfLines={2}
@@ -65,8 +70,8 @@ export function BottomSheet({ visible, title, subtitle, onClose, children, foote
               accessibilityLabel="Închide"
               onPress={onClose}
               iconPreset="bodyLg"
+              iconWeight="bold"
               style={s.close}
-              iconStyle={s.closeText}
             />
           </View>
           {children}
@@ -108,8 +113,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
   },
   header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: SPACING.md },
   titles: { flex: 1 },
-  title: { fontSize: TYPE.title, fontWeight: '800', color: c.text },
-  subtitle: { fontSize: TYPE.small, color: c.textDim, marginTop: 2 },
+  subtitle: { color: c.textDim, marginTop: 2 },
   close: { backgroundColor: c.bg, marginLeft: SPACING.sm },
-  closeText: { fontWeight: '700' },
 }));
