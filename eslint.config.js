@@ -22,7 +22,6 @@ const KIT_PENDING =
   process.env.KIT_STRICT === '1'
     ? []
     : [
-        'src/catalogue/CampaignBanner.tsx',
         'src/catalogue/ExtrasPart.tsx',
         'src/catalogue/FilterBar.tsx',
         'src/catalogue/HomeParts.tsx',
@@ -30,9 +29,6 @@ const KIT_PENDING =
         'src/catalogue/MenuScreen.tsx',
         'src/catalogue/MenuTile.tsx',
         'src/catalogue/NoteEditor.tsx',
-        'src/catalogue/NutritionSheet.tsx',
-        'src/catalogue/NutritionTable.tsx',
-        'src/catalogue/PartTitle.tsx',
         'src/catalogue/ProductCard.tsx',
         'src/catalogue/ProductCustomizeModal.tsx',
         'src/catalogue/ProductImage.tsx',

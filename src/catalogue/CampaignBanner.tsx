@@ -24,10 +24,10 @@ export function CampaignBanner({ campaign }: { campaign: Campaign }) {
           accessible={false}
         />
       ) : null}
-      <Text preset="caption" style={s.badge}>
+      <Text preset="caption" weight="black" style={s.badge}>
         CAMPANIE ACTIVĂ
       </Text>
-      <Text preset="heading" style={[s.name, { color }]}>
+      <Text preset="heading" weight="black" style={{ color }}>
         {campaign.name}
       </Text>
       {campaign.description ? (
@@ -53,13 +53,11 @@ const useStyles = makeStyles(({ colors: c }) => ({
     alignSelf: 'flex-start',
     backgroundColor: c.surface,
     color: c.text,
-    fontWeight: '900',
     borderRadius: RADIUS.pill,
     paddingVertical: 2,
     paddingHorizontal: SPACING.sm,
     overflow: 'hidden',
     marginBottom: SPACING.sm,
   },
-  name: { fontWeight: '900' },
   description: { marginTop: SPACING.xs },
 }));

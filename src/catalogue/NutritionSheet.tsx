@@ -77,14 +77,16 @@ export function NutritionSheet({ visible, productId, productName, onClose }: Pro
       {n ? (
         <ScrollView style={s.scroll}>
           <View style={s.badge}>
-            <Text preset="display" style={s.kcal}>{`${n.caloriesKcal ?? '—'} kcal`}</Text>
+            <Text preset="display" weight="black" style={s.kcal}>
+              {`${n.caloriesKcal ?? '—'} kcal`}
+            </Text>
             <Text preset="small" style={s.muted}>{`/ porție (${portion})`}</Text>
           </View>
           {n.per100g ? <NutritionTable title="Per 100 g" values={n.per100g} /> : null}
           <NutritionTable title={`Per porție (${portion})`} values={n} />
           {n.allergens.length > 0 ? (
             <View style={s.allergens}>
-              <Text preset="small" style={s.allergenTitle}>
+              <Text preset="small" weight="heavy" style={s.allergenTitle}>
                 Alergeni prezenți
               </Text>
               <View style={s.pills}>
@@ -123,7 +125,7 @@ const useStyles = makeStyles(({ colors: c }) => ({
   error: { color: c.danger, textAlign: 'center' },
   scroll: { flexShrink: 1 },
   badge: { alignItems: 'center', marginBottom: SPACING.md },
-  kcal: { fontWeight: '900', color: c.primary },
+  kcal: { color: c.primary },
   allergens: {
     borderRadius: RADIUS.md,
     borderWidth: 1,
@@ -131,11 +133,7 @@ const useStyles = makeStyles(({ colors: c }) => ({
     padding: SPACING.md,
     marginBottom: SPACING.md,
   },
-  allergenTitle: {
-    fontWeight: '800',
-    color: c.text,
-    marginBottom: SPACING.sm,
-  },
+  allergenTitle: { color: c.text, marginBottom: SPACING.sm },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs },
   pill: {
     color: c.text,

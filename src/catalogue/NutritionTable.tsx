@@ -26,18 +26,25 @@ export function NutritionTable({ title, values }: { title: string; values: Nutri
   const s = useStyles();
   return (
     <View style={s.box}>
-      <Text preset="caption" style={s.title} accessibilityRole="header" aria-level={2}>
+      <Text
+        preset="caption"
+        weight="heavy"
+        style={s.title}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {title}
       </Text>
       {ROWS.map(([key, label, look]) => (
         <View key={key} style={s.row}>
           <Text
             preset="small"
-            style={[s.label, look === 'bold' && s.bold, look === 'indented' && s.indented]}
+            weight={look === 'bold' ? 'heavy' : undefined}
+            style={[s.label, look === 'indented' && s.indented]}
           >
             {label}
           </Text>
-          <Text preset="small" style={[s.value, look === 'bold' && s.bold]}>
+          <Text preset="small" weight={look === 'bold' ? 'heavy' : undefined} style={s.value}>
             {valueText(key, values[key])}
           </Text>
         </View>
@@ -55,7 +62,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
     marginBottom: SPACING.md,
   },
   title: {
-    fontWeight: '800',
     letterSpacing: 0.8,
     textTransform: 'uppercase',
     color: c.text,
@@ -71,5 +77,4 @@ const useStyles = makeStyles(({ colors: c }) => ({
   label: { color: c.text, flexShrink: 1 },
   indented: { paddingLeft: SPACING.lg, color: c.textDim },
   value: { color: c.text, fontVariant: ['tabular-nums'] },
-  bold: { fontWeight: '800' },
 }));

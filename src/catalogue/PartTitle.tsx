@@ -4,7 +4,7 @@ import { makeStyles, SPACING, Text } from '@/ui';
 export function PartTitle({ children }: { children: string }) {
   const s = useStyles();
   return (
-    <Text preset="small" style={s.title}>
+    <Text preset="small" weight="heavy" style={s.title}>
       {children}
     </Text>
   );
@@ -12,7 +12,6 @@ export function PartTitle({ children }: { children: string }) {
 
 const useStyles = makeStyles(({ colors: c }) => ({
   title: {
-    fontWeight: '800',
     color: c.text,
     letterSpacing: 0.8,
     textTransform: 'uppercase',
