@@ -22,15 +22,12 @@ const KIT_PENDING =
   process.env.KIT_STRICT === '1'
     ? []
     : [
-        'src/catalogue/ExtrasPart.tsx',
-        'src/catalogue/FilterBar.tsx',
         'src/catalogue/HomeParts.tsx',
         'src/catalogue/MenuRow.tsx',
         'src/catalogue/MenuScreen.tsx',
         'src/catalogue/MenuTile.tsx',
         'src/catalogue/NoteEditor.tsx',
         'src/catalogue/ProductCard.tsx',
-        'src/catalogue/ProductCustomizeModal.tsx',
         'src/catalogue/ProductImage.tsx',
         'src/catalogue/SponsorCarousel.tsx',
         'src/platform/MapBoard.tsx',

@@ -1,6 +1,6 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { makeStyles, RADIUS, SPACING, Text } from '@/ui';
+import { makeStyles, PressableRow, RADIUS, SPACING, Text } from '@/ui';
 
 import { PartTitle } from './PartTitle';
 import type { ExtraOption } from './records';
@@ -16,18 +16,18 @@ export function ExtrasPart({ extras, chosen, onToggle }: Props) {
       {extras.map((e) => {
         const on = chosen.includes(e.name);
         return (
-          <Pressable
+          <PressableRow
             key={e.name}
             onPress={() => onToggle(e.name)}
-            accessibilityRole="checkbox"
+            role="checkbox"
             accessibilityLabel={e.name}
             accessibilityState={{ checked: on }}
             aria-checked={on}
-            style={[s.row, on && s.rowOn]}
+            style={() => [s.row, on && s.rowOn]}
           >
             <View style={[s.box, on && s.boxOn]}>
               {on ? (
-                <Text preset="small" style={s.tick}>
+                <Text preset="small" weight="black" style={s.tick}>
                   ✓
                 </Text>
               ) : null}
@@ -35,8 +35,10 @@ export function ExtrasPart({ extras, chosen, onToggle }: Props) {
             <Text preset="body" style={s.name}>
               {e.name}
             </Text>
-            <Text preset="small" style={s.price}>{`+${e.priceRon.toFixed(2)} lei`}</Text>
-          </Pressable>
+            <Text preset="small" weight="bold" style={s.price}>
+              {`+${e.priceRon.toFixed(2)} lei`}
+            </Text>
+          </PressableRow>
         );
       })}
     </View>
@@ -67,7 +69,7 @@ const useStyles = makeStyles(({ colors: c }) => ({
     marginRight: SPACING.md,
   },
   boxOn: { borderColor: c.success, backgroundColor: c.success },
-  tick: { color: c.surface, fontWeight: '900' },
+  tick: { color: c.surface },
   name: { flex: 1, color: c.text },
-  price: { fontWeight: '700', color: c.text },
+  price: { color: c.text },
 }));

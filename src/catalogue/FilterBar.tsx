@@ -1,7 +1,16 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { makeStyles, ON_FILL, RADIUS, SPACING, Text, TOUCH_TARGET, useDesktop } from '@/ui';
+import {
+  makeStyles,
+  ON_FILL,
+  PressableRow,
+  RADIUS,
+  SPACING,
+  Text,
+  TOUCH_TARGET,
+  useDesktop,
+} from '@/ui';
 
 import type { MenuSection } from './menuSections';
 
@@ -25,18 +34,17 @@ export const FilterBar = memo(function FilterBar({ sections, active, onChoose }:
   const buttons = pills.map((p) => {
     const on = p.key === active;
     return (
-      <Pressable
+      <PressableRow
         key={p.key ?? ''}
         onPress={() => onChoose(p.key)}
-        accessibilityRole="button"
         accessibilityLabel={p.title}
         accessibilityState={{ selected: on }}
-        style={[s.pill, on && s.pillOn]}
+        style={() => [s.pill, on && s.pillOn]}
       >
-        <Text preset="small" style={[s.text, on && s.textOn]}>
+        <Text preset="small" weight="bold" style={[s.text, on && s.textOn]}>
           {p.title}
         </Text>
-      </Pressable>
+      </PressableRow>
     );
   });
   if (desktop) return <View style={[s.bar, s.content, s.wrap]}>{buttons}</View>;
@@ -67,6 +75,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
     borderColor: c.border,
   },
   pillOn: { backgroundColor: c.primary, borderColor: c.primary },
-  text: { fontWeight: '700', color: c.text },
+  text: { color: c.text },
   textOn: { color: ON_FILL },
 }));

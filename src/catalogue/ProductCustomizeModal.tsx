@@ -1,7 +1,16 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { Button, makeStyles, ON_FILL, RADIUS, SPACING, Text, TOUCH_TARGET, TYPE } from '@/ui';
+import {
+  Button,
+  makeStyles,
+  ON_FILL,
+  PressableRow,
+  RADIUS,
+  SPACING,
+  Text,
+  TOUCH_TARGET,
+} from '@/ui';
 import { isCustomMeterChoice } from '@/state/cartOptions';
 import { useCart } from '@/state/useCart';
 
@@ -140,7 +149,9 @@ export function ProductCustomizeModal({ product, visible, onClose, onAdded }: Pr
             </Text>
             {choices.slots.map((slot, i) => (
               <View key={i} style={s.section}>
-                <Text preset="body" style={s.sectionLabel}>{`Secțiunea ${i + 1}`}</Text>
+                <Text preset="body" weight="bold" style={s.sectionLabel}>
+                  {`Secțiunea ${i + 1}`}
+                </Text>
                 <View style={s.wrap}>
                   {meter.choices.map((ch) => (
                     <Choice
@@ -152,19 +163,15 @@ export function ProductCustomizeModal({ product, visible, onClose, onAdded }: Pr
                     />
                   ))}
                 </View>
-                <Pressable
-                  onPress={() => setEditing(i)}
-                  accessibilityRole="button"
-                  style={s.noteButton}
-                >
-                  <Text preset="small" style={s.noteText}>
+                <PressableRow onPress={() => setEditing(i)} style={() => s.noteButton}>
+                  <Text preset="small" weight="semibold" style={s.noteText}>
                     {slot.customNote
                       ? `✏️ ${slot.name}: ${slot.customNote}`
                       : isCustomSlot(slot)
                         ? '✏️ Scrie ce pui pe personalizată'
                         : `✏️ Personalizează ${slot.name} (opțional)`}
                   </Text>
-                </Pressable>
+                </PressableRow>
               </View>
             ))}
           </View>
@@ -205,14 +212,13 @@ function Choice({
 }) {
   const s = useStyles();
   return (
-    <Pressable
+    <PressableRow
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (price ? `${label}, ${price}` : label)}
       accessibilityState={{ selected: on }}
-      style={[s.choice, on && s.choiceOn]}
+      style={() => [s.choice, on && s.choiceOn]}
     >
-      <Text preset="small" style={[s.choiceText, on && s.choiceTextOn]}>
+      <Text preset="small" weight="bold" style={[s.choiceText, on && s.choiceTextOn]}>
         {label}
       </Text>
       {price ? (
@@ -220,17 +226,17 @@ function Choice({
           {price}
         </Text>
       ) : null}
-    </Pressable>
+    </PressableRow>
   );
 }
 
 const useStyles = makeStyles(({ colors: c }) => ({
   scroll: { flexShrink: 1 },
   part: { marginBottom: SPACING.lg },
-  hint: { fontSize: TYPE.small, color: c.text, marginBottom: SPACING.sm, lineHeight: 18 },
+  hint: { color: c.text, marginBottom: SPACING.sm, lineHeight: 18 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   section: { marginBottom: SPACING.md },
-  sectionLabel: { fontSize: TYPE.body, fontWeight: '700', color: c.text, marginBottom: SPACING.xs },
+  sectionLabel: { color: c.text, marginBottom: SPACING.xs },
   choice: {
     minHeight: TOUCH_TARGET,
     justifyContent: 'center',
@@ -242,15 +248,15 @@ const useStyles = makeStyles(({ colors: c }) => ({
     backgroundColor: c.surface,
   },
   choiceOn: { backgroundColor: c.primary, borderColor: c.primary },
-  choiceText: { fontSize: TYPE.small, fontWeight: '700', color: c.text },
+  choiceText: { color: c.text },
   choiceTextOn: { color: ON_FILL },
-  choicePrice: { fontSize: TYPE.small, color: c.text },
+  choicePrice: { color: c.text },
   noteButton: {
     minHeight: TOUCH_TARGET,
     justifyContent: 'center',
     marginTop: SPACING.sm,
     paddingVertical: SPACING.xs,
   },
-  noteText: { fontSize: TYPE.small, color: c.primaryDark, fontWeight: '600' },
+  noteText: { color: c.primaryDark },
   add: { marginTop: SPACING.md },
 }));
