@@ -26,7 +26,6 @@ const KIT_PENDING =
         'src/catalogue/MenuRow.tsx',
         'src/catalogue/MenuScreen.tsx',
         'src/catalogue/MenuTile.tsx',
-        'src/catalogue/NoteEditor.tsx',
         'src/catalogue/ProductCard.tsx',
         'src/catalogue/ProductImage.tsx',
         'src/catalogue/SponsorCarousel.tsx',

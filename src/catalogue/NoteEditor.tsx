@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, View } from 'react-native';
 
-import { BACKDROP, Button, makeStyles, RADIUS, SPACING, Text, TYPE, useColors } from '@/ui';
+import { BACKDROP, Button, InputBox, makeStyles, RADIUS, SPACING, Text } from '@/ui';
 
 import { CUSTOM_KIND, isCustomSlot, type MeterSlot } from './configurator';
 
@@ -15,7 +15,6 @@ type Props = {
 
 /** The note of one section; a custom section cannot be saved without a description. */
 export function NoteEditor({ index, slot, onCancel, onSave }: Props) {
-  const c = useColors();
   const s = useStyles();
   const [draft, setDraft] = useState(slot?.customNote ?? '');
   const custom = isCustomSlot(slot);
@@ -33,7 +32,13 @@ export function NoteEditor({ index, slot, onCancel, onSave }: Props) {
       {/* A modal is drawn edge to edge, under the keyboard: the card moves up above it. */}
       <KeyboardAvoidingView behavior="padding" style={s.backdrop}>
         <View style={s.card}>
-          <Text preset="title" style={s.title} accessibilityRole="header" aria-level={2}>
+          <Text
+            preset="title"
+            weight="heavy"
+            style={s.title}
+            accessibilityRole="header"
+            aria-level={2}
+          >
             {title}
           </Text>
           <Text preset="body" style={s.explain}>
@@ -41,7 +46,8 @@ export function NoteEditor({ index, slot, onCancel, onSave }: Props) {
               ? 'Descrie ce vrei pe această secțiune (obligatoriu).'
               : `Tipul ales rămâne „${kind}”. Adaugă aici ceva în plus (ex: extra peperoni). Lasă gol ca să nu personalizezi.`}
           </Text>
-          <TextInput
+          <InputBox
+            size="body"
             value={draft}
             onChangeText={setDraft}
             multiline
@@ -50,7 +56,6 @@ export function NoteEditor({ index, slot, onCancel, onSave }: Props) {
             placeholder={
               custom ? 'ex: ceapă, ardei, dublu mozzarella…' : 'ex: extra peperoni, fără ceapă…'
             }
-            placeholderTextColor={c.textDim}
             style={s.input}
             maxLength={200}
           />
@@ -84,18 +89,10 @@ const useStyles = makeStyles(({ colors: c }) => ({
     padding: SPACING.xl,
   },
   card: { backgroundColor: c.surface, borderRadius: RADIUS.lg, padding: SPACING.lg },
-  title: { fontWeight: '800', color: c.text, marginBottom: SPACING.sm },
+  title: { color: c.text, marginBottom: SPACING.sm },
   explain: { color: c.text, marginBottom: SPACING.md, lineHeight: 21 },
-  input: {
-    minHeight: 88,
-    borderWidth: 1,
-    borderColor: c.border,
-    borderRadius: RADIUS.md,
-    padding: SPACING.md,
-    fontSize: TYPE.body,
-    color: c.text,
-    textAlignVertical: 'top',
-  },
+  // The box's own vertical padding is a single line's; a note has room on every side.
+  input: { minHeight: 88, paddingVertical: SPACING.md, textAlignVertical: 'top' },
   row: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPACING.sm, marginTop: SPACING.md },
   button: { minWidth: 110 },
 }));
