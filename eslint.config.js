@@ -22,7 +22,6 @@ const KIT_PENDING =
   process.env.KIT_STRICT === '1'
     ? []
     : [
-        'src/catalogue/HomeParts.tsx',
         'src/catalogue/MenuRow.tsx',
         'src/catalogue/MenuScreen.tsx',
         'src/catalogue/MenuTile.tsx',

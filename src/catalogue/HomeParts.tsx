@@ -2,7 +2,16 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { BUILD_CONFIG } from '@/config/buildConfig';
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
-import { Button, makeStyles, ON_FILL, PressableRow, RADIUS, SPACING, Text, TYPE } from '@/ui';
+import {
+  Button,
+  fluidTypeStyle,
+  makeStyles,
+  ON_FILL,
+  PressableRow,
+  RADIUS,
+  SPACING,
+  Text,
+} from '@/ui';
 
 import { brandSizes } from './brandSizes';
 
@@ -11,7 +20,8 @@ const { homeTitle, homeTagline, heroTitle, heroLine } = BUILD_CONFIG.brandTexts;
 /** Logo, title and tagline, sized from the window width. */
 export function BrandBar() {
   const s = useStyles();
-  const size = brandSizes(useWindowDimensions().width);
+  const { width } = useWindowDimensions();
+  const size = brandSizes(width);
   return (
     <View style={s.brand}>
       <BuiltInLogo style={{ width: size.logo, height: size.logo }} />
@@ -19,11 +29,12 @@ export function BrandBar() {
         <Text
           accessibilityRole="header"
           aria-level={1}
-          style={[s.brandTitle, { fontSize: size.title }]}
+          weight="black"
+          style={[s.brandTitle, fluidTypeStyle('brandTitle', width)]}
         >
           {homeTitle}
         </Text>
-        <Text style={[s.tagline, { fontSize: size.tagline }]}>{homeTagline}</Text>
+        <Text style={[s.tagline, fluidTypeStyle('brandTagline', width)]}>{homeTagline}</Text>
       </View>
     </View>
   );
@@ -37,14 +48,14 @@ export function LocationBar({ name, onPress }: { name: string; onPress: () => vo
         📍
       </Text>
       <View style={s.locationTexts}>
-        <Text preset="caption" style={s.small}>
+        <Text preset="caption" weight="bold" style={s.small}>
           Comandă din
         </Text>
-        <Text preset="bodyLg" style={s.locationName} numberOfLines={1}>
+        <Text preset="bodyLg" weight="heavy" style={s.locationName} numberOfLines={1}>
           {name}
         </Text>
       </View>
-      <Text preset="small" style={s.change}>
+      <Text preset="small" weight="heavy" style={s.change}>
         Schimbă
       </Text>
     </PressableRow>
@@ -55,7 +66,7 @@ export function Hero({ onMenu }: { onMenu: () => void }) {
   const s = useStyles();
   return (
     <View style={s.hero}>
-      <Text preset="display" style={s.heroTitle}>
+      <Text preset="display" weight="black" style={s.heroTitle}>
         {heroTitle}
       </Text>
       <Text preset="body" style={s.heroLine}>
@@ -69,7 +80,7 @@ export function Hero({ onMenu }: { onMenu: () => void }) {
 const useStyles = makeStyles(({ colors: c }) => ({
   brand: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.md },
   brandTexts: { marginLeft: SPACING.md, flex: 1 },
-  brandTitle: { fontWeight: '900', color: c.primary, letterSpacing: 0.5 },
+  brandTitle: { color: c.primary, letterSpacing: 0.5 },
   tagline: { color: c.text },
   location: {
     flexDirection: 'row',
@@ -81,23 +92,16 @@ const useStyles = makeStyles(({ colors: c }) => ({
     padding: SPACING.md,
     marginBottom: SPACING.md,
   },
-  pin: { fontSize: TYPE.title, marginRight: SPACING.sm },
+  pin: { marginRight: SPACING.sm },
   locationTexts: { flex: 1 },
-  small: {
-    fontSize: TYPE.caption,
-    color: c.textDim,
-    fontWeight: '700',
-    textTransform: 'uppercase',
-  },
-  locationName: { fontSize: TYPE.bodyLg, fontWeight: '800', color: c.text },
+  small: { color: c.textDim, textTransform: 'uppercase' },
+  locationName: { color: c.text },
   change: {
     color: ON_FILL,
     backgroundColor: c.primary,
     borderRadius: RADIUS.pill,
     paddingVertical: SPACING.xs,
     paddingHorizontal: SPACING.md,
-    fontWeight: '800',
-    fontSize: TYPE.small,
     overflow: 'hidden',
   },
   hero: {
@@ -106,7 +110,7 @@ const useStyles = makeStyles(({ colors: c }) => ({
     padding: SPACING.lg,
     marginBottom: SPACING.md,
   },
-  heroTitle: { fontSize: TYPE.display, fontWeight: '900', color: c.text },
-  heroLine: { fontSize: TYPE.body, color: c.text, marginTop: SPACING.xs },
+  heroTitle: { color: c.text },
+  heroLine: { color: c.text, marginTop: SPACING.xs },
   heroButton: { marginTop: SPACING.md },
 }));

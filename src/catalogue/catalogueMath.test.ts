@@ -3,8 +3,8 @@ import { formatNutrient, kilojoules, parseNutrition, roundHalfUp } from './nutri
 import { pageForOffset, parseSponsors } from './sponsors';
 
 it.each([
-  [320, { logo: 43, title: 17, tagline: 11 }],
-  [500, { logo: 60, title: 22, tagline: 14 }],
+  [320, { logo: 43 }],
+  [500, { logo: 60 }],
 ])('the brand bar at width %i', (w, sizes) => {
   expect(brandSizes(w)).toEqual(sizes);
 });
