@@ -24,9 +24,6 @@ const KIT_PENDING =
     : [
         'src/catalogue/MenuRow.tsx',
         'src/catalogue/MenuScreen.tsx',
-        'src/catalogue/MenuTile.tsx',
-        'src/catalogue/ProductCard.tsx',
-        'src/catalogue/ProductImage.tsx',
         'src/catalogue/SponsorCarousel.tsx',
         'src/platform/MapBoard.tsx',
       ];

@@ -1,16 +1,7 @@
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import {
-  DISABLED_OPACITY,
-  makeStyles,
-  ON_FILL,
-  RADIUS,
-  SPACING,
-  Text,
-  TOUCH_TARGET,
-  TYPE,
-} from '@/ui';
+import { makeStyles, ON_FILL, PressableRow, RADIUS, SPACING, Text, TOUCH_TARGET } from '@/ui';
 
 import { ProductImage } from './ProductImage';
 import { formatPrice, isConfigurable, isOrderable, shownPrice, type Product } from './records';
@@ -32,42 +23,40 @@ export const MenuTile = memo(function MenuTile({ item, onAdd, onInfo }: Props) {
   const orderable = isOrderable(item);
   return (
     <View style={s.card}>
-      <ProductImage path={item.imageUrl} style={s.image} placeholderSize={48} />
+      <ProductImage path={item.imageUrl} style={s.image} placeholderSize="xl" />
       <View style={s.body}>
         <View style={s.top}>
-          <Text preset="bodyLg" style={s.name} numberOfLines={1}>
+          <Text preset="bodyLg" weight="heavy" style={s.name} numberOfLines={1}>
             {item.name}
           </Text>
-          <Pressable
+          <PressableRow
             onPress={() => onInfo(item)}
-            accessibilityRole="button"
             accessibilityLabel={`Valori nutriționale: ${item.name}`}
-            style={s.info}
+            style={() => s.info}
           >
             <View style={s.infoDot}>
-              <Text style={s.infoText}>🥗</Text>
+              <Text size="small">🥗</Text>
             </View>
-          </Pressable>
+          </PressableRow>
         </View>
         <Text preset="small" style={s.description} numberOfLines={2}>
           {item.description}
         </Text>
         <View style={s.bottom}>
-          <Text preset="bodyLg" style={s.price}>
+          <Text preset="bodyLg" weight="heavy" style={s.price}>
             {formatPrice(shownPrice(item))}
           </Text>
-          <Pressable
+          <PressableRow
             onPress={() => onAdd(item)}
             disabled={!orderable}
-            accessibilityRole="button"
             accessibilityLabel={`${configurable ? 'Alege' : 'Adaugă'}: ${item.name}`}
             accessibilityState={{ disabled: !orderable }}
-            style={[s.add, !orderable && s.inactive]}
+            style={() => s.add}
           >
-            <Text preset="small" style={s.addText}>
+            <Text preset="small" weight="heavy" style={s.addText}>
               {configurable ? 'Alege' : '+ Adaugă'}
             </Text>
-          </Pressable>
+          </PressableRow>
         </View>
       </View>
     </View>
@@ -87,7 +76,7 @@ const useStyles = makeStyles(({ colors: c }) => ({
   image: { width: '100%', height: PICTURE_HEIGHT, backgroundColor: c.bg },
   body: { flex: 1, padding: SPACING.md, justifyContent: 'space-between' },
   top: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: TYPE.bodyLg, fontWeight: '800', color: c.text },
+  name: { flex: 1, color: c.text },
   info: {
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,
@@ -104,10 +93,9 @@ const useStyles = makeStyles(({ colors: c }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  infoText: { fontSize: TYPE.small },
-  description: { fontSize: TYPE.small, color: c.textDim, lineHeight: 17 },
+  description: { color: c.textDim, lineHeight: 17 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { fontWeight: '800', color: c.primary },
+  price: { color: c.primary },
   add: {
     minHeight: TOUCH_TARGET,
     justifyContent: 'center',
@@ -115,6 +103,5 @@ const useStyles = makeStyles(({ colors: c }) => ({
     borderRadius: RADIUS.pill,
     paddingHorizontal: SPACING.lg,
   },
-  inactive: { opacity: DISABLED_OPACITY },
-  addText: { color: ON_FILL, fontWeight: '800' },
+  addText: { color: ON_FILL },
 }));

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { DISABLED_OPACITY, makeStyles, ON_FILL, RADIUS, SPACING, Text } from '@/ui';
+import { makeStyles, ON_FILL, PressableRow, RADIUS, SPACING, Text } from '@/ui';
 
 import { ProductImage } from './ProductImage';
 import { formatPrice, isOrderable, shownPrice, type Product } from './records';
@@ -14,36 +14,36 @@ export const ProductCard = memo(function ProductCard({ product, onPress }: Props
   const orderable = isOrderable(product);
   return (
     <View style={s.cell}>
-      <Pressable
+      <PressableRow
         onPress={() => onPress(product)}
         disabled={!orderable}
-        accessibilityRole="button"
         accessibilityLabel={`Adaugă ${product.name} în coș`}
         accessibilityState={{ disabled: !orderable }}
-        style={[s.card, !orderable && s.inactive]}
+        style={() => s.card}
       >
         <View>
-          <ProductImage path={product.imageUrl} style={s.image} placeholderSize={40} />
-          <Text preset="caption" style={s.add}>
+          <ProductImage path={product.imageUrl} style={s.image} placeholderSize="card" />
+          <Text preset="caption" weight="heavy" style={s.add}>
             + Adaugă
           </Text>
         </View>
-        <Text preset="body" style={s.name} numberOfLines={1}>
+        <Text preset="body" weight="heavy" style={s.name} numberOfLines={1}>
           {product.name}
         </Text>
         {/* Holds the price's line; the price itself is drawn outside, over it. */}
-        <Text preset="body" style={[s.price, s.spacer]} aria-hidden>
+        <Text preset="body" weight="heavy" style={[s.price, s.spacer]} aria-hidden>
           {formatPrice(shownPrice(product))}
         </Text>
-      </Pressable>
+      </PressableRow>
       {/* Outside the button too: what the button shows must be what its name says. */}
-      <Text preset="body" style={[s.price, s.priceOver]} pointerEvents="none">
+      <Text preset="body" weight="heavy" style={[s.price, s.priceOver]} pointerEvents="none">
         {formatPrice(shownPrice(product))}
       </Text>
       {/* Outside the button, whose spoken name is only what pressing it does. */}
       {product.pointsCost !== 0 ? (
         <Text
           preset="caption"
+          weight="heavy"
           style={s.points}
           pointerEvents="none"
         >{`⭐ ${product.pointsCost}`}</Text>
@@ -63,7 +63,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
     overflow: 'hidden',
     paddingBottom: SPACING.sm,
   },
-  inactive: { opacity: DISABLED_OPACITY },
   image: { width: '100%', aspectRatio: 1, backgroundColor: c.bg },
   points: {
     position: 'absolute',
@@ -71,7 +70,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
     right: SPACING.sm,
     backgroundColor: c.surface,
     color: c.text,
-    fontWeight: '800',
     borderRadius: RADIUS.pill,
     paddingVertical: 2,
     paddingHorizontal: SPACING.sm,
@@ -83,20 +81,17 @@ const useStyles = makeStyles(({ colors: c }) => ({
     bottom: SPACING.sm,
     backgroundColor: c.primary,
     color: ON_FILL,
-    fontWeight: '800',
     borderRadius: RADIUS.pill,
     paddingVertical: 3,
     paddingHorizontal: SPACING.sm,
     overflow: 'hidden',
   },
   name: {
-    fontWeight: '800',
     color: c.text,
     marginTop: SPACING.sm,
     paddingHorizontal: SPACING.sm,
   },
   price: {
-    fontWeight: '800',
     color: c.primary,
     paddingHorizontal: SPACING.sm,
   },

@@ -1,12 +1,14 @@
 import { memo, useState } from 'react';
-import { Image, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Glyph, type GlyphSize } from '@/ui';
 
 import { resolveImageUrl } from '@/net/endpoints';
 
 type Props = {
   path: string;
   style: StyleProp<ViewStyle & ImageStyle>;
-  placeholderSize?: number;
+  placeholderSize?: GlyphSize;
   /** A picture that only decorates: its text says what it shows. */
   label?: string;
 };
@@ -18,7 +20,7 @@ type Props = {
 export const ProductImage = memo(function ProductImage({
   path,
   style,
-  placeholderSize = 28,
+  placeholderSize = 'thumb',
   label,
 }: Props) {
   const [failed, setFailed] = useState(false);
@@ -26,9 +28,7 @@ export const ProductImage = memo(function ProductImage({
   if (!uri || failed) {
     return (
       <View style={[style, PLACEHOLDER]} accessible={!!label} accessibilityLabel={label}>
-        <Text style={{ fontSize: placeholderSize }} importantForAccessibility="no">
-          🍕
-        </Text>
+        <Glyph size={placeholderSize}>🍕</Glyph>
       </View>
     );
   }
