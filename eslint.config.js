@@ -21,12 +21,7 @@ const RAW_COMPONENTS = {
 const KIT_PENDING =
   process.env.KIT_STRICT === '1'
     ? []
-    : [
-        'src/catalogue/MenuRow.tsx',
-        'src/catalogue/MenuScreen.tsx',
-        'src/catalogue/SponsorCarousel.tsx',
-        'src/platform/MapBoard.tsx',
-      ];
+    : ['src/catalogue/SponsorCarousel.tsx', 'src/platform/MapBoard.tsx'];
 
 // Tokens and passwords never reach a log line.
 const NO_SECRETS_IN_LOGS = {

@@ -1,16 +1,7 @@
 import { memo } from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
-import {
-  DISABLED_OPACITY,
-  makeStyles,
-  ON_FILL,
-  RADIUS,
-  SPACING,
-  Text,
-  TOUCH_TARGET,
-  TYPE,
-} from '@/ui';
+import { makeStyles, ON_FILL, PressableRow, RADIUS, SPACING, Text, TOUCH_TARGET } from '@/ui';
 
 import { ProductImage } from './ProductImage';
 import { formatPrice, isConfigurable, isOrderable, shownPrice, type Product } from './records';
@@ -65,22 +56,21 @@ export const MenuRow = memo(function MenuRow({ item, onAdd, onInfo }: Props) {
       <ProductImage path={item.imageUrl} style={s.image} />
       <View style={s.body}>
         <View style={s.top}>
-          <Text preset="bodyLg" style={s.name} numberOfLines={1}>
+          <Text preset="bodyLg" weight="heavy" style={s.name} numberOfLines={1}>
             {item.name}
           </Text>
-          <Pressable
+          <PressableRow
             onPress={() => onInfo(item)}
             hitSlop={8}
-            accessibilityRole="button"
             accessibilityLabel={`Valori nutriționale: ${item.name}`}
-            style={s.info}
+            style={() => s.info}
           >
             <View style={s.infoDot}>
-              <Text style={s.infoText} maxFontSizeMultiplier={ACTION_SCALE_MAX}>
+              <Text size="small" style={s.infoText} maxFontSizeMultiplier={ACTION_SCALE_MAX}>
                 🥗
               </Text>
             </View>
-          </Pressable>
+          </PressableRow>
         </View>
         {item.description ? (
           <Text preset="small" style={s.description} numberOfLines={DESCRIPTION_LINES}>
@@ -90,6 +80,7 @@ export const MenuRow = memo(function MenuRow({ item, onAdd, onInfo }: Props) {
         <View style={s.bottom}>
           <Text
             preset="bodyLg"
+            weight="heavy"
             style={s.price}
             numberOfLines={1}
             adjustsFontSizeToFit
@@ -97,19 +88,23 @@ export const MenuRow = memo(function MenuRow({ item, onAdd, onInfo }: Props) {
           >
             {formatPrice(shownPrice(item))}
           </Text>
-          <Pressable
+          <PressableRow
             onPress={() => onAdd(item)}
             disabled={!orderable}
             hitSlop={6}
-            accessibilityRole="button"
             accessibilityLabel={`${configurable ? 'Alege' : 'Adaugă'}: ${item.name}`}
             accessibilityState={{ disabled: !orderable }}
-            style={[s.add, !orderable && s.inactive]}
+            style={() => s.add}
           >
-            <Text preset="small" style={s.addText} maxFontSizeMultiplier={ACTION_SCALE_MAX}>
+            <Text
+              preset="small"
+              weight="heavy"
+              style={s.addText}
+              maxFontSizeMultiplier={ACTION_SCALE_MAX}
+            >
               {addTitle}
             </Text>
-          </Pressable>
+          </PressableRow>
         </View>
       </View>
     </View>
@@ -129,7 +124,7 @@ const useStyles = makeStyles(({ colors: c }) => ({
   image: { width: 96, height: '100%', backgroundColor: c.bg },
   body: { flex: 1, padding: SPACING.sm, justifyContent: 'space-between' },
   top: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: TYPE.bodyLg, lineHeight: NAME_LINE, fontWeight: '800', color: c.text },
+  name: { flex: 1, lineHeight: NAME_LINE, color: c.text },
   // A finger-sized box around a small dot; it reaches into the card's padding, not the text.
   info: {
     width: TOUCH_TARGET,
@@ -147,10 +142,10 @@ const useStyles = makeStyles(({ colors: c }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  infoText: { fontSize: TYPE.small, lineHeight: ACTION_LINE },
-  description: { fontSize: TYPE.small, color: c.textDim, lineHeight: DESCRIPTION_LINE },
+  infoText: { lineHeight: ACTION_LINE },
+  description: { color: c.textDim, lineHeight: DESCRIPTION_LINE },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { flexShrink: 1, lineHeight: PRICE_LINE, fontWeight: '800', color: c.primary },
+  price: { flexShrink: 1, lineHeight: PRICE_LINE, color: c.primary },
   add: {
     minHeight: TOUCH_TARGET,
     justifyContent: 'center',
@@ -160,6 +155,5 @@ const useStyles = makeStyles(({ colors: c }) => ({
     paddingVertical: ACTION_PADDING,
     paddingHorizontal: SPACING.md,
   },
-  inactive: { opacity: DISABLED_OPACITY },
-  addText: { color: ON_FILL, lineHeight: ACTION_LINE, fontWeight: '800' },
+  addText: { color: ON_FILL, lineHeight: ACTION_LINE },
 }));

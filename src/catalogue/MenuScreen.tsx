@@ -18,7 +18,6 @@ import {
   Screen,
   SearchField,
   SPACING,
-  TYPE,
   useDesktop,
 } from '@/ui';
 import { showDialog } from '@/platform/dialogs';
@@ -158,7 +157,7 @@ export function MenuScreen() {
   const renderSectionHeader = useCallback(
     ({ section }: { section: MenuSection | GridSection }) => (
       <View style={[s.sectionHeader, { height: headerHeight }]}>
-        <Heading level={2} style={s.sectionTitle}>
+        <Heading level={2} size="heading" weight="black" style={s.sectionTitle}>
           {section.title}
         </Heading>
         <View style={s.rule} />
@@ -202,7 +201,7 @@ export function MenuScreen() {
   );
   return (
     <Screen scroll={false} contentStyle={s.content} desktopMaxWidth={GRID_MAX}>
-      <Heading level={1} style={s.title}>
+      <Heading level={1} size="title" style={s.title}>
         Meniu
       </Heading>
       {/* A wide window keeps the search beside the chips, so the first products stay in view. */}
@@ -273,7 +272,7 @@ const keyOf = (p: Product) => `${typeof p.id}:${p.id}`;
 const useStyles = makeStyles(({ colors: c }) => ({
   centre: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 0 },
-  title: { fontSize: TYPE.title, marginBottom: SPACING.sm },
+  title: { marginBottom: SPACING.sm },
   search: { marginBottom: SPACING.sm },
   toolbar: { flexDirection: 'row-reverse', alignItems: 'flex-start', gap: SPACING.md },
   searchBeside: { width: SEARCH_BESIDE_WIDTH },
@@ -285,11 +284,6 @@ const useStyles = makeStyles(({ colors: c }) => ({
     backgroundColor: c.bg,
     paddingBottom: SPACING.sm,
   },
-  sectionTitle: {
-    fontSize: TYPE.heading,
-    lineHeight: SECTION_TITLE_LINE,
-    fontWeight: '900',
-    marginBottom: SPACING.xs,
-  },
+  sectionTitle: { lineHeight: SECTION_TITLE_LINE, marginBottom: SPACING.xs },
   rule: { width: 40, height: 4, borderRadius: 2, backgroundColor: c.primary },
 }));
