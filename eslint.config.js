@@ -18,10 +18,7 @@ const RAW_COMPONENTS = {
   message: 'Use Text, PressableRow, IconButton or TextField from @/ui.',
 };
 // Files still to be moved onto the kit; KIT_STRICT=1 checks them too.
-const KIT_PENDING =
-  process.env.KIT_STRICT === '1'
-    ? []
-    : ['src/catalogue/SponsorCarousel.tsx', 'src/platform/MapBoard.tsx'];
+const KIT_PENDING = process.env.KIT_STRICT === '1' ? [] : ['src/platform/MapBoard.tsx'];
 
 // Tokens and passwords never reach a log line.
 const NO_SECRETS_IN_LOGS = {

@@ -1,14 +1,8 @@
 import { useCallback, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { openExternalUrl } from '@/platform/openUrl';
-import { makeStyles, RADIUS, SPACING, Text, useColumnWidth } from '@/ui';
+import { makeStyles, PressableRow, RADIUS, SPACING, Text, useColumnWidth } from '@/ui';
 
 import { ProductImage } from './ProductImage';
 import { CARD_GAP, cardWidth, pageForOffset, type Sponsor } from './sponsors';
@@ -54,7 +48,7 @@ export function SponsorCarousel({
   if (count === 0) return null;
   return (
     <View style={s.box}>
-      <Text preset="caption" style={s.label}>
+      <Text preset="caption" weight="heavy" style={s.label}>
         Parteneri
       </Text>
       <FlatList
@@ -68,17 +62,32 @@ export function SponsorCarousel({
         onScroll={handleScroll}
         scrollEventThrottle={16}
         ItemSeparatorComponent={Gap}
-        renderItem={({ item }) => (
-          <Pressable
-            onPress={item.linkUrl ? () => handlePress(item) : undefined}
-            disabled={!item.linkUrl}
-            accessibilityRole={item.linkUrl ? 'link' : 'image'}
-            accessibilityLabel={`Partener: ${item.name}`}
-            style={[s.card, { width: card, height: card / RATIO }]}
-          >
-            <ProductImage path={item.imageUrl} style={s.image} />
-          </Pressable>
-        )}
+        renderItem={({ item }) => {
+          const size = { width: card, height: card / RATIO };
+          const picture = <ProductImage path={item.imageUrl} style={s.image} />;
+          // A partner without a page is a picture, not a control.
+          return item.linkUrl ? (
+            <PressableRow
+              role="link"
+              onPress={() => handlePress(item)}
+              accessibilityLabel={`Partener: ${item.name}`}
+              style={() => [s.card, size]}
+            >
+              {picture}
+            </PressableRow>
+          ) : (
+            <View
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={`Partener: ${item.name}`}
+              accessibilityState={{ disabled: true }}
+              aria-disabled
+              style={[s.card, size]}
+            >
+              {picture}
+            </View>
+          );
+        }}
       />
       {count >= 2 ? (
         <View style={s.dots}>
@@ -96,7 +105,6 @@ const Gap = () => <View style={{ width: CARD_GAP }} />;
 const useStyles = makeStyles(({ colors: c }) => ({
   box: { marginBottom: SPACING.md },
   label: {
-    fontWeight: '800',
     letterSpacing: 1,
     textTransform: 'uppercase',
     color: c.text,
