@@ -74,11 +74,11 @@ function bootScript(chunkUrls) {
 }
 
 /**
- * The chunks the main navigation and Home load, each with the shared chunks it needs: the entry
- * lists them beside each `import()`, as `["/…/MainNavigator-<hash>.js", "/…/__shared-…", …]`.
+ * The chunks the main navigation, its query cache and Home load, each with the shared chunks it
+ * needs: the entry lists them beside each `import()`, as `["/…/MainNavigator-<hash>.js", "/…/__shared-…", …]`.
  */
 export function firstScreenChunks(outDir, entries) {
-  const wanted = /\/(MainNavigator|HomeScreen)-[0-9a-f]{32}\.js$/;
+  const wanted = /\/(MainNavigator|QueryRoot|HomeScreen)-[0-9a-f]{32}\.js$/;
   const urls = new Set();
   for (const entry of entries) {
     const file = path.join(outDir, ...entry.split('/').filter(Boolean));

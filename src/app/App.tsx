@@ -1,18 +1,15 @@
 import './gestureHandler';
 
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createQueryClient } from '@/net/queryClient';
 import { ThemeProvider } from '@/ui';
 import { startHomeLoads } from '@/catalogue/startHomeLoads';
 import { loadServerOverride } from '@/net/endpoints';
 import { ServerConnectionBanner } from '@/settings/ServerConnectionBanner';
 import { ServerSettingsScreen } from '@/settings/ServerSettingsScreen';
 import { GdprConsentScreen } from '@/onboarding/GdprConsentScreen';
-import { LocationPickerScreen } from '@/onboarding/LocationPickerScreen';
 import { followPushTokenChanges, registerForPush } from '@/net/registerForPush';
 import { enableLayoutAnimations } from '@/platform/animateLayout';
 import { setForegroundHandler } from '@/platform/notifications';
@@ -23,12 +20,13 @@ import { useUi } from '@/state/useUi';
 
 import { AppStatusBar } from './AppStatusBar';
 import { DialogHost } from './DialogHost';
-import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { handleNotification } from './handleNotification';
+import { LocationGate, preloadLocationGate } from './LocationGate';
 import { listenForNotificationTaps } from './notificationTaps';
 import { MainView } from './MainView';
 import { useServerSettingsAddress } from './screenAddress';
 import { ServerPill } from './ServerPill';
+import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { startUpdateChecks } from './updateChecks';
 
 enableLayoutAnimations();
@@ -37,9 +35,6 @@ listenForNotificationTaps();
 followPushTokenChanges();
 
 const ignore = () => undefined;
-
-// One cache for the process: it outlives the navigation, which is built anew at every gate.
-const queryClient = createQueryClient();
 
 export function App() {
   const [overrideLoaded, setOverrideLoaded] = useState(false);
@@ -79,6 +74,12 @@ export function App() {
     if (mainView) startHomeLoads();
   }, [mainView]);
 
+  // The picker comes next for a newcomer: its code is fetched while the notice is read.
+  const consentShown = overrideLoaded && !serverSettingsOpen && !acceptedVersion;
+  useEffect(() => {
+    if (consentShown) preloadLocationGate();
+  }, [consentShown]);
+
   if (!overrideLoaded) return <LoadingPlaceholder />;
 
   let view;
@@ -92,7 +93,7 @@ export function App() {
   } else if (!acceptedVersion) {
     view = <GateView screen={<GdprConsentScreen />} />;
   } else if (!selected) {
-    view = <GateView screen={<LocationPickerScreen />} />;
+    view = <GateView screen={<LocationGate />} />;
   } else {
     view = (
       <>
@@ -103,14 +104,12 @@ export function App() {
   }
 
   return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider>
-        <ThemeProvider>
-          <View style={styles.root}>{view}</View>
-          <DialogHost />
-        </ThemeProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <View style={styles.root}>{view}</View>
+        <DialogHost />
+      </ThemeProvider>
+    </SafeAreaProvider>
   );
 }
 

@@ -7,8 +7,18 @@ import { preloadHome } from './screens';
 // person can use does not wait for the tabs and their libraries.
 // Home's chunk is fetched beside it, not after the navigation has drawn and asked for it.
 const MainNavigator = lazy(() =>
-  Promise.all([import('./MainNavigator'), preloadHome().catch(() => undefined)]).then(([m]) => ({
-    default: m.MainNavigator,
+  Promise.all([
+    import('./MainNavigator'),
+    import('./QueryRoot'),
+    preloadHome().catch(() => undefined),
+  ]).then(([nav, root]) => ({
+    default: function Main() {
+      return (
+        <root.QueryRoot>
+          <nav.MainNavigator />
+        </root.QueryRoot>
+      );
+    },
   })),
 );
 
