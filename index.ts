@@ -1,3 +1,5 @@
+import '@/platform/takeOverFrame';
+
 import { registerRootComponent } from 'expo';
 
 import { App } from '@/app/App';

@@ -88,6 +88,10 @@ describe('the first load', () => {
       const page = await context.newPage();
       await page.goto(e2e.baseUrl);
       await page.getByRole('progressbar', { name: 'Se încarcă' }).waitFor();
+      // The operator's logo above it, at the frame's size, from the file the export wrote.
+      const logo = page.locator('#root [style*="/assets/assets/logo-transparent."]');
+      const box = await logo.boundingBox();
+      assert.deepEqual([box?.width, box?.height], [240, 240]);
       // The placeholder's cream ground over the whole window, not a white page.
       // Below the template's note for browsers without scripts, which a script-less page shows.
       const png = await page.screenshot({ clip: { x: 200, y: 880, width: 4, height: 4 } });
@@ -119,7 +123,7 @@ describe('the first load', () => {
   );
 
   appTest(
-    'draws the logo from a file of the size it is drawn at',
+    'draws the logo from a file of the largest size it is drawn at',
     () => e2e,
     async (page) => {
       await page.goto(e2e.baseUrl);
@@ -134,7 +138,8 @@ describe('the first load', () => {
         await img.decode();
         return img.naturalWidth;
       });
-      const drawn = (await logo.boundingBox())!.width;
+      // The largest it is drawn at is the start-up frame's 240 (measured above), then this one.
+      const drawn = Math.max(240, (await logo.boundingBox())!.width);
       // Twice the drawn size at most: sharp on a phone's screen, no more bytes than that.
       assert.ok(natural >= drawn && natural <= 2 * drawn, `${natural} px for ${drawn} drawn`);
     },

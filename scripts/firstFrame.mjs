@@ -1,6 +1,6 @@
-// The page's first frame, drawn at build time from the app's own start-up placeholder with
+// The page's first frame, drawn at build time from the app's own start-up frame with
 // react-native-web's server rendering: the page paints it before any script has arrived, and
-// the app's first render, the same placeholder, replaces it without a visible change.
+// the app's first render, the same frame, replaces it without a visible change.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,18 +11,42 @@ import { build } from 'esbuild';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const ENTRY = `
-import { AppRegistry } from 'react-native';
-import { renderToStaticMarkup, renderToString } from 'react-dom/server';
-import { LoadingPlaceholder } from '@/app/LoadingPlaceholder';
+import { createElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { renderToString } from 'react-dom/server';
+import { StartupFrame } from '@/app/StartupFrame';
 
-AppRegistry.registerComponent('frame', () => LoadingPlaceholder);
-const { element, getStyleElement } = AppRegistry.getApplication('frame', {});
-export const html = renderToString(element);
-export const css = renderToStaticMarkup(getStyleElement());
+// Bare, as Expo's start in the browser renders the app's root: the markup is the one the app's
+// first render takes over.
+// React puts a preload hint for the logo before the markup; the page's head already has one.
+export const html = renderToString(createElement(StartupFrame)).replace(/^(<link [^>]*>)+/, '');
+const sheet = StyleSheet.getSheet();
+export const css = '<style id="' + sheet.id + '">' + sheet.textContent + '</style>';
 `;
 
+/**
+ * A picture the frame draws stands for the file the export wrote for it: `assetUrls` maps a
+ * source file's name to that address.
+ */
+function exportedAssets(assetUrls) {
+  return {
+    name: 'exported-assets',
+    setup(b) {
+      b.onResolve({ filter: /\.(png|jpe?g|webp|gif)$/ }, (args) => ({
+        path: path.basename(args.path),
+        namespace: 'exported-asset',
+      }));
+      b.onLoad({ filter: /.*/, namespace: 'exported-asset' }, (args) => {
+        const uri = assetUrls[args.path];
+        if (!uri) throw new Error(`the export wrote no file for ${args.path}`);
+        return { contents: `module.exports = { uri: ${JSON.stringify(uri)} };`, loader: 'js' };
+      });
+    },
+  };
+}
+
 /** `{ html, css }`: the root's markup and the style element its classes need. */
-export async function renderFirstFrame() {
+export async function renderFirstFrame(assetUrls = {}) {
   const out = await build({
     stdin: { contents: ENTRY, resolveDir: ROOT, loader: 'tsx', sourcefile: 'firstFrame.tsx' },
     bundle: true,
@@ -35,6 +59,7 @@ export async function renderFirstFrame() {
     resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
     logLevel: 'error',
+    plugins: [exportedAssets(assetUrls)],
     // The bundled CommonJS modules require Node's own ones.
     banner: {
       js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);",

@@ -18,8 +18,9 @@ import { renderFirstFrame } from './firstFrame.mjs';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
-/** Side of the web logo: twice the 120-point box of the start-up screens, the first it fills. */
-export const WEB_LOGO_SIDE = 240;
+/** Side of the web logo: one and a half times the browser start-up frame's 240-point box, sharp
+ * on most phones and light on a slow line. */
+export const WEB_LOGO_SIDE = 360;
 const COMPRESSIBLE = /\.(js|html|css|json|webmanifest|svg|ico|map|txt)$/;
 const JS_DIR = '_expo/static/js/web';
 
@@ -220,7 +221,9 @@ export async function finishWebExport(outDir) {
     head.push(`<script src="${boot}" async></script>`);
   }
   // The start-up frame, drawn at build time: the page paints it before any script arrives.
-  const frame = await renderFirstFrame();
+  const frame = await renderFirstFrame(
+    Object.fromEntries(logos.map((l) => ['logo-transparent.png', l])),
+  );
   if (!html.includes('<div id="root"></div>'))
     throw new Error('Pagina exportată nu are un element rădăcină gol.');
   html = html

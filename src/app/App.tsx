@@ -13,6 +13,7 @@ import { GdprConsentScreen } from '@/onboarding/GdprConsentScreen';
 import { followPushTokenChanges, registerForPush } from '@/net/registerForPush';
 import { enableLayoutAnimations } from '@/platform/animateLayout';
 import { setForegroundHandler } from '@/platform/notifications';
+import { startupFrameDrawn } from '@/platform/startupFrame';
 import { useAuth } from '@/state/useAuth';
 import { useGdprConsent } from '@/state/useGdprConsent';
 import { useSelectedLocation } from '@/state/useSelectedLocation';
@@ -26,7 +27,7 @@ import { listenForNotificationTaps } from './notificationTaps';
 import { MainView } from './MainView';
 import { useServerSettingsAddress } from './screenAddress';
 import { ServerPill } from './ServerPill';
-import { LoadingPlaceholder } from './LoadingPlaceholder';
+import { StartupFrame } from './StartupFrame';
 import { startUpdateChecks } from './updateChecks';
 
 enableLayoutAnimations();
@@ -48,7 +49,8 @@ export function App() {
 
   useEffect(() => {
     let alive = true;
-    void loadServerOverride().finally(() => {
+    // The first screen waits for the override and, in a browser, for the page's start-up frame.
+    void Promise.all([loadServerOverride(), startupFrameDrawn()]).finally(() => {
       if (alive) setOverrideLoaded(true);
     });
     return () => {
@@ -80,7 +82,7 @@ export function App() {
     if (consentShown) preloadLocationGate();
   }, [consentShown]);
 
-  if (!overrideLoaded) return <LoadingPlaceholder />;
+  if (!overrideLoaded) return <StartupFrame />;
 
   let view;
   if (serverSettingsOpen) {

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 
-import { LoadingPlaceholder } from './LoadingPlaceholder';
+import { StartupFrame } from './StartupFrame';
 
 // In a browser the picker and the query cache come as chunks of their own: a first visit's
 // consent screen does not wait for them, and they are fetched while it is read.
@@ -25,7 +25,7 @@ export function preloadLocationGate(): void {
 
 export function LocationGate() {
   return (
-    <Suspense fallback={<LoadingPlaceholder />}>
+    <Suspense fallback={<StartupFrame />}>
       <Picker />
     </Suspense>
   );

@@ -1,11 +1,12 @@
 import { lazy, Suspense } from 'react';
 
-import { LoadingPlaceholder } from './LoadingPlaceholder';
+import { StartupFrame } from './StartupFrame';
 import { preloadHome } from './screens';
 
 // Behind the start-up gates: in a browser it comes as a chunk of its own, so the first screen a
 // person can use does not wait for the tabs and their libraries.
-// Home's chunk is fetched beside it, not after the navigation has drawn and asked for it.
+// Home's chunk is fetched beside it, not after the navigation has drawn and asked for it. Until
+// both are in, the start-up frame stays as it was.
 const MainNavigator = lazy(() =>
   Promise.all([
     import('./MainNavigator'),
@@ -24,7 +25,7 @@ const MainNavigator = lazy(() =>
 
 export function MainView() {
   return (
-    <Suspense fallback={<LoadingPlaceholder />}>
+    <Suspense fallback={<StartupFrame />}>
       <MainNavigator />
     </Suspense>
   );

@@ -6,6 +6,8 @@ export const CHROME = TONES.chrome;
 /** Height of every header that carries the brand header: its logo and section need the room. */
 export const HEADER_HEIGHT = 200;
 export const BRAND_LOGO = 150;
+/** The browser's start-up logo: the first thing a visit paints, and the largest until the screen. */
+export const STARTUP_LOGO = 240;
 /** The section's line under the logo, which the header's drawing pulls 2 up into the logo's. */
 export const SECTION_LINE = 16;
 const SECTION_PULL = 2;

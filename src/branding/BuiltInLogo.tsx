@@ -13,6 +13,8 @@ export function BuiltInLogo({
   return (
     <Image
       source={LOGO}
+      // In a browser the logo draws from the first render, not once its load is reported.
+      defaultSource={LOGO}
       style={style}
       resizeMode="contain"
       accessibilityIgnoresInvertColors
