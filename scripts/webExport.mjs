@@ -212,8 +212,9 @@ export async function finishWebExport(outDir) {
     `<link rel="manifest" href="/manifest.webmanifest" />`,
     `<link rel="icon" type="image/png" sizes="192x192" href="${icons[0].src}" />`,
     `<link rel="apple-touch-icon" href="${apple}" />`,
+    // The start-up frame's logo first: it is what the page shows until the first screen.
+    ...logos.map((l) => `<link rel="preload" as="image" href="${l}" fetchpriority="high" />`),
     ...entries.map((e) => `<link rel="preload" as="script" href="${e}" />`),
-    ...logos.map((l) => `<link rel="preload" as="image" href="${l}" />`),
   ];
   if (firstScreen.length) {
     const boot = writeHashed(outDir, JS_DIR, 'boot', '.js', bootScript(firstScreen));
