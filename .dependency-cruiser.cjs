@@ -47,9 +47,10 @@ module.exports = {
       comment: 'Adapters wrap native services and know nothing of the app.',
       severity: 'error',
       from: { path: '^src/platform' },
-      // The browser's map board takes its fixed colours and size from the theme's plain tables.
+      // The browser's map board takes its fixed colours from the theme's plain tables and draws
+      // its labels with the kit's Text.
       to: {
-        path: '^src/(?!platform|ui/theme/(tones|palette|tokens)\\.ts$)',
+        path: '^src/(?!platform|ui/theme/(tones|palette|tokens)\\.ts$|ui/Text\\.tsx$)',
       },
     },
     {

@@ -1,8 +1,8 @@
 import { useImperativeHandle } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TONES } from '@/ui/theme/tones';
-import { TYPE } from '@/ui/theme/tokens';
+import { Text } from '@/ui/Text';
 
 import type { MapViewProps } from './mapTypes';
 
@@ -39,7 +39,9 @@ export function MapBoard({ markers, height, ref }: MapViewProps) {
           ]}
         >
           <View style={[styles.dot, { backgroundColor: BOARD_TONES.pins[m.pinColor] }]} />
-          <Text style={styles.title}>{m.title}</Text>
+          <Text size="micro" weight="bold" style={styles.title}>
+            {m.title}
+          </Text>
         </View>
       ))}
     </View>
@@ -60,8 +62,6 @@ const styles = StyleSheet.create({
   },
   dot: { width: 14, height: 14, borderRadius: 7, borderWidth: 2, borderColor: BOARD_TONES.pinRim },
   title: {
-    fontSize: TYPE.micro,
-    fontWeight: '700',
     color: BOARD_TONES.label,
     backgroundColor: BOARD_TONES.labelBg,
     paddingHorizontal: 3,
