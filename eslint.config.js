@@ -17,8 +17,6 @@ const RAW_COMPONENTS = {
   importNames: ['Text', 'Pressable', 'TextInput'],
   message: 'Use Text, PressableRow, IconButton or TextField from @/ui.',
 };
-// Files still to be moved onto the kit; KIT_STRICT=1 checks them too.
-const KIT_PENDING = process.env.KIT_STRICT === '1' ? [] : ['src/platform/MapBoard.tsx'];
 
 // Tokens and passwords never reach a log line.
 const NO_SECRETS_IN_LOGS = {
@@ -91,7 +89,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/ui/**', '**/*.test.ts', '**/*.test.tsx', ...KIT_PENDING],
+    ignores: ['src/ui/**', '**/*.test.ts', '**/*.test.tsx'],
     plugins: { kit: { rules: { 'type-from-kit': typeFromKit } } },
     rules: {
       'kit/type-from-kit': 'error',
