@@ -213,6 +213,9 @@ describe('the menu for a returning customer', () => {
         await page.keyboard.type('placinta');
         assert.equal(await search.inputValue(), 'placinta');
         await page.getByRole('button', { name: 'Adaugă: Plăcintă cu mere' }).waitFor();
+        // The list filters a moment after the typing (a deferred render): the row may have been
+        // on screen already, so wait for the others to go.
+        await rows.nth(1).waitFor({ state: 'detached' });
         assert.equal(await rows.count(), 1);
         await expectNoSeriousA11yViolations(page, 'the menu while searching');
         assert.deepEqual(await smallControls(page, page.getByRole('search')), []);
