@@ -21,6 +21,10 @@ const APP_SOURCES = [
   'index.ts',
   'package.json',
   'babel.config.js',
+  'metro.config.js',
+  // The export's own steps: the page, its first frame and the files written beside the bundle.
+  'scripts/webExport.mjs',
+  'scripts/firstFrame.mjs',
 ];
 
 function run(cmd, args, opts = {}) {
