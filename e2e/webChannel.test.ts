@@ -88,6 +88,9 @@ describe('the first load', () => {
       const page = await context.newPage();
       await page.goto(e2e.baseUrl);
       await page.getByRole('progressbar', { name: 'Se încarcă' }).waitFor();
+      // The line for a browser without scripts is Romanian too (text lookups skip <noscript>).
+      const note = await page.locator('noscript').textContent();
+      assert.equal(note?.trim(), 'Pentru a folosi aplicația, activează JavaScript în browser.');
       // The operator's logo above it, at the frame's size, from the file the export wrote.
       const logo = page.locator('#root [style*="/assets/assets/logo-transparent."]');
       const box = await logo.boundingBox();

@@ -236,6 +236,12 @@ export async function finishWebExport(outDir) {
     .replace('</style>', '  #root img { object-fit: cover; }\n    </style>')
     // React's attribute name slipped into the template; the browser ignores it.
     .replace(/\s*<meta httpEquiv="X-UA-Compatible"[^>]*>/, '')
+    // The template's English line for a browser without scripts, and its notes to developers.
+    .replace(/\s*<!--[^>]*-->/g, '')
+    .replace(
+      /<noscript>[\s\S]*?<\/noscript>/,
+      '<noscript>Pentru a folosi aplicația, activează JavaScript în browser.</noscript>',
+    )
     .replace(/\s*<\/head>/, `\n    ${head.join('\n    ')}\n  </head>`);
   fs.writeFileSync(indexFile, html);
   compressAll(outDir);
