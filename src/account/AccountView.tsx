@@ -131,15 +131,9 @@ export function AccountView({ user, accessToken }: { user: AuthUser; accessToken
       <PasswordCard />
 
       <Card style={s.card}>
-        <Text
-          preset="bodyLg"
-          weight="heavy"
-          style={s.title}
-          accessibilityRole="header"
-          aria-level={2}
-        >
+        <Heading level={2} size="bodyLg" weight="heavy" style={s.title}>
           ✨ Cum câștigi puncte?
-        </Text>
+        </Heading>
         {HOW_TO_EARN.map((line) => (
           <Text preset="small" key={line} style={s.dim}>
             {line}

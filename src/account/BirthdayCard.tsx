@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Button, Card, InputBox, makeStyles, SPACING, Text } from '@/ui';
+import { Button, Card, Heading, InputBox, makeStyles, SPACING, Text } from '@/ui';
 
 export function BirthdayCard({
   value,
@@ -20,15 +20,9 @@ export function BirthdayCard({
   const unchanged = value === (saved ?? '');
   return (
     <Card style={s.card}>
-      <Text
-        preset="bodyLg"
-        weight="heavy"
-        style={s.title}
-        accessibilityRole="header"
-        aria-level={2}
-      >
+      <Heading level={2} size="bodyLg" weight="heavy" style={s.title}>
         🎂 Ziua ta de naștere
-      </Text>
+      </Heading>
       <Text preset="small" style={s.text}>
         Setează-ți data nașterii și primești puncte cadou în fiecare an, în ziua ta!
       </Text>

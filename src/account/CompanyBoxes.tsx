@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { formatAppVersion } from '@/platform/appVersion';
 import { BUILD_CONFIG } from '@/config/buildConfig';
 import { COMPANY } from '@/config/company';
-import { Button, Card, makeStyles, PressableRow, SPACING, Text } from '@/ui';
+import { Button, Card, Heading, makeStyles, PressableRow, SPACING, Text } from '@/ui';
 import { openAppLink, openExternalUrl } from '@/platform/openUrl';
 
 /** The operator's legal data, the app's version with the way to About, and the credit. */
@@ -15,15 +15,9 @@ export function CompanyBoxes() {
   return (
     <>
       <Card style={s.card}>
-        <Text
-          preset="bodyLg"
-          weight="heavy"
-          style={s.title}
-          accessibilityRole="header"
-          aria-level={2}
-        >
+        <Heading level={2} size="bodyLg" weight="heavy" style={s.title}>
           🏢 Operator
-        </Text>
+        </Heading>
         <Text preset="body" weight="heavy">
           {COMPANY.legalName}
         </Text>
@@ -47,15 +41,9 @@ export function CompanyBoxes() {
       </Card>
 
       <Card style={s.card}>
-        <Text
-          preset="bodyLg"
-          weight="heavy"
-          style={s.title}
-          accessibilityRole="header"
-          aria-level={2}
-        >
+        <Heading level={2} size="bodyLg" weight="heavy" style={s.title}>
           ℹ️ Despre aplicație
-        </Text>
+        </Heading>
         <View style={s.row}>
           <Text preset="small" style={s.text}>
             Aplicație

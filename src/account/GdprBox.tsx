@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { COMPANY } from '@/config/company';
 import { deleteMyData, exportMyData } from './api';
-import { Button, makeStyles, PressableRow, RADIUS, SPACING, Text } from '@/ui';
+import { Button, Heading, makeStyles, PressableRow, RADIUS, SPACING, Text } from '@/ui';
 import { showDialog } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';
 import { shareText } from '@/platform/share';
@@ -120,15 +120,9 @@ export function GdprBox() {
   const consentTime = acceptedAt ? formatDateTime(acceptedAt) : '';
   return (
     <View style={s.box}>
-      <Text
-        preset="bodyLg"
-        weight="heavy"
-        style={s.title}
-        accessibilityRole="header"
-        aria-level={2}
-      >
+      <Heading level={2} size="bodyLg" weight="heavy" style={s.title}>
         🛡️ Datele tale (GDPR)
-      </Text>
+      </Heading>
       <Text preset="caption" style={s.small}>
         Drepturi conform Regulamentului UE 2016/679
       </Text>
@@ -181,7 +175,8 @@ const useStyles = makeStyles(({ colors: c }) => ({
     backgroundColor: c.surface,
     gap: SPACING.sm,
   },
-  title: { color: c.text },
+  // Flush with the line under it, as the box's other rows are.
+  title: { color: c.text, marginBottom: 0 },
   small: { color: c.textDim },
   button: { marginTop: SPACING.xs },
   linkBox: { justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Card, LoadingView, makeStyles, SPACING, Text } from '@/ui';
+import { Card, Heading, LoadingView, makeStyles, SPACING, Text } from '@/ui';
 
 import { formatDateTime } from './formatting';
 import { formatDelta, reasonLabel, type LoyaltyEntry, type LoyaltyPanelProps } from './loyalty';
@@ -19,15 +19,9 @@ export function LoyaltyHistory({ summary, loading }: LoyaltyPanelProps) {
     );
   return (
     <Card style={s.card}>
-      <Text
-        preset="bodyLg"
-        weight="heavy"
-        style={s.title}
-        accessibilityRole="header"
-        aria-level={2}
-      >
+      <Heading level={2} size="bodyLg" weight="heavy" style={s.title}>
         📜 Istoric puncte
-      </Text>
+      </Heading>
       {body}
     </Card>
   );

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { errorMessage } from '@/net/errorMessage';
 import { changePassword as sendPasswordChange } from './api';
 import { useSubmit } from '@/net/useSubmit';
-import { Button, Card, makeStyles, SPACING, Text, TextField } from '@/ui';
+import { Button, Card, Heading, makeStyles, SPACING, Text, TextField } from '@/ui';
 import { showDialog } from '@/platform/dialogs';
 import { useAuth } from '@/state/useAuth';
 
@@ -33,15 +33,9 @@ export function PasswordCard() {
 
   return (
     <Card style={s.card}>
-      <Text
-        preset="bodyLg"
-        weight="heavy"
-        style={s.title}
-        accessibilityRole="header"
-        aria-level={2}
-      >
+      <Heading level={2} size="bodyLg" weight="heavy" style={s.title}>
         🔒 Schimbă parola
-      </Text>
+      </Heading>
       <Text preset="small" style={s.text}>
         Introdu parola curentă și noua parolă (min. 8 caractere, cu literă mică, mare și cifră).
       </Text>
