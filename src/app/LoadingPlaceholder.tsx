@@ -1,11 +1,13 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CHROME } from './chrome';
 
-/** The plain spinner shown while the app, or a part of it, is still loading. */
-export function LoadingPlaceholder() {
+/** The plain spinner shown while the app, or a part of it, is still loading; `children` above it. */
+export function LoadingPlaceholder({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.placeholder}>
+      {children}
       <ActivityIndicator
         size="large"
         color={CHROME.placeholderSpinner}
