@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, View } from 'react-native';
 
-import { BACKDROP, Button, InputBox, makeStyles, RADIUS, SPACING, Text } from '@/ui';
+import { BACKDROP, Button, Heading, InputBox, makeStyles, RADIUS, SPACING, Text } from '@/ui';
 
 import { CUSTOM_KIND, isCustomSlot, type MeterSlot } from './configurator';
 
@@ -32,15 +32,9 @@ export function NoteEditor({ index, slot, onCancel, onSave }: Props) {
       {/* A modal is drawn edge to edge, under the keyboard: the card moves up above it. */}
       <KeyboardAvoidingView behavior="padding" style={s.backdrop}>
         <View style={s.card}>
-          <Text
-            preset="title"
-            weight="heavy"
-            style={s.title}
-            accessibilityRole="header"
-            aria-level={2}
-          >
+          <Heading level={2} size="title" weight="heavy" style={s.title}>
             {title}
-          </Text>
+          </Heading>
           <Text preset="body" style={s.explain}>
             {custom
               ? 'Descrie ce vrei pe această secțiune (obligatoriu).'

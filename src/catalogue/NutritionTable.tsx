@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { makeStyles, RADIUS, SPACING, Text } from '@/ui';
+import { Heading, makeStyles, RADIUS, SPACING, Text } from '@/ui';
 
 import { formatNutrient, kilojoules, type NutrientKey, type NutritionValues } from './nutrition';
 
@@ -26,15 +26,9 @@ export function NutritionTable({ title, values }: { title: string; values: Nutri
   const s = useStyles();
   return (
     <View style={s.box}>
-      <Text
-        preset="caption"
-        weight="heavy"
-        style={s.title}
-        accessibilityRole="header"
-        aria-level={2}
-      >
+      <Heading level={2} size="caption" weight="heavy" style={s.title}>
         {title}
-      </Text>
+      </Heading>
       {ROWS.map(([key, label, look]) => (
         <View key={key} style={s.row}>
           <Text
