@@ -136,6 +136,7 @@ step(
     '--test',
     path.join(root, 'scripts', 'operatorImages.test.mjs'),
     path.join(root, 'scripts', 'operatorCheck.test.mjs'),
+    path.join(root, 'scripts', 'webLogo.test.mjs'),
   ]),
 );
 

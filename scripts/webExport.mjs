@@ -21,6 +21,9 @@ const require = createRequire(import.meta.url);
 /** Side of the web logo: one and a half times the browser start-up frame's 240-point box, sharp
  * on most phones and light on a slow line. */
 export const WEB_LOGO_SIDE = 360;
+// Mean colour error (0 to 255 per channel) a smaller palette may add: below what the eye finds at
+// the logo's size, and well above a faithful palette's rounding.
+const LOGO_MAX_DISTANCE = 3;
 const COMPRESSIBLE = /\.(js|html|css|json|webmanifest|svg|ico|map|txt)$/;
 const JS_DIR = '_expo/static/js/web';
 
@@ -93,18 +96,45 @@ export function firstScreenChunks(outDir, entries) {
   return [...urls];
 }
 
-async function resizeLogo(outDir) {
+/** Root-mean-square difference of two pictures of one size, each laid on the same ground. */
+async function pictureDistance(sharp, a, b, ground) {
+  const flat = (buf) => sharp(buf).flatten({ background: ground }).raw().toBuffer();
+  const [x, y] = await Promise.all([flat(a), flat(b)]);
+  let sum = 0;
+  for (let i = 0; i < x.length; i++) sum += (x[i] - y[i]) ** 2;
+  return Math.sqrt(sum / x.length);
+}
+
+/**
+ * The logo at its web size in the fewest palette colours that still look like it on the grounds
+ * it is drawn on: a flat logo needs far fewer than 256, and each byte is on a slow line's path to
+ * the first screen.
+ */
+export async function webLogo(source, grounds) {
   const sharp = (await import('sharp')).default;
+  const sized = await sharp(source)
+    .resize(WEB_LOGO_SIDE, WEB_LOGO_SIDE, { fit: 'contain', background: '#0000' })
+    .png()
+    .toBuffer();
+  const encode = (colours) =>
+    sharp(sized).png({ compressionLevel: 9, palette: true, colours, effort: 10 }).toBuffer();
+  for (const colours of [16, 32, 64, 128]) {
+    const candidate = await encode(colours);
+    const distances = await Promise.all(
+      grounds.map((g) => pictureDistance(sharp, sized, candidate, g)),
+    );
+    if (Math.max(...distances) <= LOGO_MAX_DISTANCE) return candidate;
+  }
+  return encode(256);
+}
+
+async function resizeLogo(outDir, grounds) {
   const logos = listFiles(path.join(outDir, 'assets')).filter((f) =>
     /[/\\]logo-transparent\.[0-9a-f]{32}\.png$/.test(f),
   );
   for (const file of logos) {
     // The name's hash is of the source; the smaller file stays tied to that source alone.
-    const small = await sharp(fs.readFileSync(file))
-      .resize(WEB_LOGO_SIDE, WEB_LOGO_SIDE, { fit: 'contain', background: '#0000' })
-      .png({ compressionLevel: 9, palette: true })
-      .toBuffer();
-    fs.writeFileSync(file, small);
+    fs.writeFileSync(file, await webLogo(fs.readFileSync(file), grounds));
   }
   return logos.map((f) => urlOf(outDir, f));
 }
@@ -199,7 +229,7 @@ export async function finishWebExport(outDir) {
   if (entries.length === 0)
     throw new Error('Pagina exportată nu numește niciun script de intrare.');
   const firstScreen = firstScreenChunks(outDir, entries);
-  const logos = await resizeLogo(outDir);
+  const logos = await resizeLogo(outDir, [colors.bg, colors.primary]);
   const { icons, apple } = await writeIcons(outDir, exp, colors);
   fs.writeFileSync(
     path.join(outDir, 'manifest.webmanifest'),
