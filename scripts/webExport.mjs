@@ -26,6 +26,8 @@ export const WEB_LOGO_SIDE = 360;
 const LOGO_MAX_DISTANCE = 3;
 const COMPRESSIBLE = /\.(js|html|css|json|webmanifest|svg|ico|map|txt)$/;
 const JS_DIR = '_expo/static/js/web';
+// V8's explicit compile hint for a whole file.
+const EAGER_HINT = '//# allFunctionsCalledOnLoad';
 
 const hash = (buf) => crypto.createHash('md5').update(buf).digest('hex');
 
@@ -215,6 +217,26 @@ function compressAll(outDir) {
   }
 }
 
+/**
+ * Asks the browser to compile every function of each script while the file streams in, off the
+ * main thread: the modules all run at start, and compiled lazily their compilation lands on the
+ * main thread, one module at a time, as the app starts. Browsers without the hint ignore the
+ * comment. A source map, when there is one, moves down a line with its file.
+ */
+function hintEagerCompile(outDir) {
+  for (const file of listFiles(path.join(outDir, JS_DIR))) {
+    if (file.endsWith('.js')) {
+      const code = fs.readFileSync(file, 'utf8');
+      if (!code.startsWith(EAGER_HINT)) fs.writeFileSync(file, `${EAGER_HINT}\n${code}`);
+    } else if (file.endsWith('.js.map')) {
+      const map = JSON.parse(fs.readFileSync(file, 'utf8'));
+      if (typeof map.mappings === 'string') map.mappings = `;${map.mappings}`;
+      for (const section of map.sections ?? []) section.offset.line += 1;
+      fs.writeFileSync(file, JSON.stringify(map));
+    }
+  }
+}
+
 /** Everything after Expo's export; `outDir` holds that export. */
 export async function finishWebExport(outDir) {
   const { getConfig } = require('expo/config');
@@ -246,6 +268,7 @@ export async function finishWebExport(outDir) {
     ...logos.map((l) => `<link rel="preload" as="image" href="${l}" fetchpriority="high" />`),
     ...entries.map((e) => `<link rel="preload" as="script" href="${e}" />`),
   ];
+  hintEagerCompile(outDir);
   if (firstScreen.length) {
     const boot = writeHashed(outDir, JS_DIR, 'boot', '.js', bootScript(firstScreen));
     // async: the page never waits for it; it only adds a hint while the entry script loads.
