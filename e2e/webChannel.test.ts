@@ -32,9 +32,8 @@ const attr = (html: string, re: RegExp) => html.match(re)?.[1];
 describe('the web build as served', () => {
   it('sends the entry script compressed with brotli and cached for good, the page fresh', async () => {
     const html = await pageHtml();
-    const entry = attr(html, /<script src="([^"]+)" defer><\/script>/);
+    const entry = attr(html, /<link rel="preload" as="script" href="([^"]+\/index-[^"]+)" \/>/);
     assert.ok(entry, 'the page names its entry script');
-    assert.ok(html.includes(`<link rel="preload" as="script" href="${entry}" />`));
     const script = await head(e2e.baseUrl + entry);
     assert.equal(script.headers['content-encoding'], 'br');
     assert.equal(script.headers['cache-control'], IMMUTABLE);
@@ -46,7 +45,9 @@ describe('the web build as served', () => {
 
   it('keeps the navigation library out of the scripts a first visit loads', async () => {
     const html = await pageHtml();
-    const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+    const scripts = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)" \/>/g)].map(
+      (m) => m[1],
+    );
     assert.ok(scripts.length > 0);
     for (const src of scripts) {
       const code = await (await fetch(e2e.baseUrl + src)).text();
@@ -105,6 +106,9 @@ describe('the first load', () => {
     }
   });
 
+  const entryScript = 'script[src*="/index-"]';
+  const consent = { name: 'Sunt de acord și continui' } as const;
+
   const mainChunkHint = 'link[rel="preload"][as="script"][href*="/MainNavigator-"]';
   const homeChunkHint = 'link[rel="preload"][as="script"][href*="/HomeScreen-"]';
 
@@ -113,7 +117,7 @@ describe('the first load', () => {
     () => e2e,
     async (page) => {
       await page.goto(e2e.baseUrl);
-      await page.getByRole('button', { name: 'Sunt de acord și continui' }).waitFor();
+      await page.getByRole('button', consent).waitFor();
       assert.equal(await page.locator(mainChunkHint).count(), 0, 'a newcomer sees consent first');
 
       await openMainView(page, e2e);
@@ -122,6 +126,37 @@ describe('the first load', () => {
       assert.equal(await page.locator(mainChunkHint).count(), 1);
       // Home's own chunk comes with it, not after the navigation has drawn and asked for it.
       assert.equal(await page.locator(homeChunkHint).count(), 1);
+    },
+  );
+
+  appTest(
+    "starts the app once the frame's logo is on screen, and without it when it fails",
+    () => e2e,
+    async (page) => {
+      // A logo that takes its time: the frame stays, and the entry script waits for it.
+      let serveLogo = () => {};
+      const held = new Promise<void>((resolve) => (serveLogo = resolve));
+      await page.route('**/logo-transparent.*', async (route) => {
+        await held;
+        await route.continue();
+      });
+      // The page's load waits for the logo.
+      await page.goto(e2e.baseUrl, { waitUntil: 'domcontentloaded' });
+      await page.getByRole('progressbar', { name: 'Se încarcă' }).waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await page.locator(entryScript).count(), 0, 'the app started before its frame');
+      serveLogo();
+      await page.getByRole('button', consent).waitFor();
+      // With the app running, the page names its manifest for an install.
+      const manifest = page.locator('link[rel="manifest"]');
+      await manifest.waitFor({ state: 'attached' });
+      assert.equal(await manifest.getAttribute('href'), '/manifest.webmanifest');
+
+      // A logo that never comes does not hold the app.
+      await page.unrouteAll();
+      await page.route('**/logo-transparent.*', (route) => route.abort());
+      await page.reload();
+      await page.getByRole('button', consent).waitFor();
     },
   );
 

@@ -26,8 +26,11 @@ export const WEB_LOGO_SIDE = 360;
 const LOGO_MAX_DISTANCE = 3;
 const COMPRESSIBLE = /\.(js|html|css|json|webmanifest|svg|ico|map|txt)$/;
 const JS_DIR = '_expo/static/js/web';
+/** How long the entry scripts wait for the start-up frame's logo at most. */
+const ENTRY_LONGEST_WAIT_MS = 3000;
 // V8's explicit compile hint for a whole file.
 const EAGER_HINT = '//# allFunctionsCalledOnLoad';
+const MANIFEST_URL = '/manifest.webmanifest';
 
 const hash = (buf) => crypto.createHash('md5').update(buf).digest('hex');
 
@@ -52,27 +55,78 @@ function writeHashed(outDir, dir, base, ext, buf) {
 const escapeAttr = (s) => String(s).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
- * The stored documents that decide whether the main navigation is the first view: a consent and
- * a chosen location. The script only reads them; the app's stores stay their owners.
+ * The page's one script tag. It starts the entry scripts once the start-up frame's logo has been
+ * painted (their files are preloaded meanwhile), so a slow phone shows the brand before it spends
+ * its first second on the scripts. Then it reads the stored documents that decide whether the
+ * main navigation is the first view, a consent and a chosen location, and asks for that view's
+ * chunks at once; the app's stores stay the documents' owners.
  */
-function bootScript(chunkUrls) {
+function bootScript(entryUrls, chunkUrls) {
   const src = `(function () {
-  try {
-    var state = function (key) {
-      var doc = JSON.parse(localStorage.getItem(key) || 'null');
-      return doc && typeof doc === 'object' ? doc.state || {} : {};
-    };
-    if (!state('zarvo-gdpr-consent-mobile').acceptedVersion) return;
-    if (!state('zarvo-selected-location-mobile').selected) return;
-    ${JSON.stringify(chunkUrls)}.forEach(function (href) {
+  var hint = function (href) {
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = href;
+    document.head.appendChild(link);
+  };
+  var firstScreen = function () {
+    try {
+      var state = function (key) {
+        var doc = JSON.parse(localStorage.getItem(key) || 'null');
+        return doc && typeof doc === 'object' ? doc.state || {} : {};
+      };
+      if (!state('zarvo-gdpr-consent-mobile').acceptedVersion) return;
+      if (!state('zarvo-selected-location-mobile').selected) return;
+      ${JSON.stringify(chunkUrls)}.forEach(hint);
+    } catch (e) {
+      // No storage or an unreadable document: the app loads the chunks when it needs them.
+    }
+  };
+  var started = false;
+  var start = function () {
+    if (started) return;
+    started = true;
+    var last;
+    ${JSON.stringify(entryUrls)}.forEach(function (src) {
+      last = document.createElement('script');
+      last.src = src;
+      // Inserted scripts run as they arrive unless told otherwise; the runtime goes first.
+      last.async = false;
+      document.body.appendChild(last);
+    });
+    firstScreen();
+    // The manifest once the app runs: with it the browser fetches an install icon, which would
+    // share a slow line with the entry scripts.
+    last.addEventListener('load', function () {
       var link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'script';
-      link.href = href;
+      link.rel = 'manifest';
+      link.href = ${JSON.stringify(MANIFEST_URL)};
       document.head.appendChild(link);
     });
-  } catch (e) {
-    // No storage or an unreadable document: the app loads the chunk when it needs it.
+  };
+  // A picture that never arrives must not hold the app.
+  setTimeout(start, ${ENTRY_LONGEST_WAIT_MS});
+  var logo = document.querySelector('#root img');
+  var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+  // A page opened behind another tab paints nothing, and reports no paint, until it is shown.
+  if (!logo || document.visibilityState === 'hidden') {
+    start();
+  } else if (types.indexOf('largest-contentful-paint') >= 0) {
+    // The browser says when the picture has reached the screen, not only when it was decoded.
+    new PerformanceObserver(function (list) {
+      if (list.getEntries().some(function (e) { return e.url === logo.src; })) start();
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    logo.addEventListener('error', start);
+  } else if (logo.decode) {
+    logo.decode().then(function () {
+      // The frame that draws the picture, then the task after its paint.
+      requestAnimationFrame(function () {
+        setTimeout(start, 0);
+      });
+    }, start);
+  } else {
+    start();
   }
 })();
 `;
@@ -261,19 +315,18 @@ export async function finishWebExport(outDir) {
   const head = [
     `<meta name="theme-color" content="${escapeAttr(colors.primary)}" />`,
     `<meta name="description" content="${escapeAttr(`Comandă online de la ${exp.name}`)}" />`,
-    `<link rel="manifest" href="/manifest.webmanifest" />`,
-    `<link rel="icon" type="image/png" sizes="192x192" href="${icons[0].src}" />`,
+    // No large icon beside the template's favicon: a browser fetches it as soon as the page has
+    // loaded, which is while the entry scripts still come down a slow line. The manifest names
+    // the icons an installed app needs.
     `<link rel="apple-touch-icon" href="${apple}" />`,
     // The start-up frame's logo first: it is what the page shows until the first screen.
     ...logos.map((l) => `<link rel="preload" as="image" href="${l}" fetchpriority="high" />`),
     ...entries.map((e) => `<link rel="preload" as="script" href="${e}" />`),
   ];
   hintEagerCompile(outDir);
-  if (firstScreen.length) {
-    const boot = writeHashed(outDir, JS_DIR, 'boot', '.js', bootScript(firstScreen));
-    // async: the page never waits for it; it only adds a hint while the entry script loads.
-    head.push(`<script src="${boot}" async></script>`);
-  }
+  const boot = writeHashed(outDir, JS_DIR, 'boot', '.js', bootScript(entries, firstScreen));
+  // defer: it runs once the frame's markup has been read.
+  head.push(`<script src="${boot}" defer></script>`);
   // The start-up frame, drawn at build time: the page paints it before any script arrives.
   const frame = await renderFirstFrame(
     Object.fromEntries(logos.map((l) => ['logo-transparent.png', l])),
@@ -294,6 +347,10 @@ export async function finishWebExport(outDir) {
     .replace(
       /<noscript>[\s\S]*?<\/noscript>/,
       '<noscript>Pentru a folosi aplicația, activează JavaScript în browser.</noscript>',
+    )
+    // The boot script starts the entry scripts.
+    .replace(/\s*<script src="([^"]+)" defer><\/script>/g, (tag, src) =>
+      entries.includes(src) ? '' : tag,
     )
     .replace(/\s*<\/head>/, `\n    ${head.join('\n    ')}\n  </head>`);
   fs.writeFileSync(indexFile, html);
