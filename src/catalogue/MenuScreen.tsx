@@ -63,7 +63,10 @@ export function MenuScreen() {
   // With the list, not after it: banners arriving later would push the first rows down.
   const sponsorList = useScreenQuery(queries.sponsors(MENU_PLACEMENT));
   // The menu shows once all three have settled; a failed one counts as empty.
-  const loading = [productList, categoryList, sponsorList].some((q) => q.state === 'loading');
+  const settling = [productList, categoryList, sponsorList].some((q) => q.state === 'loading');
+  // The settled menu is drawn in a deferred render, which React builds in slices: a slow phone
+  // keeps answering and painting meanwhile instead of freezing for the whole list at once.
+  const loading = useDeferredValue(settling);
   const products = useMemo(
     () => (loading ? [] : (productList.data ?? [])),
     [loading, productList.data],
