@@ -1,6 +1,6 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import type { TabParamList } from '@/app/navigationTypes';
@@ -59,9 +59,15 @@ function HomeView({ brandColors }: { brandColors: Palette }) {
   const active = useScreenQuery(queries.campaigns);
   // Both lists show together, once both have settled; a failed one counts as empty.
   const loading = products.state === 'loading' || active.state === 'loading';
+  // The products, last on the screen, are drawn in a deferred render that React builds in slices,
+  // so a slow phone is not frozen while they appear; the banner above them shows at once.
+  const productsPending = useDeferredValue(loading);
   const recommended = useMemo(
-    () => (loading ? [] : (products.data ?? []).filter((p) => p.isFeatured).slice(0, RECOMMENDED)),
-    [loading, products.data],
+    () =>
+      productsPending
+        ? []
+        : (products.data ?? []).filter((p) => p.isFeatured).slice(0, RECOMMENDED),
+    [productsPending, products.data],
   );
   const campaigns = loading ? [] : (active.data ?? []);
 
@@ -120,7 +126,7 @@ function HomeView({ brandColors }: { brandColors: Palette }) {
         <SponsorBanners placement={HOME_PLACEMENT} />
       </ThemeProvider>
       <Heading level={2}>🔥 Recomandate</Heading>
-      {loading ? (
+      {productsPending ? (
         <LoadingView size="small" style={s.spinner} />
       ) : recommended.length === 0 ? (
         <Text preset="body" style={s.offline}>
