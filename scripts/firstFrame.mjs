@@ -20,9 +20,24 @@ import { StartupFrame } from '@/app/StartupFrame';
 // first render takes over.
 // React puts a preload hint for the logo before the markup; the page's head already has one.
 export const html = renderToString(createElement(StartupFrame)).replace(/^(<link [^>]*>)+/, '');
-const sheet = StyleSheet.getSheet();
-export const css = '<style id="' + sheet.id + '">' + sheet.textContent + '</style>';
+export const sheet = StyleSheet.getSheet();
 `;
+
+/**
+ * The style sheet without the single-class rules no element of the markup uses: react-native-web
+ * writes a rule for every style created while its modules load, and the app adds the missing
+ * ones to this same sheet as it starts. Group markers, resets and compound rules stay.
+ */
+export function frameStyles(markup, text) {
+  const used = new Set([...markup.matchAll(/class="([^"]*)"/g)].flatMap((m) => m[1].split(/\s+/)));
+  return text
+    .split('\n')
+    .filter((rule) => {
+      const single = /^\.([\w-]+)\{/.exec(rule);
+      return !single || used.has(single[1]);
+    })
+    .join('\n');
+}
 
 /**
  * A picture the frame draws stands for the file the export wrote for it: `assetUrls` maps a
@@ -69,7 +84,8 @@ export async function renderFirstFrame(assetUrls = {}) {
   const file = path.join(dir, 'frame.mjs');
   try {
     fs.writeFileSync(file, out.outputFiles[0].contents);
-    const { html, css } = await import(pathToFileURL(file).href);
+    const { html, sheet } = await import(pathToFileURL(file).href);
+    const css = `<style id="${sheet.id}">${frameStyles(html, sheet.textContent)}</style>`;
     return { html, css };
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
