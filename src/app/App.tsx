@@ -8,7 +8,6 @@ import { ThemeProvider } from '@/ui';
 import { startHomeLoads } from '@/catalogue/startHomeLoads';
 import { loadServerOverride } from '@/net/endpoints';
 import { ServerConnectionBanner } from '@/settings/ServerConnectionBanner';
-import { ServerSettingsScreen } from '@/settings/ServerSettingsScreen';
 import { GdprConsentScreen } from '@/onboarding/GdprConsentScreen';
 import { followPushTokenChanges, registerForPush } from '@/net/registerForPush';
 import { enableLayoutAnimations } from '@/platform/animateLayout';
@@ -27,6 +26,7 @@ import { listenForNotificationTaps } from './notificationTaps';
 import { MainView } from './MainView';
 import { useServerSettingsAddress } from './screenAddress';
 import { ServerPill } from './ServerPill';
+import { ServerSettingsGate } from './ServerSettingsGate';
 import { StartupFrame } from './StartupFrame';
 import { startUpdateChecks } from './updateChecks';
 
@@ -89,7 +89,7 @@ export function App() {
     view = (
       <>
         <AppStatusBar />
-        <ServerSettingsScreen onClose={closeServerSettings} />
+        <ServerSettingsGate onClose={closeServerSettings} />
       </>
     );
   } else if (!acceptedVersion) {
