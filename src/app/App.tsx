@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '@/ui';
-import { startHomeLoads } from '@/catalogue/startHomeLoads';
 import { loadServerOverride } from '@/net/endpoints';
 import { ServerConnectionBanner } from '@/settings/ServerConnectionBanner';
 import { GdprConsentScreen } from '@/onboarding/GdprConsentScreen';
@@ -21,6 +20,7 @@ import { useUi } from '@/state/useUi';
 import { AppStatusBar } from './AppStatusBar';
 import { DialogHost } from './DialogHost';
 import { handleNotification } from './handleNotification';
+import { startHomeLoads } from './homeLoads';
 import { LocationGate, preloadLocationGate } from './LocationGate';
 import { listenForNotificationTaps } from './notificationTaps';
 import { MainView } from './MainView';

@@ -1,0 +1,1 @@
+export { startHomeLoads } from '@/catalogue/startHomeLoads';
