@@ -135,18 +135,26 @@ function bootScript(entryUrls, chunkUrls) {
 
 /**
  * The chunks the main navigation, its query cache and Home load, each with the shared chunks it
- * needs: the entry lists them beside each `import()`, as `["/…/MainNavigator-<hash>.js", "/…/__shared-…", …]`.
+ * needs. A script lists them beside each `import()`, as `["/…/MainNavigator-<hash>.js",
+ * "/…/__shared-…", …]`: the entry names the navigation's, and the navigation's chunks name Home's.
  */
 export function firstScreenChunks(outDir, entries) {
   const wanted = /\/(MainNavigator|QueryRoot|HomeScreen)-[0-9a-f]{32}\.js$/;
   const urls = new Set();
-  for (const entry of entries) {
-    const file = path.join(outDir, ...entry.split('/').filter(Boolean));
+  const read = new Set();
+  const queue = [...entries];
+  while (queue.length > 0) {
+    const url = queue.shift();
+    if (read.has(url)) continue;
+    read.add(url);
+    const file = path.join(outDir, ...url.split('/').filter(Boolean));
     if (!fs.existsSync(file)) continue;
     const code = fs.readFileSync(file, 'utf8');
     for (const m of code.matchAll(/\[("\/[^"\]]+\.js"(?:,"\/[^"\]]+\.js")*)\]/g)) {
       const list = JSON.parse(`[${m[1]}]`);
-      if (wanted.test(list[0])) for (const u of list) urls.add(u);
+      if (!wanted.test(list[0])) continue;
+      for (const u of list) urls.add(u);
+      queue.push(...list);
     }
   }
   return [...urls];

@@ -1,7 +1,6 @@
 import { lazy, Suspense } from 'react';
 
 import { StartupFrame } from './StartupFrame';
-import { preloadHome } from './screens';
 
 // Behind the start-up gates: in a browser it comes as a chunk of its own, so the first screen a
 // person can use does not wait for the tabs and their libraries.
@@ -11,7 +10,8 @@ const MainNavigator = lazy(() =>
   Promise.all([
     import('./MainNavigator'),
     import('./QueryRoot'),
-    preloadHome().catch(() => undefined),
+    // The screens' table comes with the navigation's chunks, not in the first visit's entry.
+    import('./screens').then((m) => m.preloadHome()).catch(() => undefined),
   ]).then(([nav, root]) => ({
     default: function Main() {
       return (
