@@ -43,7 +43,7 @@ describe('the web build as served', () => {
     assert.equal(page.headers['content-encoding'], 'br');
   });
 
-  it('keeps the navigation library out of the scripts a first visit loads', async () => {
+  it('keeps the navigation library and text inputs out of the scripts a first visit loads', async () => {
     const html = await pageHtml();
     const scripts = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)" \/>/g)].map(
       (m) => m[1],
@@ -53,6 +53,9 @@ describe('the web build as served', () => {
       const code = await (await fetch(e2e.baseUrl + src)).text();
       // A message of React Navigation's core, kept in production builds.
       assert.ok(!code.includes("Couldn't find a navigation object"), `${src} holds the navigation`);
+      // A prop only react-native-web's text input reads: the consent screen has no field, and
+      // the start-up gates take the kit's pieces from their own files, not from its index.
+      assert.ok(!code.includes('selectTextOnFocus'), `${src} holds a text input`);
     }
   });
 

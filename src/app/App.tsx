@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ThemeProvider } from '@/ui';
+import { ThemeProvider } from '@/ui/theme';
 import { loadServerOverride } from '@/net/endpoints';
 import { ServerConnectionBanner } from '@/settings/ServerConnectionBanner';
 import { GdprConsentScreen } from '@/onboarding/GdprConsentScreen';

@@ -1,5 +1,6 @@
 import { dismissModalDialog, useCurrentDialog } from '@/platform/dialogs';
-import { DEFAULT_COLORS, ModalDialog, ThemeProvider } from '@/ui';
+import { ModalDialog } from '@/ui/ModalDialog';
+import { DEFAULT_COLORS, ThemeProvider } from '@/ui/theme';
 
 /** Draws the queued dialogs one at a time, in the system's fixed look whatever the palette. */
 export function DialogHost() {

@@ -2,7 +2,9 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUi } from '@/state/useUi';
-import { PressableRow, RADIUS, Text, TOUCH_TARGET } from '@/ui';
+import { PressableRow } from '@/ui/PressableRow';
+import { Text } from '@/ui/Text';
+import { RADIUS, TOUCH_TARGET } from '@/ui/theme';
 
 import { CHROME } from './chrome';
 

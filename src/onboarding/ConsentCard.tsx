@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { Card, Heading, makeStyles, SPACING, Text } from '@/ui';
+import { Card } from '@/ui/Card';
+import { Heading } from '@/ui/Heading';
+import { Text } from '@/ui/Text';
+import { makeStyles, SPACING } from '@/ui/theme';
 
 type Props = { title?: string; lines?: string[]; children?: ReactNode };
 

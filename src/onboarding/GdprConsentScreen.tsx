@@ -2,17 +2,11 @@ import { View } from 'react-native';
 
 import { BUILD_CONFIG } from '@/config/buildConfig';
 import { BuiltInLogo } from '@/branding/BuiltInLogo';
-import {
-  Button,
-  DEFAULT_COLORS,
-  Heading,
-  makeStyles,
-  Screen,
-  SPACING,
-  Text,
-  ThemeProvider,
-  TONES,
-} from '@/ui';
+import { Button } from '@/ui/Button';
+import { Heading } from '@/ui/Heading';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+import { DEFAULT_COLORS, makeStyles, SPACING, ThemeProvider, TONES } from '@/ui/theme';
 import { COMPANY } from '@/config/company';
 import { showDialog } from '@/platform/dialogs';
 import { openExternalUrl } from '@/platform/openUrl';

@@ -2,7 +2,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Glyph, makeStyles, RADIUS, SPACING, Text, TONES } from '@/ui';
+import { Button } from '@/ui/Button';
+import { Glyph } from '@/ui/Glyph';
+import { Text } from '@/ui/Text';
+import { makeStyles, RADIUS, SPACING, TONES } from '@/ui/theme';
 import { useUi } from '@/state/useUi';
 
 import { useConnectivity } from '@/net/useConnectivity';
